@@ -1,0 +1,48 @@
+/**
+ * The built-in table of base URLs. All six live on one host, which is fixed at build time by
+ * VITE_API_ORIGIN; nothing at run time (storage, server replies) changes it.
+ */
+export interface QuorvelAppConfig {
+  WEB_URL_SERVER_API: string
+  WEB_URL_SUPPLIER: string
+  WEB_URL_COLLECT_SHIP: string
+  WEB_URL_SERVICE: string
+  WEB_URL_SERVICE_DETAIL: string
+  WEB_URL_VELTO: string
+}
+
+/** Used by the app and mini-program builds when no origin is configured: the local back-end. */
+export const LOCAL_API_ORIGIN = 'http://127.0.0.1:8080'
+
+export function resolveApiOrigin(configured: string | undefined, pageOrigin: string | undefined): string {
+  const value = (configured ?? '').trim().replace(/\/+$/, '')
+  if (value) return value
+  // A browser build served by the back-end itself talks to its own origin.
+  if (pageOrigin && /^https?:\/\//.test(pageOrigin)) return pageOrigin.replace(/\/+$/, '')
+  return LOCAL_API_ORIGIN
+}
+
+export function buildAppConfig(origin: string): QuorvelAppConfig {
+  return Object.freeze({
+    WEB_URL_SERVER_API: `${origin}/jeecg-boot/`,
+    WEB_URL_SUPPLIER: `${origin}/supplier-module/#/`,
+    WEB_URL_COLLECT_SHIP: `${origin}/marlo-module/#/`,
+    WEB_URL_SERVICE: `${origin}/marlo-module/#/pages/navigation/index`,
+    WEB_URL_SERVICE_DETAIL: `${origin}/marlo-module/#/pages/service/detail`,
+    WEB_URL_VELTO: `${origin}/marlo-module/#/pages/velto/navigation`,
+  })
+}
+
+function pageOrigin(): string | undefined {
+  // #ifdef H5
+  if (typeof window !== 'undefined' && window.location) return window.location.origin
+  // #endif
+  return undefined
+}
+
+export const quorvelAppConfig: QuorvelAppConfig = buildAppConfig(
+  resolveApiOrigin(import.meta.env.VITE_API_ORIGIN, pageOrigin()),
+)
+
+/** The API base, always ending in "/": endpoint paths are appended without a leading slash. */
+export const serverPath = quorvelAppConfig.WEB_URL_SERVER_API

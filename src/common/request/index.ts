@@ -1,0 +1,126 @@
+import type { ApiResponse, HttpMethod, ReplyEnvelope, RequestData, RequestOptions } from '@/types/envelope'
+import { serverPath } from '@/common/config'
+import { createLogger, loggableUrl } from '@/common/logger'
+import { getItem, getToken, StorageKeys } from '@/common/storage'
+import { onLoginExpired } from '@/common/session'
+
+const logger = createLogger('common/request')
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
+const REQUEST_TIMEOUT_MS = 60000
+
+export type SuccessCallback<T = unknown> = (response: ApiResponse<T>) => void
+
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return typeof body === 'object' && body !== null && 'code' in body
+}
+
+/** Codes compare as numbers: "200" counts as 200. */
+export function envelopeCode(body: unknown): number | undefined {
+  if (!isEnvelope(body)) return undefined
+  const code = Number(body.code)
+  return Number.isNaN(code) ? undefined : code
+}
+
+export function buildHeaders(options: RequestOptions): Record<string, string> {
+  const headers: Record<string, string> = {
+    'X-Access-Token': getToken(),
+    'content-type': 'application/json',
+  }
+  const tenantId = getItem<unknown>(StorageKeys.TenantId)
+  if (getItem(StorageKeys.userRole) === 'supplier' && tenantId !== undefined && tenantId !== null && String(tenantId) !== '') {
+    headers['Tenant-Id'] = String(tenantId)
+  }
+  for (const [key, value] of Object.entries(options)) {
+    if (value !== undefined) headers[key] = String(value)
+  }
+  return headers
+}
+
+/**
+ * The one way pages call the platform server. The callback runs only for code 200; failures are shown as
+ * the server's message; a 401 starts the expired-login path once for the whole app.
+ *
+ * The returned promise tells the caller when the call has ended: the response for code 200, null for
+ * every failure (failure reply, no reply, time-out). It never rejects.
+ */
+export function fetchHeadersPost<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  callback?: SuccessCallback<T> | null,
+  method: HttpMethod | '' = 'POST',
+  options: RequestOptions = {},
+): Promise<ApiResponse<T> | null> {
+  const quiet = Boolean(options.loading)
+  const hideMask = () => {
+    if (!quiet) uni.hideLoading()
+  }
+  if (!quiet) uni.showLoading({ title: '加载中', mask: true })
+
+  const url = serverPath + path
+  logger.log('开始请求。。')
+  logger.log(loggableUrl(url))
+
+  return new Promise((resolve) => {
+    uni.request({
+      url,
+      method: (method || 'POST') as HttpMethod,
+      header: buildHeaders(options),
+      data,
+      timeout: REQUEST_TIMEOUT_MS,
+      success: (res) => {
+        const body: unknown = res.data
+        const response: ApiResponse<T> = {
+          data: (isEnvelope(body) ? body : { code: NaN }) as ReplyEnvelope<T>,
+          statusCode: res.statusCode,
+          header: res.header as Record<string, string> | undefined,
+        }
+        const code = envelopeCode(body)
+        if (typeof callback !== 'function') {
+          setTimeout(hideMask, 0)
+          resolve(code === 200 ? response : null)
+          return
+        }
+        if (code !== 200) {
+          const message = isEnvelope(body) && body.message ? String(body.message) : '请求失败'
+          if (code === 401) onLoginExpired()
+          setTimeout(() => {
+            uni.showToast({ title: message, icon: 'none' })
+            setTimeout(hideMask, 1000)
+          }, 0)
+          resolve(null)
+          return
+        }
+        setTimeout(hideMask, 0)
+        try {
+          callback(response)
+        } finally {
+          setTimeout(hideMask, 0)
+          resolve(response)
+        }
+      },
+      fail: (err) => {
+        setTimeout(() => {
+          hideMask()
+          // Without this the user's tap would silently do nothing.
+          uni.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+        }, 100)
+        logger.error(JSON.stringify(err))
+        resolve(null)
+      },
+    })
+  })
+}
+
+/**
+ * A promise-only form for code that awaits its reply: the same envelope handling as a call with a callback
+ * (toast, expired login), resolving with the response on success and null on any failure.
+ */
+export function callApi<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  method: HttpMethod = 'POST',
+  options: RequestOptions = {},
+): Promise<ApiResponse<T> | null> {
+  return fetchHeadersPost<T>(path, data, () => undefined, method, options)
+}

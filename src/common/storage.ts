@@ -1,0 +1,58 @@
+/**
+ * Every key the app reads or writes in the device's key-value storage, in one place, so no page spells
+ * a key by hand. Values are whatever JSON-able value the owner stores.
+ */
+export const StorageKeys = {
+  TOKEN: 'TOKEN',
+  USERERDATA: 'USERERDATA',
+  Id: 'Id',
+  phone: 'phone',
+  isSmsEdit: 'isSmsEdit',
+  purState: 'purState',
+  userRole: 'userRole',
+  TenantId: 'Tenant-Id',
+  SupplierToken: 'Supplier-Token',
+  companyInfo: 'companyInfo',
+  SERVER_PATH: 'SERVER_PATH',
+  loginModalShown: 'loginModalShown',
+  yonghutouxiang: 'yonghutouxiang',
+  nickName: 'nickName',
+  userPhone: 'userPhone',
+  hideBiddingTips: 'hideBiddingTips',
+  hideMyBiddingTips: 'hideMyBiddingTips',
+  /** Written by the ship-pooling page. */
+  token: 'token',
+  userId: 'userId',
+  ICONSORT: 'ICONSORT',
+  hasVisitedGasPage: 'hasVisitedGasPage',
+  scrollPosition: 'scrollPosition',
+  communityParams: 'communityParams',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
+
+/** Gesture values are kept per phone number under "gesture_<phone>". */
+export const GESTURE_KEY_PREFIX = 'gesture_'
+export function gestureKey(phone: string): string {
+  return GESTURE_KEY_PREFIX + phone
+}
+
+export function getItem<T = unknown>(key: StorageKey | string): T | undefined {
+  const value: unknown = uni.getStorageSync(key)
+  // The platform answers "" for a missing key.
+  return value === '' || value === undefined ? undefined : (value as T)
+}
+
+export function setItem(key: StorageKey | string, value: unknown): void {
+  uni.setStorageSync(key, value)
+}
+
+export function removeItem(key: StorageKey | string): void {
+  uni.removeStorageSync(key)
+}
+
+/** The access token as a header value: never the text "null" or "undefined". */
+export function getToken(): string {
+  const value = getItem<unknown>(StorageKeys.TOKEN)
+  return typeof value === 'string' ? value : ''
+}

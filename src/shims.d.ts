@@ -1,0 +1,27 @@
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import type { PageApi } from '@/common/api'
+import type { QuorvelAppConfig } from '@/common/config'
+import type { fetchHeadersPost } from '@/common/request'
+
+type PageHooks = Partial<Pick<Page.PageInstance, 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll' | 'onTabItemTap' | 'onNavigationBarButtonTap' | 'onBackPress' | 'onShareAppMessage' | 'onResize'>>
+type AppHooks = Partial<Pick<App.AppInstance, 'onLaunch' | 'onShow' | 'onHide' | 'onError'>>
+
+declare module 'vue' {
+  interface ComponentCustomOptions extends PageHooks, AppHooks {}
+
+  interface ComponentCustomProperties {
+    $store: Store<RootState>
+    $api: PageApi
+    $quorvelAppConfig: QuorvelAppConfig
+    fetchHeadersPost: typeof fetchHeadersPost
+    server_path: string
+    group_path: string
+    service_path: string
+    velto_path: string
+    service_detail_path: string
+    $is_bang: boolean
+  }
+}
+
+export {}

@@ -1,0 +1,88 @@
+import { createStore, type Store } from 'vuex'
+import type { MyRight, PermissionMap, PurInfo } from '@/types/user'
+import { getItem, StorageKeys } from '@/common/storage'
+import { initialState, levelOfRecord, type RootState } from './state'
+import { setStore } from './instance'
+
+export type { RootState } from './state'
+
+export function createAppStore(): Store<RootState> {
+  const store = createStore<RootState>({
+    state: initialState,
+    mutations: {
+      SET_USER_INFO(state, record: PurInfo | null | undefined) {
+        state.userInfo = record ?? null
+        state.isLogin = Boolean(record)
+        state.userLevel = levelOfRecord(record)
+      },
+      SET_USER_LEVEL(state, level: number) {
+        state.userLevel = level
+      },
+      CLEAR_USER_INFO(state) {
+        Object.assign(state, initialState())
+      },
+      SET_USER_RIGHTS(state, value: MyRight | null) {
+        state.userRights = value
+      },
+      SET_PAGE_PERMISSIONS(state, value: PermissionMap) {
+        state.pagePermissions = value
+      },
+      SET_ELEMENT_PERMISSIONS(state, value: PermissionMap) {
+        state.elementPermissions = value
+      },
+      SET_PERMISSIONS_LOADED(state, value: boolean) {
+        state.permissionsLoaded = value
+      },
+    },
+    actions: {
+      setUserInfo({ commit }, record: PurInfo) {
+        commit('SET_USER_INFO', record)
+      },
+      clearUserInfo({ commit }) {
+        commit('CLEAR_USER_INFO')
+      },
+      initUserInfo({ commit }) {
+        const stored = getItem<PurInfo>(StorageKeys.USERERDATA)
+        if (stored && typeof stored === 'object') commit('SET_USER_INFO', stored)
+      },
+      setPermissions(
+        { commit },
+        payload: { userRights: MyRight | null; pagePermissions: PermissionMap; elementPermissions: PermissionMap },
+      ) {
+        commit('SET_USER_RIGHTS', payload.userRights)
+        commit('SET_PAGE_PERMISSIONS', payload.pagePermissions)
+        commit('SET_ELEMENT_PERMISSIONS', payload.elementPermissions)
+        commit('SET_PERMISSIONS_LOADED', true)
+      },
+      updateUserLevel({ commit }, level: number) {
+        commit('SET_USER_LEVEL', level)
+      },
+      setUserRights({ commit }, value: MyRight | null) {
+        commit('SET_USER_RIGHTS', value)
+      },
+      setPagePermissions({ commit }, value: PermissionMap) {
+        commit('SET_PAGE_PERMISSIONS', value)
+      },
+      setElementPermissions({ commit }, value: PermissionMap) {
+        commit('SET_ELEMENT_PERMISSIONS', value)
+      },
+      setPermissionsLoaded({ commit }, value: boolean) {
+        commit('SET_PERMISSIONS_LOADED', value)
+      },
+    },
+    getters: {
+      userInfo: (s) => s.userInfo,
+      userLevel: (s) => s.userLevel,
+      isLogin: (s) => s.isLogin,
+      userRights: (s) => s.userRights,
+      pagePermissions: (s) => s.pagePermissions,
+      elementPermissions: (s) => s.elementPermissions,
+      permissionsLoaded: (s) => s.permissionsLoaded,
+      hasPagePermission: (s) => (path: string) => (s.pagePermissions[path] ?? []).includes(s.userLevel),
+      hasElementPermission: (s) => (key: string) => (s.elementPermissions[key] ?? []).includes(s.userLevel),
+      hasPermission: (s) => (level: number) => s.userLevel >= level,
+    },
+  })
+  setStore(store)
+  return store
+}

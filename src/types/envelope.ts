@@ -1,0 +1,42 @@
+/** The body of every reply of the platform server. */
+export interface ReplyEnvelope<T = unknown> {
+  /** 200 success, 401 login expired, anything else a failure; may arrive as text. */
+  code: number | string
+  success?: boolean
+  message?: string
+  result?: T
+  timestamp?: number
+}
+
+/** A paged list, asked for with pageNo (from 1) and pageSize. */
+export interface PageResult<T> {
+  records: T[]
+  total: number
+  size?: number
+  current?: number
+  pages?: number
+}
+
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+  column?: string
+  order?: 'asc' | 'desc'
+}
+
+/** The response record handed to a success callback: `data` is the envelope. */
+export interface ApiResponse<T = unknown> {
+  data: ReplyEnvelope<T>
+  statusCode: number
+  header?: Record<string, string>
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/**
+ * The helper's fifth argument. `loading` truthy: this call neither shows nor hides the mask. Every key is
+ * also sent as a request header.
+ */
+export type RequestOptions = Record<string, string | number | boolean | undefined> & { loading?: boolean }
+
+export type RequestData = Record<string, unknown>

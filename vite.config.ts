@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite'
+import uniPlugin from '@dcloudio/vite-plugin-uni'
+
+// The plugin ships as CommonJS; under an ESM config its function sits on .default.
+const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
+
+export default defineConfig({
+  plugins: [uni()],
+  server: {
+    // The dev server hands API calls and the placeholder web modules to the local back-end.
+    proxy: {
+      '/jeecg-boot': { target: process.env.QUORVEL_SERVER ?? 'http://127.0.0.1:8080', ws: true },
+      '/supplier-module': { target: process.env.QUORVEL_SERVER ?? 'http://127.0.0.1:8080' },
+      '/marlo-module': { target: process.env.QUORVEL_SERVER ?? 'http://127.0.0.1:8080' },
+    },
+  },
+})
