@@ -1,0 +1,360 @@
+/**
+ * A recording stand-in for the global `uni` of the page framework: storage, toasts, the loading mask, modal
+ * dialogs, action sheets, a page stack with getCurrentPages, scripted request/upload/download replies and a
+ * small event bus. Anything not modelled here is recorded in `calls` and does nothing.
+ */
+import pagesJson from '../../src/pages.json'
+
+export interface RecordedRequest {
+  url: string
+  method: string
+  header: Record<string, string>
+  data: unknown
+  timeout?: number
+}
+
+export type ScriptedReply =
+  | { data: unknown; statusCode?: number; header?: Record<string, string> }
+  | { fail: string }
+  | { never: true }
+
+type RequestMatcher = string | RegExp | ((req: RecordedRequest) => boolean)
+type ReplyFn = (req: RecordedRequest) => ScriptedReply
+
+interface Route {
+  when: RequestMatcher
+  reply: ScriptedReply | ReplyFn
+  once: boolean
+}
+
+export interface FakePage {
+  route: string
+  options: Record<string, string>
+  $vm?: unknown
+}
+
+export interface ModalCall {
+  options: UniApp.ShowModalOptions
+  answer: (confirm: boolean, content?: string) => void
+  answered: boolean
+}
+
+interface RouteTable {
+  pages: string[]
+  tabs: string[]
+}
+
+function routeTable(): RouteTable {
+  const json = pagesJson as { pages: { path: string }[]; subPackages?: { root: string; pages: { path: string }[] }[]; tabBar?: { list: { pagePath: string }[] } }
+  const pages = json.pages.map((p) => p.path)
+  for (const sub of json.subPackages ?? []) for (const p of sub.pages) pages.push(`${sub.root}/${p.path}`)
+  return { pages, tabs: (json.tabBar?.list ?? []).map((t) => t.pagePath) }
+}
+
+export function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [path, search = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    // The framework hands a page its query values as they stand in the path.
+    if (i === -1) query[pair] = ''
+    else query[pair.slice(0, i)] = pair.slice(i + 1)
+  }
+  return { route: path.replace(/^\//, ''), query }
+}
+
+type Callbacks<T> = { success?: (res: T) => void; fail?: (err: { errMsg: string }) => void; complete?: (res: unknown) => void }
+
+function settle<T>(opts: Callbacks<T> | undefined, ok: boolean, value: T | { errMsg: string }): void {
+  if (!opts) return
+  if (ok) opts.success?.(value as T)
+  else opts.fail?.(value as { errMsg: string })
+  opts.complete?.(value)
+}
+
+export class FakeUni {
+  storage = new Map<string, unknown>()
+  /** When set, storage calls of these names throw, as a full or broken storage does. */
+  failingStorage = new Set<string>()
+  toasts: UniApp.ShowToastOptions[] = []
+  loadingShown = 0
+  loadingHidden = 0
+  loadingVisible = false
+  modals: ModalCall[] = []
+  /** Answers for the next modals, in order; without one a modal waits for `answerModal`. */
+  modalReplies: Array<{ confirm: boolean; content?: string }> = []
+  actionSheets: Array<{ options: UniApp.ShowActionSheetOptions; choose: (index: number) => void }> = []
+  requests: RecordedRequest[] = []
+  uploads: Array<{ url: string; filePath: string; name: string; formData?: unknown; header?: unknown }> = []
+  downloads: Array<{ url: string }> = []
+  navigations: Array<{ kind: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab'; url?: string; delta?: number }> = []
+  stack: FakePage[] = []
+  calls: Array<{ name: string; args: unknown[] }> = []
+  clipboard = ''
+  systemInfo: Partial<UniApp.GetSystemInfoResult> = { platform: 'android', model: 'Pixel 7', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } as UniApp.SafeAreaInsets }
+  private routes: Route[] = []
+  private uploadRoutes: Route[] = []
+  private listeners = new Map<string, Array<{ fn: (...a: unknown[]) => void; once: boolean }>>()
+  readonly table = routeTable()
+
+  // ---- scripting ----
+  /** Replies to every matching request (the newest matching script wins). */
+  onRequest(when: RequestMatcher, reply: ScriptedReply | ReplyFn): this {
+    this.routes.unshift({ when, reply, once: false })
+    return this
+  }
+  onRequestOnce(when: RequestMatcher, reply: ScriptedReply | ReplyFn): this {
+    this.routes.unshift({ when, reply, once: true })
+    return this
+  }
+  onUpload(when: RequestMatcher, reply: ScriptedReply | ReplyFn): this {
+    this.uploadRoutes.unshift({ when, reply, once: false })
+    return this
+  }
+  /** An envelope reply for code 200. */
+  static ok(result: unknown, message = '操作成功'): ScriptedReply {
+    return { data: { success: true, code: 200, message, result } }
+  }
+  static fail(message: string, code = 500): ScriptedReply {
+    return { data: { success: false, code, message, result: null } }
+  }
+  answerModal(confirm: boolean, content?: string): void {
+    const pending = this.modals.find((m) => !m.answered)
+    if (!pending) throw new Error('no modal is waiting for an answer')
+    pending.answer(confirm, content)
+  }
+  get lastToast(): string | undefined {
+    return this.toasts.at(-1)?.title
+  }
+  get currentPage(): FakePage | undefined {
+    return this.stack.at(-1)
+  }
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.url.split('?')[0].endsWith(path))
+  }
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args })
+  }
+  private match(routes: Route[], req: RecordedRequest): ScriptedReply | undefined {
+    const i = routes.findIndex((r) =>
+      typeof r.when === 'string' ? req.url.split('?')[0].endsWith(r.when) : r.when instanceof RegExp ? r.when.test(req.url) : r.when(req),
+    )
+    if (i === -1) return undefined
+    const route = routes[i]
+    if (route.once) routes.splice(i, 1)
+    return typeof route.reply === 'function' ? route.reply(req) : route.reply
+  }
+  private deliver<T>(reply: ScriptedReply | undefined, opts: Callbacks<T>, wrap: (r: { data: unknown; statusCode: number; header: Record<string, string> }) => T): void {
+    const r = reply ?? { fail: 'request:fail no scripted reply' }
+    if ('never' in r) return
+    // Replies arrive asynchronously, like the network's.
+    queueMicrotask(() => {
+      if ('fail' in r) settle(opts, false, { errMsg: r.fail })
+      else settle(opts, true, wrap({ data: r.data, statusCode: r.statusCode ?? 200, header: r.header ?? {} }))
+    })
+  }
+
+  // ---- storage ----
+  private guard(name: string): void {
+    if (this.failingStorage.has(name)) throw new Error(`${name}:fail storage unavailable`)
+  }
+  getStorageSync = (key: string): unknown => {
+    this.guard('getStorageSync')
+    return this.storage.has(key) ? structuredClone(this.storage.get(key)) : ''
+  }
+  setStorageSync = (key: string, value: unknown): void => {
+    this.guard('setStorageSync')
+    this.storage.set(key, value === undefined ? '' : structuredClone(value))
+  }
+  removeStorageSync = (key: string): void => {
+    this.guard('removeStorageSync')
+    this.storage.delete(key)
+  }
+  clearStorageSync = (): void => {
+    this.guard('clearStorageSync')
+    this.storage.clear()
+  }
+  getStorageInfoSync = (): { keys: string[]; currentSize: number; limitSize: number } => {
+    this.guard('getStorageInfoSync')
+    return { keys: [...this.storage.keys()], currentSize: 0, limitSize: 10240 }
+  }
+  getStorage = (opts: { key: string } & Callbacks<{ data: unknown }>): void => {
+    const has = this.storage.has(opts.key)
+    settle(opts, has, has ? { data: structuredClone(this.storage.get(opts.key)) } : { errMsg: 'getStorage:fail data not found' })
+  }
+  setStorage = (opts: { key: string; data: unknown } & Callbacks<unknown>): void => {
+    this.storage.set(opts.key, structuredClone(opts.data))
+    settle(opts, true, { errMsg: 'setStorage:ok' })
+  }
+  removeStorage = (opts: { key: string } & Callbacks<unknown>): void => {
+    this.storage.delete(opts.key)
+    settle(opts, true, { errMsg: 'removeStorage:ok' })
+  }
+
+  // ---- feedback ----
+  showToast = (opts: UniApp.ShowToastOptions): void => {
+    this.toasts.push(opts)
+    settle(opts as Callbacks<unknown>, true, {})
+  }
+  hideToast = (): void => this.record('hideToast', [])
+  showLoading = (opts: UniApp.ShowLoadingOptions = {}): void => {
+    this.loadingShown++
+    this.loadingVisible = true
+    this.record('showLoading', [opts])
+  }
+  hideLoading = (): void => {
+    this.loadingHidden++
+    this.loadingVisible = false
+  }
+  showModal = (options: UniApp.ShowModalOptions): void => {
+    const call: ModalCall = {
+      options,
+      answered: false,
+      answer: (confirm, content) => {
+        call.answered = true
+        const res = { confirm, cancel: !confirm, content: content ?? '', errMsg: 'showModal:ok' }
+        options.success?.(res as UniApp.ShowModalRes)
+        options.complete?.(res)
+      },
+    }
+    this.modals.push(call)
+    const scripted = this.modalReplies.shift()
+    if (scripted) queueMicrotask(() => call.answer(scripted.confirm, scripted.content))
+  }
+  showActionSheet = (options: UniApp.ShowActionSheetOptions): void => {
+    this.actionSheets.push({
+      options,
+      choose: (index) => {
+        if (index < 0) settle(options as Callbacks<unknown>, false, { errMsg: 'showActionSheet:fail cancel' })
+        else settle(options as Callbacks<unknown>, true, { tapIndex: index, errMsg: 'showActionSheet:ok' })
+      },
+    })
+  }
+  setClipboardData = (opts: { data: string } & Callbacks<unknown>): void => {
+    this.clipboard = opts.data
+    settle(opts, true, { errMsg: 'setClipboardData:ok' })
+  }
+  getClipboardData = (opts: Callbacks<{ data: string }>): void => settle(opts, true, { data: this.clipboard })
+
+  // ---- network ----
+  request = (opts: UniApp.RequestOptions): UniApp.RequestTask => {
+    const req: RecordedRequest = {
+      url: opts.url,
+      method: (opts.method ?? 'GET').toUpperCase(),
+      header: { ...(opts.header as Record<string, string>) },
+      data: opts.data,
+      timeout: opts.timeout,
+    }
+    this.requests.push(req)
+    this.deliver(this.match(this.routes, req), opts as Callbacks<unknown>, (r) => ({ ...r, cookies: [], errMsg: 'request:ok' }))
+    return { abort: () => this.record('abort', [opts.url]) } as unknown as UniApp.RequestTask
+  }
+  uploadFile = (opts: UniApp.UploadFileOption): UniApp.UploadTask => {
+    const rec = { url: opts.url ?? '', filePath: opts.filePath ?? '', name: opts.name ?? '', formData: opts.formData, header: opts.header }
+    this.uploads.push(rec)
+    const req: RecordedRequest = { url: rec.url, method: 'POST', header: (opts.header ?? {}) as Record<string, string>, data: { filePath: rec.filePath, formData: opts.formData } }
+    const reply = this.match(this.uploadRoutes, req)
+    // An upload answers its body as text, as the platform does.
+    this.deliver(reply, opts as Callbacks<unknown>, (r) => ({ data: typeof r.data === 'string' ? r.data : JSON.stringify(r.data), statusCode: r.statusCode, errMsg: 'uploadFile:ok' }))
+    return { abort: () => undefined, onProgressUpdate: () => undefined } as unknown as UniApp.UploadTask
+  }
+  downloadFile = (opts: UniApp.DownloadFileOption): UniApp.DownloadTask => {
+    this.downloads.push({ url: opts.url })
+    const req: RecordedRequest = { url: opts.url, method: 'GET', header: {}, data: undefined }
+    this.deliver(this.match(this.routes, req), opts as Callbacks<unknown>, (r) => ({ tempFilePath: String((r.data as { tempFilePath?: string })?.tempFilePath ?? '_doc/download.tmp'), statusCode: r.statusCode, errMsg: 'downloadFile:ok' }))
+    return { abort: () => undefined, onProgressUpdate: () => undefined } as unknown as UniApp.DownloadTask
+  }
+
+  // ---- navigation ----
+  private isTab(route: string): boolean {
+    return this.table.tabs.includes(route)
+  }
+  private known(route: string): boolean {
+    return this.table.pages.includes(route)
+  }
+  private navigate(kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', opts: { url: string } & Callbacks<unknown>): void {
+    this.navigations.push({ kind, url: opts.url })
+    const { route, query } = parseUrl(opts.url)
+    const bad = !this.known(route) ? 'page not found' : (kind === 'navigateTo' || kind === 'redirectTo') && this.isTab(route) ? 'can not navigateTo a tabbar page' : kind === 'switchTab' && !this.isTab(route) ? 'can not switch to no-tabBar page' : ''
+    if (bad) {
+      queueMicrotask(() => settle(opts, false, { errMsg: `${kind}:fail ${bad}` }))
+      return
+    }
+    const page: FakePage = { route, options: kind === 'switchTab' ? {} : query }
+    if (kind === 'navigateTo') this.stack.push(page)
+    else if (kind === 'redirectTo') this.stack.splice(-1, 1, page)
+    else if (kind === 'reLaunch') this.stack = [page]
+    else this.stack = [page]
+    queueMicrotask(() => settle(opts, true, { errMsg: `${kind}:ok` }))
+  }
+  navigateTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('navigateTo', opts)
+  redirectTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('redirectTo', opts)
+  reLaunch = (opts: { url: string } & Callbacks<unknown>) => this.navigate('reLaunch', opts)
+  switchTab = (opts: { url: string } & Callbacks<unknown>) => this.navigate('switchTab', opts)
+  navigateBack = (opts: { delta?: number } & Callbacks<unknown> = {}): void => {
+    const delta = opts.delta ?? 1
+    this.navigations.push({ kind: 'navigateBack', delta })
+    if (this.stack.length > 1) this.stack.splice(Math.max(1, this.stack.length - delta))
+    queueMicrotask(() => settle(opts, true, { errMsg: 'navigateBack:ok' }))
+  }
+  /** Puts a page on the stack as if the framework had opened it (used by the mount helper). */
+  openPage(route: string, options: Record<string, string> = {}, vm?: unknown): FakePage {
+    const page: FakePage = { route: route.replace(/^\//, ''), options, $vm: vm }
+    this.stack.push(page)
+    return page
+  }
+
+  // ---- events ----
+  $on = (name: string, fn: (...a: unknown[]) => void): void => {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), { fn, once: false }])
+  }
+  $once = (name: string, fn: (...a: unknown[]) => void): void => {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), { fn, once: true }])
+  }
+  $off = (name: string, fn?: (...a: unknown[]) => void): void => {
+    this.listeners.set(name, fn ? (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn) : [])
+  }
+  $emit = (name: string, ...args: unknown[]): void => {
+    const list = this.listeners.get(name) ?? []
+    this.listeners.set(name, list.filter((l) => !l.once))
+    for (const l of list) l.fn(...args)
+  }
+
+  // ---- system ----
+  getSystemInfoSync = (): UniApp.GetSystemInfoResult => ({ ...this.systemInfo }) as UniApp.GetSystemInfoResult
+  getSystemInfo = (opts: Callbacks<UniApp.GetSystemInfoResult>): void => {
+    queueMicrotask(() => settle(opts, true, this.getSystemInfoSync()))
+  }
+  getWindowInfo = (): Partial<UniApp.GetSystemInfoResult> => ({ ...this.systemInfo })
+  upx2px = (n: number): number => (n * (this.systemInfo.windowWidth ?? 375)) / 750
+  stopPullDownRefresh = (): void => this.record('stopPullDownRefresh', [])
+  startPullDownRefresh = (): void => this.record('startPullDownRefresh', [])
+  setNavigationBarTitle = (opts: { title: string }): void => this.record('setNavigationBarTitle', [opts.title])
+  hideTabBar = (opts?: unknown): void => this.record('hideTabBar', [opts])
+  showTabBar = (opts?: unknown): void => this.record('showTabBar', [opts])
+  pageScrollTo = (opts: unknown): void => this.record('pageScrollTo', [opts])
+}
+
+/** Installs a fresh fake as the global `uni` (and getCurrentPages) and returns it. */
+export function installFakeUni(): FakeUni {
+  const fake = new FakeUni()
+  const proxy = new Proxy(fake, {
+    get(target, prop, receiver) {
+      if (prop in target) return Reflect.get(target, prop, receiver)
+      if (typeof prop === 'symbol' || prop === 'then') return undefined
+      return (...args: unknown[]) => {
+        target.calls.push({ name: prop, args })
+        return undefined
+      }
+    },
+  })
+  Object.assign(globalThis, { uni: proxy, getCurrentPages: () => fake.stack })
+  return fake
+}
+
+/** The fake currently installed as `uni`. */
+export function fakeUni(): FakeUni {
+  return (globalThis as unknown as { __fakeUni: FakeUni }).__fakeUni
+}
