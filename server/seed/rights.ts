@@ -1,0 +1,34 @@
+import type { MemberLevel } from './users'
+
+export const MEMBER_LEVELS: readonly MemberLevel[] = [1, 2, 3, 4]
+
+/**
+ * The rights record of one level as the platform stores it: the three maps are JSON text.
+ * Every level carries the same maps, since each map lists the levels allowed.
+ */
+export interface RightRecord {
+  id: string
+  ranks: MemberLevel
+  pageListJson: string
+  buttonListJson: string
+  rightsPosterListJson: string
+}
+
+/** Coins a user needs to hold a level; the level above the top has none. */
+export const LEVEL_THRESHOLDS: Record<MemberLevel, number> = { 1: 0, 2: 500, 3: 1000, 4: 5000 }
+
+const buttonList = {
+  SALES_PLAN_BUTTON: [2, 3, 4],
+  SHIP_CONSOLIDATION_BUTTON: [3, 4],
+  PROCUREMENT_TENDER_BUTTON: [3, 4],
+}
+
+export function seedRights(): RightRecord[] {
+  return MEMBER_LEVELS.map((ranks) => ({
+    id: `178000000000000200${ranks}`,
+    ranks,
+    pageListJson: JSON.stringify({}),
+    buttonListJson: JSON.stringify(buttonList),
+    rightsPosterListJson: JSON.stringify({}),
+  }))
+}

@@ -1,0 +1,10 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { rightsRoutes } from './rights'
+import { systemRoutes } from './system'
+
+/** Every endpoint file served under /jeecg-boot/; one line per file. */
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes]
+
+export const apiRoutes: FastifyPluginAsync = async (app) => {
+  for (const routes of routeModules) await app.register(routes)
+}
