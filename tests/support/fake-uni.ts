@@ -39,6 +39,81 @@ export interface ModalCall {
   answered: boolean
 }
 
+/** A socket opened through connectSocket; the test plays the server's side. */
+export class FakeSocketTask {
+  readonly sent: string[] = []
+  closed: { code?: number; reason?: string } | null = null
+  private handlers: Record<'open' | 'close' | 'error' | 'message', Array<(res: unknown) => void>> = { open: [], close: [], error: [], message: [] }
+  constructor(readonly options: UniApp.ConnectSocketOption) {}
+  onOpen = (fn: (res: unknown) => void): void => void this.handlers.open.push(fn)
+  onClose = (fn: (res: unknown) => void): void => void this.handlers.close.push(fn)
+  onError = (fn: (res: unknown) => void): void => void this.handlers.error.push(fn)
+  onMessage = (fn: (res: unknown) => void): void => void this.handlers.message.push(fn)
+  send = (opts: { data: string } & Callbacks<unknown>): void => {
+    const ok = this.closed === null
+    if (ok) this.sent.push(opts.data)
+    settle(opts, ok, { errMsg: ok ? 'sendSocketMessage:ok' : 'sendSocketMessage:fail socket closed' })
+  }
+  /** The client's close: the platform reports the close event afterwards. */
+  close = (opts: { code?: number; reason?: string } & Callbacks<unknown> = {}): void => {
+    const first = this.closed === null
+    if (first) this.closed = { code: opts.code, reason: opts.reason }
+    settle(opts, true, { errMsg: 'closeSocket:ok' })
+    if (first) queueMicrotask(() => this.fire('close', { code: opts.code ?? 1000, reason: opts.reason ?? '' }))
+  }
+  // ---- the server's side ----
+  open(): void {
+    this.fire('open', { header: {} })
+  }
+  message(data: string): void {
+    this.fire('message', { data })
+  }
+  /** The other side drops the connection. */
+  drop(code = 1006): void {
+    if (this.closed === null) this.closed = { code }
+    this.fire('close', { code, reason: '' })
+  }
+  error(): void {
+    this.fire('error', { errMsg: 'socket error' })
+  }
+  private fire(kind: 'open' | 'close' | 'error' | 'message', res: unknown): void {
+    for (const fn of this.handlers[kind]) fn(res)
+  }
+}
+
+/** Records a canvas context's drawing calls and what the canvas shows after each `draw`. */
+export class FakeCanvasContext {
+  readonly ops: Array<{ name: string; args: unknown[] }> = []
+  /** Operations on screen: `draw(false)` replaces them with the pending ones, `draw(true)` adds those. */
+  shown: Array<{ name: string; args: unknown[] }> = []
+  frames = 0
+  private pending: Array<{ name: string; args: unknown[] }> = []
+  constructor(readonly canvasId: string) {
+    return new Proxy(this, {
+      get(target, prop, receiver) {
+        if (prop in target || typeof prop === 'symbol') return Reflect.get(target, prop, receiver)
+        return (...args: unknown[]) => {
+          const op = { name: prop, args }
+          target.ops.push(op)
+          if (prop !== 'draw') {
+            target.pending.push(op)
+            return
+          }
+          if (args[0] === true) target.shown.push(...target.pending)
+          else {
+            target.shown = target.pending
+            target.frames++
+          }
+          target.pending = []
+        }
+      },
+    })
+  }
+  count(name: string): number {
+    return this.shown.filter((op) => op.name === name).length
+  }
+}
+
 interface RouteTable {
   pages: string[]
   tabs: string[]
@@ -93,6 +168,10 @@ export class FakeUni {
   calls: Array<{ name: string; args: unknown[] }> = []
   clipboard = ''
   systemInfo: Partial<UniApp.GetSystemInfoResult> = { platform: 'android', model: 'Pixel 7', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, screenWidth: 375, screenHeight: 812, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } as UniApp.SafeAreaInsets }
+  sockets: FakeSocketTask[] = []
+  /** When set, the next connectSocket calls fail at once with this message. */
+  socketFailures: string[] = []
+  canvases: FakeCanvasContext[] = []
   private routes: Route[] = []
   private uploadRoutes: Route[] = []
   private listeners = new Map<string, Array<{ fn: (...a: unknown[]) => void; once: boolean }>>()
@@ -265,6 +344,24 @@ export class FakeUni {
     const req: RecordedRequest = { url: opts.url, method: 'GET', header: {}, data: undefined }
     this.deliver(this.match(this.routes, req), opts as Callbacks<unknown>, (r) => ({ tempFilePath: String((r.data as { tempFilePath?: string })?.tempFilePath ?? '_doc/download.tmp'), statusCode: r.statusCode, errMsg: 'downloadFile:ok' }))
     return { abort: () => undefined, onProgressUpdate: () => undefined } as unknown as UniApp.DownloadTask
+  }
+
+  connectSocket = (opts: UniApp.ConnectSocketOption): UniApp.SocketTask => {
+    const task = new FakeSocketTask(opts)
+    this.sockets.push(task)
+    const failure = this.socketFailures.shift()
+    queueMicrotask(() => settle(opts as Callbacks<unknown>, !failure, { errMsg: failure ?? 'connectSocket:ok' }))
+    return task as unknown as UniApp.SocketTask
+  }
+  get lastSocket(): FakeSocketTask | undefined {
+    return this.sockets.at(-1)
+  }
+
+  // ---- canvas ----
+  createCanvasContext = (canvasId: string): UniApp.CanvasContext => {
+    const ctx = new FakeCanvasContext(canvasId)
+    this.canvases.push(ctx)
+    return ctx as unknown as UniApp.CanvasContext
   }
 
   // ---- navigation ----
