@@ -65,8 +65,9 @@ export class FakeSocketTask {
   open(): void {
     this.fire('open', { header: {} })
   }
+  /** A push from the server; a closed connection delivers nothing. */
   message(data: string): void {
-    this.fire('message', { data })
+    if (this.closed === null) this.fire('message', { data })
   }
   /** The other side drops the connection. */
   drop(code = 1006): void {
