@@ -1,9 +1,16 @@
 import { getStore } from '@/store/instance'
 import { removeItem, setItem, StorageKeys, getItem } from '@/common/storage'
 import { LOGIN_PAGE_URL } from '@/common/login-url'
+import { resetDynamicPermissions, supersedeRightsQueries } from '@/common/permission-config'
+import { createLogger } from '@/common/logger'
 
-/** The ways out of the signed-in state. Each clears its own keys, as the rest of the app expects. */
-export type SessionExit = 'expired' | 'settings' | 'console' | 'personalTab'
+const logger = createLogger('common/session')
+
+/**
+ * The ways out of the signed-in state. Each clears its own keys, as the rest of the app expects.
+ * `cacheCleared`: the supplier console's cache clearing, which has already emptied the storage itself.
+ */
+export type SessionExit = 'expired' | 'settings' | 'console' | 'personalTab' | 'cacheCleared'
 
 /** Keys set to null (kept, but emptied) and keys removed, per exit. */
 const EXIT_KEYS: Record<SessionExit, { emptied: string[]; removed: string[] }> = {
@@ -27,6 +34,7 @@ const EXIT_KEYS: Record<SessionExit, { emptied: string[]; removed: string[] }> =
     emptied: [StorageKeys.TOKEN],
     removed: [StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips],
   },
+  cacheCleared: { emptied: [], removed: [] },
 }
 
 /** Tokens never outlive a session, whichever way it ends. */
@@ -38,14 +46,25 @@ export function exitKeys(exit: SessionExit): { emptied: string[]; removed: strin
   return { emptied: [...emptied], removed: [...removed, ...extra] }
 }
 
+function attempt(step: () => void, key: string): void {
+  try {
+    step()
+  } catch (err) {
+    logger.warn('清除登录状态失败:', key, err)
+  }
+}
+
 /**
  * The one routine every sign-out and the expired-login path call: storage keys of that exit, every token,
  * and the store's user, level and rights (a stale user must not stay on screen).
  */
 export function clearSignedInState(exit: SessionExit): void {
   const { emptied, removed } = exitKeys(exit)
-  for (const key of emptied) setItem(key, null)
-  for (const key of removed) removeItem(key)
+  // One key that cannot be written must not leave the others, or the store, behind.
+  for (const key of emptied) attempt(() => setItem(key, null), key)
+  for (const key of removed) attempt(() => removeItem(key), key)
+  resetDynamicPermissions()
+  supersedeRightsQueries()
   getStore()?.commit('CLEAR_USER_INFO')
 }
 

@@ -1,10 +1,17 @@
 import { createStore, type Store } from 'vuex'
 import type { MyRight, PermissionMap, PurInfo } from '@/types/user'
 import { getItem, StorageKeys } from '@/common/storage'
-import { initialState, levelOfRecord, type RootState } from './state'
+import { resetDynamicPermissions, supersedeRightsQueries } from '@/common/permission-config'
+import { initialState, levelOfRecord, toLevel, type RootState } from './state'
 import { setStore } from './instance'
 
 export type { RootState } from './state'
+
+export interface PermissionsPayload {
+  userRights: MyRight | null
+  pagePermissions: PermissionMap
+  elementPermissions: PermissionMap
+}
 
 export function createAppStore(): Store<RootState> {
   const store = createStore<RootState>({
@@ -15,11 +22,15 @@ export function createAppStore(): Store<RootState> {
         state.isLogin = Boolean(record)
         state.userLevel = levelOfRecord(record)
       },
-      SET_USER_LEVEL(state, level: number) {
-        state.userLevel = level
+      SET_USER_LEVEL(state, level: number | string) {
+        // Pages commit the level of a fresh purInfo reply, which may carry it as text.
+        state.userLevel = toLevel(level) || 1
       },
       CLEAR_USER_INFO(state) {
         Object.assign(state, initialState())
+        resetDynamicPermissions()
+        // A rights reply still on its way belongs to the user who has just left.
+        supersedeRightsQueries()
       },
       SET_USER_RIGHTS(state, value: MyRight | null) {
         state.userRights = value
@@ -43,18 +54,15 @@ export function createAppStore(): Store<RootState> {
       },
       initUserInfo({ commit }) {
         const stored = getItem<PurInfo>(StorageKeys.USERERDATA)
-        if (stored && typeof stored === 'object') commit('SET_USER_INFO', stored)
+        if (stored && typeof stored === 'object' && !Array.isArray(stored)) commit('SET_USER_INFO', stored)
       },
-      setPermissions(
-        { commit },
-        payload: { userRights: MyRight | null; pagePermissions: PermissionMap; elementPermissions: PermissionMap },
-      ) {
+      setPermissions({ commit }, payload: PermissionsPayload) {
         commit('SET_USER_RIGHTS', payload.userRights)
         commit('SET_PAGE_PERMISSIONS', payload.pagePermissions)
         commit('SET_ELEMENT_PERMISSIONS', payload.elementPermissions)
         commit('SET_PERMISSIONS_LOADED', true)
       },
-      updateUserLevel({ commit }, level: number) {
+      updateUserLevel({ commit }, level: number | string) {
         commit('SET_USER_LEVEL', level)
       },
       setUserRights({ commit }, value: MyRight | null) {

@@ -1,4 +1,4 @@
-import type { MemberLevel, MyRight, PermissionMap, PurInfo } from '@/types/user'
+import type { MyRight, PermissionMap, PurInfo } from '@/types/user'
 
 export interface RootState {
   userInfo: PurInfo | null
@@ -22,17 +22,30 @@ export function initialState(): RootState {
   }
 }
 
-/** A level that arrives as text ("2") counts as the number. */
+/**
+ * A level as the server sends it: a whole number above 0, or its text ("2"). Anything else gives 0, which
+ * matches no level list.
+ */
 export function toLevel(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value.trim()) : Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) n = Number(value)
+  else return 0
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/** The levels of one rights entry as numbers; entries that are no level are dropped. */
+export function toLevelList(values: readonly unknown[]): number[] {
+  return values.map(toLevel).filter((level) => level > 0)
+}
+
+function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return typeof value !== 'object' || Object.keys(value).length > 0
 }
 
 /** The level of a purchaser record: its ranks, only when the record carries its points member. */
-export function levelOfRecord(record: PurInfo | null | undefined): MemberLevel | number {
-  if (!record) return 1
-  const integral = record.purchaserIntegral
-  const hasIntegral = integral !== undefined && integral !== null && (typeof integral !== 'object' || Object.keys(integral).length > 0)
-  if (!hasIntegral) return 1
+export function levelOfRecord(record: PurInfo | null | undefined): number {
+  if (!record || !isPresent(record.purchaserIntegral)) return 1
   return toLevel(record.ranks) || 1
 }

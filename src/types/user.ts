@@ -8,6 +8,11 @@ export interface PurchaserIntegral {
   endTime?: string
 }
 
+export interface CompanyDetail {
+  id?: string
+  name?: string
+}
+
 /** The signed-in purchaser record, kept whole under USERERDATA. */
 export interface PurInfo {
   id: string
@@ -19,16 +24,79 @@ export interface PurInfo {
   isSmsEdit?: number | string
   gesturePassword?: string
   ranks?: number | string
-  purchaserIntegral?: PurchaserIntegral | null
-  companyDetail?: unknown
+  purchaserIntegral?: PurchaserIntegral | string | null
+  companyDetail?: CompanyDetail | null
   myInvitationCode?: string
 }
 
 /** Page path or element key to the levels allowed to use it. */
 export type PermissionMap = Record<string, number[]>
 
+/** Poster image addresses by level, as the member-benefits page reads them. */
+export type RightsPosterMap = Record<string, unknown>
+
+/** `myRight` as the server sends it: each map either a JSON object or its JSON text. */
+export interface MyRightReply {
+  id?: string
+  ranks?: number | string
+  pageListJson?: Record<string, unknown> | string | null
+  buttonListJson?: Record<string, unknown> | string | null
+  rightsPosterListJson?: RightsPosterMap | string | null
+}
+
+/** `myRight` as the store holds it: maps parsed, levels as numbers. */
 export interface MyRight {
-  pageListJson?: PermissionMap | string
-  buttonListJson?: PermissionMap | string
-  rightsPosterListJson?: unknown
+  id?: string
+  ranks?: number
+  pageListJson: PermissionMap
+  buttonListJson: PermissionMap
+  rightsPosterListJson: RightsPosterMap
+}
+
+/** The level statistics sent beside the rights; read by the membership pages. */
+export interface PurchaserStaticVo {
+  ranks?: number | string
+  totalIntegral?: number
+  soreRank?: number
+  rate?: number
+  membershipEndTime?: string
+}
+
+/** `result` of GET purchaser/rights/app/queryRights/v2. */
+export interface RightsQueryResult {
+  myRight?: MyRightReply | null
+  purchaserStaticVo?: PurchaserStaticVo | null
+}
+
+/** What a successful rights query resolves with. */
+export interface UserRightsRecord {
+  success: true
+  userRights: MyRight
+  pagePermissions: PermissionMap
+  elementPermissions: PermissionMap
+}
+
+/** The store's view of the level at one moment. */
+export interface PermissionStatus {
+  userLevel: number
+  userLevelName: string
+  isLogin: boolean
+  hasPermission: (level: number) => boolean
+}
+
+/** `result` of GET sys/tenant/company/app/switchingSuppliers. */
+export interface SupplierSwitchInfo {
+  /** Eleven digits; callers show it masked. */
+  phone: string
+  companyName: string
+  /** Empty while the company is not certified as a supplier. */
+  tenantId: string | number | null
+  /** The supplier console's own token, kept apart from the buyer's. */
+  token: string
+}
+
+/** Stored under companyInfo in supplier mode. */
+export interface CompanyInfo {
+  name: string
+  phone: string
 }
