@@ -1,11 +1,14 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { LEVEL_THRESHOLDS, seedRights, type RightRecord } from '../seed/rights'
 import { seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
+import { seedQualifications, type PurStateRecord } from '../seed/qualification'
 import { SessionStore } from './auth'
+import { createLoginStore, type LoginStore } from './login-store'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
 export type { RightRecord } from '../seed/rights'
+export type { ExamineState, PurStateRecord } from '../seed/qualification'
 
 /** A salted scrypt hash; both parts hex. */
 export interface PasswordHash {
@@ -45,6 +48,10 @@ export interface State {
   sessions: SessionStore
   rights: Map<MemberLevel, RightRecord>
   outbox: OutboxMessage[]
+  /** Verification codes, failed-sign-in locks, registered e-mail addresses and invitations. */
+  login: LoginStore
+  /** Buyer company qualifications by purchaser id. */
+  qualifications: Map<string, PurStateRecord>
 }
 
 const KEY_LENGTH = 64
@@ -79,6 +86,8 @@ export function createState(settings: ServerSettings): State {
     sessions: new SessionStore(),
     rights: new Map(seedRights().map((record) => [record.ranks, record])),
     outbox: [],
+    login: createLoginStore(),
+    qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
   }
 }
 
