@@ -1,0 +1,142 @@
+/**
+ * The one way pages open other pages. It knows the route table: a tab page is only switched to or
+ * relaunched, never pushed or replaced, and a path that is no route opens nothing. Each call resolves to
+ * whether the page opened; callers that tell the user about a failure do so themselves.
+ */
+import { createLogger, loggableUrl } from '@/common/logger'
+import { isDeclaredRoute, isTabRoute, parseRoute } from '@/common/routes'
+
+const logger = createLogger('common/navigation')
+
+type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+interface OpenOptions {
+  url: string
+  success: () => void
+  fail: (err: { errMsg?: string }) => void
+}
+
+const openers: Record<OpenKind, (options: OpenOptions) => void> = {
+  navigateTo: (o) => uni.navigateTo(o),
+  redirectTo: (o) => uni.redirectTo(o),
+  switchTab: (o) => uni.switchTab(o),
+  reLaunch: (o) => uni.reLaunch(o),
+}
+
+function refuse(kind: OpenKind, url: string, why: string): Promise<boolean> {
+  logger.warn(`${kind} 未执行: ${why}`, loggableUrl(url))
+  return Promise.resolve(false)
+}
+
+function open(kind: OpenKind, url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      openers[kind]({
+        url,
+        success: () => resolve(true),
+        fail: (err: { errMsg?: string }) => {
+          logger.warn(`${kind} 失败:`, err?.errMsg ?? err, loggableUrl(url))
+          resolve(false)
+        },
+      })
+    } catch (err) {
+      logger.warn(`${kind} 失败:`, err, loggableUrl(url))
+      resolve(false)
+    }
+  })
+}
+
+/** The url with its path written absolute, as the framework resolves relative paths against the current page. */
+function absolute(url: string): string {
+  const trimmed = url.trim()
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
+}
+
+/** Pushes a non-tab page above the current one. */
+export function navigateTo(url: string): Promise<boolean> {
+  if (!isDeclaredRoute(url)) return refuse('navigateTo', url, '不是已声明的页面')
+  if (isTabRoute(url)) return refuse('navigateTo', url, '标签页只能切换打开')
+  return open('navigateTo', absolute(url))
+}
+
+/** Replaces the current page with a non-tab page. */
+export function redirectTo(url: string): Promise<boolean> {
+  if (!isDeclaredRoute(url)) return refuse('redirectTo', url, '不是已声明的页面')
+  if (isTabRoute(url)) return refuse('redirectTo', url, '标签页只能切换打开')
+  return open('redirectTo', absolute(url))
+}
+
+/**
+ * Shows a tab page and closes every non-tab page. A tab takes no query, so any query of the url is
+ * left out rather than making the switch fail.
+ */
+export function switchTab(url: string): Promise<boolean> {
+  if (!isTabRoute(url)) return refuse('switchTab', url, '不是标签页')
+  return open('switchTab', parseRoute(url).path)
+}
+
+/** Closes every page and opens the given one, tab or not. */
+export function reLaunch(url: string): Promise<boolean> {
+  if (!isDeclaredRoute(url)) return refuse('reLaunch', url, '不是已声明的页面')
+  return open('reLaunch', absolute(url))
+}
+
+/** Closes the top page, or `delta` pages. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  if (!Number.isInteger(delta) || delta < 1) {
+    logger.warn('navigateBack 未执行: 层数无效', delta)
+    return Promise.resolve(false)
+  }
+  return new Promise((resolve) => {
+    try {
+      uni.navigateBack({
+        delta,
+        success: () => resolve(true),
+        fail: (err: { errMsg?: string }) => {
+          logger.warn('navigateBack 失败:', err?.errMsg ?? err)
+          resolve(false)
+        },
+      })
+    } catch (err) {
+      logger.warn('navigateBack 失败:', err)
+      resolve(false)
+    }
+  })
+}
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The route with the query appended, every key and value percent-encoded once, so "&", "=", "%", "?" and
+ * "#" inside a value cannot split it. Values that are null or undefined are left out.
+ */
+export function buildUrl(route: string, query: Record<string, QueryValue> = {}): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined) continue
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  if (pairs.length === 0) return route
+  return `${route}${route.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A lone "%" is not an escape: the text is taken as it stands.
+    return text
+  }
+}
+
+/**
+ * A page's query decoded once. Takes the object that onLoad receives, or a query text ("a=1&b=2", with or
+ * without "?" or a route before it). Values that are missing become "".
+ */
+export function readQuery(raw: Record<string, string | undefined> | string | null | undefined): Record<string, string> {
+  if (raw === null || raw === undefined) return {}
+  const source = typeof raw === 'string' ? parseRoute(raw.includes('?') ? raw : `?${raw}`).query : raw
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(source)) out[decodeOnce(key)] = value === undefined || value === null ? '' : decodeOnce(String(value))
+  return out
+}
