@@ -1,0 +1,271 @@
+// Size and start-up figures of the builds: `npm run bench` (add --no-build to measure the builds as they are).
+// A benchmark, not a test: it prints a table and writes bench-results/bench.json, and fails only when it cannot measure.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, extname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { tsImport } from 'tsx/esm/api'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const h5Dir = join(root, 'dist/build/h5')
+const mpDir = join(root, 'dist/build/mp-weixin')
+const RUNS = 7
+const MP_LIMIT = 2 * 1024 * 1024
+const APP_ROUTE = 'pages/index-main/index'
+const BARE_ROUTE = 'pages/index/index'
+const build = !process.argv.includes('--no-build')
+
+const { startServer } = await tsImport('../server/src/start.ts', import.meta.url)
+const { findChromium, launchChromium, newPhoneContext } = await tsImport('../tests/browser/support/chromium.ts', import.meta.url)
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+const rel = (file, from) => relative(from, file).split(sep).join('/')
+const gzipOf = (file) => gzipSync(readFileSync(file)).length
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name)
+    if (statSync(file).isDirectory()) walk(file, out)
+    else out.push(file)
+  }
+  return out
+}
+
+function run(command, args, cwd) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolvePromise(output) : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`))))
+  })
+}
+
+/** All .js/.css/.html of an H5 build, gzipped one by one. */
+function h5Size(dir) {
+  const files = walk(dir).filter((file) => ['.js', '.css', '.html'].includes(extname(file)))
+  return { files: files.length, gzip: files.reduce((sum, file) => sum + gzipOf(file), 0) }
+}
+
+/** A uni-app of the same framework with one empty page, in a temporary folder beside nothing of the app's. */
+async function buildBareApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvel-bare-'))
+  const manifest = JSON.parse(readFileSync(join(root, 'src/manifest.json'), 'utf8'))
+  // The compiler reads the framework's packages from package.json: without them it emits an empty bundle.
+  const project = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+  const framework = (deps = {}) =>
+    Object.fromEntries(Object.entries(deps).filter(([name]) => name.startsWith('@dcloudio/') || name === 'vue' || name === 'vite'))
+  const packageJson = {
+    name: 'bare-uni-app',
+    version: '1.0.0',
+    private: true,
+    type: 'module',
+    dependencies: framework(project.dependencies),
+    devDependencies: framework(project.devDependencies),
+  }
+  const files = {
+    'package.json': JSON.stringify(packageJson, null, 2),
+    'index.html': readFileSync(join(root, 'index.html'), 'utf8'),
+    'vite.config.ts': [
+      "import { defineConfig } from 'vite'",
+      "import uniPlugin from '@dcloudio/vite-plugin-uni'",
+      'const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin',
+      'export default defineConfig({ plugins: [uni()] })',
+      '',
+    ].join('\n'),
+    'src/main.ts': [
+      "import { createSSRApp } from 'vue'",
+      "import App from './App.vue'",
+      'export function createApp() {',
+      '  return { app: createSSRApp(App) }',
+      '}',
+      '',
+    ].join('\n'),
+    'src/App.vue': '<script lang="ts">\nexport default {}\n</script>\n',
+    'src/pages/index/index.vue': '<template>\n  <view class="page"></view>\n</template>\n',
+    'src/pages.json': JSON.stringify({ pages: [{ path: BARE_ROUTE, style: { navigationBarTitleText: '' } }], globalStyle: {} }, null, 2),
+    'src/manifest.json': JSON.stringify({ name: 'bare', appid: '', versionName: '1.0.0', versionCode: '100', h5: manifest.h5, vueVersion: '3' }, null, 2),
+  }
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true })
+    writeFileSync(join(dir, name), text)
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
+  await run(process.execPath, [join(root, 'node_modules/@dcloudio/vite-plugin-uni/bin/uni.js'), 'build'], dir)
+  return { dir, h5: join(dir, 'dist/build/h5') }
+}
+
+/** Marks the frame after the page's root element first appears: the first render of that route. */
+function markFirstRender(selector) {
+  const mark = () => {
+    if (performance.getEntriesByName('quorvel-first-render').length) return
+    requestAnimationFrame(() => {
+      if (!performance.getEntriesByName('quorvel-first-render').length) performance.mark('quorvel-first-render')
+    })
+  }
+  const look = () => {
+    if (document.querySelector(selector)) {
+      observer.disconnect()
+      mark()
+    }
+  }
+  const observer = new MutationObserver(look)
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** One cold start in a fresh context (empty cache): milliseconds from navigation start to the mark. */
+async function coldStart(browser, url, route) {
+  const context = await newPhoneContext(browser)
+  try {
+    await context.addInitScript(markFirstRender, `uni-page[data-page="${route}"] .page`)
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit' })
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('quorvel-first-render')[0]?.startTime ?? (performance.now() > 30000 ? -1 : false),
+      undefined,
+      { timeout: 40_000 },
+    )
+    const ms = await handle.jsonValue()
+    if (ms < 0) throw new Error(`${route} did not render within 30 s`)
+    const loaded = await page.evaluate(() => {
+      const end = performance.getEntriesByName('quorvel-first-render')[0].startTime
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= end)
+        .map((entry) => new URL(entry.name).pathname)
+    })
+    return { ms, loaded }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Files under each subpackage root against the rest (the main package). */
+function mpPackages(dir) {
+  const appJson = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'))
+  const roots = (appJson.subPackages ?? appJson.subpackages ?? []).map((pkg) => pkg.root.replace(/\/+$/, ''))
+  const sizes = new Map([['(main)', 0], ...roots.map((r) => [r, 0])])
+  for (const file of walk(dir)) {
+    const path = rel(file, dir)
+    const owner = roots.find((r) => path.startsWith(`${r}/`)) ?? '(main)'
+    sizes.set(owner, sizes.get(owner) + statSync(file).size)
+  }
+  return [...sizes].map(([name, bytes]) => ({ name, bytes, share: bytes / MP_LIMIT, ok: bytes <= MP_LIMIT }))
+}
+
+// Chinese characters take two columns in a terminal.
+const width = (text) => [...text].reduce((sum, ch) => sum + (/[\u1100-\uffff]/.test(ch) && ch !== '×' ? 2 : 1), 0)
+const pad = (text, size, left) => (left ? ' '.repeat(Math.max(0, size - width(text))) + text : text + ' '.repeat(Math.max(0, size - width(text))))
+
+function table(rows) {
+  const cells = rows.map((row) => row.map(String))
+  const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => width(row[i]))))
+  return cells.map((row) => row.map((cell, i) => pad(cell, widths[i], i > 0)).join('  ').trimEnd()).join('\n')
+}
+
+// ---- builds
+if (build) {
+  process.stdout.write('building h5 and mp-weixin… ')
+  await run('npm', ['run', 'build:h5'], root)
+  await run('npm', ['run', 'build:mp-weixin'], root)
+  console.log('done')
+}
+for (const [dir, script] of [[h5Dir, 'build:h5'], [mpDir, 'build:mp-weixin']]) {
+  if (!existsSync(dir)) throw new Error(`${rel(dir, root)} is missing: run npm run ${script}`)
+}
+process.stdout.write('building the bare app… ')
+const bare = await buildBareApp()
+console.log('done')
+
+const servers = []
+let browser
+try {
+  const appServer = await startServer({ port: 0, host: '127.0.0.1', webRoot: h5Dir })
+  const bareServer = await startServer({ port: 0, host: '127.0.0.1', webRoot: bare.h5 })
+  servers.push(appServer, bareServer)
+  browser = await launchChromium()
+
+  // One unmeasured start of each warms the disk cache and the browser.
+  await coldStart(browser, appServer.url, APP_ROUTE)
+  await coldStart(browser, bareServer.url, BARE_ROUTE)
+  const appRuns = []
+  const bareRuns = []
+  let firstLoadPaths = []
+  process.stdout.write(`cold starts (${RUNS} each, interleaved) `)
+  for (let i = 0; i < RUNS; i++) {
+    const appRun = await coldStart(browser, appServer.url, APP_ROUTE)
+    appRuns.push(appRun.ms)
+    if (i === 0) firstLoadPaths = appRun.loaded
+    bareRuns.push((await coldStart(browser, bareServer.url, BARE_ROUTE)).ms)
+    process.stdout.write('.')
+  }
+  console.log(' done')
+
+  // ---- sizes
+  const h5 = h5Size(h5Dir)
+  const bareH5 = h5Size(bare.h5)
+  const firstLoadFiles = ['/index.html', ...firstLoadPaths]
+    .map((path) => join(h5Dir, decodeURIComponent(path)))
+    .filter((file, i, all) => all.indexOf(file) === i && ['.js', '.css', '.html'].includes(extname(file)) && existsSync(file))
+  const firstLoad = firstLoadFiles.reduce((sum, file) => sum + gzipOf(file), 0)
+  const packages = mpPackages(mpDir)
+
+  const result = {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    chromium: `${findChromium()} ${browser.version()}`,
+    h5: {
+      gzipBytes: h5.gzip,
+      files: h5.files,
+      firstLoad: { gzipBytes: firstLoad, files: firstLoadFiles.map((file) => rel(file, h5Dir)) },
+      bareAppGzipBytes: bareH5.gzip,
+    },
+    mpWeixin: { limitBytes: MP_LIMIT, packages },
+    coldStart: {
+      runs: RUNS,
+      measure: 'navigation start to the frame after the route root element .page appears',
+      appMs: appRuns,
+      bareMs: bareRuns,
+      appMedianMs: median(appRuns),
+      bareMedianMs: median(bareRuns),
+      ratio: median(appRuns) / median(bareRuns),
+    },
+  }
+  mkdirSync(join(root, 'bench-results'), { recursive: true })
+  writeFileSync(join(root, 'bench-results/bench.json'), `${JSON.stringify(result, null, 2)}\n`)
+
+  console.log('\nH5 build (gzip of every .js/.css/.html)')
+  console.log(
+    table([
+      ['', 'gzip', 'files'],
+      ['whole build', kib(h5.gzip), h5.files],
+      ['first load of 交易', kib(firstLoad), firstLoadFiles.length],
+      ['bare uni-app', kib(bareH5.gzip), bareH5.files],
+    ]),
+  )
+  console.log('\nmp-weixin packages (limit 2 MiB each)')
+  console.log(table([['package', 'size', 'of limit', ''], ...packages.map((p) => [p.name, kib(p.bytes), `${(p.share * 100).toFixed(1)}%`, p.ok ? 'ok' : 'OVER'])]))
+  console.log(`\ncold start in chromium, median of ${RUNS}`)
+  console.log(
+    table([
+      ['', 'median', 'runs (ms)'],
+      ['Quorvel网 交易 tab', `${median(appRuns).toFixed(0)} ms`, appRuns.map((ms) => ms.toFixed(0)).join(' ')],
+      ['bare uni-app', `${median(bareRuns).toFixed(0)} ms`, bareRuns.map((ms) => ms.toFixed(0)).join(' ')],
+      ['ratio', `${result.coldStart.ratio.toFixed(2)}×`, ''],
+    ]),
+  )
+  console.log('\nwritten to bench-results/bench.json')
+} finally {
+  await browser?.close()
+  for (const server of servers) await server.close()
+  rmSync(bare.dir, { recursive: true, force: true })
+}

@@ -1,0 +1,146 @@
+// Checks the mini-program build for what the uni compiler can drop without failing: the usingComponents
+// entries of every page and component that uses a kit (wd-*) or easycom tag, and the subpackages of pages.json.
+// Usage: node scripts/check-mp-components.mjs [build folder]
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { tsImport } from 'tsx/esm/api'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = resolve(process.argv[2] ?? join(root, 'dist/build/mp-weixin'))
+const srcDir = join(root, 'src')
+const { readPagesJson } = await tsImport('../tests/browser/support/pages-json.ts', import.meta.url)
+const { stripConditionalBlocks } = await tsImport('../tests/support/ifdef.ts', import.meta.url)
+
+const problems = []
+const fail = (message) => problems.push(message)
+const rel = (file) => relative(root, file).split(sep).join('/')
+
+function walk(dir, ext, out = []) {
+  if (!existsSync(dir)) return out
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name)
+    if (statSync(file).isDirectory()) walk(file, ext, out)
+    else if (file.endsWith(ext)) out.push(file)
+  }
+  return out
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch (error) {
+    fail(`${rel(file)}: not readable JSON (${error.message})`)
+    return undefined
+  }
+}
+
+if (!existsSync(join(dist, 'app.json'))) {
+  console.error(`✗ no mini-program build in ${rel(dist)}: run \`npm run build:mp-weixin\` first`)
+  process.exit(1)
+}
+const appJson = readJson(join(dist, 'app.json')) ?? {}
+const pagesJson = readPagesJson('MP-WEIXIN')
+
+// 1. The route table: main package and subpackages as declared.
+const sameSet = (a, b) => a.length === b.length && a.every((x) => b.includes(x))
+const declaredMain = pagesJson.pages.map((p) => p.path)
+if (!sameSet(declaredMain, appJson.pages ?? [])) {
+  const missing = declaredMain.filter((p) => !(appJson.pages ?? []).includes(p))
+  const extra = (appJson.pages ?? []).filter((p) => !declaredMain.includes(p))
+  fail(`app.json pages differ from src/pages.json: missing ${JSON.stringify(missing)}, extra ${JSON.stringify(extra)}`)
+}
+const builtSubs = appJson.subPackages ?? appJson.subpackages ?? []
+for (const pkg of pagesJson.subPackages ?? []) {
+  const built = builtSubs.find((b) => b.root === pkg.root)
+  if (!built) {
+    fail(`app.json lacks the subpackage "${pkg.root}"`)
+    continue
+  }
+  const declared = pkg.pages.map((p) => p.path)
+  if (!sameSet(declared, built.pages ?? [])) {
+    fail(`subpackage "${pkg.root}": app.json lists ${JSON.stringify(built.pages)}, src/pages.json ${JSON.stringify(declared)}`)
+  }
+}
+for (const built of builtSubs) {
+  if (!(pagesJson.subPackages ?? []).some((pkg) => pkg.root === built.root)) fail(`app.json has an undeclared subpackage "${built.root}"`)
+}
+
+// 2. Which tags stand for components: easycom rules and, with autoscan, src/components/<name>/<name>.vue.
+const customRules = Object.keys(pagesJson.easycom?.custom ?? {}).map((pattern) => new RegExp(pattern))
+const scanned = new Set()
+if (pagesJson.easycom?.autoscan !== false) {
+  const scanDirs = [join(srcDir, 'components')]
+  for (const mod of existsSync(join(srcDir, 'uni_modules')) ? readdirSync(join(srcDir, 'uni_modules')) : []) {
+    scanDirs.push(join(srcDir, 'uni_modules', mod, 'components'))
+  }
+  for (const dir of scanDirs.filter(existsSync)) {
+    for (const name of readdirSync(dir)) if (existsSync(join(dir, name, `${name}.vue`))) scanned.add(name)
+  }
+}
+const isMapped = (tag) => scanned.has(tag) || customRules.some((rule) => rule.test(tag))
+const tagsIn = (markup) => new Set([...markup.matchAll(/<([a-zA-Z][\w-]*)/g)].map((m) => m[1]))
+
+function componentExists(fromJson, target) {
+  if (/^plugin:\/\//.test(target)) return true
+  const base = target.startsWith('/') ? join(dist, target) : resolve(dirname(fromJson), target)
+  return ['.js', '.json', '.wxml'].every((ext) => existsSync(base + ext))
+}
+
+const globalComponents = appJson.usingComponents ?? {}
+for (const [tag, target] of Object.entries(globalComponents)) {
+  if (!componentExists(join(dist, 'app.json'), target)) fail(`app.json: "${tag}" points at ${target}, which is not in the build`)
+}
+
+// 3. Every built page and component: each mapped tag in its .wxml is listed, and what is listed exists.
+const kitInBuild = new Set()
+let checkedUses = 0
+const wxmlFiles = walk(dist, '.wxml')
+for (const wxml of wxmlFiles) {
+  const jsonFile = wxml.replace(/\.wxml$/, '.json')
+  const using = existsSync(jsonFile) ? (readJson(jsonFile)?.usingComponents ?? {}) : {}
+  for (const [tag, target] of Object.entries(using)) {
+    if (!componentExists(jsonFile, target)) fail(`${rel(jsonFile)}: "${tag}" points at ${target}, which is not in the build`)
+    if (tag.startsWith('wd-')) kitInBuild.add(tag)
+  }
+  for (const tag of tagsIn(readFileSync(wxml, 'utf8'))) {
+    if (!isMapped(tag)) continue
+    checkedUses++
+    if (!(tag in using) && !(tag in globalComponents)) fail(`${rel(wxml)} uses <${tag}> but ${rel(jsonFile)} does not list it in usingComponents`)
+  }
+}
+
+// 4. The other way round: a page or component of src that is in the build keeps every mapped tag of its
+// template, so a build that silently dropped the kit's tags is caught too.
+const templateOf = (source) => source.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<style[\s\S]*?<\/style>/g, '')
+const kitInSource = new Set()
+for (const vue of walk(srcDir, '.vue')) {
+  const used = [...tagsIn(templateOf(stripConditionalBlocks(readFileSync(vue, 'utf8'), 'MP-WEIXIN')))].filter(isMapped)
+  if (!used.length) continue
+  const builtBase = join(dist, relative(srcDir, vue).replace(/\.vue$/, ''))
+  // Not in the build: no page uses it yet.
+  if (!existsSync(`${builtBase}.wxml`)) continue
+  used.filter((tag) => tag.startsWith('wd-')).forEach((tag) => kitInSource.add(tag))
+  const using = existsSync(`${builtBase}.json`) ? (readJson(`${builtBase}.json`)?.usingComponents ?? {}) : {}
+  for (const tag of used) {
+    checkedUses++
+    if (!(tag in using) && !(tag in globalComponents)) {
+      fail(`${rel(vue)} uses <${tag}>, but its built ${rel(builtBase)}.json does not list it in usingComponents`)
+    }
+  }
+}
+if (kitInSource.size && !kitInBuild.size) {
+  fail(`THE CONTROL KIT VANISHED: built pages and components use ${[...kitInSource].join(', ')}, but the mini-program build contains no wd-* component at all`)
+}
+
+const subRoots = builtSubs.map((b) => b.root)
+console.log(
+  `mp-weixin: ${wxmlFiles.length} wxml files, ${checkedUses} component uses checked, ` +
+    `${kitInBuild.size} kit components in the build, ${subRoots.length} subpackages (${subRoots.join(', ') || 'none'})`,
+)
+if (problems.length) {
+  console.error(`\n✗ mp-weixin check failed: ${problems.length} problem(s)`)
+  for (const problem of problems) console.error(`  - ${problem}`)
+  process.exit(1)
+}
+console.log('✓ mp-weixin usingComponents and subpackages match the source')
