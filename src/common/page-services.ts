@@ -7,6 +7,7 @@ import { fetchHeadersPost } from '@/common/request'
 import { createLogger } from '@/common/logger'
 import { isNotchedModel } from '@/common/notch'
 import { setItem, StorageKeys } from '@/common/storage'
+import PermissionUtils from '@/common/permission-utils'
 
 const logger = createLogger('common/page-services')
 
@@ -22,6 +23,7 @@ export function storeServerPath(value: string): void {
 /** The services every page, component and the app object reach. */
 export function installPageServices(app: App, store: Store<RootState>): void {
   const g = app.config.globalProperties
+  g.$permission = PermissionUtils
   g.$is_bang = false
   uni.getSystemInfo({
     success: (info) => {

@@ -11,8 +11,12 @@ import { mountPage } from '../../support/mount'
 
 const buttons = { SALES_PLAN_BUTTON: [2, 3, 4], SHIP_CONSOLIDATION_BUTTON: [3, 4], PROCUREMENT_TENDER_BUTTON: [3, 4] }
 
-function rightsReply(myRight: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return FakeUni.ok({ myRight: { id: 'r3', ranks: 3, ...myRight }, purchaserStaticVo: { ranks: 3 }, ...extra })
+function rightsBody(myRight: Record<string, unknown>) {
+  return { success: true, code: 200, message: '操作成功', result: { myRight: { id: 'r3', ranks: 3, ...myRight }, purchaserStaticVo: { ranks: 3 } } }
+}
+
+function rightsReply(myRight: Record<string, unknown>) {
+  return { data: rightsBody(myRight) }
 }
 
 function signIn(fake: FakeUni, token = 'tok-a') {
@@ -169,9 +173,9 @@ describe('stale rights replies', () => {
     signIn(fake, 'tok-b')
     const signInLoad = initPermissionSystem()
     expect(net.held.map((r) => (r.header as Record<string, string>)['X-Access-Token'])).toEqual(['tok-a', 'tok-b'])
-    const bodies = [rightsReply(oldRights).data, rightsReply(newRights).data]
-    net.answer(first, (bodies as unknown[])[first])
-    net.answer(second, (bodies as unknown[])[second])
+    const bodies = [rightsBody(oldRights), rightsBody(newRights)]
+    net.answer(first, bodies[first])
+    net.answer(second, bodies[second])
     await expect(launch).resolves.toBe(false)
     await expect(signInLoad).resolves.toBe(true)
     expect(store.state.elementPermissions).toEqual({ SALES_PLAN_BUTTON: [4] })
@@ -185,7 +189,7 @@ describe('stale rights replies', () => {
     const net = holdRequests(fake)
     const pending = initPermissionSystem()
     clearSignedInState('settings')
-    net.answer(0, rightsReply(oldRights).data)
+    net.answer(0, rightsBody(oldRights))
     await expect(pending).resolves.toBe(false)
     expect(store.state.permissionsLoaded).toBe(false)
     expect(store.state.elementPermissions).toEqual({})

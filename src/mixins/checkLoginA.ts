@@ -1,0 +1,20 @@
+import { defineComponent } from 'vue'
+import appManager from '@/common/appManager'
+import { createLogger } from '@/common/logger'
+import { getItem, StorageKeys } from '@/common/storage'
+
+const logger = createLogger('mixins/checkLoginA')
+
+/** Offers pages `checkLoginA`: signed out, it opens the sign-in page and gives false; signed in, nothing. */
+export const checkLoginAMixin = defineComponent({
+  methods: {
+    checkLoginA(): false | undefined {
+      if (getItem(StorageKeys.USERERDATA)) return undefined
+      uni.navigateTo({ url: appManager.getLoginPageUrl() })
+      logger.log('检查是否登录')
+      return false
+    },
+  },
+})
+
+export default checkLoginAMixin
