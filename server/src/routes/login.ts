@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyPluginAsync } from 'fastify'
 import { ApiError, ok } from '../envelope'
 import { minutesOf, type CodeChannel, type CodeCheck, type CodePurpose } from '../login-store'
+import { gestureSignIn } from '../gesture-sign-in'
 import {
   checkPassword,
   findUserByPhone,
@@ -61,6 +62,7 @@ interface LoginBody {
   mobile?: unknown
   password?: unknown
   captcha?: unknown
+  gesturePassword?: unknown
 }
 interface RegisterBody {
   phone?: unknown
@@ -200,6 +202,8 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginBody | undefined }>('/app/login/login', open, async (request) => {
     const type = text(request.body?.type)
     const mobile = text(request.body?.mobile).trim()
+    // Type 2 (a number) names no phone: the gesture value alone finds the account.
+    if (request.body?.type === 2) return ok(gestureSignIn(state, request.body, request.ip), MESSAGES.loggedIn)
     if (type !== '0' && type !== '1') throw new ApiError(MESSAGES.badLoginType)
     if (!mobile) throw new ApiError('请输入手机号码')
     const lockKey = `login:${mobile}`

@@ -1,0 +1,182 @@
+/**
+ * Gesture passwords (setting one, signing in by one), the stand-ins of the WeChat mini-program sign-in, and
+ * the live-price channel under "websocket/<userId>".
+ */
+import { randomBytes } from 'node:crypto'
+import type { WebSocket } from '@fastify/websocket'
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { GESTURE_MESSAGES, GESTURE_VALUE_PATTERN } from '../gesture-sign-in'
+import { findUserByPhone, purInfoOf, requireUser, type State, type UserRecord } from '../state'
+import { createBuyer, MESSAGES, PHONE_PATTERN, type LoginResult } from './login'
+
+export { GESTURE_MESSAGES, GESTURE_VALUE_PATTERN, gestureLockKey, gestureSignIn } from '../gesture-sign-in'
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function signIn(state: State, user: UserRecord): LoginResult {
+  return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user) }
+}
+
+// ---- WeChat stand-ins ----
+
+/**
+ * The platform's server trades WeChat's one-time codes for an account with WeChat; this stand-in knows
+ * only codes handed out by `issueWechatLoginCode` and `issueWechatPhoneCode` (tests, development).
+ */
+export interface WechatStandIn {
+  /** Login code → the WeChat user (openid) it stands for. */
+  loginCodes: Map<string, string>
+  /** Phone code → the phone number WeChat confirmed. */
+  phoneCodes: Map<string, string>
+  /** openid → user id, once that WeChat user has signed in. */
+  boundUsers: Map<string, string>
+}
+
+const wechatByState = new WeakMap<State, WechatStandIn>()
+
+export function wechatOf(state: State): WechatStandIn {
+  let found = wechatByState.get(state)
+  if (!found) {
+    found = { loginCodes: new Map(), phoneCodes: new Map(), boundUsers: new Map() }
+    wechatByState.set(state, found)
+  }
+  return found
+}
+
+function newCode(): string {
+  return randomBytes(16).toString('hex')
+}
+
+export function issueWechatLoginCode(state: State, openid: string): string {
+  const code = newCode()
+  wechatOf(state).loginCodes.set(code, openid)
+  return code
+}
+
+export function issueWechatPhoneCode(state: State, phone: string): string {
+  const code = newCode()
+  wechatOf(state).phoneCodes.set(code, phone)
+  return code
+}
+
+/** The user registered with this invitation code; codes compare without case. */
+function inviterOf(state: State, code: string): UserRecord | undefined {
+  const wanted = code.toUpperCase()
+  for (const user of state.users.values()) if (user.purInfo.myInvitationCode.toUpperCase() === wanted) return user
+  return undefined
+}
+
+// ---- live-price channel ----
+
+const channelsByState = new WeakMap<State, Map<string, Set<WebSocket>>>()
+
+function channelsOf(state: State): Map<string, Set<WebSocket>> {
+  let found = channelsByState.get(state)
+  if (!found) {
+    found = new Map()
+    channelsByState.set(state, found)
+  }
+  return found
+}
+
+/** Sends a record to every open channel of a user; answers how many received it. */
+export function pushToUser(state: State, userId: string, record: unknown): number {
+  const text = JSON.stringify(record)
+  let sent = 0
+  for (const socket of channelsOf(state).get(userId) ?? []) {
+    if (socket.readyState === socket.OPEN) {
+      socket.send(text)
+      sent++
+    }
+  }
+  return sent
+}
+
+export function pushMaxPrice(state: State, userId: string, maxPrice: number): number {
+  return pushToUser(state, userId, { maxPrice })
+}
+
+export function openChannels(state: State, userId: string): number {
+  return channelsOf(state).get(userId)?.size ?? 0
+}
+
+interface SetGestureBody {
+  mobile?: unknown
+  gesturePassword?: unknown
+}
+interface WechatLoginBody {
+  phoneCode?: unknown
+  loginCode?: unknown
+  invitationCode?: unknown
+}
+
+export const gestureRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const open = { config: { public: true } }
+
+  app.post<{ Body: SetGestureBody | undefined }>('/app/login/SetGesturePassword', async (request) => {
+    const user = requireUser(state, currentUserId(request))
+    // The gesture belongs to the signed-in account only, whatever number the body names.
+    if (text(request.body?.mobile).trim() !== user.purInfo.phone) throw new ApiError(GESTURE_MESSAGES.notYourPhone)
+    const value = text(request.body?.gesturePassword).trim().toLowerCase()
+    if (!GESTURE_VALUE_PATTERN.test(value)) throw new ApiError(GESTURE_MESSAGES.badValue)
+    user.purInfo.gesturePassword = value
+    return ok(null, GESTURE_MESSAGES.saved)
+  })
+
+  app.post<{ Body: { loginCode?: unknown } | undefined }>('/app/login/checkInvitationCode', open, async (request) => {
+    const loginCode = text(request.body?.loginCode)
+    if (!loginCode) throw new ApiError(GESTURE_MESSAGES.noLoginCode)
+    const wechat = wechatOf(state)
+    const openid = wechat.loginCodes.get(loginCode)
+    // A login code is good for one exchange with the platform server.
+    wechat.loginCodes.delete(loginCode)
+    if (openid === undefined) throw new ApiError(GESTURE_MESSAGES.wechatExpired)
+    const userId = wechat.boundUsers.get(openid)
+    return ok({ hasInvitationCode: userId !== undefined && state.users.has(userId) })
+  })
+
+  app.post<{ Body: WechatLoginBody | undefined }>('/app/login/wechatLogin', open, async (request) => {
+    const wechat = wechatOf(state)
+    const loginCode = text(request.body?.loginCode)
+    const phoneCode = text(request.body?.phoneCode)
+    const openid = wechat.loginCodes.get(loginCode)
+    const phone = wechat.phoneCodes.get(phoneCode)
+    wechat.loginCodes.delete(loginCode)
+    wechat.phoneCodes.delete(phoneCode)
+    if (openid === undefined || phone === undefined || !PHONE_PATTERN.test(phone)) throw new ApiError(GESTURE_MESSAGES.wechatExpired)
+
+    let user = findUserByPhone(state, phone)
+    if (!user) {
+      const invitationCode = text(request.body?.invitationCode).trim()
+      const inviter = invitationCode ? inviterOf(state, invitationCode) : undefined
+      if (invitationCode && !inviter) throw new ApiError(MESSAGES.badInvitation)
+      // Signs in by WeChat only; the random password is never shown and can be reset by SMS.
+      user = createBuyer(state, phone, randomBytes(24).toString('hex'))
+      if (inviter) state.login.invitedBy.set(user.id, inviter.id)
+    }
+    wechat.boundUsers.set(openid, user.id)
+    return ok(signIn(state, user), MESSAGES.loggedIn)
+  })
+
+  // Browsers cannot put a token header on a WebSocket, so the channel is open; it carries prices only.
+  app.get<{ Params: { userId: string } }>('/websocket/:userId', { ...open, websocket: true }, (socket, request) => {
+    const userId = request.params.userId
+    if (!state.users.has(userId)) {
+      socket.close(1008, 'unknown user')
+      return
+    }
+    const channels = channelsOf(state)
+    const set = channels.get(userId) ?? new Set<WebSocket>()
+    set.add(socket)
+    channels.set(userId, set)
+    socket.on('close', () => {
+      set.delete(socket)
+      if (set.size === 0 && channels.get(userId) === set) channels.delete(userId)
+    })
+  })
+}
