@@ -1,6 +1,7 @@
 import type { CompanyInfo, PurInfo, SupplierSwitchInfo } from '@/types/user'
 import { createLogger } from '@/common/logger'
 import { LOGIN_PAGE_URL } from '@/common/login-url'
+import { navigateTo, redirectTo, reLaunch } from '@/common/navigation'
 import { clearSignedInState } from '@/common/session'
 import { GESTURE_KEY_PREFIX, getItem, removeItem, setItem, StorageKeys } from '@/common/storage'
 import { clearAppCache } from '@/platform/app-cache'
@@ -66,7 +67,7 @@ const appManager = {
 
   judgeLoginAndNavigate(): PurInfo | undefined {
     const user = appManager.judgeLogin()
-    if (!user) uni.navigateTo({ url: appManager.getLoginPageUrl() })
+    if (!user) void navigateTo(appManager.getLoginPageUrl())
     return user
   },
 
@@ -79,22 +80,22 @@ const appManager = {
     setItem(StorageKeys.TenantId, info.tenantId)
     setItem(StorageKeys.SupplierToken, info.token)
     // The buyer's TOKEN and USERERDATA stay: returning needs no new sign-in.
-    uni.redirectTo({ url: SUPPLIER_CONSOLE_URL })
+    void redirectTo(SUPPLIER_CONSOLE_URL)
   },
 
   switch2BuyerMode(_data?: ConsoleRequestData, _webview?: ConsoleWebview | null): void {
     setItem(StorageKeys.userRole, 'buyer')
     removeItem(StorageKeys.TenantId)
-    uni.reLaunch({ url: PERSONAL_TAB_URL })
+    void reLaunch(PERSONAL_TAB_URL)
   },
 
   doLogoOut(_data?: ConsoleRequestData, _webview?: ConsoleWebview | null): void {
     clearSignedInState('console')
-    uni.reLaunch({ url: appManager.getLoginPageUrl() })
+    void reLaunch(appManager.getLoginPageUrl())
   },
 
   doScanQrCode(_data?: ConsoleRequestData, _webview?: ConsoleWebview | null): void {
-    uni.navigateTo({ url: SUPPLIER_SCAN_URL })
+    void navigateTo(SUPPLIER_SCAN_URL)
   },
 
   /**

@@ -1,5 +1,6 @@
 import type { PermissionMap, PermissionStatus } from '@/types/user'
 import { createLogger } from '@/common/logger'
+import { navigateTo } from '@/common/navigation'
 import {
   checkElementPermission as moduleAllowsElement,
   checkPagePermission as moduleAllowsPage,
@@ -48,7 +49,7 @@ export function showUpgradePrompt(): void {
     confirmText: '去升级',
     cancelText: '取消',
     success: (res) => {
-      if (res.confirm) uni.navigateTo({ url: MEMBER_BENEFITS_URL })
+      if (res.confirm) void navigateTo(MEMBER_BENEFITS_URL)
     },
   })
 }
@@ -114,7 +115,7 @@ export default class PermissionUtils {
       cancelText: '取消',
       success: (res) => {
         if (!res.confirm) return
-        uni.navigateTo({ url: current === USER_LEVELS.BRONZE ? QUALIFICATION_URL : VIP_URL })
+        void navigateTo(current === USER_LEVELS.BRONZE ? QUALIFICATION_URL : VIP_URL)
       },
     })
   }

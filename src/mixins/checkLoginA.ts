@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
+import { navigateTo } from '@/common/navigation'
 import { getItem, StorageKeys } from '@/common/storage'
 
 const logger = createLogger('mixins/checkLoginA')
@@ -10,7 +11,7 @@ export const checkLoginAMixin = defineComponent({
   methods: {
     checkLoginA(): false | undefined {
       if (getItem(StorageKeys.USERERDATA)) return undefined
-      uni.navigateTo({ url: appManager.getLoginPageUrl() })
+      void navigateTo(appManager.getLoginPageUrl())
       logger.log('检查是否登录')
       return false
     },
