@@ -9,6 +9,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Scheme and host of the platform server, e.g. "https://api.example.com". Empty on H5: same origin. */
   readonly VITE_API_ORIGIN?: string
+  /** Base URL of the object storage that holds the app's remote images. */
+  readonly VITE_OBJECT_STORAGE_BASE?: string
 }
 
 interface ImportMeta {

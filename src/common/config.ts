@@ -46,3 +46,11 @@ export const quorvelAppConfig: QuorvelAppConfig = buildAppConfig(
 
 /** The API base, always ending in "/": endpoint paths are appended without a leading slash. */
 export const serverPath = quorvelAppConfig.WEB_URL_SERVER_API
+
+/** Base URL of the platform's object storage, which holds every image the app does not ship. */
+export const OBJECT_STORAGE_BASE = ((import.meta.env.VITE_OBJECT_STORAGE_BASE ?? '').trim() || 'https://static.quorvel.cn/').replace(/\/*$/, '/')
+
+/** A remote image by its path below the object storage, e.g. "static/scan/back.png". */
+export function remoteImage(path: string): string {
+  return OBJECT_STORAGE_BASE + path.replace(/^\/+/, '')
+}

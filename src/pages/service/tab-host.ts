@@ -1,0 +1,86 @@
+/**
+ * The 商家 and Velto tabs: one web view of a hosted module, opened with the user's token, member level and a
+ * time stamp, built anew on every show. The module asks for app pages with "navigate" messages.
+ */
+import { defineComponent } from 'vue'
+import appManager from '@/common/appManager'
+import { createLogger } from '@/common/logger'
+import { redirectTo } from '@/common/navigation'
+import { getItem, getToken, StorageKeys } from '@/common/storage'
+import { firstEntry, handleNavigateEntry, isModuleSender, tabModuleUrl } from '@/common/web-modules'
+import { deliveryFromEvent, listenToOwnFrame, type WebviewDelivery } from '@/platform/webview'
+import type { PurInfo } from '@/types/user'
+
+/** The pause before the token is read, so a sign-in finishing as the tab shows is seen. */
+export const TOKEN_READ_DELAY_MS = 100
+
+/** The level handed to the module when the stored record has none: the lowest. */
+export const DEFAULT_LEVEL = 1
+
+export function storedLevel(): number | string {
+  const record = getItem<PurInfo>(StorageKeys.USERERDATA)
+  const ranks = record && typeof record === 'object' ? record.ranks : undefined
+  return ranks === undefined || ranks === null || ranks === '' ? DEFAULT_LEVEL : ranks
+}
+
+type BaseField = 'service_path' | 'velto_path'
+
+export function tabHost(name: string, baseField: BaseField) {
+  const logger = createLogger(`pages/${name}`)
+  return defineComponent({
+    name,
+    data() {
+      return {
+        url: '',
+        webviewKey: 0,
+        buildSeq: 0,
+        stopListening: null as (() => void) | null,
+      }
+    },
+    computed: {
+      base(): string {
+        return this[baseField]
+      },
+    },
+    onLoad() {
+      this.stopListening = listenToOwnFrame(() => this.url, this.base, (d) => this.receive(d))
+      void this.loadWebView()
+    },
+    onShow() {
+      void this.loadWebView()
+    },
+    onUnload() {
+      this.stopListening?.()
+      this.stopListening = null
+    },
+    methods: {
+      /** Shows the module from its entry page with the token and level stored now. */
+      async loadWebView(): Promise<void> {
+        const seq = ++this.buildSeq
+        this.url = ''
+        this.webviewKey = Date.now()
+        logger.log('加载模块', this.base)
+        const level = storedLevel()
+        await new Promise((resolve) => setTimeout(resolve, TOKEN_READ_DELAY_MS))
+        // A later show has started its own build.
+        if (seq !== this.buildSeq) return
+        const token = getToken()
+        if (!token) {
+          void redirectTo(appManager.getLoginPageUrl())
+          return
+        }
+        this.url = tabModuleUrl(this.base, token, level, Date.now())
+      },
+      onWebviewMessage(event: unknown): void {
+        this.receive(deliveryFromEvent(event, this, this.url))
+      },
+      receive(delivery: WebviewDelivery): void {
+        if (!isModuleSender(delivery.sender, this.base)) {
+          logger.warn('忽略来自其他站点的页面消息', delivery.sender?.origin ?? '')
+          return
+        }
+        void handleNavigateEntry(firstEntry(delivery.entries))
+      },
+    },
+  })
+}
