@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import type { WebSocket as WsClient } from 'ws'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
@@ -123,7 +124,7 @@ describe('WeChat sign-in stand-ins', () => {
 describe('live-price channel', () => {
   it('pushes the highest price to the open channels of the user, and forgets closed ones', async () => {
     await app.ready()
-    const socket = await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)
+    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
     expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(1)
     expect(pushMaxPrice(app.state, DEMO_BUYER_ID, 3200)).toBe(1)
@@ -137,11 +138,11 @@ describe('live-price channel', () => {
   it('closes the channel of an unknown user', async () => {
     await app.ready()
     let closedWith: Promise<number> | undefined
-    const socket = await app.injectWS(`${API}websocket/nobody`, {}, {
+    const socket = (await app.injectWS(`${API}websocket/nobody`, {}, {
       onInit: (ws) => {
-        closedWith = new Promise((resolve) => ws.once('close', (code) => resolve(code)))
+        closedWith = new Promise((resolve) => (ws as unknown as WsClient).once('close', (code) => resolve(code)))
       },
-    })
+    })) as unknown as WsClient
     // The server's close frame has arrived once the socket is closing; the injected stream never ends by itself.
     await vi.waitFor(() => expect(socket.readyState).toBe(socket.CLOSING))
     socket.terminate()

@@ -1,0 +1,142 @@
+/**
+ * The WeChat mini-program sign-in without a screen: where to go afterwards, the invitation-code check, and
+ * the sign-in with WeChat's one-time codes. Only the mini-program build has the WeChat login itself.
+ */
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import type { PurInfo } from '@/types/user'
+import { serverPath } from '@/common/config'
+import { callApi } from '@/common/request'
+import { initPermissionSystem } from '@/common/permission-api'
+import { createLogger } from '@/common/logger'
+import { isTabRoute } from '@/common/routes'
+import { gestureKey, setItem, StorageKeys } from '@/common/storage'
+
+const logger = createLogger('pages/login/miniprogram-login')
+
+export const CHECK_INVITATION_PATH = 'app/login/checkInvitationCode'
+export const WECHAT_LOGIN_PATH = 'app/login/wechatLogin'
+export const EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
+export const DEFAULT_TARGET = '/pages/index-main/index'
+
+export const MP_TEXT = {
+  notAgreed: '请先勾选并同意《用户注册及服务协议》',
+  failed: '登录失败，请重试',
+  noPhone: '获取手机号失败',
+  success: '登录成功',
+} as const
+
+export interface WechatLoginResult {
+  token: string
+  id: string
+  purInfo: PurInfo
+}
+
+/** The `redirect` query decoded; the raw value when it cannot be decoded; the trading tab without one. */
+export function resolveRedirect(raw: string | undefined | null): string {
+  if (!raw) return DEFAULT_TARGET
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+export type RedirectTarget = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }
+
+/** A tab is switched to without its query; any other page replaces this one, query included. */
+export function redirectTarget(redirectUrl: string): RedirectTarget {
+  const raw = redirectUrl || DEFAULT_TARGET
+  const url = raw.startsWith('/') ? raw : `/${raw}`
+  const path = url.split('?')[0]
+  return isTabRoute(path) ? { kind: 'switchTab', url: path } : { kind: 'redirectTo', url }
+}
+
+/** A one-time login code from the WeChat login; the mini-program build only. */
+export function wechatLoginCode(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // #ifdef MP-WEIXIN
+    uni.login({
+      provider: 'weixin',
+      success: (res) => (res.code ? resolve(res.code) : reject(new Error('微信登录未返回登录凭证'))),
+      fail: (err) => reject(err),
+    })
+    return
+    // #endif
+    reject(new Error('微信登录仅在微信小程序中可用'))
+  })
+}
+
+/**
+ * Whether the WeChat user already has an invitation code. Sent straight to the server, without the
+ * request helper's headers; any failure counts as "no".
+ */
+export async function checkInvitationCode(getLoginCode: () => Promise<string> = wechatLoginCode): Promise<boolean> {
+  try {
+    const loginCode = await getLoginCode()
+    const body = await new Promise<unknown>((resolve, reject) => {
+      uni.request({
+        url: serverPath + CHECK_INVITATION_PATH,
+        method: 'POST',
+        header: { 'content-type': 'application/json' },
+        data: { loginCode },
+        success: (res) => resolve(res.data),
+        fail: (err) => reject(err),
+      })
+    })
+    const reply = body as { success?: unknown; result?: { hasInvitationCode?: unknown } | null } | null
+    if (!reply || reply.success !== true || !reply.result) {
+      logger.warn('邀请码检查未成功')
+      return false
+    }
+    return reply.result.hasInvitationCode === true
+  } catch (err) {
+    logger.warn('邀请码检查失败', err)
+    return false
+  }
+}
+
+function isLoginResult(value: unknown): value is WechatLoginResult {
+  const r = value as Partial<WechatLoginResult> | null | undefined
+  return !!r && typeof r.token === 'string' && r.token !== '' && !!r.purInfo && typeof r.purInfo === 'object'
+}
+
+/** The signed-in state of a WeChat sign-in: the phone is the account's own. */
+export function storeWechatSignIn(result: WechatLoginResult): void {
+  const { token, id, purInfo } = result
+  const phone = typeof purInfo.phone === 'string' ? purInfo.phone : ''
+  setItem(StorageKeys.TOKEN, token)
+  setItem(StorageKeys.USERERDATA, purInfo)
+  setItem(StorageKeys.isSmsEdit, purInfo.isSmsEdit)
+  if (phone) setItem(StorageKeys.phone, phone)
+  setItem(StorageKeys.Id, id)
+  if (purInfo.gesturePassword) setItem(gestureKey(phone), purInfo.gesturePassword)
+}
+
+export type WechatSignIn = 'signedIn' | 'codeFailed' | 'refused'
+
+/** Signs in (or registers) with the phone code and a fresh login code. */
+export async function wechatSignIn(
+  store: Store<RootState>,
+  phoneCode: string,
+  invitationCode: string,
+  getLoginCode: () => Promise<string> = wechatLoginCode,
+): Promise<WechatSignIn> {
+  let loginCode: string
+  try {
+    loginCode = await getLoginCode()
+  } catch (err) {
+    logger.warn('微信登录失败', err)
+    return 'codeFailed'
+  }
+  const reply = await callApi<WechatLoginResult>(WECHAT_LOGIN_PATH, { phoneCode, loginCode, invitationCode: invitationCode.trim() })
+  const result = reply?.data.result
+  if (!isLoginResult(result)) return 'refused'
+  uni.showToast({ title: MP_TEXT.success, icon: 'success' })
+  storeWechatSignIn(result)
+  await store.dispatch('setUserInfo', result.purInfo)
+  initPermissionSystem().catch((err: unknown) => logger.warn('加载权限失败', err))
+  const state = await callApi<unknown>(EXAMINE_STATE_PATH, {}, 'GET', { loading: true })
+  if (state) setItem(StorageKeys.purState, state.data.result)
+  return 'signedIn'
+}
