@@ -54,17 +54,18 @@ export function redirectTarget(redirectUrl: string): RedirectTarget {
 
 /** A one-time login code from the WeChat login; the mini-program build only. */
 export function wechatLoginCode(): Promise<string> {
+  // #ifdef MP-WEIXIN
   return new Promise((resolve, reject) => {
-    // #ifdef MP-WEIXIN
     uni.login({
       provider: 'weixin',
       success: (res) => (res.code ? resolve(res.code) : reject(new Error('微信登录未返回登录凭证'))),
       fail: (err) => reject(err),
     })
-    return
-    // #endif
-    reject(new Error('微信登录仅在微信小程序中可用'))
   })
+  // #endif
+  // #ifndef MP-WEIXIN
+  return Promise.reject(new Error('微信登录仅在微信小程序中可用'))
+  // #endif
 }
 
 /**
