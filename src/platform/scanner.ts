@@ -11,6 +11,7 @@
 import jsQR from 'jsqr'
 // #endif
 import { createLogger } from '@/common/logger'
+import { appPageWebview } from '@/platform/webview'
 
 const logger = createLogger('platform/scanner')
 
@@ -75,8 +76,8 @@ function nativePlus(): NativePlus {
 
 /** The page's native window (the app build). */
 export function pageWindow(vm: unknown): NativeWindow | null {
-  const scope = (vm as { $scope?: { $getAppWebview?: () => NativeWindow } }).$scope
-  return scope?.$getAppWebview?.() ?? null
+  const win = appPageWebview(vm)
+  return win?.append ? (win as NativeWindow) : null
 }
 
 function torchTags(on: boolean): unknown[] {

@@ -33,18 +33,38 @@ interface PlusChildWebview {
   reload?: (force?: boolean) => void
 }
 
+interface PlusPageWebview {
+  children?: () => PlusChildWebview[]
+  append?: (child: unknown) => void
+}
+
+type WithAppWebview = { $getAppWebview?: () => PlusPageWebview }
+
+/**
+ * The page's own native window on the app build: through the page instance the framework attaches to the
+ * component, or the page-stack entry that holds the component.
+ */
+export function appPageWebview(vm: unknown): PlusPageWebview | null {
+  try {
+    const scope = (vm as { $scope?: WithAppWebview } | null)?.$scope
+    if (scope?.$getAppWebview) return scope.$getAppWebview() ?? null
+    const pages = (typeof getCurrentPages === 'function' ? getCurrentPages() : []) as unknown as Array<WithAppWebview & { $vm?: unknown }>
+    const page = pages.find((p) => p.$vm === vm)
+    return page?.$getAppWebview?.() ?? null
+  } catch (err) {
+    logger.warn('读取页面窗口失败', err)
+    return null
+  }
+}
+
 /** The native web view inside a page (the app build), or null. */
 export function childWebview(vm: unknown): PlusChildWebview | null {
   // #ifdef APP-PLUS
-  try {
-    const scope = (vm as { $scope?: { $getAppWebview?: () => { children?: () => PlusChildWebview[] } } }).$scope
-    const page = scope?.$getAppWebview?.()
-    return page?.children?.()[0] ?? null
-  } catch (err) {
-    logger.warn('读取页面 web 视图失败', err)
-  }
+  return appPageWebview(vm)?.children?.()[0] ?? null
   // #endif
+  // #ifndef APP-PLUS
   return null
+  // #endif
 }
 
 export function handleOfChild(child: PlusChildWebview | null): WebviewHandle | null {
