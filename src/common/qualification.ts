@@ -1,0 +1,70 @@
+/** What other pages use of the company-qualification subsystem: its pages and the two review states. */
+import { callApi } from '@/common/request'
+import type { ExamineState, ExamineStateRecord } from '@/types/qualification'
+import type { RequestOptions } from '@/types/envelope'
+import { setItem, StorageKeys } from '@/common/storage'
+
+export const QUALIFICATION_SELECT_PAGE = '/pages/user-subpages/qualification/qualification-select'
+export const BUYER_QUALIFICATION_PAGE = '/pages/user-subpages/qualification/qualification'
+export const BUYER_AUDIT_STATUS_PAGE = '/pages/user-subpages/qualification/auditStatus'
+export const BUYER_QUALIFICATION_DETAIL_PAGE = '/pages/user-subpages/qualification/quanlificationDeti/quanlificationDeti'
+export const PROVIDER_AUDIT_STATUS_PAGE = '/pages/user-subpages/providerQualification/providerAuditStatus'
+export const PROVIDER_QUALIFICATION_DETAIL_PAGE = '/pages/user-subpages/providerQualification/providerQuanlificationDeti/providerQuanlificationDeti'
+
+export const BUYER_EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
+export const SUPPLIER_EXAMINE_STATE_PATH = 'sys/tenant/company/app/queryExamineState'
+
+export const EXAMINE_STATE_NAMES: Readonly<Record<ExamineState, string>> = {
+  0: '待审核',
+  1: '审核中',
+  2: '审核通过',
+  3: '审核失败',
+}
+
+/** The state compared as a number ("3" counts as 3); no record, or no state, gives NaN. */
+export function examineStateOf(record: ExamineStateRecord | null | undefined): number {
+  if (!record || typeof record !== 'object') return NaN
+  const raw = record.examineState
+  if (typeof raw === 'number') return raw
+  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw)
+  return NaN
+}
+
+/**
+ * A review-state reply: `{ record }` with the record, or undefined when none was ever submitted;
+ * null when the call failed.
+ */
+export type ExamineStateReply = { record: ExamineStateRecord | undefined } | null
+
+async function queryState(path: string, options: RequestOptions): Promise<ExamineStateReply> {
+  const res = await callApi<ExamineStateRecord | null>(path, {}, 'GET', options)
+  if (!res) return null
+  const result = res.data.result
+  return { record: result && typeof result === 'object' ? result : undefined }
+}
+
+export function queryBuyerExamineState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+  return queryState(BUYER_EXAMINE_STATE_PATH, options)
+}
+
+/**
+ * The buyer's review state, kept under purState for the pages that read it later; every sign-in asks it.
+ * A failed call leaves the stored state as it was.
+ */
+export async function queryPurState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+  const reply = await queryBuyerExamineState(options)
+  if (reply) setItem(StorageKeys.purState, reply.record ?? null)
+  return reply
+}
+
+export function querySupplierExamineState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+  return queryState(SUPPLIER_EXAMINE_STATE_PATH, options)
+}
+
+/** Where the provider's qualification entry leads for a review state: audit state, details, or the given link. */
+export function providerCertificationTarget(state: number | string | null | undefined, link: string): string {
+  const n = Number(state)
+  if (state !== null && state !== undefined && state !== '' && [0, 1, 3].includes(n)) return PROVIDER_AUDIT_STATUS_PAGE
+  if (state !== null && state !== undefined && state !== '' && n === 2) return PROVIDER_QUALIFICATION_DETAIL_PAGE
+  return link
+}

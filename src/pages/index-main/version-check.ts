@@ -1,0 +1,68 @@
+/** The update check of the installed app. Outside the app build there is nothing to update, so nothing runs. */
+import { serverPath } from '@/common/config'
+import { createLogger } from '@/common/logger'
+import { hasAppRuntime, readAppInfo } from '@/platform/app-info'
+import type { UpgradeType, VersionCheckResult } from '@/types/home'
+
+const logger = createLogger('pages/index-main/version-check')
+
+export const CHECK_VERSION_PATH = 'app/login/checkVersion'
+export const NEW_VERSION_TITLE = '发现新版本'
+
+export interface UpgradeOffer {
+  type: UpgradeType
+  url: string
+  content: string
+}
+
+/** What the dialog gets for an answer that offers an update; null for anything else. */
+export function upgradeOfferOf(result: VersionCheckResult | null | undefined, platform: string): UpgradeOffer | null {
+  if (!result || result.update !== true) return null
+  const ios = platform.toLowerCase() === 'ios'
+  return {
+    type: ios ? 'pkg' : 'wgt',
+    url: String((ios ? result.pkgUrl : result.wgtUrl) ?? ''),
+    content: result.content ? String(result.content) : NEW_VERSION_TITLE,
+  }
+}
+
+/**
+ * Asks the server by a plain GET (no token, no mask) whether a newer version exists. Resolves with the
+ * offer, or null: no update, a failed call, or no app runtime at all.
+ */
+export async function checkForUpdate(): Promise<UpgradeOffer | null> {
+  if (!hasAppRuntime()) return null
+  const info = await readAppInfo()
+  if (!info) return null
+  return new Promise((resolve) => {
+    uni.request({
+      url: serverPath + CHECK_VERSION_PATH,
+      method: 'GET',
+      data: { version: info.version, name: info.name },
+      success: (res) => {
+        const body = res.data as { result?: VersionCheckResult } | null
+        if (res.statusCode !== 200 || !body || typeof body !== 'object' || !body.result) {
+          logger.log('版本检查无结果', res.statusCode)
+          resolve(null)
+          return
+        }
+        const offer = upgradeOfferOf(body.result, info.platform)
+        if (!offer) logger.log('当前已是最新版本')
+        resolve(offer)
+      },
+      fail: (err) => {
+        logger.log('版本检查失败', err?.errMsg ?? err)
+        resolve(null)
+      },
+    })
+  })
+}
+
+/** The package the uncalled test of the dialog offers. */
+export const TEST_PACKAGE_URL: string = (() => {
+  const value = (import.meta.env as unknown as Record<string, unknown>).VITE_TEST_UPDATE_PACKAGE_URL
+  if (typeof value === 'string' && value.trim() !== '') return value.trim()
+  return serverPath.replace(/jeecg-boot\/$/, '') + 'downloads/quorvel-3.3.19.wgt'
+})()
+
+export const TEST_UPGRADE_CONTENT = ['测试版本更新内容:', '1.修复已知问题', '2.新增功能'].join('\n')
