@@ -81,6 +81,18 @@ describe('gesture-lock component', () => {
     expect(seen).toEqual(['100,100-200,100-300,100 fills:0 rings:9'])
   })
 
+  it('reports nothing for a stroke the system cancelled, and empties the pad', async () => {
+    const { wrapper } = await mountPage(GestureLock, { props: { password: '' } })
+    const ctx = fakeUni().canvases[0]
+    const canvas = wrapper.find('canvas')
+    await canvas.trigger('touchstart', touch(100, 100))
+    await canvas.trigger('touchmove', touch(200, 100))
+    await canvas.trigger('touchcancel')
+    await canvas.trigger('touchend')
+    expect(wrapper.emitted('complete')).toBeUndefined()
+    expect(ctx.count('fill')).toBe(0)
+  })
+
   it('ignores a stroke that starts off the circles', async () => {
     const { wrapper } = await mountPage(GestureLock, { props: { password: '' } })
     const canvas = wrapper.find('canvas')
