@@ -2,6 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { LEVEL_THRESHOLDS, seedRights, type RightRecord } from '../seed/rights'
 import { seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
 import { seedQualifications, type PurStateRecord } from '../seed/qualification'
+import { seedHome, seedSupplierCompanies, type HomeSeed, type SupplierCompanySeed } from '../seed/home'
+import { seedOrders, type OrderRecord } from '../seed/orders'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
 import type { ServerSettings } from './settings'
@@ -9,6 +11,8 @@ import type { ServerSettings } from './settings'
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
 export type { RightRecord } from '../seed/rights'
 export type { ExamineState, PurStateRecord } from '../seed/qualification'
+export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
+export type { OrderRecord, OrderStatus } from '../seed/orders'
 
 /** A salted scrypt hash; both parts hex. */
 export interface PasswordHash {
@@ -52,9 +56,26 @@ export interface State {
   login: LoginStore
   /** Buyer company qualifications by purchaser id. */
   qualifications: Map<string, PurStateRecord>
+  /** What the trading home shows: banners, news, notices, price index and the ticker rows. */
+  home: HomeSeed
+  /** Orders by purchaser id, newest first. */
+  orders: Map<string, OrderRecord[]>
+  /** The supplier company behind a buyer account, by purchaser id. */
+  supplierCompanies: Map<string, SupplierCompanySeed>
 }
 
 const KEY_LENGTH = 64
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
+  const map = new Map<string, T[]>()
+  for (const item of items) map.set(key(item), [...(map.get(key(item)) ?? []), item])
+  return map
+}
+
+/** A user's orders, newest first. */
+export function ordersOf(state: State, userId: string): OrderRecord[] {
+  return [...(state.orders.get(userId) ?? [])].sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
 
 export function hashPassword(plain: string): PasswordHash {
   const salt = randomBytes(16)
@@ -88,6 +109,9 @@ export function createState(settings: ServerSettings): State {
     outbox: [],
     login: createLoginStore(),
     qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
+    home: seedHome(),
+    orders: groupBy(seedOrders(), (record) => record.purchaserId),
+    supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
   }
 }
 

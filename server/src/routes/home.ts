@@ -1,0 +1,205 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { currentUserId } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { levelOf, ordersOf, requireUser, type MemberLevel, type State } from '../state'
+import type { BannerSeed } from '../../seed/home'
+import type { OrderRecord } from '../../seed/orders'
+import { myRightOf } from './rights'
+
+const LEVEL_NAMES: Record<MemberLevel, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
+
+/** Features behind an element right, by the key the app gates them with. */
+export const GATED_FEATURES = {
+  SALES_PLAN_BUTTON: '气源计划',
+  SHIP_CONSOLIDATION_BUTTON: '拼船拼单',
+  PROCUREMENT_TENDER_BUTTON: '用气招标',
+} as const
+
+export type GatedFeatureKey = keyof typeof GATED_FEATURES
+
+export const RIGHT_DENIED_CODE = 403
+
+/** The levels the rights record of a level allows for an element key. */
+export function elementLevels(state: State, level: MemberLevel, key: string): number[] {
+  const record = state.rights.get(level)
+  if (!record) return []
+  const list = myRightOf(record).buttonListJson[key]
+  return Array.isArray(list) ? list : []
+}
+
+/** Why a signed-in user may not use a gated feature, or null when they may. */
+export function deniedElementRight(state: State, userId: string, key: GatedFeatureKey): string | null {
+  const level = levelOf(requireUser(state, userId))
+  const allowed = elementLevels(state, level, key)
+  if (allowed.includes(level)) return null
+  const lowest = allowed.length ? (Math.min(...allowed) as MemberLevel) : undefined
+  const who = lowest !== undefined && lowest in LEVEL_NAMES ? `${LEVEL_NAMES[lowest]}及以上` : '更高等级会员'
+  return `${GATED_FEATURES[key]}仅对${who}开放，请先升级会员`
+}
+
+/** Throws the denial of a gated feature as a failure reply the app shows as it stands. */
+export function requireElementRight(state: State, userId: string, key: GatedFeatureKey): void {
+  const denied = deniedElementRight(state, userId, key)
+  if (denied) throw new ApiError(denied, RIGHT_DENIED_CODE)
+}
+
+function firstText(value: unknown): string {
+  const v = Array.isArray(value) ? value[0] : value
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
+  const n = (value: unknown, fallback: number, max: number) => {
+    const parsed = Number.parseInt(firstText(value), 10)
+    return Number.isInteger(parsed) && parsed > 0 ? Math.min(parsed, max) : fallback
+  }
+  return { pageNo: n(query.pageNo, 1, 100000), pageSize: n(query.pageSize, 10, 100) }
+}
+
+export interface Page<T> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+}
+
+export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number): Page<T> {
+  const start = (pageNo - 1) * pageSize
+  return {
+    records: items.slice(start, start + pageSize),
+    total: items.length,
+    size: pageSize,
+    current: pageNo,
+    pages: Math.ceil(items.length / pageSize),
+  }
+}
+
+const BANNER_IMAGE_ROUTE = '/app/newsInformation/banner/'
+
+function bannerUrl(request: FastifyRequest, banner: BannerSeed): string {
+  return `${request.protocol}://${request.host}/jeecg-boot${BANNER_IMAGE_ROUTE}${banner.id}.svg`
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A banner picture: the banner's colours and caption, so the local back-end needs no image files. */
+export function bannerSvg(banner: BannerSeed): string {
+  const [from, to] = banner.colours
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${escapeXml(from)}"/><stop offset="1" stop-color="${escapeXml(to)}"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#g)"/>
+<text x="48" y="140" font-size="48" font-weight="bold" fill="#ffffff" font-family="sans-serif">${escapeXml(banner.title)}</text>
+<text x="48" y="200" font-size="30" fill="#ffffff" font-family="sans-serif">${escapeXml(banner.caption)}</text>
+</svg>`
+}
+
+/** The order list filter: "全部" (or nothing) for all, else one state's number; keyword on name and number. */
+export function filterOrders(orders: readonly OrderRecord[], type: string, keyword: string): OrderRecord[] {
+  const word = keyword.trim()
+  const state = type === '' || type === '全部' ? null : Number.parseInt(type, 10)
+  return orders.filter(
+    (o) =>
+      (state === null || Number.isNaN(state) || o.orderStatus === state) &&
+      (word === '' || o.goodsName.includes(word) || o.orderNo.includes(word)),
+  )
+}
+
+/** The trading home's endpoints: what any visitor sees is public, the account's own data needs a token. */
+export const homeRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const open = { config: { public: true } }
+
+  // ---- news, banners, notices ----
+  app.get<{ Querystring: { type?: string } }>('/app/newsInformation/list', open, async (request) => {
+    if (firstText(request.query.type) === '3') {
+      return ok(state.home.banners.map((b) => ({ id: b.id, title: b.title, bannerUrl: bannerUrl(request, b) })))
+    }
+    return ok(state.home.news.map(({ id, title, browseCount, createTime }) => ({ id, title, browseCount, createTime })))
+  })
+
+  app.get<{ Params: { file: string } }>(`${BANNER_IMAGE_ROUTE}:file`, open, async (request, reply) => {
+    const id = request.params.file.replace(/\.svg$/, '')
+    const banner = state.home.banners.find((b) => b.id === id)
+    if (!banner) throw new ApiError('图片不存在', 404)
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(bannerSvg(banner))
+  })
+
+  app.get<{ Querystring: { type?: string } }>('/app/newsInformation/selectNoticeList', open, async (request) => {
+    const type = firstText(request.query.type)
+    return ok(type === '' || type === '2' ? state.home.notices.map((n) => ({ ...n })) : [])
+  })
+
+  app.get<{ Querystring: { id?: string } }>('/app/newsInformation/queryById', open, async (request) => {
+    const record = state.home.news.find((n) => n.id === firstText(request.query.id))
+    if (!record) throw new ApiError('资讯不存在')
+    return ok({ ...record })
+  })
+
+  // ---- price index and tickers ----
+  app.get('/app/stockSales/getPriceIndex', open, async () => ok({ ...state.home.priceIndex }))
+
+  app.get('/app/stockSales/goodsList/marquee', open, async () => ok(state.home.gasPlanMarquee.map((g) => ({ ...g }))))
+
+  app.get('/app/stockSales/rushNum', open, async () => ok(state.home.rushNum))
+
+  // The home's ship-pooling ticker: names and prices only, for every visitor.
+  app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/bid/app/group/booking/rushGoods', open, async (request) => {
+    const { pageNo, pageSize } = pageArgs(request.query)
+    const rows = state.home.shipPooling.map(({ id, goodsName, price, unitPrice, unit }) => ({ id, goodsName, price, unitPrice, unit }))
+    return ok(pageOf(rows, pageNo, pageSize))
+  })
+
+  // The ship-pooling zone's own list, with quantities: members of the allowed levels only.
+  app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/bid/app/group/booking/list', async (request) => {
+    requireElementRight(state, currentUserId(request), 'SHIP_CONSOLIDATION_BUTTON')
+    const { pageNo, pageSize } = pageArgs(request.query)
+    return ok(pageOf(state.home.shipPooling.map((s) => ({ ...s })), pageNo, pageSize))
+  })
+
+  // Tender names and prices are public; a tender's details are for the allowed levels.
+  app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/bid/app/bizBidInfo/list', open, async (request) => {
+    const { pageNo, pageSize } = pageArgs(request.query)
+    return ok(pageOf(state.home.tenders.map((t) => ({ ...t })), pageNo, pageSize))
+  })
+
+  app.get('/bid/app/bizBidInfo/bidNum', open, async () => ok(state.home.tenders.length))
+
+  app.get<{ Querystring: { id?: string } }>('/bid/app/bizBidInfo/queryById', async (request) => {
+    requireElementRight(state, currentUserId(request), 'PROCUREMENT_TENDER_BUTTON')
+    const tender = state.home.tenders.find((t) => t.id === firstText(request.query.id))
+    if (!tender) throw new ApiError('招标不存在')
+    return ok({ ...tender })
+  })
+
+  // ---- the account's own data ----
+  app.get<{ Querystring: { type?: string; keyword?: string } }>('/app/order/orderListApp', async (request) => {
+    const orders = ordersOf(state, currentUserId(request))
+    return ok(filterOrders(orders, firstText(request.query.type), firstText(request.query.keyword)).map((o) => ({ ...o })))
+  })
+
+  // No result at all when the company never applied to become a supplier.
+  app.get('/sys/tenant/company/app/queryExamineState', async (request) => {
+    const company = state.supplierCompanies.get(currentUserId(request))
+    if (!company) return ok(null)
+    return ok({ examineState: company.examineState, acceptableExcuse: company.acceptableExcuse })
+  })
+
+  app.get('/sys/tenant/company/app/switchingSuppliers', async (request) => {
+    const userId = currentUserId(request)
+    const user = requireUser(state, userId)
+    const company = state.supplierCompanies.get(userId)
+    if (!company || company.tenantId === '' || company.examineState !== 2) {
+      return ok({ phone: user.purInfo.phone, companyName: company?.companyName ?? '', tenantId: '', token: '' })
+    }
+    return ok({
+      phone: company.phone,
+      companyName: company.companyName,
+      tenantId: company.tenantId,
+      // The console's own token; it ends with the user's other sessions.
+      token: state.sessions.issueToken(userId),
+    })
+  })
+}
