@@ -1,12 +1,13 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import type { PurInfo } from '@/types/user'
+import type { LoginResult } from '@/types/login'
 import { callApi } from '@/common/request'
 import { initPermissionSystem } from '@/common/permission-api'
 import { switchTab } from '@/common/navigation'
 import { PERSONAL_TAB_URL } from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { setItem, StorageKeys } from '@/common/storage'
+import { isLoginResult } from '@/pages/login/login-logic'
 
 const logger = createLogger('components/gesture-login-modal')
 
@@ -15,23 +16,12 @@ export const EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
 /** Gesture sign-in is type 2, sent as a number. */
 export const GESTURE_LOGIN_TYPE = 2
 
-export interface GestureLoginResult {
-  token: string
-  id: string
-  purInfo: PurInfo
-}
-
-function isLoginResult(value: unknown): value is GestureLoginResult {
-  const r = value as Partial<GestureLoginResult> | null
-  return !!r && typeof r.token === 'string' && r.token !== '' && !!r.purInfo && typeof r.purInfo === 'object'
-}
-
 /**
  * Signs in with a matching gesture value and stores the signed-in state as every sign-in does. Resolves
  * false when the server refused (the request helper has shown its message); nothing is stored then.
  */
 export async function signInWithGesture(value: string, store: Store<RootState>): Promise<boolean> {
-  const reply = await callApi<GestureLoginResult>(LOGIN_PATH, { type: GESTURE_LOGIN_TYPE, gesturePassword: value })
+  const reply = await callApi<LoginResult>(LOGIN_PATH, { type: GESTURE_LOGIN_TYPE, gesturePassword: value })
   const result = reply?.data.result
   if (!isLoginResult(result)) return false
   uni.showToast({ title: '登录成功', icon: 'success' })

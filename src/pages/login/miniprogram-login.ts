@@ -4,13 +4,14 @@
  */
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import type { PurInfo } from '@/types/user'
+import type { LoginResult } from '@/types/login'
 import { serverPath } from '@/common/config'
 import { callApi } from '@/common/request'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { isTabRoute } from '@/common/routes'
 import { gestureKey, setItem, StorageKeys } from '@/common/storage'
+import { isLoginResult } from './login-logic'
 
 const logger = createLogger('pages/login/miniprogram-login')
 
@@ -25,12 +26,6 @@ export const MP_TEXT = {
   noPhone: '获取手机号失败',
   success: '登录成功',
 } as const
-
-export interface WechatLoginResult {
-  token: string
-  id: string
-  purInfo: PurInfo
-}
 
 /** The `redirect` query decoded; the raw value when it cannot be decoded; the trading tab without one. */
 export function resolveRedirect(raw: string | undefined | null): string {
@@ -97,13 +92,8 @@ export async function checkInvitationCode(getLoginCode: () => Promise<string> = 
   }
 }
 
-function isLoginResult(value: unknown): value is WechatLoginResult {
-  const r = value as Partial<WechatLoginResult> | null | undefined
-  return !!r && typeof r.token === 'string' && r.token !== '' && !!r.purInfo && typeof r.purInfo === 'object'
-}
-
 /** The signed-in state of a WeChat sign-in: the phone is the account's own. */
-export function storeWechatSignIn(result: WechatLoginResult): void {
+export function storeWechatSignIn(result: LoginResult): void {
   const { token, id, purInfo } = result
   const phone = typeof purInfo.phone === 'string' ? purInfo.phone : ''
   setItem(StorageKeys.TOKEN, token)
@@ -130,7 +120,7 @@ export async function wechatSignIn(
     logger.warn('微信登录失败', err)
     return 'codeFailed'
   }
-  const reply = await callApi<WechatLoginResult>(WECHAT_LOGIN_PATH, { phoneCode, loginCode, invitationCode: invitationCode.trim() })
+  const reply = await callApi<LoginResult>(WECHAT_LOGIN_PATH, { phoneCode, loginCode, invitationCode: invitationCode.trim() })
   const result = reply?.data.result
   if (!isLoginResult(result)) return 'refused'
   uni.showToast({ title: MP_TEXT.success, icon: 'success' })
