@@ -62,6 +62,16 @@ export interface State {
   orders: Map<string, OrderRecord[]>
   /** The supplier company behind a buyer account, by purchaser id. */
   supplierCompanies: Map<string, SupplierCompanySeed>
+  /** Sign-in codes of the supplier console, by the id after the code's prefix. */
+  loginQrcodes: Map<string, LoginQrcode>
+}
+
+/** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
+export interface LoginQrcode {
+  /** Epoch milliseconds. */
+  createdAt: number
+  /** The user who confirmed it, once confirmed. */
+  confirmedBy?: string
 }
 
 const KEY_LENGTH = 64
@@ -112,6 +122,7 @@ export function createState(settings: ServerSettings): State {
     home: seedHome(),
     orders: groupBy(seedOrders(), (record) => record.purchaserId),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
+    loginQrcodes: new Map(),
   }
 }
 
