@@ -44,6 +44,21 @@ async function expectSelected(page: Page, text: string): Promise<void> {
   await expect.poll(() => tabBar(page), { message: `tab bar with ${text} selected` }).toEqual(expected)
 }
 
+/** A first visit of the trading tab greets with a notice over the tab bar; a person acknowledges it. */
+async function acknowledgeNotice(page: Page): Promise<void> {
+  const button = page.locator('uni-button', { hasText: '已知晓' })
+  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
+  if (shown) await button.tap()
+}
+
+/** A tap on the 交易 item answers with the buy/sell choice over the whole screen, tab bar hidden; a tap beside it closes it. */
+async function closeTradeChoice(page: Page): Promise<void> {
+  const choice = page.locator('.trade-popup')
+  await choice.waitFor({ state: 'visible' })
+  await choice.tap({ position: { x: 8, y: 8 } })
+  await page.locator('.uni-tabbar__item').first().waitFor({ state: 'visible' })
+}
+
 describe('tab bar', () => {
   const app = useBrowserApp()
 
@@ -56,12 +71,15 @@ describe('tab bar', () => {
     app.expectNoProblems()
   })
 
+  // Signed in: the two web-module tabs send a visitor without a token to the sign-in page.
   it('a tap on each tab opens its page', async () => {
-    const page = await app.openApp()
+    const page = await app.openApp('', { session: await app.signIn() })
+    await acknowledgeNotice(page)
     for (const tab of TABS) {
       await app.tapTab(tab.text)
       await page.waitForFunction((hashes) => hashes.includes(location.hash), hashesOf(tab.route))
       await page.locator(`uni-page[data-page="${tab.route}"]`).waitFor({ state: 'visible' })
+      if (tab.route === ENTRY) await closeTradeChoice(page)
       await expectSelected(page, tab.text)
     }
     app.expectNoProblems()

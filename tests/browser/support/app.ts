@@ -4,11 +4,13 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startServer } from '../../../server/src/start'
 import type { ServerSettings } from '../../../server/src/settings'
+import { StorageKeys } from '../../../src/common/storage'
 import { launchChromium, newPhoneContext } from './chromium'
 import { REPO_ROOT } from './pages-json'
 import { clearProblems, problemsOf, watchContext } from './problems'
 
-export const H5_BUILD = resolve(REPO_ROOT, 'dist/build/h5')
+/** The H5 build under test: dist/build/h5, or the folder QUORVEL_WEB_ROOT names (as for the server). */
+export const H5_BUILD = resolve(REPO_ROOT, process.env.QUORVEL_WEB_ROOT?.trim() || 'dist/build/h5')
 export const ARTIFACTS = resolve(REPO_ROOT, 'test-artifacts')
 
 type Server = Awaited<ReturnType<typeof startServer>>
@@ -16,6 +18,30 @@ type Server = Awaited<ReturnType<typeof startServer>>
 export interface BrowserAppOptions {
   webRoot?: string
   settings?: Partial<ServerSettings>
+}
+
+/** A signed-in user as the sign-in reply gives it, with the phone typed at sign-in. */
+export interface Session {
+  token: string
+  id: string
+  phone: string
+  purInfo: Record<string, unknown>
+}
+
+export interface OpenOptions {
+  /** Opens the app already signed in: the storage holds what a sign-in through the page writes. */
+  session?: Session
+  timeout?: number
+}
+
+/** Writes the session once per tab, the way uni.setStorageSync does (strings raw, other values wrapped). */
+function storeSession(entries: [string, unknown][]): void {
+  if (sessionStorage.getItem('__sessionStored')) return
+  sessionStorage.setItem('__sessionStored', '1')
+  for (const [key, data] of entries) {
+    if (data === undefined) continue
+    localStorage.setItem(key, typeof data === 'string' ? data : JSON.stringify({ type: typeof data, data }))
+  }
 }
 
 /** Records every page the app mounts (`uni-page[data-page]`), even one that leaves again at once. */
@@ -92,12 +118,44 @@ export class BrowserApp {
     return { server: this.server, context: this.contextInstance }
   }
 
+  /**
+   * Signs in at the back-end (the demo user by default) without the sign-in page; hand the result to
+   * openApp. Tests of the sign-in itself go through the page instead.
+   */
+  async signIn(phone?: string, password?: string): Promise<Session> {
+    const settings = this.backend.state.settings
+    const mobile = phone ?? settings.demoPhone
+    const response = await fetch(`${this.url}/jeecg-boot/app/login/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: '0', mobile, password: password ?? settings.demoPassword }),
+    })
+    const body = (await response.json()) as {
+      code?: number
+      message?: string
+      result?: { token?: string; id?: string; purInfo?: Record<string, unknown> }
+    }
+    const { token, id, purInfo } = body.result ?? {}
+    if (body.code !== 200 || !token || !purInfo) throw new Error(`sign-in of ${mobile} failed: ${body.code} ${body.message}`)
+    return { token, id: String(id ?? ''), phone: mobile, purInfo }
+  }
+
   /** The app at `/#/<path>` (the entry page when empty), once its first page is mounted. */
-  async openApp(path = '', timeout = 10_000): Promise<Page> {
+  async openApp(path = '', options: OpenOptions = {}): Promise<Page> {
+    const { session, timeout = 10_000 } = options
     const previous = this.current
     const page = await this.context.newPage()
     this.current = page
     await previous?.close()
+    if (session) {
+      await page.addInitScript(storeSession, [
+        [StorageKeys.TOKEN, session.token],
+        [StorageKeys.USERERDATA, session.purInfo],
+        [StorageKeys.isSmsEdit, session.purInfo.isSmsEdit],
+        [StorageKeys.phone, session.phone],
+        [StorageKeys.Id, session.id],
+      ] as [string, unknown][])
+    }
     const route = normalisePath(path)
     await page.goto(route ? `${this.url}/#/${route}` : `${this.url}/`)
     try {
