@@ -1,7 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { LEVEL_THRESHOLDS, seedRights, type RightRecord } from '../seed/rights'
-import { seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
+import { DEMO_BUYER_ID, seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
 import { seedQualifications, type PurStateRecord } from '../seed/qualification'
+import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../seed/listings'
 import { seedHome, seedSupplierCompanies, type HomeSeed, type SupplierCompanySeed } from '../seed/home'
 import { seedOrders, type OrderRecord } from '../seed/orders'
 import { SessionStore } from './auth'
@@ -11,6 +12,7 @@ import type { ServerSettings } from './settings'
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
 export type { RightRecord } from '../seed/rights'
 export type { ExamineState, PurStateRecord } from '../seed/qualification'
+export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, StationType } from '../seed/listings'
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
 
@@ -45,6 +47,31 @@ export interface PurchaserStaticVo {
   membershipEndTime: string
 }
 
+/** The gas-plan offers; plan dates count from `startDay`. */
+export interface ListingStore {
+  /** Local date the server started on, the day of offset 0. */
+  startDay: Date
+  listings: SeedListing[]
+  sellers: Map<string, SeedSeller>
+  /** Decorated sellers by tenant id. */
+  decorations: Map<string, SeedDecoration>
+  provinces: SeedProvince[]
+  /** Stock plan ids each user keeps among favourites. */
+  favourites: Map<string, Set<string>>
+}
+
+export function createListingStore(now: Date = new Date()): ListingStore {
+  const listings = seedListings()
+  return {
+    startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    listings,
+    sellers: new Map(SELLERS.map((seller) => [seller.tenantId, seller])),
+    decorations: new Map(Object.entries(DECORATIONS)),
+    provinces: PROVINCES.map((province) => ({ ...province })),
+    favourites: new Map([[DEMO_BUYER_ID, new Set([listings[1].offers[0].stockPlanId, listings[20].offers[0].stockPlanId])]]),
+  }
+}
+
 /** Everything one server instance knows; tests build a fresh one per app. */
 export interface State {
   settings: ServerSettings
@@ -62,6 +89,7 @@ export interface State {
   orders: Map<string, OrderRecord[]>
   /** The supplier company behind a buyer account, by purchaser id. */
   supplierCompanies: Map<string, SupplierCompanySeed>
+  listings: ListingStore
   /** Sign-in codes of the supplier console, by the id after the code's prefix. */
   loginQrcodes: Map<string, LoginQrcode>
 }
@@ -119,6 +147,7 @@ export function createState(settings: ServerSettings): State {
     outbox: [],
     login: createLoginStore(),
     qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
+    listings: createListingStore(),
     home: seedHome(),
     orders: groupBy(seedOrders(), (record) => record.purchaserId),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { gestureRoutes } from './gesture'
 import { homeRoutes } from './home'
+import { listingRoutes } from './listings'
 import { loginRoutes } from './login'
 import { moduleRoutes } from './modules'
 import { qualificationRoutes } from './qualification'
@@ -8,7 +9,7 @@ import { rightsRoutes } from './rights'
 import { systemRoutes } from './system'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, moduleRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)
