@@ -35,7 +35,7 @@ describe('hosted web modules', () => {
     const frame = await openService(session)
     expect(await frame.textContent('#route')).toBe('/pages/navigation/index')
     // The module shows what it received, never the token.
-    await expect.poll(() => frame.$$eval('tr', (rows) => rows.map((r) => r.getAttribute('data-key')))).toEqual(['level', '_t'])
+    await expect.poll(() => frame.$$eval('tr', (rows) => rows.map((r) => r.getAttribute('data-key')))).toEqual(['token', 'level', '_t'])
     expect(await frame.textContent('body')).not.toContain(session.token)
     await app.screenshot('web-modules-service-tab')
     app.expectNoProblems()

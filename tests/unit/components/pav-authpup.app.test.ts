@@ -232,7 +232,7 @@ describe('permission popup on iOS', () => {
     const plus = fakePlus()
     const fake = fakeUni()
     const picks: string[] = []
-    fake.chooseImage = ((o: UniApp.ChooseImageOptions) => {
+    ;(fake as unknown as { chooseImage: typeof uni.chooseImage }).chooseImage = ((o: UniApp.ChooseImageOptions) => {
       picks.push(String(o.sourceType))
       o.fail?.({ errMsg: 'chooseImage:fail cancel' })
     }) as typeof uni.chooseImage
