@@ -66,6 +66,13 @@ for (const built of builtSubs) {
   if (!(pagesJson.subPackages ?? []).some((pkg) => pkg.root === built.root)) fail(`app.json has an undeclared subpackage "${built.root}"`)
 }
 
+// The compiler writes every component tag in kebab case: <dragImg> becomes <drag-img>.
+const kebab = (tag) =>
+  tag
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase()
+
 // 2. Which tags stand for components: easycom rules and, with autoscan, src/components/<name>/<name>.vue.
 const customRules = Object.keys(pagesJson.easycom?.custom ?? {}).map((pattern) => new RegExp(pattern))
 const scanned = new Set()
@@ -75,7 +82,9 @@ if (pagesJson.easycom?.autoscan !== false) {
     scanDirs.push(join(srcDir, 'uni_modules', mod, 'components'))
   }
   for (const dir of scanDirs.filter(existsSync)) {
-    for (const name of readdirSync(dir)) if (existsSync(join(dir, name, `${name}.vue`))) scanned.add(name)
+    for (const name of readdirSync(dir)) {
+      if (existsSync(join(dir, name, `${name}.vue`))) scanned.add(name).add(kebab(name))
+    }
   }
 }
 const isMapped = (tag) => scanned.has(tag) || customRules.some((rule) => rule.test(tag))
@@ -124,7 +133,8 @@ for (const vue of walk(srcDir, '.vue')) {
   const using = existsSync(`${builtBase}.json`) ? (readJson(`${builtBase}.json`)?.usingComponents ?? {}) : {}
   for (const tag of used) {
     checkedUses++
-    if (!(tag in using) && !(tag in globalComponents)) {
+    const listed = (name) => name in using || name in globalComponents
+    if (!listed(tag) && !listed(kebab(tag))) {
       fail(`${rel(vue)} uses <${tag}>, but its built ${rel(builtBase)}.json does not list it in usingComponents`)
     }
   }
