@@ -26,8 +26,23 @@ export class UpdateUnavailableError extends Error {
   }
 }
 
-function unavailable<T>(): Promise<T> {
+/** Whether this build can download and install an update of itself: only the installed app can. */
+export function canInstallUpdates(): boolean {
+  // #ifdef APP-PLUS
+  return typeof plus !== 'undefined' && Boolean(plus.downloader) && Boolean(plus.runtime)
+  // #endif
+  // #ifndef APP-PLUS
+  return false
+  // #endif
+}
+
+/** Tells the user that this build cannot update itself. */
+export function showUpdateUnavailable(): void {
   uni.showToast({ title: UPDATE_UNAVAILABLE_TEXT, icon: 'none' })
+}
+
+function unavailable<T>(): Promise<T> {
+  showUpdateUnavailable()
   return Promise.reject(new UpdateUnavailableError())
 }
 
