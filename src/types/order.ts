@@ -9,4 +9,66 @@ export interface OrderRecord {
   goodsName?: string
   totalPrice?: string | number
   createTime?: string
+  /** Goods name shown on the order card. */
+  name?: string
+  img?: string
+  orderType?: string
+  goodsType?: string
+  /** 0 delivery by the merchant, any other value pick-up by the buyer. */
+  distributionType?: number | string
+  /** Unit price in yuan per ton. */
+  productAmount?: number | string
+  /** Tons. */
+  productCount?: number | string
+  /** The order's total in yuan. */
+  productAmountTotal?: number | string
+  /** The deposit to pay in yuan. */
+  forecastDeposit?: number | string
+  /** The deposit paid in yuan. */
+  deposit?: number | string
+  quorvelCoins?: number | string
+}
+
+/**
+ * The order kind, as text in the create call, the pay page's query and the order record: "0" goods deposit
+ * (also an auction's down-payment), "1" tender deposit, "2" auction deposit, "3" recharge, "4" membership
+ * renewal, "5" option premium.
+ */
+export type OrderType = '0' | '1' | '2' | '3' | '4' | '5'
+
+/** "1" pick-up by the buyer (自提), "0" delivery by the merchant (商家配送); the order record's `distributionType`. */
+export type DeliveryMode = '0' | '1'
+
+/** The body of POST app/order/createOrder; each kind sends its own fields. */
+export interface CreateOrderRequest {
+  orderType: OrderType
+  /** Goods orders: the goods id. */
+  commodityId?: string
+  /** Goods orders: the delivery mode. */
+  type?: DeliveryMode
+  /** Tons for goods and auctions, the tender's quantity, 1 for a membership. */
+  productCount?: number | string
+  /** Unit price or amount in yuan where the kind fixes one; goods orders send none. */
+  productAmount?: number | string
+  goodsName?: string
+  /** The plan, tender entry or auction the order belongs to. */
+  businessId?: string
+  /** Always "0" at creation; coins are applied on the pay page. */
+  integrateAmount?: '0'
+  renewLevel?: number | string
+  payType?: 'aggregate' | 'wechatpay' | 'alipay' | 'transfer'
+  walletId?: string
+  purBankCardId?: string
+  payEnvironment: 'APP'
+}
+
+/** The query of the pay page "/pages/pay/pay", every value as text. */
+export interface PayPageQuery {
+  orderId: string
+  orderType: OrderType
+  /** The order's total in yuan, two decimals, no separators. */
+  totalPrice: string
+  /** "order" when the pay page leads to the order list after paying. */
+  from?: string
+  renewLevel?: string
 }

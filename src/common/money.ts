@@ -1,0 +1,57 @@
+/**
+ * Money in whole fen (1 yuan = 100 fen). Amounts are read from their decimal digits, never through binary
+ * floats, and there is one rounding rule: half up to the fen. The local back-end computes with these same
+ * functions, so an amount the app shows is the amount the server stores.
+ */
+import Decimal from 'decimal.js'
+// Relative, so the local back-end can import this module too.
+import { formatNumber } from './format'
+
+/** Whole fen, a safe integer. */
+export type Fen = number
+
+const D = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
+
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+
+export type DecimalInput = number | string | Decimal
+
+/**
+ * The exact decimal of a number (by its shortest decimal text, so 0.29 stays 0.29) or of a text that is
+ * a plain decimal number ("12.50", " 3 "); null for anything else.
+ */
+export function toDecimal(value: unknown): Decimal | null {
+  if (Decimal.isDecimal(value)) return (value as Decimal).isFinite() ? new D(value as Decimal) : null
+  if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : null
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return new D(value.trim())
+  return null
+}
+
+function asFen(value: Decimal): Fen | null {
+  const fen = value.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+  // "-0" would print as "-0.00".
+  return Number.isSafeInteger(fen) ? fen + 0 : null
+}
+
+/** Yuan (number or text) to fen, half up: "4321.555" gives 432156; null when it is no amount. */
+export function yuanToFen(value: unknown): Fen | null {
+  const yuan = toDecimal(value)
+  return yuan ? asFen(yuan.times(100)) : null
+}
+
+/** Fen as the yuan text the server and the pay page read: two decimals, no separators ("190148.20"). */
+export function fenToYuanText(fen: Fen): string {
+  return new D(fen).dividedBy(100).toFixed(2)
+}
+
+/** Fen for display: thousands separators and always two decimals ("1,234.56", "1,234.00"). */
+export function formatFen(fen: Fen): string {
+  const text = formatNumber(fenToYuanText(fen))
+  return text.includes('.') ? text : `${text}.00`
+}
+
+/** `fen` × `factor`, half up to the fen; null when the factor is no number or the result too large. */
+export function multiplyFen(fen: Fen, factor: unknown): Fen | null {
+  const f = toDecimal(factor)
+  return f ? asFen(new D(fen).times(f)) : null
+}

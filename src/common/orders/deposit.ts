@@ -1,0 +1,54 @@
+/**
+ * The deposit share of a member level: the server's dictionary "rate" holds one fraction per level
+ * ("0.3"), read as a percent (30). The level itself is the server's, never the stored record's. Without a
+ * usable rate no order is placed: a deposit of 0 would later count as paid.
+ */
+import type Decimal from 'decimal.js'
+import type { PurInfoIntegral } from '@/types/goods'
+import type { RequestOptions } from '@/types/envelope'
+import { callApi } from '@/common/request'
+import { toLevel } from '@/store/state'
+import { parseRateFraction, percentText } from './amounts'
+
+export * from './amounts'
+
+export const PUR_INFO_INTEGRAL_PATH = 'app/purchaser/purInfoIntegral'
+export const RATE_DICT_PATH = 'sys/dict/getDictText/rate/'
+
+export const RATE_MISSING_TEXT = '未获取到当前会员等级的定金比例，暂无法下单'
+
+export interface DepositRate {
+  /** The member level 1 to 4 the rate belongs to. */
+  level: number
+  /** The dictionary's fraction, exact. */
+  fraction: Decimal
+  /** 100 × the fraction in its shortest form: "30", "29", "12.5". */
+  percent: string
+}
+
+export type RateLookup =
+  | { kind: 'rate'; rate: DepositRate }
+  /** The server answered, but with no usable rate for the level. */
+  | { kind: 'missing'; level: number }
+
+/** The signed-in user's level from the server: `result.ranks`, 1 when the reply has none; null when the call failed. */
+export async function fetchMemberLevel(options: RequestOptions = {}): Promise<number | null> {
+  const reply = await callApi<PurInfoIntegral | null>(PUR_INFO_INTEGRAL_PATH, {}, 'GET', options)
+  if (!reply) return null
+  const result = reply.data.result
+  if (!result || typeof result !== 'object') return 1
+  return toLevel(result.ranks) || 1
+}
+
+/** The rate reply's `message` read as the rate of `level`. */
+export function rateFromMessage(level: number, message: unknown): RateLookup {
+  const fraction = parseRateFraction(message)
+  return fraction ? { kind: 'rate', rate: { level, fraction, percent: percentText(fraction) } } : { kind: 'missing', level }
+}
+
+/** The deposit rate of a level; null when the call failed (the request helper has told the user). */
+export async function fetchDepositRate(level: number, options: RequestOptions = {}): Promise<RateLookup | null> {
+  const reply = await callApi<unknown>(`${RATE_DICT_PATH}${level}`, {}, 'GET', options)
+  if (!reply) return null
+  return rateFromMessage(level, reply.data.message)
+}

@@ -1,0 +1,64 @@
+/** Records of the goods details pages, fields as the server names them. */
+import type { ServerId } from '@/types/listing'
+
+export type { PageParams } from '@/types/listing'
+
+/** The goods description of the decorated product widget. */
+export interface GrayAttribute {
+  categoryRemark?: string | null
+}
+
+/** `result` of GET app/stockSales/stockDetalles (and /v1): one goods of a seller's stock plan. */
+export interface GoodsInfo {
+  id: ServerId
+  name?: string | null
+  /** Listed price in yuan per ton. */
+  price?: number | string | null
+  /** Stock in tons; 0 or empty means sold out. */
+  num?: number | string | null
+  /** As a rule two dates joined by "至". */
+  deliveryTime?: string | null
+  consignor?: string | null
+  supplierPhone?: string | null
+  supplierId?: ServerId | null
+  placeOfShipment?: string | null
+  regionDictText?: string | null
+  typeDictText?: string | null
+  liquidTemperature?: string | null
+  gasificationRate?: string | null
+  calorificValue?: string | null
+  imgs?: string[] | null
+  img?: string | null
+  tempReportList?: string[] | null
+  /** The seller's company introduction, markup from the seller. */
+  companyIntro?: string | null
+  /** The producer's profile, plain text or markup. */
+  manufacturerProfile?: string | null
+  /** 1 while the goods is among the user's favourites. */
+  isCollect?: number | string | null
+  grayAttribute?: GrayAttribute | null
+  remark?: string | null
+}
+
+/** `result` of GET app/stockSales/queryLineChart. */
+export interface PriceLine {
+  xData: string[]
+  yData: Array<number | string>
+}
+
+/** 1 the last seven days, 2 the last seven months. */
+export type PriceLineSpan = 1 | 2
+
+/** The body of POST goodsfavorites/bizGoodsFavorites/isCollection. */
+export interface FavouriteRequest {
+  goodId: ServerId
+  /** 1 add, 0 remove. */
+  isCollect: 0 | 1
+  purchaserId: string
+}
+
+/** `result` of GET app/purchaser/purInfoIntegral, as far as the order modal reads it. */
+export interface PurInfoIntegral {
+  ranks?: number | string | null
+  integral?: number | null
+}
