@@ -174,7 +174,7 @@ let guardInstalled = false
  * it. Calls that do not come from one of the module frames on the platform's host are stopped before it
  * sees them.
  */
-function installInvokeGuard(moduleOrigin: string): void {
+export function installInvokeGuard(moduleOrigin: string): void {
   if (guardInstalled || typeof window === 'undefined') return
   guardInstalled = true
   window.addEventListener(

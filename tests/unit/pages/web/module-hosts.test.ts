@@ -280,6 +280,12 @@ describe('supplier detail, ship pooling and the general web page', () => {
     expect(fake.storage.get('userId')).toBe('u1')
   })
 
+  it('opens nothing without the module root', async () => {
+    const { vm } = await mountPage<{ url: string }>(GroupPage, { route: 'pages/group/web-view', query: { token: 't', userId: 'u' }, open: true })
+    expect(vm.url).toBe('')
+    expect(fakeUni().lastToast).toBe('页面地址错误')
+  })
+
   it('stores nothing for a user who is not signed in', async () => {
     const fake = fakeUni()
     const { vm } = await mountPage<{ url: string }>(GroupPage, {
@@ -316,5 +322,22 @@ describe('supplier detail, ship pooling and the general web page', () => {
     const { vm } = await mountPage<{ url: string }>(GeneralPage, { route: 'pages/web-view/web-view', query, open: true })
     if (typeof expected === 'string') expect(vm.url).toBe(expected)
     else expect(vm.url).toMatch(expected)
+  })
+})
+
+describe("the web-view kit's own navigation calls on H5", () => {
+  it('reach the kit only from a module frame on the platform host', async () => {
+    fakeUni().storage.set('TOKEN', 't')
+    const { vm } = await openTab()
+    const moduleWin = frameFor(vm.url)
+    const kit = vi.fn()
+    window.addEventListener('message', kit)
+    const call = { type: 'WEB_INVOKE_APPSERVICE', data: { name: 'navigateTo', arg: { url: '/pages/market/market' } } }
+    post(frameFor('https://evil.example/x'), call, 'https://evil.example')
+    post({}, call)
+    expect(kit).not.toHaveBeenCalled()
+    post(moduleWin, call)
+    expect(kit).toHaveBeenCalledTimes(1)
+    window.removeEventListener('message', kit)
   })
 })
