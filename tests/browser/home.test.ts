@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowserApp } from './support/app'
+import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+
+const ENTRY = 'pages/index-main/index'
+const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
+
+function home(page: Page): Locator {
+  return page.locator(`uni-page[data-page="${ENTRY}"]`)
+}
+
+/** The first visit greets with the promotion notice; a person acknowledges it. */
+async function acknowledgeNotice(page: Page): Promise<void> {
+  const button = page.locator('uni-button', { hasText: '已知晓' })
+  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
+  if (shown) await button.tap()
+}
+
+function card(page: Page, title: string): Locator {
+  return home(page).locator('.home__card', { hasText: title })
+}
+
+function columnShift(page: Page, title: string): Promise<string> {
+  return card(page, title).locator('.ticker__column').evaluate((el) => getComputedStyle(el).transform)
+}
+
+describe('the trading home', () => {
+  const app = useBrowserApp()
+
+  it('a signed-out visitor sees the tickers but no greeting, and a quick icon asks to sign in', async () => {
+    const page = await app.openApp('')
+    // The tabs of this file share one storage: start from an empty one.
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await home(page).waitFor({ state: 'attached' })
+    await acknowledgeNotice(page)
+    await expect.poll(() => card(page, '气源计划').textContent()).toContain('河北唐山LNG接收站')
+    expect(await home(page).locator('.home__greeting').count()).toBe(0)
+    await home(page).locator('.home__icon-image-box').first().tap()
+    expect(await app.toastText(page)).toBe('请先登录')
+    app.expectNoProblems(page)
+  })
+
+  it('greets the signed-in buyer with banners, the price index, moving tickers and its badges', async () => {
+    const page = await app.openApp('', { session: await app.signIn() })
+    await acknowledgeNotice(page)
+
+    await expect.poll(() => home(page).locator('.home__greeting-text').textContent()).toBe('您好，演示燃气有限公司 !')
+    await expect.poll(() => home(page).locator('.pc-carousel__image').count()).toBe(3)
+    const banner = await home(page).locator('.pc-carousel__image img').first().getAttribute('src')
+    expect(banner).toMatch(/\/jeecg-boot\/app\/newsInformation\/banner\/\d+\.svg$/)
+
+    const box = home(page).locator('.price-box')
+    await expect.poll(() => box.textContent()).toContain('4650.32')
+    expect(await box.textContent()).toContain('11.85')
+    expect(await box.locator('.price-box__value').first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(216, 30, 6)')
+
+    // Four gas plans, one still without a price; three ship offers; three tenders.
+    await expect.poll(() => card(page, '气源计划').textContent()).toContain('价格待定')
+    expect(await card(page, '拼船拼单').textContent()).toContain('卡塔尔LNG船货')
+    expect(await card(page, '用气招标').textContent()).toContain('华北城市燃气LNG采购')
+
+    // The gas-plan ticker starts a second after the show and moves one row every three seconds.
+    const gasStill = await columnShift(page, '气源计划')
+    const tenderStill = await columnShift(page, '用气招标')
+    await expect.poll(() => columnShift(page, '气源计划'), { timeout: 6000, intervals: [250] }).not.toBe(gasStill)
+    await expect.poll(() => columnShift(page, '用气招标'), { timeout: 6000, intervals: [250] }).not.toBe(tenderStill)
+
+    // Five of the demo buyer's eight orders are open; its qualifications are both approved.
+    const badges = home(page).locator('.home__badge')
+    await expect.poll(() => badges.allTextContents()).toEqual(['5'])
+    expect(await home(page).locator('.notice-widget').textContent()).toContain('河北某燃气公司成交LNG 44吨')
+    app.expectNoProblems(page)
+  })
+
+  it('"气源计划" opens the gas-plan list for an allowed level', async () => {
+    const page = await app.openApp('', { session: await app.signIn() })
+    await acknowledgeNotice(page)
+    await card(page, '气源计划').tap()
+    await page.locator(`uni-page[data-page="${GAS_PLAN}"]`).waitFor({ state: 'visible' })
+    expect(await app.currentHash(page)).toBe(`#/${GAS_PLAN}`)
+  })
+
+  it('"气源计划" offers the upgrade to a level that may not use it', async () => {
+    const session = await app.signIn(UNVERIFIED_BUYER_PHONE)
+    const rights = app.context.waitForEvent('response', { predicate: (r) => r.url().includes('queryRights'), timeout: 10_000 })
+    const page = await app.openApp('', { session })
+    await rights
+    await acknowledgeNotice(page)
+    await card(page, '气源计划').tap()
+    const modal = page.locator('.uni-modal')
+    await modal.waitFor({ state: 'visible' })
+    expect(await modal.locator('.uni-modal__title').textContent()).toBe('权限不足')
+    expect(await app.currentHash(page)).not.toContain(GAS_PLAN)
+    await modal.getByText('去升级').tap()
+    await expect.poll(() => app.currentHash(page)).toContain('pages/user-subpages/vip/member-benefits')
+  })
+
+})
