@@ -9,6 +9,8 @@ export const StorageKeys = {
   phone: 'phone',
   isSmsEdit: 'isSmsEdit',
   purState: 'purState',
+  /** The provider's review state, as the provider qualification entry last read it. */
+  supplierState: 'supplierState',
   userRole: 'userRole',
   TenantId: 'Tenant-Id',
   SupplierToken: 'Supplier-Token',

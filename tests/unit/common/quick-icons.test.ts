@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   defaultQuickIcons,
   homeIcons,
@@ -10,7 +10,7 @@ import {
   type QuickIcon,
 } from '@/common/quick-icons'
 import { StorageKeys } from '@/common/storage'
-import { fakeUni } from '../../support/fake-uni'
+import { FakeUni, fakeUni } from '../../support/fake-uni'
 
 const photo: QuickIcon = { url: 'blob:album-photo-1' }
 
@@ -126,5 +126,39 @@ describe('opening an icon', () => {
       { kind: 'switchTab', url: '/pages/user/user' },
       { kind: 'navigateTo', url: '/pages/user-subpages/record/record' },
     ])
+  })
+})
+
+describe('the older qualification links of the grid', () => {
+  function signedIn() {
+    const fake = fakeUni()
+    fake.storage.set(StorageKeys.USERERDATA, { id: 'u1' })
+    return fake
+  }
+
+  it.each([
+    ['buyer, approved', '/pages/user-subpages/qualification/qualification', 'app/purchaserCompanyApp/queryExamineState', { examineState: 2 }, '/pages/user-subpages/qualification/quanlificationDeti/quanlificationDeti'],
+    ['buyer, in review', '/pages/user-subpages/qualification/qualification', 'app/purchaserCompanyApp/queryExamineState', { examineState: 1 }, '/pages/user-subpages/qualification/auditStatus'],
+    ['buyer, never submitted', '/pages/user-subpages/qualification/qualification', 'app/purchaserCompanyApp/queryExamineState', null, '/pages/user-subpages/qualification/qualification'],
+    ['provider, failed', '/pages/user-subpages/providerQualification/providerQualification', 'sys/tenant/company/app/queryExamineState', { examineState: '3' }, '/pages/user-subpages/providerQualification/providerAuditStatus'],
+  ])('%s', async (_name, link, statePath, record, target) => {
+    const fake = signedIn()
+    fake.onRequest('app/purchaser/selectIsReal', FakeUni.ok(true))
+    fake.onRequest(statePath, FakeUni.ok(record))
+    const opened = openGridIconLink(link)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await opened).toBe(true)
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: target }])
+  })
+
+  it('without real-name verification: the notice leads to the verification page', async () => {
+    const fake = signedIn()
+    fake.onRequest('app/purchaser/selectIsReal', FakeUni.ok(false))
+    fake.modalReplies.push({ confirm: true })
+    const opened = openGridIconLink('/pages/user-subpages/qualification/qualification')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(await opened).toBe(false)
+    expect(fake.modals[0].options).toMatchObject({ content: '请先完成实名认证', showCancel: false })
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/user-subpages/information/gerenshiming/gerenshiming?id=u1' }])
   })
 })
