@@ -97,4 +97,28 @@ describe('the trading home', () => {
     await expect.poll(() => app.currentHash(page)).toContain('pages/user-subpages/vip/member-benefits')
   })
 
+
+  it('a tap on the 交易 tab offers buy or sell; sell asks, then opens the supplier console', async () => {
+    const page = await app.openApp('', { session: await app.signIn() })
+    await acknowledgeNotice(page)
+    await home(page).locator('.price-box').waitFor({ state: 'visible' })
+    await app.tapTab('交易', page)
+    const popup = home(page).locator('.trade-popup')
+    await popup.waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator('uni-tabbar').isVisible()).toBe(false)
+    // The mask closes it and brings the tab bar back.
+    await page.mouse.click(20, 20)
+    await popup.waitFor({ state: 'detached' })
+    await expect.poll(() => page.locator('uni-tabbar').isVisible()).toBe(true)
+
+    await app.tapTab('交易', page)
+    await popup.locator('.trade-popup__choice').nth(1).tap()
+    const modal = page.locator('.uni-modal')
+    await modal.waitFor({ state: 'visible' })
+    expect(await modal.locator('.uni-modal__title').textContent()).toBe('切换至供应商端')
+    expect(await modal.locator('.uni-modal__bd').textContent()).toContain('138****0000')
+    await modal.locator('.uni-modal__btn_primary').tap()
+    await expect.poll(() => app.currentHash(page)).toBe('#/pages/supplier/supplier-web-view')
+    expect(await page.evaluate(() => localStorage.getItem('userRole'))).toBe('supplier')
+  })
 })
