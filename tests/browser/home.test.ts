@@ -64,8 +64,8 @@ describe('the trading home', () => {
     // The gas-plan ticker starts a second after the show and moves one row every three seconds.
     const gasStill = await columnShift(page, '气源计划')
     const tenderStill = await columnShift(page, '用气招标')
-    await expect.poll(() => columnShift(page, '气源计划'), { timeout: 6000, intervals: [250] }).not.toBe(gasStill)
-    await expect.poll(() => columnShift(page, '用气招标'), { timeout: 6000, intervals: [250] }).not.toBe(tenderStill)
+    await expect.poll(() => columnShift(page, '气源计划'), { timeout: 6000, interval: 250 }).not.toBe(gasStill)
+    await expect.poll(() => columnShift(page, '用气招标'), { timeout: 6000, interval: 250 }).not.toBe(tenderStill)
 
     // Five of the demo buyer's eight orders are open; its qualifications are both approved.
     const badges = home(page).locator('.home__badge')
