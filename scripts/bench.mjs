@@ -120,7 +120,8 @@ function markFirstRender(selector) {
 async function coldStart(browser, url, route) {
   const context = await newPhoneContext(browser)
   try {
-    await context.addInitScript(markFirstRender, `uni-page[data-page="${route}"] .page`)
+    // The page's own root element, whatever its class: the first child of the page body.
+    await context.addInitScript(markFirstRender, `uni-page[data-page="${route}"] uni-page-body > *`)
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'commit' })
     const handle = await page.waitForFunction(
@@ -232,7 +233,7 @@ try {
     mpWeixin: { limitBytes: MP_LIMIT, packages },
     coldStart: {
       runs: RUNS,
-      measure: 'navigation start to the frame after the route root element .page appears',
+      measure: "navigation start to the frame after the route's root element appears in its page body",
       appMs: appRuns,
       bareMs: bareRuns,
       appMedianMs: median(appRuns),
