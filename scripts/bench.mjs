@@ -20,6 +20,9 @@ const build = !process.argv.includes('--no-build')
 const { startServer } = await tsImport('../server/src/start.ts', import.meta.url)
 const { findChromium, launchChromium, newPhoneContext } = await tsImport('../tests/browser/support/chromium.ts', import.meta.url)
 
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130))
+process.stdout.on('error', () => process.exit(1))
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 const rel = (file, from) => relative(from, file).split(sep).join('/')
 const gzipOf = (file) => gzipSync(readFileSync(file)).length
@@ -53,6 +56,8 @@ function h5Size(dir) {
 /** A uni-app of the same framework with one empty page, in a temporary folder beside nothing of the app's. */
 async function buildBareApp() {
   const dir = mkdtempSync(join(tmpdir(), 'quorvel-bare-'))
+  // Gone however the bench ends: normal end, failure, Ctrl+C or a closed output pipe.
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }))
   const manifest = JSON.parse(readFileSync(join(root, 'src/manifest.json'), 'utf8'))
   // The compiler reads the framework's packages from package.json: without them it emits an empty bundle.
   const project = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
