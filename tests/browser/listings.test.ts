@@ -41,6 +41,13 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/** A finger's scroll to the end: up a little first, so that reaching the bottom counts again. */
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.mouse.wheel(0, -400)
+  await page.waitForTimeout(300)
+  await page.mouse.wheel(0, 20000)
+}
+
 async function homeIconTexts(page: Page): Promise<string[]> {
   return visiblePage(page, ENTRY).locator('.home__icons-row .home__icon-text').allTextContents()
 }
@@ -80,9 +87,9 @@ describe('gas plans and quick icons', () => {
     }
     await expect.poll(inGuangdong).toBe(true)
 
-    await page.mouse.wheel(0, 20000)
+    await scrollToBottom(page)
     await expect.poll(() => cards(page).count(), { timeout: 5000 }).toBe(guangdong.length)
-    await page.mouse.wheel(0, 20000)
+    await scrollToBottom(page)
     await page.locator('.uni-simple-toast__text', { hasText: '没有更多数据了' }).waitFor({ state: 'visible' })
 
     // Open an offer whose seller has decorated the details page, when the province has one.
