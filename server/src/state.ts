@@ -5,6 +5,7 @@ import { seedQualifications, type PurStateRecord } from '../seed/qualification'
 import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../seed/listings'
 import { seedHome, seedSupplierCompanies, type HomeSeed, type SupplierCompanySeed } from '../seed/home'
 import { seedOrders, type OrderRecord } from '../seed/orders'
+import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
 import type { ServerSettings } from './settings'
@@ -15,6 +16,7 @@ export type { ExamineState, PurStateRecord } from '../seed/qualification'
 export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, StationType } from '../seed/listings'
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
+export * from './state/orders'
 
 /** A salted scrypt hash; both parts hex. */
 export interface PasswordHash {
@@ -87,6 +89,8 @@ export interface State {
   home: HomeSeed
   /** Orders by purchaser id, newest first. */
   orders: Map<string, OrderRecord[]>
+  /** The dictionary "rate": the deposit fraction of each member level, as text ("0.3"). */
+  depositRates: Map<number, string>
   /** The supplier company behind a buyer account, by purchaser id. */
   supplierCompanies: Map<string, SupplierCompanySeed>
   listings: ListingStore
@@ -150,6 +154,7 @@ export function createState(settings: ServerSettings): State {
     listings: createListingStore(),
     home: seedHome(),
     orders: groupBy(seedOrders(), (record) => record.purchaserId),
+    depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
   }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { detailsRoutes } from './details'
 import { gestureRoutes } from './gesture'
 import { homeRoutes } from './home'
 import { listingRoutes } from './listings'
@@ -9,7 +10,7 @@ import { rightsRoutes } from './rights'
 import { systemRoutes } from './system'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

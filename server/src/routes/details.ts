@@ -1,0 +1,307 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { formatFen, toDecimal, yuanToFen } from '../../../src/common/money'
+import { parseRateFraction } from '../../../src/common/orders/amounts'
+import { currentUserId } from '../auth'
+import { ApiError, ok } from '../envelope'
+import {
+  levelOf,
+  placeGoodsOrder,
+  requireUser,
+  type ListingStore,
+  type OrderGoods,
+  type SeedListing,
+  type SeedOffer,
+  type State,
+  type UserRecord,
+} from '../state'
+import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../seed/details'
+import { planDate } from './listings'
+
+/** `goodsInfo` as the details pages read it. */
+export interface GoodsInfo {
+  id: string
+  stockPlanId: string
+  name: string
+  /** Yuan per ton. */
+  price: number
+  /** Tons in stock. */
+  num: number
+  isDisable: 0 | 1
+  deliveryTime: string
+  consignor: string
+  supplierPhone: string
+  supplierId: string
+  placeOfShipment: string
+  regionDictText: string
+  typeDictText: string
+  liquidTemperature: string
+  gasificationRate: string
+  calorificValue: string
+  imgs: string[]
+  img: string
+  tempReportList: string[]
+  companyIntro: string
+  manufacturerProfile: string
+  isCollect: 0 | 1
+  grayAttribute: { categoryRemark: string }
+  remark: string
+}
+
+export interface PriceLine {
+  xData: string[]
+  yData: number[]
+}
+
+export const FAVOURITE_DONE = '操作成功!'
+export const IDENTITY_MISMATCH = '用户身份与登录信息不符'
+export const RATE_MISSING = '未配置当前会员等级的定金比例，暂无法下单'
+export const REAL_NAME_REQUIRED = '请先完成实名认证'
+
+const GOODS_IMAGE_ROUTE = '/app/stockSales/goodsImage/'
+
+function firstText(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
+}
+
+interface FoundGoods {
+  listing: SeedListing
+  offer: SeedOffer
+  /** The offer's place among all offers, which picks its seeded details. */
+  index: number
+}
+
+export function findGoods(store: ListingStore, goodsId: string): FoundGoods | undefined {
+  let index = 0
+  for (const listing of store.listings) {
+    for (const offer of listing.offers) {
+      if (offer.goodsId === goodsId) return { listing, offer, index }
+      index++
+    }
+  }
+  return undefined
+}
+
+function isFavourite(store: ListingStore, userId: string, offer: SeedOffer): boolean {
+  return store.favourites.get(userId)?.has(offer.stockPlanId) ?? false
+}
+
+function imageUrl(origin: string, goodsId: string, kind: 'p' | 'r', n: number): string {
+  return `${origin}/jeecg-boot${GOODS_IMAGE_ROUTE}${goodsId}-${kind}${n}.svg`
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+export function goodsInfoOf(store: ListingStore, found: FoundGoods, origin: string, userId: string): GoodsInfo {
+  const { listing, offer, index } = found
+  const extras = goodsExtras(listing, offer, index)
+  const seller = store.sellers.get(offer.sellerId)
+  const start = planDate(store, offer.dayOffset)
+  const end = offer.dayOffset === null ? '' : planDate(store, offer.dayOffset + extras.deliveryDays)
+  const imgs = Array.from({ length: extras.pictureCount }, (_, n) => imageUrl(origin, offer.goodsId, 'p', n + 1))
+  return {
+    id: offer.goodsId,
+    stockPlanId: offer.stockPlanId,
+    name: goodsNameOf(listing),
+    price: offer.price,
+    num: offer.stockNum,
+    isDisable: offer.isDisable,
+    deliveryTime: start ? `${start}至${end}` : '',
+    consignor: seller?.name ?? '',
+    supplierPhone: SUPPLIER_PHONES[offer.sellerId] ?? '',
+    supplierId: offer.sellerId,
+    placeOfShipment: listing.province,
+    regionDictText: `${listing.province}及周边地区`,
+    typeDictText: RAW_GAS_TYPES[listing.stationType] ?? '',
+    ...extras.quality,
+    imgs,
+    img: imgs[0] ?? '',
+    tempReportList: Array.from({ length: extras.reportCount }, (_, n) => imageUrl(origin, offer.goodsId, 'r', n + 1)),
+    companyIntro: seller?.companyProfile ?? '',
+    manufacturerProfile: listing.manufacturerProfile,
+    isCollect: isFavourite(store, userId, offer) ? 1 : 0,
+    grayAttribute: { categoryRemark: extras.categoryRemark },
+    remark: extras.remark,
+  }
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** Seven points ending today (span 1, by day) or this month (span 2, by month), ending at the listed price. */
+export function priceLineOf(offer: SeedOffer, span: 1 | 2, today: Date = new Date()): PriceLine {
+  const xData: string[] = []
+  const yData: number[] = []
+  for (let back = 6; back >= 0; back--) {
+    if (span === 1) {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
+      xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+    } else {
+      const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
+      xData.push(`${month.getFullYear()}-${two(month.getMonth() + 1)}`)
+    }
+    const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 7 + back * 53 * span) % 240) - 120
+    yData.push(offer.price + swing)
+  }
+  return { xData, yData }
+}
+
+/** A goods picture or quality-report page drawn here, so the local back-end needs no image files. */
+export function goodsSvg(title: string, caption: string, report: boolean): string {
+  const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  const [from, to] = report ? ['#f5f7fa', '#e4e9f2'] : ['#4f6aff', '#8fa2ff']
+  const colour = report ? '#333333' : '#ffffff'
+  const height = report ? 1000 : 400
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="${height}" viewBox="0 0 750 ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="750" height="${height}" fill="url(#g)"/>
+<text x="48" y="${report ? 120 : 190}" font-size="44" font-weight="bold" fill="${colour}" font-family="sans-serif">${escape(title)}</text>
+<text x="48" y="${report ? 190 : 250}" font-size="28" fill="${colour}" font-family="sans-serif">${escape(caption)}</text>
+</svg>`
+}
+
+/** A user id the app sent beside the token must be the token's own. */
+export function checkClaimedUser(userId: string, claimed: unknown): void {
+  const text = firstText(claimed)
+  if (text !== '' && text !== userId) throw new ApiError(IDENTITY_MISMATCH, 403)
+}
+
+function isVerified(user: UserRecord): boolean {
+  return user.purInfo.isReal === '1'
+}
+
+/** The deposit fraction of the user's level from the dictionary; null when it has none that is usable. */
+export function rateOf(state: State, user: UserRecord) {
+  return parseRateFraction(state.depositRates.get(levelOf(user)) ?? '')
+}
+
+interface CreateOrderBody {
+  orderType?: unknown
+  commodityId?: unknown
+  type?: unknown
+  productCount?: unknown
+  productAmount?: unknown
+  goodsName?: unknown
+  businessId?: unknown
+  purchaserId?: unknown
+  totalPrice?: unknown
+  productAmountTotal?: unknown
+}
+
+/** Amounts the app sent that differ from the server's own, named for the reply's message. */
+function ignoredAmounts(body: CreateOrderBody, unitPriceFen: number, totalFen: number): string[] {
+  const notes: string[] = []
+  const differs = (value: unknown, fen: number) => value !== undefined && value !== null && value !== '' && yuanToFen(value) !== fen
+  if (differs(body.productAmount, unitPriceFen)) notes.push(`单价按平台价格¥${formatFen(unitPriceFen)}/吨计算`)
+  const sentTotal = body.productAmountTotal ?? body.totalPrice
+  if (differs(sentTotal, totalFen)) notes.push(`总价按平台计算为¥${formatFen(totalFen)}`)
+  return notes
+}
+
+export const detailsRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const store = (): ListingStore => state.listings
+
+  const goodsDetail = async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
+    const userId = currentUserId(request)
+    const found = findGoods(store(), firstText(request.query.id))
+    const planId = firstText(request.query.planId)
+    // The app shows this message and leaves the page.
+    if (!found || (planId !== '' && planId !== found.offer.stockPlanId)) return ok(null, '该商品不存在或已下架')
+    return ok(goodsInfoOf(store(), found, originOf(request), userId))
+  }
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/stockDetalles', goodsDetail)
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/stockDetalles/v1', goodsDetail)
+
+  app.get<{ Params: { file: string } }>(`${GOODS_IMAGE_ROUTE}:file`, { config: { public: true } }, async (request, reply) => {
+    const match = /^(\d+)-([pr])(\d)\.svg$/.exec(request.params.file)
+    const found = match ? findGoods(store(), match[1]) : undefined
+    if (!match || !found) throw new ApiError('图片不存在', 404)
+    const report = match[2] === 'r'
+    const svg = goodsSvg(report ? `气质报告 ${match[3]}` : found.listing.producer, report ? goodsNameOf(found.listing) : `图 ${match[3]}`, report)
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryLineChart', async (request) => {
+    const found = findGoods(store(), firstText(request.query.id))
+    if (!found) throw new ApiError('商品不存在')
+    return ok(priceLineOf(found.offer, firstText(request.query.type) === '2' ? 2 : 1))
+  })
+
+  // The id of a news article about the goods in `message`; empty when there is none.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/queryByInfo', { config: { public: true } }, async (request) => {
+    const info = firstText(request.query.info)
+    const article = info === '' ? undefined : state.home.news.find((news) => news.title.includes(info) || info.includes(news.title))
+    return ok(null, article?.id ?? '')
+  })
+
+  app.post<{ Body: { goodId?: unknown; isCollect?: unknown; purchaserId?: unknown } | undefined }>(
+    '/goodsfavorites/bizGoodsFavorites/isCollection',
+    async (request) => {
+      const userId = currentUserId(request)
+      const body = request.body ?? {}
+      checkClaimedUser(userId, body.purchaserId)
+      const found = findGoods(store(), firstText(body.goodId))
+      if (!found) throw new ApiError('商品不存在')
+      const flag = firstText(body.isCollect)
+      if (flag !== '0' && flag !== '1') throw new ApiError('收藏参数错误', 400)
+      const favourites = store().favourites.get(userId) ?? new Set<string>()
+      if (flag === '1') favourites.add(found.offer.stockPlanId)
+      else favourites.delete(found.offer.stockPlanId)
+      store().favourites.set(userId, favourites)
+      return ok(FAVOURITE_DONE)
+    },
+  )
+
+  app.get('/app/purchaser/selectIsReal', async (request) => {
+    return ok(isVerified(requireUser(state, currentUserId(request))))
+  })
+
+  app.get('/app/purchaser/purInfoIntegral', async (request) => {
+    const user = requireUser(state, currentUserId(request))
+    const integral = user.purInfo.purchaserIntegral
+    return ok(integral ? { ranks: levelOf(user), integral: integral.integral } : null)
+  })
+
+  // The fraction of the level in `message`; empty for a level without an entry.
+  app.get<{ Params: { level: string } }>('/sys/dict/getDictText/rate/:level', async (request) => {
+    return ok(null, state.depositRates.get(Number(request.params.level)) ?? '')
+  })
+
+  app.post<{ Body: CreateOrderBody | undefined }>('/app/order/createOrder', async (request) => {
+    const userId = currentUserId(request)
+    const user = requireUser(state, userId)
+    const body = request.body ?? {}
+    checkClaimedUser(userId, body.purchaserId)
+    const orderType = firstText(body.orderType)
+    const commodityId = firstText(body.commodityId)
+    if (orderType !== '0' || commodityId === '') throw new ApiError('暂不支持该类型的订单', 400)
+
+    const found = findGoods(store(), commodityId)
+    if (!found) throw new ApiError('商品不存在或已下架')
+    if (firstText(body.businessId) !== found.offer.stockPlanId) throw new ApiError('商品与气源计划不符', 400)
+    const delivery = firstText(body.type)
+    if (delivery !== '0' && delivery !== '1') throw new ApiError('请选择配送方式', 400)
+    const quantity = toDecimal(firstText(body.productCount))
+    if (!quantity) throw new ApiError('购买数量无效', 400)
+    if (!isVerified(user)) throw new ApiError(REAL_NAME_REQUIRED)
+    const rate = rateOf(state, user)
+    if (!rate) throw new ApiError(RATE_MISSING)
+
+    const goods: OrderGoods = {
+      id: found.offer.goodsId,
+      name: goodsNameOf(found.listing),
+      img: goodsInfoOf(store(), found, originOf(request), userId).img,
+      planId: found.offer.stockPlanId,
+      price: found.offer.price,
+      stock: found.offer.stockNum,
+      buyable: found.offer.isDisable === 1,
+    }
+    const order = placeGoodsOrder(state, { purchaserId: userId, goods, quantity: quantity.toNumber(), distributionType: delivery === '0' ? 0 : 1, rate })
+    const notes = ignoredAmounts(body, order.unitPriceFen, order.totalFen)
+    return ok(order.id, notes.length ? `下单成功；${notes.join('；')}，未采用提交的金额` : '下单成功')
+  })
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowserApp } from './support/app'
+import { decorationFor } from '../../server/src/routes/listings'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import type { SeedListing } from '../../server/src/state'
+
+const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
+const DETAILS = 'pages/index/details/details'
+const PAY = 'pages/pay/pay'
+const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
+
+function visiblePage(page: Page, route: string): Locator {
+  return page.locator(`uni-page[data-page="${route}"]`)
+}
+
+function hashQuery(hash: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
+}
+
+describe('ordering from the gas plans', () => {
+  const app = useBrowserApp()
+
+  /** The first card on screen whose own offer can be bought by the 44 tons and opens the classic page. */
+  async function openBuyableOffer(page: Page): Promise<SeedListing> {
+    const cards = visiblePage(page, GAS_PLAN).locator('.plan-card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    const store = app.backend.state.listings
+    const producers = (await cards.locator('.plan-card__producer').allTextContents()).map((name) => name.trim())
+    const listing = producers
+      .map((name) => store.listings.find((l) => l.producer === name))
+      .find((l): l is SeedListing => !!l && l.offers[0].isDisable === 1 && l.offers[0].stockNum >= 66 && decorationFor(store, l.offers[0].goodsId) === null)
+    if (!listing) throw new Error('no buyable undecorated offer on the first page of the gas plans')
+    const card = cards.filter({ has: page.locator('.plan-card__producer', { hasText: listing.producer }) }).first()
+    await card.locator('.plan-card__row .plan-card__button').first().tap()
+    await visiblePage(page, DETAILS).waitFor({ state: 'visible' })
+    return listing
+  }
+
+  it('a buyer opens an offer, orders 44 tons and arrives at the pay page with the order', async () => {
+    const page = await app.openApp(GAS_PLAN, { session: await app.signIn() })
+    const listing = await openBuyableOffer(page)
+    const offer = listing.offers[0]
+    const details = visiblePage(page, DETAILS)
+
+    await expect.poll(() => details.locator('[data-test="stock"]').textContent()).toBe(`${offer.stockNum} 吨`)
+    await expect(details.locator('[data-test="price"]').textContent()).resolves.toContain(`¥${offer.price}/吨`)
+    await details.locator('[data-test="order"]', { hasText: '立即下单' }).tap()
+
+    const sheet = details.locator('.order-modal')
+    await sheet.waitFor({ state: 'visible' })
+    // The demo buyer is a gold member: 12.5 % deposit.
+    await expect.poll(() => sheet.locator('[data-test="rate"]').textContent()).toContain('定金为总价的12.5%')
+    await expect.poll(() => sheet.locator('[data-test="quantity"]').textContent()).toBe('22')
+    await sheet.locator('[data-test="plus"]').tap()
+    await expect.poll(() => sheet.locator('[data-test="quantity"]').textContent()).toBe('44')
+
+    const total = offer.price * 44
+    const deposit = total / 8
+    const shown = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    await expect.poll(() => sheet.locator('[data-test="total"]').textContent()).toBe(shown(total))
+    await expect.poll(() => sheet.locator('[data-test="deposit"]').textContent()).toBe(`￥${shown(deposit)}`)
+    await app.screenshot('order-sheet-44-tons')
+
+    await sheet.locator('[data-test="pay"]').tap()
+    await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), PAY)
+    const query = hashQuery(await app.currentHash())
+    expect(query).toMatchObject({ orderType: '0', totalPrice: total.toFixed(2), from: 'order' })
+
+    const order = (app.backend.state.orders.get(DEMO_BUYER_ID) ?? []).find((o) => o.id === query.orderId)
+    expect(order).toMatchObject({
+      orderStatus: 0,
+      orderType: '0',
+      commodityId: offer.goodsId,
+      businessId: offer.stockPlanId,
+      productCount: 44,
+      distributionType: 1,
+      productAmountTotal: total,
+      forecastDeposit: deposit,
+    })
+    app.expectNoProblems()
+  })
+
+  it('a buyer without real-name verification is sent to the verification page instead of the sheet', async () => {
+    const session = await app.signIn(UNVERIFIED_BUYER_PHONE)
+    const listing = app.backend.state.listings.listings.find((l) => l.offers[0].isDisable === 1 && l.offers[0].stockNum >= 22)
+    if (!listing) throw new Error('no buyable offer')
+    const offer = listing.offers[0]
+    const page = await app.openApp(`${DETAILS}?id=${offer.stockPlanId}&isDisable=1&goodsId=${offer.goodsId}&type=0&planId=${offer.stockPlanId}`, { session })
+    const details = visiblePage(page, DETAILS)
+    await expect.poll(() => details.locator('[data-test="stock"]').textContent()).toBe(`${offer.stockNum} 吨`)
+    await details.locator('[data-test="order"]').tap()
+    await page.locator('.uni-modal', { hasText: '请先完成实名认证' }).waitFor({ state: 'visible' })
+    await page.locator('.uni-modal__btn_primary').tap()
+    await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), REAL_NAME)
+    expect(hashQuery(await app.currentHash())).toEqual({ id: session.id })
+    expect(await details.locator('.order-modal').count()).toBe(0)
+    app.expectNoProblems()
+  })
+})
