@@ -1,0 +1,119 @@
+/**
+ * The wallet records every wallet page reads: the summary of one account, the user's account list, the
+ * account kinds with their pictures, and the account-list card.
+ */
+import type { RequestOptions } from '@/types/envelope'
+import type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
+import { remoteImage } from '@/common/config'
+import { yuanToFen, type Fen } from '@/common/money'
+import { callApi } from '@/common/request'
+
+export type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
+
+export const WALLET_SUMMARY_PATH = 'app/order/getTradingVolume'
+export const WALLET_LIST_PATH = 'member/wallets/'
+
+export const PURCHASER_ACCOUNT_TEXT = '采购商账户'
+export const EMPTY_ACCOUNT_NUMBER = '0000 0000 0000 0000'
+
+export interface WalletKind {
+  type: string
+  icon: string
+  cardImage: string
+}
+
+export const walletTypeMapping: Readonly<Record<WalletType, WalletKind>> = Object.freeze({
+  0: { type: '采购商账户', icon: remoteImage('static/wallet/purchaser.png'), cardImage: remoteImage('static/wallet/purchaser-card.png') },
+  1: { type: '供应商账户', icon: remoteImage('static/wallet/supplier.png'), cardImage: remoteImage('static/wallet/supplier-card.png') },
+  2: { type: '设备商账户', icon: remoteImage('static/wallet/equipment.png'), cardImage: remoteImage('static/wallet/equipment-card.png') },
+  3: { type: '服务商账户', icon: remoteImage('static/wallet/service.png'), cardImage: remoteImage('static/wallet/service-card.png') },
+})
+
+/** The account list's pictures for a kind outside the table. */
+export const DEFAULT_WALLET_KIND: Readonly<WalletKind> = Object.freeze({
+  type: '',
+  icon: remoteImage('static/wallet/default.png'),
+  cardImage: remoteImage('static/wallet/default-card.png'),
+})
+
+export function isWalletType(value: unknown): value is WalletType {
+  return value === 0 || value === 1 || value === 2 || value === 3
+}
+
+/** The kind's pictures; a kind outside the table gets `fallback` (the wallet home and recharge use kind 0). */
+export function walletKindOf(walletType: unknown, fallback: Readonly<WalletKind> = walletTypeMapping[0]): Readonly<WalletKind> {
+  const n = typeof walletType === 'string' && walletType.trim() !== '' ? Number(walletType) : walletType
+  return isWalletType(n) ? walletTypeMapping[n] : fallback
+}
+
+/** A blank after every four digits that another digit follows: "1234567890" gives "1234 5678 90". */
+export function formatAccountNumber(code: unknown): string {
+  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : ''
+  if (text === '') return EMPTY_ACCOUNT_NUMBER
+  return text.replace(/(\d{4})(?=\d)/g, '$1 ')
+}
+
+export function transformWalletData(account: WalletAccount): WalletAccountCard {
+  const kind = walletKindOf(account.walletType, DEFAULT_WALLET_KIND)
+  return {
+    id: account.id,
+    type: account.walletTypeName || account.type || '',
+    icon: kind.icon,
+    cardImage: kind.cardImage,
+    accountNumber: formatAccountNumber(account.walletCode),
+    balance: account.balance ?? 0,
+    lockedBalance: account.frozenBalance ?? 0,
+    availableBalance: account.availableBalance ?? 0,
+    totalReward: 0,
+    monthlyReward: 0,
+    isDefault: account.ifDefault === 1,
+    walletCode: account.walletCode,
+    walletType: account.walletType,
+  }
+}
+
+/** The summary of `walletId`, or of the default account without one; null when the call failed. */
+export async function fetchWalletSummary(walletId = '', options: RequestOptions = {}): Promise<WalletSummary | null> {
+  const path = walletId ? `${WALLET_SUMMARY_PATH}/${encodeURIComponent(walletId)}` : WALLET_SUMMARY_PATH
+  const reply = await callApi<WalletSummary | null>(path, {}, 'GET', options)
+  if (!reply) return null
+  const result = reply.data.result
+  return result && typeof result === 'object' ? result : {}
+}
+
+/** The user's accounts; null when the call failed. */
+export async function fetchWalletAccounts(purchaserId: string, options: RequestOptions = {}): Promise<WalletAccount[] | null> {
+  const reply = await callApi<WalletAccount[] | null>(`${WALLET_LIST_PATH}${encodeURIComponent(purchaserId)}`, {}, 'GET', options)
+  if (!reply) return null
+  return Array.isArray(reply.data.result) ? reply.data.result : []
+}
+
+/** What the pay page takes of a summary. */
+export interface PayAccount {
+  /** Usable coins in fen; 0 when missing or unreadable. */
+  availableFen: Fen
+  /** The member level; 2 when the summary has none. */
+  ranks: number
+  walletCode: string
+  walletType: number
+  walletTypeName: string
+  /** Only when the summary names it. */
+  walletId?: string
+}
+
+export function payAccountOf(summary: WalletSummary): PayAccount {
+  const fen = yuanToFen(summary.integral ?? 0)
+  const ranks = Number(summary.ranks)
+  const type = Number(summary.walletType)
+  const account: PayAccount = {
+    // A negative or unreadable balance offers no coins.
+    availableFen: fen !== null && fen > 0 ? fen : 0,
+    ranks: Number.isInteger(ranks) && ranks >= 1 && ranks <= 4 ? ranks : 2,
+    walletCode: typeof summary.walletCode === 'string' ? summary.walletCode : '',
+    walletType: Number.isInteger(type) ? type : 0,
+    walletTypeName: summary.walletTypeName || PURCHASER_ACCOUNT_TEXT,
+  }
+  const id = summary.walletId
+  if (typeof id === 'string' ? id !== '' : typeof id === 'number') account.walletId = String(id)
+  return account
+}

@@ -1,0 +1,102 @@
+/** Wallet accounts, their coin balances ("Quorvel币", one coin counts one yuan) and the payment request. */
+
+/** The kind of a wallet account: 0 采购商账户, 1 供应商账户, 2 设备商账户, 3 服务商账户. */
+export type WalletType = 0 | 1 | 2 | 3
+
+/** A number as the server sends it: a number or its decimal text. */
+export type Amount = number | string
+
+/**
+ * The balances of one wallet account: the `result` of GET app/order/getTradingVolume (the default
+ * account) or of GET app/order/getTradingVolume/<walletId>.
+ */
+export interface WalletSummary {
+  /** The account's coin balance. */
+  integralBalance?: Amount
+  /** Locked coins, not usable. */
+  lockedIntegral?: Amount
+  /** Usable coins: what withdrawal, transfer and the pay page may spend. */
+  integral?: Amount
+  integralBalanceDesc?: string
+  lockedIntegralDesc?: string
+  integralDesc?: string
+  currentAward?: Amount
+  currentMonthAward?: Amount
+  /** The account number, digits. */
+  walletCode?: string
+  walletType?: number
+  walletTypeName?: string
+  /** The account's id; with the plain path the default account's. */
+  walletId?: string
+  /** The user's member level 1 to 4. */
+  ranks?: number
+  soreRank?: Amount
+  rate?: Amount
+  /** "YYYY-MM-DD HH:mm:ss"; the part before the blank is the date. */
+  membershipEndTime?: string
+  /** Accumulated trade amount in yuan. */
+  amountTotal?: Amount
+  /** Accumulated trade quantity in tons. */
+  count?: Amount
+}
+
+/** One row of GET member/wallets/<purchaserId>, in the order the accounts are shown. */
+export interface WalletAccount {
+  id: string
+  walletCode: string
+  walletType: number
+  walletTypeName: string
+  /** Stands in when `walletTypeName` is empty. */
+  type?: string
+  balance?: Amount
+  frozenBalance?: Amount
+  availableBalance?: Amount
+  /** The number 1 for the default account. */
+  ifDefault?: number | string
+}
+
+/** One card of the account list, built from a `WalletAccount`. */
+export interface WalletAccountCard {
+  id: string
+  type: string
+  icon: string
+  cardImage: string
+  accountNumber: string
+  balance: Amount
+  lockedBalance: Amount
+  availableBalance: Amount
+  totalReward: number
+  monthlyReward: number
+  isDefault: boolean
+  walletCode: string
+  walletType: number
+}
+
+/** The server's pay type of POST app/order/payOrder. */
+export type ServerPayType = 'wechatpay' | 'alipay' | 'aggregate' | 'virtualpay'
+
+/** The body of POST app/order/payOrder: settles or prepares the payment of an existing order. */
+export interface PayOrderRequest {
+  orderId: string
+  payType: ServerPayType
+  /** Coins used for the order, in yuan, two decimals. */
+  integrateAmount: string
+  /** The order's payable amount before any coin deduction, in yuan, two decimals. */
+  productAmount: string
+  /** The account whose coins are used; empty for the default account. */
+  walletId: string
+}
+
+/** WeChat Pay's app-payment parameters, passed on to the platform unread. */
+export type WxPayParams = Record<string, unknown>
+
+/** The Alipay answer of a payment: `body` is the signed order text. */
+export interface AlipayOrder {
+  body?: string
+}
+
+/** What POST app/order/payOrder answers for a settled payment. */
+export interface PaySettled {
+  orderId?: string
+  orderStatus?: number | string
+}
