@@ -8,6 +8,7 @@ import { seedOrders, type OrderRecord } from '../seed/orders'
 import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
+import { createWalletStore, type WalletStore } from './state/wallet'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
@@ -96,6 +97,8 @@ export interface State {
   listings: ListingStore
   /** Sign-in codes of the supplier console, by the id after the code's prefix. */
   loginQrcodes: Map<string, LoginQrcode>
+  /** Wallet accounts with their coins, the payments of orders and the coin ledger. */
+  wallet: WalletStore
 }
 
 /** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
@@ -157,6 +160,7 @@ export function createState(settings: ServerSettings): State {
     depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
+    wallet: createWalletStore(),
   }
 }
 

@@ -5,12 +5,14 @@ import { homeRoutes } from './home'
 import { listingRoutes } from './listings'
 import { loginRoutes } from './login'
 import { moduleRoutes } from './modules'
+import { payRoutes } from './pay'
 import { qualificationRoutes } from './qualification'
 import { rightsRoutes } from './rights'
 import { systemRoutes } from './system'
+import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, walletRoutes, payRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -95,6 +95,8 @@ export interface OrderRecord {
   depositFen: Fen
   /** "YYYY-MM-DD HH:mm:ss". */
   createTime: string
+  /** A membership renewal's level being bought (2 or 3). */
+  renewLevel?: 1 | 2 | 3 | 4
 }
 
 function two(n: number): string {

@@ -1,0 +1,70 @@
+/**
+ * Wallet accounts of the seeded buyers. The demo buyer holds a purchaser account with enough coins for a
+ * goods deposit and a supplier account with too few, so both a coin payment and an account switch that
+ * falls short can be tried. Amounts are yuan texts, taken exactly.
+ */
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from './users'
+
+export interface SeedWallet {
+  id: string
+  /** The account number, digits. */
+  walletCode: string
+  purchaserId: string
+  walletType: 0 | 1 | 2 | 3
+  walletTypeName: string
+  /** Coin balance, yuan. */
+  balance: string
+  /** Locked coins, yuan; part of the balance, not usable. */
+  locked: string
+  currentAward: string
+  currentMonthAward: string
+  ifDefault: 0 | 1
+}
+
+export const DEMO_WALLET_ID = '1780000000000009001'
+export const DEMO_SUPPLIER_WALLET_ID = '1780000000000009002'
+export const UNVERIFIED_WALLET_ID = '1780000000000009003'
+
+export function seedWallets(): SeedWallet[] {
+  return [
+    {
+      id: DEMO_WALLET_ID,
+      walletCode: '6228480012345678',
+      purchaserId: DEMO_BUYER_ID,
+      walletType: 0,
+      walletTypeName: '采购商账户',
+      balance: '50000.00',
+      locked: '2000.00',
+      currentAward: '1200.00',
+      currentMonthAward: '150.00',
+      ifDefault: 1,
+    },
+    {
+      id: DEMO_SUPPLIER_WALLET_ID,
+      walletCode: '6228480087654321',
+      purchaserId: DEMO_BUYER_ID,
+      walletType: 1,
+      walletTypeName: '供应商账户',
+      balance: '3000.50',
+      locked: '0.00',
+      currentAward: '0.00',
+      currentMonthAward: '0.00',
+      ifDefault: 0,
+    },
+    {
+      id: UNVERIFIED_WALLET_ID,
+      walletCode: '6228480011112222',
+      purchaserId: UNVERIFIED_BUYER_ID,
+      walletType: 0,
+      walletTypeName: '采购商账户',
+      balance: '0.00',
+      locked: '0.00',
+      currentAward: '0.00',
+      currentMonthAward: '0.00',
+      ifDefault: 1,
+    },
+  ]
+}
+
+/** The terms of a membership renewal; "\n" is written as the two characters, as the platform sends it. */
+export const RENEWAL_TERMS = '1、会员有效期为一年，自支付成功之日起计算；\\n2、续费成功后立即享有对应等级的全部权益；\\n3、会员费用支付成功后不予退还。'

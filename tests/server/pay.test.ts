@@ -1,0 +1,286 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../../server/src/app'
+import type { ReplyEnvelope } from '../../server/src/envelope'
+import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
+import { IDENTITY_MISMATCH } from '../../server/src/routes/details'
+import { addOrder, findOrder, requireUser, setUserLevel, type OrderRecord, type SeedOffer } from '../../server/src/state'
+import {
+  ALREADY_PAID,
+  COINS_INVALID,
+  COINS_NOT_ENOUGH_FOR_ALL,
+  COINS_SHORT,
+  NOTHING_LEFT_FOR_CHANNEL,
+  PAYMENT_DONE,
+  RECHARGE_NOT_HERE,
+  WALLET_NOT_FOUND,
+  payForOrder,
+  usableFen,
+} from '../../server/src/state/wallet'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
+
+const API = '/jeecg-boot/'
+
+let app: FastifyInstance
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown): Promise<ReplyEnvelope<T>> {
+  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
+  expect(res.statusCode).toBe(200)
+  return res.json<ReplyEnvelope<T>>()
+}
+
+const demoToken = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
+
+function wallet(id = DEMO_WALLET_ID) {
+  const record = app.state.wallet.accounts.get(id)
+  if (!record) throw new Error(`no wallet ${id}`)
+  return record
+}
+
+function buyable(): SeedOffer {
+  const offer = app.state.listings.listings.flatMap((l) => l.offers).find((o) => o.isDisable === 1 && o.stockNum >= 22)
+  if (!offer) throw new Error('no buyable offer')
+  return offer
+}
+
+/** A goods order of 22 tons through the create call, as the order modal places it. */
+async function goodsOrder(token: string): Promise<OrderRecord> {
+  const offer = buyable()
+  const reply = await call<string>('POST', 'app/order/createOrder', token, {
+    orderType: '0', commodityId: offer.goodsId, type: '1', productCount: 22, goodsName: 'x', businessId: offer.stockPlanId, integrateAmount: '0', payEnvironment: 'APP',
+  })
+  expect(reply.code).toBe(200)
+  const order = findOrder(app.state, reply.result)
+  if (!order) throw new Error('order not created')
+  return order
+}
+
+/** An unpaid order of another kind, added as its own create call would. */
+function otherOrder(orderType: OrderRecord['orderType'], totalFen: number, extra: Partial<OrderRecord> = {}): OrderRecord {
+  const n = app.state.orders.get(DEMO_BUYER_ID)?.length ?? 0
+  const depositFen = Math.round(totalFen / 8)
+  return addOrder(app.state, {
+    id: `99000000000000${orderType}${n}`, orderNo: `QVTEST${orderType}${n}`, purchaserId: DEMO_BUYER_ID, orderType, orderStatus: 0,
+    name: '测试', goodsName: '测试', img: '', goodsType: '0', commodityId: '', businessId: 'b', distributionType: 1,
+    productCount: 1, productAmount: totalFen / 100, productAmountTotal: totalFen / 100, forecastDeposit: depositFen / 100, deposit: 0,
+    quorvelCoins: 0, depositRate: '0.125', unitPriceFen: totalFen, totalFen, depositFen, createTime: '2026-01-09 10:00:00', ...extra,
+  })
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+function payBody(order: OrderRecord, payType: string, coinsFen: number, overrides: Record<string, unknown> = {}) {
+  return { orderId: order.id, payType, integrateAmount: yuan(coinsFen), productAmount: yuan(order.depositFen), walletId: '', ...overrides }
+}
+
+beforeEach(async () => {
+  vi.useRealTimers()
+  app = await buildApp()
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+describe('signed-in calls', () => {
+  it.each<['GET' | 'POST', string]>([
+    ['GET', 'app/order/getTradingVolume'],
+    ['GET', `app/order/getTradingVolume/${DEMO_WALLET_ID}`],
+    ['GET', `member/wallets/${DEMO_BUYER_ID}`],
+    ['POST', 'app/order/payOrder'],
+    ['GET', 'app/order/queryById?id=1'],
+    ['GET', 'app/financeDetailApp/list'],
+  ])('%s %s needs a token', async (method, path) => {
+    expect(await call(method, path)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
+  })
+})
+
+describe('wallet records', () => {
+  it('the plain summary is the default account with usable coins, the level and the account', async () => {
+    const reply = await call<Record<string, unknown>>('GET', 'app/order/getTradingVolume', demoToken())
+    expect(reply.result).toMatchObject({ walletId: DEMO_WALLET_ID, integralBalance: 50000, lockedIntegral: 2000, integral: 48000, walletType: 0, walletTypeName: '采购商账户', ranks: 3 })
+    const other = await call<Record<string, unknown>>('GET', `app/order/getTradingVolume/${DEMO_SUPPLIER_WALLET_ID}`, demoToken())
+    expect(other.result).toMatchObject({ walletId: DEMO_SUPPLIER_WALLET_ID, integral: 3000.5, walletType: 1 })
+  })
+
+  it("another user's account is neither summed nor listed", async () => {
+    expect(await call('GET', `app/order/getTradingVolume/${UNVERIFIED_WALLET_ID}`, demoToken())).toMatchObject({ code: 500, message: WALLET_NOT_FOUND })
+    expect(await call('GET', `member/wallets/${UNVERIFIED_BUYER_ID}`, demoToken())).toMatchObject({ code: 403, message: IDENTITY_MISMATCH })
+    const own = await call<Array<Record<string, unknown>>>('GET', `member/wallets/${DEMO_BUYER_ID}`, demoToken())
+    expect(own.result.map((a) => [a.id, a.ifDefault, a.availableBalance])).toEqual([[DEMO_WALLET_ID, 1, 48000], [DEMO_SUPPLIER_WALLET_ID, 0, 3000.5]])
+  })
+})
+
+describe('paying with wallet coins', () => {
+  it('takes exactly the deposit from the account and moves the order to 已付定金, once', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const before = wallet().balanceFen
+    const reply = await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', order.depositFen))
+    expect(reply).toMatchObject({ code: 200, result: { orderId: order.id, orderStatus: 1 } })
+    expect(wallet().balanceFen).toBe(before - order.depositFen)
+    expect(order).toMatchObject({ orderStatus: 1, deposit: order.depositFen / 100, quorvelCoins: order.depositFen / 100 })
+
+    const again = await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', order.depositFen))
+    expect(again).toMatchObject({ code: 500, message: ALREADY_PAID })
+    expect(wallet().balanceFen).toBe(before - order.depositFen)
+
+    const shown = await call<OrderRecord>('GET', `app/order/queryById?id=${order.id}`, token)
+    expect(shown.result.orderStatus).toBe(1)
+    const records = await call<Array<Record<string, unknown>>>('GET', 'app/financeDetailApp/list', token)
+    expect(records.result).toEqual([expect.objectContaining({ orderType: '0', orderTypeName: '定金', amount: order.depositFen / 100, financeType: 0, amountType: '-' })])
+    expect(app.state.wallet.details.at(-1)).toMatchObject({ walletId: DEMO_WALLET_ID, score: -order.depositFen / 100, linkedOrder: order.orderNo })
+  })
+
+  it.each<[string, (o: OrderRecord) => Record<string, unknown>, string]>([
+    ['a deposit at the percent cut to a whole number', (o) => ({ productAmount: yuan(o.totalFen * 0.12) }), '应付金额应为'],
+    ['a deposit one fen short', (o) => ({ productAmount: yuan(o.depositFen - 1) }), '应付金额应为'],
+    ['no amount at all', () => ({ productAmount: '' }), '应付金额应为'],
+    ['coins above the amount due', (o) => ({ integrateAmount: yuan(o.depositFen + 1) }), COINS_INVALID],
+    ['negative coins', () => ({ integrateAmount: '-1' }), COINS_INVALID],
+    ['coins short of the whole amount', (o) => ({ integrateAmount: yuan(o.depositFen - 1) }), COINS_NOT_ENOUGH_FOR_ALL],
+    ['an account with too few coins', () => ({ walletId: DEMO_SUPPLIER_WALLET_ID }), COINS_SHORT],
+    ["another user's account", () => ({ walletId: UNVERIFIED_WALLET_ID }), WALLET_NOT_FOUND],
+  ])('refuses %s and changes nothing', async (_name, change, message) => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const balances = [...app.state.wallet.accounts.values()].map((w) => w.balanceFen)
+    const reply = await call('POST', 'app/order/payOrder', token, { ...payBody(order, 'virtualpay', order.depositFen), ...change(order) })
+    expect(reply.code).not.toBe(200)
+    expect(reply.message).toContain(message)
+    expect(order.orderStatus).toBe(0)
+    expect([...app.state.wallet.accounts.values()].map((w) => w.balanceFen)).toEqual(balances)
+    expect(app.state.wallet.payments).toEqual([])
+  })
+
+  it('puts back the balance, the order and the records when a step fails half-way', () => {
+    const order = otherOrder('4', 99900, { renewLevel: 4 })
+    const user = requireUser(app.state, DEMO_BUYER_ID)
+    const endTime = user.membershipEndTime
+    let failed = false
+    Object.defineProperty(user, 'membershipEndTime', {
+      configurable: true,
+      get: () => endTime,
+      set: () => {
+        if (failed) return
+        failed = true
+        throw new Error('storage failed')
+      },
+    })
+    const balance = wallet().balanceFen
+    expect(() => payForOrder(app.state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'virtualpay', integrateAmount: '999.00', productAmount: '999.00', walletId: '' })).toThrow('storage failed')
+    expect(wallet().balanceFen).toBe(balance)
+    expect(order).toMatchObject({ orderStatus: 0, quorvelCoins: 0 })
+    expect(user.purInfo.ranks).toBe(3)
+    expect(app.state.wallet.payments).toEqual([])
+    expect(app.state.wallet.details).toEqual([])
+  })
+})
+
+describe('what paying does is the order kind’s own', () => {
+  it.each<[OrderRecord['orderType'], number]>([
+    ['1', 1],
+    ['2', 1],
+    ['5', 2],
+  ])('kind %s ends in state %i', async (kind, state) => {
+    const order = otherOrder(kind, 80000)
+    const due = kind === '5' ? order.totalFen : order.depositFen
+    const reply = await call('POST', 'app/order/payOrder', demoToken(), { ...payBody(order, 'virtualpay', due), productAmount: yuan(due) })
+    expect(reply.code).toBe(200)
+    expect(order.orderStatus).toBe(state)
+  })
+
+  it('a membership renewal is paid whole, raises the level and extends the membership by a year', async () => {
+    const order = otherOrder('4', 99900, { renewLevel: 4 })
+    const before = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
+    const reply = await call('POST', 'app/order/payOrder', demoToken(), { ...payBody(order, 'virtualpay', 99900), productAmount: '999.00' })
+    expect(reply.code).toBe(200)
+    const user = requireUser(app.state, DEMO_BUYER_ID)
+    expect(order.orderStatus).toBe(2)
+    expect(user.purInfo.ranks).toBe(4)
+    expect(Number(user.membershipEndTime.slice(0, 4))).toBe(Number(before.slice(0, 4)) + 1)
+  })
+
+  it('a recharge order is refused here', async () => {
+    const order = otherOrder('3', 30000)
+    expect(await call('POST', 'app/order/payOrder', demoToken(), payBody(order, 'virtualpay', order.depositFen))).toMatchObject({ code: 500, message: RECHARGE_NOT_HERE })
+  })
+
+  it('a diamond member’s tender deposit is waived, a renewal is not', async () => {
+    setUserLevel(app.state, DEMO_BUYER_ID, 4)
+    const token = demoToken()
+    const balance = wallet().balanceFen
+    const tender = otherOrder('1', 80000)
+    expect((await call('POST', 'app/order/payOrder', token, payBody(tender, 'virtualpay', 0))).code).toBe(200)
+    expect(tender).toMatchObject({ orderStatus: 1, deposit: 0 })
+    expect(wallet().balanceFen).toBe(balance)
+
+    const renewal = otherOrder('4', 99900)
+    const refused = await call('POST', 'app/order/payOrder', token, { ...payBody(renewal, 'virtualpay', 0), productAmount: '999.00' })
+    expect(refused).toMatchObject({ code: 500, message: COINS_NOT_ENOUGH_FOR_ALL })
+    expect(renewal.orderStatus).toBe(0)
+  })
+})
+
+describe('paying through a channel', () => {
+  it('answers stand-in order data and leaves the order unpaid until the channel confirms it', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const coins = 10000
+    const before = wallet().balanceFen
+    const wx = await call<Record<string, unknown>>('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', coins))
+    expect(wx.result).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String) })
+    expect(order.orderStatus).toBe(0)
+    expect(wallet().balanceFen).toBe(before)
+
+    const notify = await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })
+    expect(notify).toMatchObject({ code: 200, result: { status: 'paid' } })
+    expect(order.orderStatus).toBe(1)
+    expect(wallet().balanceFen).toBe(before - coins)
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
+    const records = await call<Array<{ amount: number }>>('GET', 'app/financeDetailApp/list', token)
+    expect(records.result.map((r) => r.amount)).toEqual([order.depositFen / 100])
+  })
+
+  it('answers Alipay with its order text and the cashier with a path', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const ali = await call<{ body: string }>('POST', 'app/order/payOrder', token, payBody(order, 'alipay', 0))
+    expect(ali.result.body).toContain('sign=')
+    const cashier = await call<string>('POST', 'app/order/payOrder', token, payBody(order, 'aggregate', 0))
+    expect(cashier.result).toMatch(/^pages\/cashier\//)
+  })
+
+  it('a newer attempt closes the older one, so only one payment can settle the order', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const first = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 0))
+    const paid = await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', order.depositFen))
+    expect(paid.code).toBe(200)
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: first.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
+    expect(usableFen(wallet())).toBe(4800000 - order.depositFen)
+  })
+
+  it('a failed channel payment changes nothing and the order stays payable', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 500))
+    await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: false })
+    expect(order.orderStatus).toBe(0)
+    expect(wallet().balanceFen).toBe(5000000)
+  })
+
+  it('refuses a channel payment that the coins already cover', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    expect(await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', order.depositFen))).toMatchObject({ code: 500, message: NOTHING_LEFT_FOR_CHANNEL })
+  })
+
+  it('the confirmation helper exists only with the development routes', async () => {
+    await app.close()
+    app = await buildApp({ settings: { devRoutes: false } })
+    expect(await call('POST', 'app/order/standInPayNotify', demoToken(), { tradeNo: 'x', success: true })).toMatchObject({ code: 404 })
+  })
+})
