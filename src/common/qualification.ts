@@ -1,7 +1,9 @@
 /** What other pages use of the company-qualification subsystem: its pages and the two review states. */
 import { callApi } from '@/common/request'
-import type { ExamineState, ExamineStateRecord } from '@/types/qualification'
+import type { ExamineState, ExamineStateRecord, QualificationKind } from '@/types/qualification'
 import type { RequestOptions } from '@/types/envelope'
+import { navigateTo } from '@/common/navigation'
+import { selectIsReal } from '@/common/real-name'
 import { setItem, StorageKeys } from '@/common/storage'
 
 export const QUALIFICATION_SELECT_PAGE = '/pages/user-subpages/qualification/qualification-select'
@@ -10,6 +12,7 @@ export const BUYER_AUDIT_STATUS_PAGE = '/pages/user-subpages/qualification/audit
 export const BUYER_QUALIFICATION_DETAIL_PAGE = '/pages/user-subpages/qualification/quanlificationDeti/quanlificationDeti'
 export const PROVIDER_AUDIT_STATUS_PAGE = '/pages/user-subpages/providerQualification/providerAuditStatus'
 export const PROVIDER_QUALIFICATION_DETAIL_PAGE = '/pages/user-subpages/providerQualification/providerQuanlificationDeti/providerQuanlificationDeti'
+export const PROVIDER_QUALIFICATION_PAGE = '/pages/user-subpages/providerQualification/providerQualification'
 
 export const BUYER_EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
 export const SUPPLIER_EXAMINE_STATE_PATH = 'sys/tenant/company/app/queryExamineState'
@@ -59,6 +62,46 @@ export async function queryPurState(options: RequestOptions = {}): Promise<Exami
 
 export function querySupplierExamineState(options: RequestOptions = {}): Promise<ExamineStateReply> {
   return queryState(SUPPLIER_EXAMINE_STATE_PATH, options)
+}
+
+/** The provider's review state, kept under supplierState as purState keeps the buyer's. */
+export async function querySupplierState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+  const reply = await querySupplierExamineState(options)
+  if (reply) setItem(StorageKeys.supplierState, reply.record ?? null)
+  return reply
+}
+
+/** The pages of each kind: the review state (0, 1, 3), the approved details (2), and the form (anything else). */
+export const QUALIFICATION_PAGES: Readonly<Record<QualificationKind, { audit: string; detail: string; form: string }>> = {
+  buyer: { audit: BUYER_AUDIT_STATUS_PAGE, detail: BUYER_QUALIFICATION_DETAIL_PAGE, form: BUYER_QUALIFICATION_PAGE },
+  provider: { audit: PROVIDER_AUDIT_STATUS_PAGE, detail: PROVIDER_QUALIFICATION_DETAIL_PAGE, form: PROVIDER_QUALIFICATION_PAGE },
+}
+
+/** The page a review state leads to; the state counts by its number, so "2" routes as 2. */
+export function qualificationTarget(kind: QualificationKind, record: ExamineStateRecord | null | undefined): string {
+  const pages = QUALIFICATION_PAGES[kind]
+  const state = examineStateOf(record)
+  if (state === 0 || state === 1 || state === 3) return pages.audit
+  if (state === 2) return pages.detail
+  return pages.form
+}
+
+const STATE_QUERIES: Readonly<Record<QualificationKind, () => Promise<ExamineStateReply>>> = {
+  buyer: () => queryPurState(),
+  provider: () => querySupplierState(),
+}
+
+/**
+ * The qualification entry of one kind: the real-name gate, then the kind's review state asked afresh (and
+ * stored under its key), then the page that fits it. Resolves to the page pushed, or null when the gate
+ * stopped the user or a call failed (the request helper has shown why).
+ */
+export async function openQualification(kind: QualificationKind): Promise<string | null> {
+  if (!(await selectIsReal())) return null
+  const reply = await STATE_QUERIES[kind]()
+  if (!reply) return null
+  const target = qualificationTarget(kind, reply.record)
+  return (await navigateTo(target)) ? target : null
 }
 
 /** Where the provider's qualification entry leads for a review state: audit state, details, or the given link. */
