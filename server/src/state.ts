@@ -8,6 +8,8 @@ import { seedOrders, type OrderRecord } from '../seed/orders'
 import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
+import { createTenderStore, type TenderStore } from './state/tenders'
+import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
 import type { ServerSettings } from './settings'
 
@@ -96,6 +98,8 @@ export interface State {
   supplierCompanies: Map<string, SupplierCompanySeed>
   listings: ListingStore
   /** Sign-in codes of the supplier console, by the id after the code's prefix. */
+  /** Purchase tenders and the suppliers' sign-ups. */
+  tenders: TenderStore
   loginQrcodes: Map<string, LoginQrcode>
   /** Wallet accounts with their coins, the payments of orders and the coin ledger. */
   wallet: WalletStore
@@ -138,7 +142,7 @@ const UNUSABLE_HASH: PasswordHash = hashPassword(randomBytes(16).toString('hex')
 
 export function createState(settings: ServerSettings): State {
   const users = new Map<string, UserRecord>()
-  for (const seed of seedUsers(settings)) {
+  for (const seed of [...seedUsers(settings), ...seedTenderUsers(settings)]) {
     users.set(seed.purInfo.id, {
       id: seed.purInfo.id,
       password: hashPassword(seed.password),
@@ -160,6 +164,7 @@ export function createState(settings: ServerSettings): State {
     depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
+    tenders: createTenderStore(),
     wallet: createWalletStore(),
   }
 }

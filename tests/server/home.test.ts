@@ -67,8 +67,9 @@ describe('what every visitor sees', () => {
     expect(ships.result.total).toBe(app.state.home.shipPooling.length)
     // The ticker is public: what only pooling members see stays out of it.
     expect(ships.result.records[0].remainingQuantity).toBeUndefined()
-    const tenders = await get<Page<{ goodsName: string }>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
-    expect(tenders.result.records.map((t) => t.goodsName)).toEqual(app.state.home.tenders.map((t) => t.goodsName))
+    const tenders = await get<Page<Record<string, unknown>>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
+    expect(tenders.result.records[0]).toEqual({ id: '1780000000000008001', goodsName: '华北城市燃气LNG采购', purchasePrice: 4500, unitPrice: null, unit: '吨' })
+    expect(tenders.result.total).toBeGreaterThan(10)
   })
 
   it('answers the price index with both values and trends', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../state'
 import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../seed/details'
 import { planDate } from './listings'
+import { createTenderDepositOrder } from './tenders'
 
 /** `goodsInfo` as the details pages read it. */
 export interface GoodsInfo {
@@ -277,6 +278,10 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const body = request.body ?? {}
     checkClaimedUser(userId, body.purchaserId)
     const orderType = firstText(body.orderType)
+    if (orderType === '1') {
+      const tender = createTenderDepositOrder(state, userId, body)
+      return ok(tender.order.id, tender.message)
+    }
     const commodityId = firstText(body.commodityId)
     if (orderType !== '0' || commodityId === '') throw new ApiError('暂不支持该类型的订单', 400)
 

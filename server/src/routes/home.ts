@@ -159,21 +159,6 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
     return ok(pageOf(state.home.shipPooling.map((s) => ({ ...s })), pageNo, pageSize))
   })
 
-  // Tender names and prices are public; a tender's details are for the allowed levels.
-  app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/bid/app/bizBidInfo/list', open, async (request) => {
-    const { pageNo, pageSize } = pageArgs(request.query)
-    return ok(pageOf(state.home.tenders.map((t) => ({ ...t })), pageNo, pageSize))
-  })
-
-  app.get('/bid/app/bizBidInfo/bidNum', open, async () => ok(state.home.tenders.length))
-
-  app.get<{ Querystring: { id?: string } }>('/bid/app/bizBidInfo/queryById', async (request) => {
-    requireElementRight(state, currentUserId(request), 'PROCUREMENT_TENDER_BUTTON')
-    const tender = state.home.tenders.find((t) => t.id === firstText(request.query.id))
-    if (!tender) throw new ApiError('招标不存在')
-    return ok({ ...tender })
-  })
-
   // ---- the account's own data ----
   app.get<{ Querystring: { type?: string; keyword?: string } }>('/app/order/orderListApp', async (request) => {
     const orders = ordersOf(state, currentUserId(request))

@@ -9,10 +9,11 @@ import { payRoutes } from './pay'
 import { qualificationRoutes } from './qualification'
 import { rightsRoutes } from './rights'
 import { systemRoutes } from './system'
+import { tenderRoutes } from './tenders'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, walletRoutes, payRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, walletRoutes, payRoutes, tenderRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -1,0 +1,108 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
+import { ApiError, ok } from '../envelope'
+import type { OrderRecord, State } from '../state'
+import {
+  applyForTender,
+  findTender,
+  placeTenderDepositOrder,
+  sortTenders,
+  tenderReply,
+  tendersOf,
+  tickerRow,
+  matchesPattern,
+  type BidType,
+} from '../state/tenders'
+import { pageOf, requireElementRight } from './home'
+
+function firstText(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
+}
+
+function pageArgs(query: Record<string, unknown>): { pageNo: number; pageSize: number } {
+  const n = (value: unknown, fallback: number, max: number) => {
+    const text = firstText(value)
+    const parsed = /^\d+$/.test(text) ? Number(text) : NaN
+    return Number.isSafeInteger(parsed) && parsed > 0 ? Math.min(parsed, max) : fallback
+  }
+  return { pageNo: n(query.pageNo, 1, 100000), pageSize: n(query.pageSize, 10, 100) }
+}
+
+function bidTypeOf(text: string): BidType {
+  if (text === '0' || text === '1' || text === '2' || text === '3') return Number(text) as BidType
+  throw new ApiError('招标列表类型错误', 400)
+}
+
+/** The signed-in user of a route that is public for some callers; a missing or stale token ends here. */
+function signedInUser(state: State, request: FastifyRequest): string {
+  const token = tokenOf(request)
+  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
+  if (userId === undefined || !state.users.has(userId)) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
+  return userId
+}
+
+const TENDER_RIGHT = 'PROCUREMENT_TENDER_BUTTON'
+
+/**
+ * The deposit order of a tender entry, for the create-order endpoint: `businessId` is the user's
+ * `tenderId`; the amounts sent are not used.
+ */
+export function createTenderDepositOrder(state: State, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
+  requireElementRight(state, userId, TENDER_RIGHT)
+  const tenderId = firstText(body.businessId)
+  if (tenderId === '') throw new ApiError('缺少报名信息', 400)
+  const order = placeTenderDepositOrder(state, state.tenders, userId, tenderId)
+  return { order, message: '下单成功' }
+}
+
+/** Tenders: the hall's lists, one tender, the sign-up and the terms; the whole feature is for the allowed levels. */
+export const tenderRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const store = () => state.tenders
+  const open = { config: { public: true } }
+
+  // Without `bidType` this is the home's public ticker: names and prices of the hall's tenders. The hall's
+  // own lists name the list kind and need a signed-in user of an allowed level.
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/list', open, async (request) => {
+    const query = request.query
+    const { pageNo, pageSize } = pageArgs(query)
+    const kind = firstText(query.bidType)
+    if (kind === '') return ok(pageOf(tendersOf(store(), 0, null).map(tickerRow), pageNo, pageSize))
+    const bidType = bidTypeOf(kind)
+    const userId = signedInUser(state, request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    const pattern = firstText(query.goodsName)
+    const matching = tendersOf(store(), bidType, userId).filter((t) => pattern === '' || matchesPattern(t.goodsName, pattern))
+    const sorted = sortTenders(matching, firstText(query.column), firstText(query.order))
+    const page = pageOf(sorted, pageNo, pageSize)
+    return ok({ ...page, records: page.records.map((t) => tenderReply(state, store(), t, userId)) })
+  })
+
+  app.get('/bid/app/bizBidInfo/bidNum', open, async () => ok(tendersOf(store(), 0, null).length))
+
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/queryById', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    const tender = findTender(store(), firstText(request.query.id))
+    // Another company's tender is seen only once the platform has passed it.
+    if (!tender || (tender.auditStatus !== '2' && tender.purchaserId !== userId)) throw new ApiError('招标不存在')
+    return ok(tenderReply(state, store(), tender, userId))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/apply', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    const bidId = firstText(request.query.bidId)
+    if (bidId === '') throw new ApiError('缺少招标编号', 400)
+    const answer = applyForTender(state, store(), userId, bidId)
+    return ok(answer, answer.msg)
+  })
+
+  // The tender and auction terms.
+  app.get<{ Querystring: Record<string, unknown> }>('/aboutus/aboutUs/queryById', open, async (request) => {
+    const article = store().articles.get(firstText(request.query.id))
+    if (!article) throw new ApiError('内容不存在')
+    return ok({ ...article })
+  })
+}
