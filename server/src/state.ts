@@ -8,6 +8,7 @@ import { seedOrders, type OrderRecord } from '../seed/orders'
 import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
+import { createMarketStore, withMarketNews, type MarketStore } from './state/market'
 import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
@@ -20,6 +21,7 @@ export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, 
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
 export * from './state/orders'
+export * from './state/market'
 
 /** A salted scrypt hash; both parts hex. */
 export interface PasswordHash {
@@ -97,6 +99,8 @@ export interface State {
   /** The supplier company behind a buyer account, by purchaser id. */
   supplierCompanies: Map<string, SupplierCompanySeed>
   listings: ListingStore
+  /** Dictionaries, the areas' flash sales and goods, the auctions. */
+  market: MarketStore
   /** Sign-in codes of the supplier console, by the id after the code's prefix. */
   /** Purchase tenders and the suppliers' sign-ups. */
   tenders: TenderStore
@@ -159,7 +163,8 @@ export function createState(settings: ServerSettings): State {
     login: createLoginStore(),
     qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
     listings: createListingStore(),
-    home: seedHome(),
+    home: withMarketNews(seedHome()),
+    market: createMarketStore(),
     orders: groupBy(seedOrders(), (record) => record.purchaserId),
     depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),

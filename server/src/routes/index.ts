@@ -4,6 +4,7 @@ import { gestureRoutes } from './gesture'
 import { homeRoutes } from './home'
 import { listingRoutes } from './listings'
 import { loginRoutes } from './login'
+import { marketRoutes } from './market'
 import { moduleRoutes } from './modules'
 import { payRoutes } from './pay'
 import { qualificationRoutes } from './qualification'
@@ -13,7 +14,7 @@ import { tenderRoutes } from './tenders'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, walletRoutes, payRoutes, tenderRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -1,0 +1,77 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { auctionView, flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
+import { pageOf } from './home'
+
+function firstText(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return one === undefined || one === null ? '' : String(one)
+}
+
+function positive(value: unknown, fallback: number, max: number): number {
+  const n = Number.parseInt(firstText(value), 10)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+/** The signed-in user of a public route, when the call carries a live token. */
+function optionalUser(state: State, request: FastifyRequest): string | null {
+  const token = tokenOf(request)
+  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
+  return userId !== undefined && state.users.has(userId) ? userId : null
+}
+
+const AUCTION_COLUMNS = new Set(['startingPrice', 'stockNum', 'rushStartTime'])
+
+/** The auction hall's filter: its tab, the "*keyword*" search and the chosen sort column. */
+export function filterAuctions(rows: AuctionView[], query: Record<string, unknown>): AuctionView[] {
+  const tab = firstText(query.auctionType) || '0'
+  const keyword = firstText(query.name).replace(/^\*+|\*+$/g, '').trim()
+  const column = firstText(query.column)
+  const descending = firstText(query.order) === 'desc'
+  const listed = rows.filter((row) => {
+    if (keyword && !row.name.includes(keyword)) return false
+    if (tab === '1') return row.flag === '3' || row.flag === '4'
+    if (tab === '2') return row.participation !== '0'
+    return row.flag === '0' || row.flag === '1'
+  })
+  if (!AUCTION_COLUMNS.has(column)) return listed
+  const key = column as 'startingPrice' | 'stockNum' | 'rushStartTime'
+  return [...listed].sort((a, b) => {
+    const order = typeof a[key] === 'number' ? (a[key] as number) - (b[key] as number) : String(a[key]).localeCompare(String(b[key]))
+    return descending ? -order : order
+  })
+}
+
+/**
+ * The index trend, the area dictionary, the areas' goods and flash sales (also paged, as the auction hall
+ * asks for them) and nothing else: the market news list and articles are the square's news endpoints.
+ */
+export const marketRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const open = { config: { public: true } }
+
+  app.get('/app/stockSales/getPriceIndexChart', open, async () => ok(priceIndexChart(state.home.priceIndex, Date.now())))
+
+  app.get<{ Querystring: Record<string, unknown> }>('/sys/api/dictItems', open, async (request) => {
+    const code = firstText(request.query.dictCode)
+    return ok((state.market.dictionaries.get(code) ?? []).map((item) => ({ ...item })))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/goodsList', open, async (request) => {
+    const area = firstText(request.query.area)
+    return ok((state.market.areaGoods.get(area) ?? []).map((goods) => ({ ...goods })))
+  })
+
+  // With `area`: the area's sales as a list. With paging: the auction hall's page of auctions.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/rushGoods', open, async (request) => {
+    const query = request.query
+    const now = Date.now()
+    if (query.pageNo !== undefined || query.pageSize !== undefined) {
+      if (firstText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
+      const rows = filterAuctions(state.market.auctions.map((a) => auctionView(a, now)), query)
+      return ok(pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100)))
+    }
+    return ok(flashSalesOf(state.market, firstText(query.area), now))
+  })
+}

@@ -1,0 +1,215 @@
+/**
+ * The server dictionaries, the areas' flash sales and goods, the auctions and the index trend. Remaining times
+ * and phases are worked out from the clock at each call, so countdowns run down between calls.
+ */
+import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionFlag, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
+import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
+
+export type { AreaGoodsSeed, AreaSeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
+
+export interface MarketStore {
+  /** Server dictionaries by code; an unknown code answers an empty list. */
+  dictionaries: Map<string, DictItemSeed[]>
+  areas: AreaSeed[]
+  flashSales: FlashSaleSeed[]
+  /** Recommended goods by area value. */
+  areaGoods: Map<string, AreaGoodsSeed[]>
+  auctions: AuctionSeed[]
+}
+
+export function createMarketStore(now: number = Date.now()): MarketStore {
+  return {
+    dictionaries: new Map([['area', AREAS.map(({ value, text, title, label }) => ({ value, text, title, label }))]]),
+    areas: AREAS.map((a) => ({ ...a })),
+    flashSales: seedFlashSales(now),
+    areaGoods: seedAreaGoods(),
+    auctions: seedAuctions(now),
+  }
+}
+
+/** The trading home's seed with the market articles after the square's news. */
+export function withMarketNews(home: HomeSeed): HomeSeed {
+  return { ...home, news: [...home.news, ...MARKET_NEWS.map((n) => ({ ...n }))] }
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function dateText(at: number): string {
+  const d = new Date(at)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export function minuteText(at: number): string {
+  const d = new Date(at)
+  return `${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+export function dateTimeText(at: number): string {
+  const d = new Date(at)
+  return `${dateText(at)} ${minuteText(at)}:${two(d.getSeconds())}`
+}
+
+/** Whole seconds from `now` until `at`, negative once it has passed. */
+export function secondsUntil(at: number, now: number): number {
+  return Math.ceil((at - now) / 1000)
+}
+
+/**
+ * A flash sale as the app reads it. The list of the flash-sale page and the one record of the earlier home
+ * read different fields of the same offer, so both sets are sent.
+ */
+export interface FlashSaleView {
+  stockPlanId: string
+  goodsId: string
+  isDisable: 0 | 1
+  name: string
+  price: number
+  originalPrice: number
+  startRemainingTime: number
+  endRemainingTime: number
+  stockDate: string
+  rushEndTime: string
+  stockNum: number
+  id: string
+  deliveryTime: string
+  quantity: number
+  isEnd: 0 | 1
+  remainingTime: number
+}
+
+export function flashSaleView(sale: FlashSaleSeed, now: number): FlashSaleView {
+  const start = secondsUntil(sale.startAt, now)
+  const end = secondsUntil(sale.endAt, now)
+  return {
+    stockPlanId: sale.stockPlanId,
+    goodsId: sale.goodsId,
+    isDisable: sale.isDisable,
+    name: sale.name,
+    price: sale.price,
+    originalPrice: sale.originalPrice,
+    // Zero means "starts now" to the app, which shows no countdown then; a started sale counts below it.
+    startRemainingTime: start <= 0 ? Math.min(start, -1) : start,
+    endRemainingTime: end,
+    stockDate: dateText(sale.endAt),
+    rushEndTime: minuteText(sale.endAt),
+    stockNum: sale.stockNum,
+    id: sale.stockPlanId,
+    deliveryTime: sale.deliveryTime,
+    quantity: sale.stockNum,
+    isEnd: end <= 0 ? 1 : 0,
+    remainingTime: Math.max(end, 0),
+  }
+}
+
+function saleRank(view: FlashSaleView): number {
+  if (view.endRemainingTime <= 0) return 2
+  return view.startRemainingTime > 0 ? 1 : 0
+}
+
+/** An area's sales: running ones first, then those still to come, ended ones last. */
+export function flashSalesOf(store: MarketStore, areaValue: string, now: number): FlashSaleView[] {
+  return store.flashSales
+    .filter((sale) => sale.area === areaValue)
+    .map((sale) => flashSaleView(sale, now))
+    .map((view, i) => ({ view, i }))
+    .sort((a, b) => saleRank(a.view) - saleRank(b.view) || a.i - b.i)
+    .map(({ view }) => view)
+}
+
+export function auctionFlag(auction: AuctionSeed, now: number): AuctionFlag {
+  if (now < auction.startAt) return '0'
+  if (now < auction.endAt) return '1'
+  return auction.winner ? '3' : '4'
+}
+
+export interface AuctionView {
+  stockPlanId: string
+  name: string
+  type_dictText: string
+  placeOfShipment: string
+  consignor: string
+  stockNum: number
+  unit: string
+  startingPrice: number
+  price: number
+  rushStartTime: string
+  rushEndTime: string
+  bidAdjustmentRange: number
+  img: string
+  tempReport: string
+  auctionCount: number
+  winingPurchaserName: string
+  flag: AuctionFlag
+  auditStatus: string
+  participation: string
+  ifPay: string
+}
+
+export function auctionView(auction: AuctionSeed, now: number): AuctionView {
+  const flag = auctionFlag(auction, now)
+  return {
+    stockPlanId: auction.stockPlanId,
+    name: auction.name,
+    type_dictText: auction.type_dictText,
+    placeOfShipment: auction.placeOfShipment,
+    consignor: auction.consignor,
+    stockNum: auction.stockNum,
+    unit: auction.unit,
+    startingPrice: auction.startingPrice,
+    price: auction.price,
+    rushStartTime: dateTimeText(auction.startAt),
+    rushEndTime: dateTimeText(auction.endAt),
+    bidAdjustmentRange: auction.bidAdjustmentRange,
+    img: '',
+    tempReport: '',
+    auctionCount: auction.auctionCount,
+    winingPurchaserName: flag === '3' ? auction.winner : '',
+    flag,
+    auditStatus: auction.auditStatus,
+    participation: '0',
+    ifPay: 'N',
+  }
+}
+
+/** A fixed walk of the given length, the same on every start; steps in [-1, 1). */
+function walk(length: number, seed: number): number[] {
+  let x = seed
+  return Array.from({ length }, () => {
+    x = (x * 1103515245 + 12345) % 2147483648
+    return (x / 2147483648) * 2 - 1
+  })
+}
+
+export interface PriceIndexChart {
+  xData: string[]
+  quorvelData: number[]
+  jkmData: number[]
+}
+
+/**
+ * The two indices over the 30 days that end today, oldest first, ending at the values the trading home shows
+ * as today's index.
+ */
+export function priceIndexChart(index: PriceIndexSeed, now: number, days = 30): PriceIndexChart {
+  const today = new Date(now)
+  const xData: string[] = []
+  for (let back = days - 1; back >= 0; back--) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
+    xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+  }
+  const q = walk(days, 20240601)
+  const j = walk(days, 19870315)
+  let quorvel = Number(index.quorvelPriceIndex) || 4600
+  let jkm = Number(index.jkmIndex) || 12
+  const quorvelData: number[] = []
+  const jkmData: number[] = []
+  for (let i = days - 1; i >= 0; i--) {
+    quorvelData[i] = Math.round(quorvel * 100) / 100
+    jkmData[i] = Math.round(jkm * 100) / 100
+    quorvel -= q[i] * 40
+    jkm -= j[i] * 0.4
+  }
+  return { xData, quorvelData, jkmData }
+}

@@ -1,0 +1,152 @@
+/**
+ * What the chart view computes without a canvas: the library's settings from the view's properties, the
+ * tooltip of a tapped category and the tap position on the canvas.
+ */
+import type { UChartsTooltipLine, UChartsTouchEvent } from '@qiun/ucharts'
+import type { ChartData, ChartOptions, ChartSeries, ChartType } from './types'
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
+}
+
+/** `over` merged into a copy of `base`: nested plain objects merge, anything else (lists too) replaces. */
+export function mergeOptions(base: ChartOptions, over: ChartOptions): ChartOptions {
+  const out: ChartOptions = { ...base }
+  for (const [key, value] of Object.entries(over)) {
+    if (value === undefined) continue
+    const current = out[key]
+    out[key] = isPlainObject(current) && isPlainObject(value) ? mergeOptions(current, value) : value
+  }
+  return out
+}
+
+/** A point's value for the library: finite numbers (numeric texts too), everything else a gap. */
+export function pointValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/**
+ * The data as the library can draw it: texts for categories, numbers or gaps for points, and every series
+ * as long as the categories (cut or padded with gaps), since the library throws on a value that is no number.
+ */
+export function normaliseChartData(data: ChartData | null | undefined): ChartData {
+  const categories = Array.isArray(data?.categories) ? data.categories.map((c) => (c === null || c === undefined ? '' : String(c))) : []
+  const series = Array.isArray(data?.series) ? data.series : []
+  return {
+    categories,
+    series: series.map((s): ChartSeries => {
+      const values = Array.isArray(s.data) ? s.data.map(pointValue) : []
+      const data = categories.length ? Array.from({ length: categories.length }, (_, i) => values[i] ?? null) : values
+      return { ...s, name: String(s.name ?? ''), data }
+    }),
+  }
+}
+
+/** Whether any series has a value to draw. */
+export function hasValues(data: ChartData | null | undefined): boolean {
+  return normaliseChartData(data).series.some((s) => s.data.some((v) => v !== null))
+}
+
+/** This view's defaults; a column chart cannot be drawn without `extra.column`. */
+export function defaultOptions(type: ChartType): ChartOptions {
+  const extra: ChartOptions =
+    type === 'column'
+      ? { column: { type: 'group', width: 20, seriesGap: 2, categoryGap: 3, barBorderCircle: false, linearType: 'none' }, tooltip: { showBox: true } }
+      : { line: { type: 'straight', width: 2 }, tooltip: { showBox: true } }
+  return {
+    type,
+    pix: 1,
+    animation: false,
+    background: '#FFFFFF',
+    padding: [15, 15, 15, 15],
+    legend: { show: true },
+    xAxis: { disableGrid: true },
+    yAxis: { gridType: 'dash', dashLength: 2 },
+    dataLabel: false,
+    dataPointShape: false,
+    extra,
+  }
+}
+
+export interface BuildInput {
+  type: ChartType
+  chartData: ChartData
+  opts: ChartOptions
+  width: number
+  height: number
+  context: unknown
+}
+
+/** The settings handed to the library for one drawing. */
+export function buildChartOptions(input: BuildInput): ChartOptions {
+  const data = normaliseChartData(input.chartData)
+  const merged = mergeOptions(defaultOptions(input.type), input.opts ?? {})
+  return {
+    ...merged,
+    type: input.type,
+    context: input.context,
+    width: input.width,
+    height: input.height,
+    categories: data.categories,
+    series: data.series,
+  }
+}
+
+/**
+ * The tooltip of one category: optionally its label (no legend mark), then "name: value" for every series
+ * that has a value there.
+ */
+export function tooltipLines(chartData: ChartData, index: number, withCategory = true): UChartsTooltipLine[] {
+  const data = normaliseChartData(chartData)
+  if (!Number.isInteger(index) || index < 0 || index >= data.categories.length) return []
+  const lines: UChartsTooltipLine[] = withCategory ? [{ text: data.categories[index], color: null }] : []
+  for (const s of data.series) {
+    const value = s.data[index]
+    if (value === null || value === undefined) continue
+    lines.push({ text: `${s.name}: ${value}`, color: s.color ?? '#1890FF', legendShape: 'auto' })
+  }
+  return lines
+}
+
+/** The tooltip as text: each line followed by a line feed. */
+export function tooltipText(lines: readonly UChartsTooltipLine[]): string {
+  return lines.map((line) => `${line.text}\n`).join('')
+}
+
+interface TouchLike {
+  x?: number
+  y?: number
+  clientX?: number
+  clientY?: number
+}
+
+export interface CanvasRect {
+  left: number
+  top: number
+}
+
+/**
+ * The tap point relative to the canvas. The frameworks put `x`/`y` on canvas touches; otherwise it is
+ * worked out from the page position and the measured canvas rectangle.
+ */
+export function toChartTouch(event: unknown, rect: CanvasRect | null): UChartsTouchEvent | null {
+  const e = event as { changedTouches?: ArrayLike<TouchLike>; touches?: ArrayLike<TouchLike>; detail?: TouchLike } | null
+  const touch: TouchLike | undefined = e?.changedTouches?.[0] ?? e?.touches?.[0] ?? e?.detail
+  if (!touch) return null
+  if (typeof touch.x === 'number' && typeof touch.y === 'number') return { changedTouches: [{ x: touch.x, y: touch.y }] }
+  if (typeof touch.clientX === 'number' && typeof touch.clientY === 'number') {
+    return { changedTouches: [{ x: touch.clientX - (rect?.left ?? 0), y: touch.clientY - (rect?.top ?? 0) }] }
+  }
+  return null
+}
+
+/** The category index the library found for a tap, or -1. */
+export function tappedIndex(found: unknown): number {
+  const index = typeof found === 'number' ? found : (found as { index?: unknown } | null)?.index
+  return typeof index === 'number' && Number.isInteger(index) ? index : -1
+}
