@@ -110,9 +110,9 @@ export function payableFen(orderType: string, totalFen: Fen | null, fraction: De
 
 /** The amount left for the channel: all of it under 钱包支付, else less the deduction that may apply. */
 export function channelAmountFen(method: string, payable: Fen | null, mixDiscountFen: Fen, availableFen: Fen): Fen {
-  const due = payable ?? 0
-  if (method === 'wallet') return due
-  return due - clampDeduction(mixDiscountFen, availableFen, payable)
+  if (payable === null) return 0
+  if (method === 'wallet') return payable
+  return payable - clampDeduction(mixDiscountFen, availableFen, payable)
 }
 
 const LEADING_NUMBER = /^\s*\+?(\d+(?:\.\d*)?|\.\d+)/
