@@ -21,6 +21,7 @@ export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, 
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
 export * from './state/orders'
+export * from './state/order-list'
 export * from './state/market'
 
 /** A salted scrypt hash; both parts hex. */

@@ -67,9 +67,9 @@ describe('the trading home', () => {
     await expect.poll(() => columnShift(page, '气源计划'), { timeout: 6000, interval: 250 }).not.toBe(gasStill)
     await expect.poll(() => columnShift(page, '用气招标'), { timeout: 6000, interval: 250 }).not.toBe(tenderStill)
 
-    // Five of the demo buyer's eight orders are open; its qualifications are both approved.
+    // Ten of the demo buyer's fifteen orders are open; its qualifications are both approved.
     const badges = home(page).locator('.home__badge')
-    await expect.poll(() => badges.allTextContents()).toEqual(['5'])
+    await expect.poll(() => badges.allTextContents()).toEqual(['10'])
     expect(await home(page).locator('.notice-widget').textContent()).toContain('河北某燃气公司成交LNG 44吨')
     app.expectNoProblems(page)
   })

@@ -90,17 +90,17 @@ describe("the account's own data", () => {
     expect(reply).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
   })
 
-  it("lists the buyer's orders unpaged, newest first, with five still open", async () => {
+  it("lists the buyer's orders unpaged, newest first, with ten still open", async () => {
     const reply = await get<OrderRecord[]>(`app/order/orderListApp?type=${encodeURIComponent('全部')}&keyword=`, tokenFor(DEMO_BUYER_ID))
-    expect(reply.result).toHaveLength(8)
+    expect(reply.result).toHaveLength(15)
     expect([...reply.result].map((o) => o.createTime)).toEqual([...reply.result].map((o) => o.createTime).sort().reverse())
-    expect(reply.result.filter((o) => [0, 1, 2, 3, 5].includes(o.orderStatus))).toHaveLength(5)
+    expect(reply.result.filter((o) => [0, 1, 2, 3, 5].includes(o.orderStatus))).toHaveLength(10)
   })
 
   it('filters orders by state and keyword, and gives another buyer only their own (none)', async () => {
     const token = tokenFor(DEMO_BUYER_ID)
     const paid = await get<OrderRecord[]>('app/order/orderListApp?type=2&keyword=', token)
-    expect(paid.result.map((o) => o.orderStatus)).toEqual([2])
+    expect(paid.result.map((o) => o.orderStatus)).toEqual([2, 2])
     const byName = await get<OrderRecord[]>(`app/order/orderListApp?type=${encodeURIComponent('全部')}&keyword=${encodeURIComponent('榆林')}`, token)
     expect(byName.result).toHaveLength(1)
     const other = await get<OrderRecord[]>('app/order/orderListApp?type=全部', tokenFor(UNVERIFIED_BUYER_ID))

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { levelOf, ordersOf, requireUser, type MemberLevel, type State } from '../state'
+import { levelOf, requireUser, type MemberLevel, type State } from '../state'
 import type { BannerSeed } from '../../seed/home'
-import type { OrderRecord } from '../../seed/orders'
 import { myRightOf } from './rights'
 
 const LEVEL_NAMES: Record<MemberLevel, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
@@ -96,17 +95,6 @@ export function bannerSvg(banner: BannerSeed): string {
 </svg>`
 }
 
-/** The order list filter: "全部" (or nothing) for all, else one state's number; keyword on name and number. */
-export function filterOrders(orders: readonly OrderRecord[], type: string, keyword: string): OrderRecord[] {
-  const word = keyword.trim()
-  const state = type === '' || type === '全部' ? null : Number.parseInt(type, 10)
-  return orders.filter(
-    (o) =>
-      (state === null || Number.isNaN(state) || o.orderStatus === state) &&
-      (word === '' || o.goodsName.includes(word) || o.orderNo.includes(word)),
-  )
-}
-
 /** The trading home's endpoints: what any visitor sees is public, the account's own data needs a token. */
 export const homeRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
@@ -160,11 +148,6 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // ---- the account's own data ----
-  app.get<{ Querystring: { type?: string; keyword?: string } }>('/app/order/orderListApp', async (request) => {
-    const orders = ordersOf(state, currentUserId(request))
-    return ok(filterOrders(orders, firstText(request.query.type), firstText(request.query.keyword)).map((o) => ({ ...o })))
-  })
-
   // No result at all when the company never applied to become a supplier.
   app.get('/sys/tenant/company/app/queryExamineState', async (request) => {
     const company = state.supplierCompanies.get(currentUserId(request))

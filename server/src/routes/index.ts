@@ -6,6 +6,7 @@ import { listingRoutes } from './listings'
 import { loginRoutes } from './login'
 import { marketRoutes } from './market'
 import { moduleRoutes } from './modules'
+import { orderRoutes } from './orders'
 import { payRoutes } from './pay'
 import { qualificationRoutes } from './qualification'
 import { rightsRoutes } from './rights'
@@ -14,7 +15,7 @@ import { tenderRoutes } from './tenders'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, orderRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

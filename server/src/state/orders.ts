@@ -39,7 +39,8 @@ export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
 
 /**
  * The states an order may move to from each state. An unpaid order is paid (a deposit: 1, the whole
- * amount: 2), lapses (8) or is cancelled (9); finished states lead nowhere.
+ * amount: 2), lapses (8) or is cancelled (9); a transferred order (7) returns to its paid state when the
+ * receiver accepts it; finished states lead nowhere.
  */
 export const ORDER_TRANSITIONS: Record<OrderStatus, readonly OrderStatus[]> = {
   0: [1, 2, 8, 9],
@@ -49,7 +50,7 @@ export const ORDER_TRANSITIONS: Record<OrderStatus, readonly OrderStatus[]> = {
   4: [],
   5: [6],
   6: [],
-  7: [],
+  7: [1, 2],
   8: [],
   9: [],
 }
@@ -97,6 +98,12 @@ export interface OrderRecord {
   createTime: string
   /** A membership renewal's level being bought (2 or 3). */
   renewLevel?: 1 | 2 | 3 | 4
+  /** Epoch milliseconds when the payment window of an unpaid order closes; without it, a window from `createTime`. */
+  payDeadline?: number
+  /** For an order transferred to its purchaser: the name of the buyer who transferred it. */
+  transferPurchaserName?: string
+  /** For a transferred order: the state it had before the transfer, to which accepting it returns. */
+  stateBeforeTransfer?: OrderStatus
 }
 
 function two(n: number): string {

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { ordersOf } from '../state'
+import { cancelOrder, confirmReceipt, deleteOrder, filterOrders, orderListRow, receiveOrder } from '../state/order-list'
+
+function text(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
+}
+
+function orderIdOf(...candidates: unknown[]): string {
+  for (const candidate of candidates) {
+    const id = text(candidate)
+    if (id !== '') return id
+  }
+  throw new ApiError('订单编号不能为空', 400)
+}
+
+function bodyField(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
+}
+
+/** At most `pageSize` rows when the caller names one; the home's badge call names none and gets every order. */
+function limitOf(pageSize: unknown): number {
+  const n = Number.parseInt(text(pageSize), 10)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : Infinity
+}
+
+/** The buyer's own orders and what the buyer may do with them; every call is bound to the token's user. */
+export const orderRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+
+  app.get<{ Querystring: { type?: unknown; keyword?: unknown; pageSize?: unknown } }>('/app/order/orderListApp', async (request) => {
+    const now = Date.now()
+    const { type, keyword, pageSize } = request.query
+    const rows = filterOrders(ordersOf(state, currentUserId(request)), text(type), text(keyword))
+    return ok(rows.slice(0, limitOf(pageSize)).map((order) => orderListRow(order, now)))
+  })
+
+  app.get<{ Querystring: { id?: unknown } }>('/app/order/receiveOrder', async (request) => {
+    receiveOrder(state, currentUserId(request), orderIdOf(request.query.id))
+    return ok(null, '接收订单成功')
+  })
+
+  app.post<{ Querystring: { id?: unknown } }>('/app/order/delete', async (request) => {
+    deleteOrder(state, currentUserId(request), orderIdOf(request.query.id, bodyField(request.body, 'id')))
+    return ok(null, '删除成功')
+  })
+
+  app.post<{ Querystring: { id?: unknown } }>('/app/order/cancelOrder', async (request) => {
+    cancelOrder(state, currentUserId(request), orderIdOf(request.query.id, bodyField(request.body, 'id')))
+    return ok(null, '取消成功')
+  })
+
+  app.post<{ Querystring: { id?: unknown } }>('/app/order/confirmReceipt', async (request) => {
+    confirmReceipt(state, currentUserId(request), orderIdOf(bodyField(request.body, 'id'), request.query.id))
+    return ok(null, '确认成功')
+  })
+}
