@@ -4,7 +4,10 @@ import { useBrowserApp } from './support/app'
 import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import type { SeedListing } from '../../server/src/state'
+import { TRADE_CLOSE_DELAY_MS } from '../../src/pages/index-main/trade-switch'
 
+const LOGIN = 'pages/login/login'
+const ENTRY = 'pages/index-main/index'
 const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DETAILS = 'pages/index/details/details'
 const PAY = 'pages/pay/pay'
@@ -12,6 +15,15 @@ const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
 
 function visiblePage(page: Page, route: string): Locator {
   return page.locator(`uni-page[data-page="${route}"]`)
+}
+
+/** The page on top of the stack: pages below it stay in the document, hidden. */
+function top(page: Page, route: string): Locator {
+  return page.locator(`uni-page[data-page="${route}"]:visible`)
+}
+
+function field(scope: Locator, testId: string): Locator {
+  return scope.locator(`[data-test="${testId}"] input`)
 }
 
 function hashQuery(hash: string): Record<string, string> {
@@ -37,8 +49,37 @@ describe('ordering from the gas plans', () => {
     return listing
   }
 
-  it('a buyer opens an offer, orders 44 tons and arrives at the pay page with the order', async () => {
-    const page = await app.openApp(GAS_PLAN, { session: await app.signIn() })
+  /** Signs the demo buyer in by password on the sign-in page and goes to the gas plans from the trading home. */
+  async function signInAndOpenGasPlans(): Promise<Page> {
+    const settings = app.backend.state.settings
+    const page = await app.openApp(LOGIN)
+    const login = top(page, LOGIN)
+    await login.locator('[data-test="mode-switch"]').tap()
+    await field(login, 'phone').fill(settings.demoPhone)
+    await field(login, 'password').fill(settings.demoPassword)
+    await login.locator('[data-test="consent-tick"]').tap()
+    await login.locator('[data-test="submit"]').tap()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TOKEN'))).toBeTruthy()
+    await page.waitForFunction((route) => !location.hash.startsWith(`#/${route}`), LOGIN)
+    await app.tapTab('交易')
+    // From another tab the 交易 tab offers buy or sell first.
+    const trade = top(page, ENTRY).locator('.trade-popup')
+    if (await trade.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) {
+      await trade.locator('.trade-popup__choice').first().tap()
+      await trade.waitFor({ state: 'detached' })
+      // The popup shows the tab bar once more after its close delay; leaving the tab before that fails the call.
+      await page.waitForTimeout(TRADE_CLOSE_DELAY_MS + 200)
+    }
+    // The first visit of the trading tab greets with a notice; a person acknowledges it.
+    const notice = top(page, ENTRY).locator('uni-button', { hasText: '已知晓' }).first()
+    if (await notice.waitFor({ state: 'visible', timeout: 8000 }).then(() => true, () => false)) await notice.tap()
+    await visiblePage(page, ENTRY).getByText('气源计划', { exact: true }).first().tap()
+    await visiblePage(page, GAS_PLAN).waitFor({ state: 'visible' })
+    return page
+  }
+
+  it('a buyer signs in, opens an offer, orders 44 tons and arrives at the pay page with the order', async () => {
+    const page = await signInAndOpenGasPlans()
     const listing = await openBuyableOffer(page)
     const offer = listing.offers[0]
     const details = visiblePage(page, DETAILS)
