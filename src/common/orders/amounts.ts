@@ -37,6 +37,15 @@ export function depositFen(totalFen: Fen, fraction: Decimal): Fen | null {
   return multiplyFen(totalFen, fraction)
 }
 
+/**
+ * The deposit of an order from its total in yuan (the pay page's `totalPrice`): the same figure the order
+ * sheet showed and the server stored, never a rate cut to whole percent or a total cut to whole yuan.
+ */
+export function depositOfTotal(total: unknown, fraction: Decimal): Fen | null {
+  const totalFen = yuanToFen(total)
+  return totalFen === null || totalFen < 0 ? null : depositFen(totalFen, fraction)
+}
+
 export interface GoodsAmounts {
   unitPriceFen: Fen
   totalFen: Fen

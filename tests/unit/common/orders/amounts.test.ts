@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuanText } from '@/common/money'
-import { goodsAmounts, isReachableQuantity, parseRateFraction, percentText } from '@/common/orders/amounts'
+import { depositOfTotal, goodsAmounts, isReachableQuantity, parseRateFraction, percentText } from '@/common/orders/amounts'
 
 describe('deposit rate', () => {
   it.each<[unknown, string]>([
@@ -43,6 +43,15 @@ describe('goods order amounts', () => {
     expect(amounts).not.toBeNull()
     expect(fenToYuanText(amounts!.totalFen)).toBe(total)
     expect(fenToYuanText(amounts!.depositFen!)).toBe(deposit)
+  })
+
+  it('the pay page gets the same deposit from the total it is handed', () => {
+    for (const [price, tons, rate] of [['4321.55', 44, '0.125'], [3999.99, 66, '0.29'], ['4437.37', 22, '0.3']] as const) {
+      const fraction = parseRateFraction(rate)!
+      const amounts = goodsAmounts(tons, price, fraction)!
+      expect(depositOfTotal(fenToYuanText(amounts.totalFen), fraction)).toBe(amounts.depositFen)
+    }
+    expect(depositOfTotal('abc', parseRateFraction('0.3')!)).toBeNull()
   })
 
   it('has a total but no deposit while the rate is unknown', () => {
