@@ -12,6 +12,7 @@ import { createMarketStore, withMarketNews, type MarketStore } from './state/mar
 import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
+import { createRealNameStore, type RealNameStore } from './state/realname'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
@@ -91,6 +92,10 @@ export interface State {
   login: LoginStore
   /** Buyer company qualifications by purchaser id. */
   qualifications: Map<string, PurStateRecord>
+  /** Earlier versions of each buyer's qualification, oldest first. */
+  qualificationHistory: Map<string, PurStateRecord[]>
+  /** Issued certifications and verified real names. */
+  realName: RealNameStore
   /** What the trading home shows: banners, news, notices, price index and the ticker rows. */
   home: HomeSeed
   /** Orders by purchaser id, newest first. */
@@ -163,6 +168,8 @@ export function createState(settings: ServerSettings): State {
     outbox: [],
     login: createLoginStore(),
     qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
+    qualificationHistory: new Map(),
+    realName: createRealNameStore(),
     listings: createListingStore(),
     home: withMarketNews(seedHome()),
     market: createMarketStore(),

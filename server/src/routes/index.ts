@@ -9,13 +9,15 @@ import { moduleRoutes } from './modules'
 import { orderRoutes } from './orders'
 import { payRoutes } from './pay'
 import { qualificationRoutes } from './qualification'
+import { realNameRoutes } from './realname'
 import { rightsRoutes } from './rights'
 import { systemRoutes } from './system'
 import { tenderRoutes } from './tenders'
+import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, gestureRoutes, homeRoutes, orderRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

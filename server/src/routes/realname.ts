@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId } from '../auth'
+import { ok } from '../envelope'
+import { completeCertification, issueCertification, saveRealName } from '../state/realname'
+
+interface InitializeBody {
+  certNo?: unknown
+  certName?: unknown
+  outerOrderNo?: unknown
+  metaInfo?: unknown
+}
+
+interface CertifyQueryBody {
+  certifyId?: unknown
+  pictureReturnType?: unknown
+}
+
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value
+}
+
+/**
+ * Real-name verification. The face-check endpoints answer at the top level of the body (`certifyId`,
+ * `isCertified`), as the app reads them. Every step belongs to the token's user: the purchaser id the page
+ * sends (`outerOrderNo`, `pictureReturnType`) is accepted and ignored.
+ */
+export const realNameRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+
+  app.post<{ Body: InitializeBody | undefined }>('/sys/common/initialize', async (request) => {
+    const body = request.body ?? {}
+    const certifyId = issueCertification(state, currentUserId(request), body.certName, body.certNo)
+    return { ...ok(null, 'success'), certifyId }
+  })
+
+  app.post<{ Body: CertifyQueryBody | undefined }>('/sys/common/query', async (request) => {
+    const body = request.body ?? {}
+    const isCertified = completeCertification(state, currentUserId(request), body.certifyId)
+    return { ...ok(null), isCertified }
+  })
+
+  // The manual form sends its two values in the query and an empty JSON body.
+  app.post<{ Querystring: Record<string, unknown> }>('/app/purchaser/saveOrUpdateRealName', async (request) => {
+    saveRealName(state, currentUserId(request), firstOf(request.query.realName), firstOf(request.query.idNumber))
+    return ok(null, '认证成功')
+  })
+}

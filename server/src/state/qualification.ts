@@ -1,0 +1,144 @@
+/**
+ * Buyer company qualifications of the local back-end and their review, written once: a submission waits
+ * for review (0), a reviewer moves it on (1 审核中, 2 审核通过, 3 审核失败 with a reason).
+ */
+import { randomInt } from 'node:crypto'
+import {
+  COMPANY_NATURES,
+  EXAMINE_STATE_TEXT,
+  type BuyerCompanyFields,
+  type ExamineState,
+  type PurStateRecord,
+} from '../../seed/qualification'
+import { ApiError } from '../envelope'
+import type { State } from '../state'
+
+export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
+  'name', 'simpleName', 'telephone', 'contacts', 'contactsPhone', 'address', 'detailedAddress', 'income',
+  'qualifications', 'businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit',
+  'identification', 'contactsCard', 'financialStatements', 'blNumber', 'hcblNumber', 'aopNumber',
+  'identificationName', 'identificationNumber', 'companyProfile', 'registeredCapital', 'establishedTime',
+  'companyNature', 'mainProduct', 'companyLogo',
+]
+
+const MOBILE = /^1[3-9]\d{9}$/
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const MAX_TEXT = 500
+const MAX_ADDRESS_URL = 1000
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function nowText(date: Date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+function dictHas(state: State, dictCode: string, value: string): boolean {
+  return (state.market.dictionaries.get(dictCode) ?? []).some((entry) => entry.value === value.trim())
+}
+
+/** A stored file's address as this server hands it out, or empty. */
+function isFileAddress(value: string): boolean {
+  return value === '' || (/^https?:\/\/\S+$/.test(value) && value.length <= MAX_ADDRESS_URL)
+}
+
+/** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
+export function readSubmission(state: State, body: Record<string, unknown>): BuyerCompanyFields {
+  const fields = Object.fromEntries(SUBMISSION_FIELDS.map((key) => [key, textOf(body[key])])) as unknown as BuyerCompanyFields
+  const fail = (message: string): never => {
+    throw new ApiError(message)
+  }
+  for (const key of SUBMISSION_FIELDS) {
+    const limit = key.endsWith('License') || key.endsWith('Permit') || ['identification', 'contactsCard', 'financialStatements', 'companyLogo'].includes(key) ? MAX_ADDRESS_URL : MAX_TEXT
+    if (fields[key].length > limit) fail('提交内容过长')
+  }
+  if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
+  if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
+  if (fields.name.trim() === '') fail('请填写公司全称')
+  if (fields.simpleName.trim() === '') fail('请填写公司简称')
+  if (fields.name.length < 2 || fields.name.length > 35) fail('公司名称在2~35个字符范围内')
+  if (fields.contacts.trim() === '') fail('公司联系人不能为空')
+  if (fields.registeredCapital.trim() === '') fail('请输入注册资本')
+  if (!DATE.test(fields.establishedTime)) fail('请选择成立时间')
+  if (!(COMPANY_NATURES as readonly string[]).includes(fields.companyNature)) fail('请选择企业性质')
+  if (fields.mainProduct.trim() === '') fail('请输入主营产品')
+  if (!MOBILE.test(fields.contactsPhone)) fail('请输入正确的联系人电话')
+  if (fields.businessLicense === '') fail('请上传营业执照')
+  if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
+  for (const key of ['businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements', 'companyLogo'] as const) {
+    if (!isFileAddress(fields[key])) fail('文件地址无效')
+  }
+  return fields
+}
+
+function newRecordId(): string {
+  return `${Date.now()}${String(randomInt(1_000_000)).padStart(6, '0')}`
+}
+
+/**
+ * A buyer's submission: a new record, or the user's own record changed, waiting for review (0). An `id`
+ * that is not the user's own record is refused, so one user can never write over another's.
+ */
+export function submitBuyerQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): PurStateRecord {
+  const fields = readSubmission(state, body)
+  const id = textOf(body.id).trim()
+  const current = state.qualifications.get(userId)
+  if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
+  if (current) state.qualificationHistory.set(userId, [...(state.qualificationHistory.get(userId) ?? []), structuredClone(current)])
+  const stamp = nowText(now)
+  const record: PurStateRecord = {
+    ...fields,
+    id: current?.id ?? newRecordId(),
+    purchaserId: userId,
+    companyName: fields.name,
+    examineState: 0,
+    acceptableExcuse: '',
+    examineTime: '',
+    createTime: current?.createTime ?? stamp,
+    updateTime: stamp,
+  }
+  state.qualifications.set(userId, record)
+  return record
+}
+
+/** A reviewer's step; approval certifies the user's company. */
+export function reviewBuyerQualification(state: State, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): PurStateRecord {
+  const record = state.qualifications.get(userId)
+  if (!record) throw new ApiError('该用户没有资质记录', 404)
+  record.examineState = examineState
+  record.acceptableExcuse = examineState === 3 ? reason : ''
+  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+  const user = state.users.get(userId)
+  if (user && examineState === 2) {
+    user.purInfo.isCertified = '1'
+    user.purInfo.companyDetail = { id: record.id, name: record.name }
+  }
+  return record
+}
+
+/** What the review-state query answers: the state and its reason, without the company's documents. */
+export function examineStateView(record: PurStateRecord): Pick<PurStateRecord, 'id' | 'purchaserId' | 'companyName' | 'examineState' | 'acceptableExcuse' | 'examineTime' | 'createTime'> {
+  const { id, purchaserId, companyName, examineState, acceptableExcuse, examineTime, createTime } = record
+  return { id, purchaserId, companyName, examineState, acceptableExcuse, examineTime, createTime }
+}
+
+function dictText(state: State, dictCode: string, value: string): string {
+  return state.market.dictionaries.get(dictCode)?.find((entry) => entry.value === value)?.text ?? ''
+}
+
+/** The record as queryCompany answers it, with the texts of its state and dictionary choices. */
+export function companyView(state: State, record: PurStateRecord): PurStateRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
+  return {
+    ...structuredClone(record),
+    examineStateText: EXAMINE_STATE_TEXT[record.examineState],
+    incomeText: dictText(state, 'income', record.income),
+    qualificationsText: dictText(state, 'pur_qualifications_type', record.qualifications),
+  }
+}
