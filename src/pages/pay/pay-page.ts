@@ -3,9 +3,9 @@
  * the coin deduction, the terms of each order kind, the button's label and the addresses it opens.
  */
 import type Decimal from 'decimal.js'
-import { fenToYuanText, multiplyFen, yuanToFen, type Fen } from '@/common/money'
+import { fenToYuanText, yuanToFen, type Fen } from '@/common/money'
 import { formatNumber, formatPrice } from '@/common/format'
-import { percentText } from '@/common/orders/amounts'
+import { depositFen, percentText } from '@/common/orders/amounts'
 import { ORDER_TYPES, orderTypeName } from '@/common/orders/create-order'
 import { orderPageUrl } from '@/common/orders'
 import { clampDeduction } from '@/common/payment/channels'
@@ -105,7 +105,7 @@ export function paysWhole(orderType: string): boolean {
 export function payableFen(orderType: string, totalFen: Fen | null, fraction: Decimal | null): Fen | null {
   if (totalFen === null) return null
   if (paysWhole(orderType)) return totalFen
-  return fraction ? multiplyFen(totalFen, fraction) : null
+  return fraction ? depositFen(totalFen, fraction) : null
 }
 
 /** The amount left for the channel: all of it under 钱包支付, else less the deduction that may apply. */
