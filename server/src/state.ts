@@ -9,6 +9,7 @@ import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
 import { createMarketStore, withMarketNews, type MarketStore } from './state/market'
+import { createPersonalStore, type PersonalStore } from './state/personal'
 import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
@@ -113,6 +114,8 @@ export interface State {
   loginQrcodes: Map<string, LoginQrcode>
   /** Wallet accounts with their coins, the payments of orders and the coin ledger. */
   wallet: WalletStore
+  /** The users' SMS push choices. */
+  personal: PersonalStore
 }
 
 /** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
@@ -179,6 +182,7 @@ export function createState(settings: ServerSettings): State {
     loginQrcodes: new Map(),
     tenders: createTenderStore(),
     wallet: createWalletStore(),
+    personal: createPersonalStore(),
   }
 }
 
