@@ -27,6 +27,14 @@ export interface OrderRecord {
   /** The deposit paid in yuan. */
   deposit?: number | string
   quorvelCoins?: number | string
+  /** The buyer the order belongs to. */
+  purchaserId?: string
+  /** 1 when a refund may be requested. */
+  tkbutton?: number | string
+  /** Milliseconds left to pay an unpaid order; 0 or less once the payment window has closed. */
+  endTime?: number | string
+  /** For an order transferred to the user: the name of the buyer who transferred it. */
+  transferPurchaserName?: string
 }
 
 /**
