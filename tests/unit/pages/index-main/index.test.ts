@@ -203,7 +203,7 @@ describe('trade popup', () => {
     expect(vm.showTradePopup).toBe(false)
     await hook('onTabItemTap', { index: 2 })
     expect(vm.showTradePopup).toBe(true)
-    expect(fake.calls.find((c) => c.name === 'hideTabBar')?.args[0]).toEqual({ animation: false })
+    expect(fake.calls.find((c) => c.name === 'hideTabBar')?.args[0]).toEqual({ animation: false, fail: expect.any(Function) })
   })
 
   it('stays shut while the update dialog is showing', async () => {
