@@ -9,13 +9,23 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
 }
 
-/** `over` merged into a copy of `base`: nested plain objects merge, anything else (lists too) replaces. */
+/** A copy of plain objects and lists, all the way down; anything else is kept as it is. */
+function copyPlain<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyPlain) as T
+  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyPlain(v)])) as T
+  return value
+}
+
+/**
+ * `over` merged into a copy of `base`: nested plain objects merge, anything else (lists too) replaces. The
+ * result shares nothing with either, as the library writes into the settings it is given.
+ */
 export function mergeOptions(base: ChartOptions, over: ChartOptions): ChartOptions {
-  const out: ChartOptions = { ...base }
+  const out: ChartOptions = copyPlain(base)
   for (const [key, value] of Object.entries(over)) {
     if (value === undefined) continue
     const current = out[key]
-    out[key] = isPlainObject(current) && isPlainObject(value) ? mergeOptions(current, value) : value
+    out[key] = isPlainObject(current) && isPlainObject(value) ? mergeOptions(current, value) : copyPlain(value)
   }
   return out
 }
@@ -42,7 +52,7 @@ export function normaliseChartData(data: ChartData | null | undefined): ChartDat
     series: series.map((s): ChartSeries => {
       const values = Array.isArray(s.data) ? s.data.map(pointValue) : []
       const data = categories.length ? Array.from({ length: categories.length }, (_, i) => values[i] ?? null) : values
-      return { ...s, name: String(s.name ?? ''), data }
+      return { ...copyPlain(s), name: String(s.name ?? ''), data }
     }),
   }
 }

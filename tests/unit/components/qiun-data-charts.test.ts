@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest'
+import QiunDataCharts from '@/components/qiun-data-charts/qiun-data-charts.vue'
+import { buildChartOptions, normaliseChartData, toChartTouch, tooltipLines, tooltipText } from '@/components/qiun-data-charts/chart'
+import type { ChartData } from '@/components/qiun-data-charts/types'
+import { fakeUni, type FakeCanvasContext } from '../../support/fake-uni'
+import { mountPage } from '../../support/mount'
+import { fakeSelectorQuery } from '../../support/selector-query'
+
+function texts(ctx: FakeCanvasContext): string[] {
+  return ctx.shown.filter((op) => op.name === 'fillText').map((op) => String(op.args[0]))
+}
+
+const twoSeries: ChartData = {
+  categories: ['03-05', '03-06', '03-07'],
+  series: [
+    { name: '甲', data: [3050, 3060, 3040], index: 0, color: '#FF3040' },
+    { name: '乙', data: [16.5, 16.8, 17.1], index: 1, color: '#456DB5' },
+  ],
+}
+
+describe('chart data for the library', () => {
+  it('turns numeric texts into numbers and everything else into gaps, each series as long as the categories', () => {
+    const data = normaliseChartData({
+      categories: ['a', 'b', 'c'],
+      series: [
+        { name: 'x', data: ['1.5', 'abc', Number.NaN, 4] as unknown as number[] },
+        { name: 'y', data: [7] },
+      ],
+    })
+    expect(data.series.map((s) => s.data)).toEqual([
+      [1.5, null, null],
+      [7, null, null],
+    ])
+  })
+
+  it('a column chart always gets the column settings it cannot draw without; nested settings merge, lists replace', () => {
+    const options = buildChartOptions({
+      type: 'column',
+      chartData: twoSeries,
+      opts: { padding: [1, 2, 3, 4], extra: { column: { width: 12 } }, legend: { show: false } },
+      width: 300,
+      height: 200,
+      context: {},
+    })
+    expect(options.padding).toEqual([1, 2, 3, 4])
+    expect(options.extra).toMatchObject({ column: { type: 'group', width: 12, seriesGap: 2 } })
+    expect(options.legend).toEqual({ show: false })
+    expect([options.width, options.height, options.categories]).toEqual([300, 200, twoSeries.categories])
+  })
+
+  it('the tooltip of a category: its label, then "name: value" of each series that has a value there', () => {
+    const gap: ChartData = { ...twoSeries, series: [twoSeries.series[0], { ...twoSeries.series[1], data: [16.5, null, 17.1] }] }
+    expect(tooltipText(tooltipLines(twoSeries, 2))).toBe('03-07\n甲: 3040\n乙: 17.1\n')
+    expect(tooltipText(tooltipLines(gap, 1))).toBe('03-06\n甲: 3060\n')
+    expect(tooltipLines(twoSeries, 0, false).map((l) => l.text)).toEqual(['甲: 3050', '乙: 16.5'])
+    expect(tooltipLines(twoSeries, 3)).toEqual([])
+  })
+
+  it.each([
+    ['canvas coordinates', { changedTouches: [{ x: 12, y: 30 }] }, { x: 12, y: 30 }],
+    ['page coordinates less the canvas corner', { touches: [{ clientX: 112, clientY: 230 }] }, { x: 100, y: 30 }],
+  ])('a tap from %s', (_, event, point) => {
+    expect(toChartTouch(event, { left: 12, top: 200 })).toEqual({ changedTouches: [point] })
+  })
+
+  it('an event without a touch point is no tap', () => {
+    expect(toChartTouch({ changedTouches: [] }, null)).toBeNull()
+    expect(toChartTouch(null, null)).toBeNull()
+  })
+})
+
+describe('the chart view', () => {
+  async function mountChart(chartData: ChartData, extra: Record<string, unknown> = {}) {
+    fakeSelectorQuery()
+    const mounted = await mountPage(QiunDataCharts, { props: { canvasId: 'c1', chartData, opts: { yAxis: { data: [{ position: 'left' }, { position: 'right' }] } }, ...extra } })
+    await vi.advanceTimersByTimeAsync(50)
+    const ctx = fakeUni().canvases.find((c) => c.canvasId === 'c1')
+    if (!ctx) throw new Error('no canvas context was created')
+    return { ...mounted, ctx }
+  }
+
+  it('draws both series with the category labels on its canvas', async () => {
+    const { ctx, wrapper } = await mountChart(twoSeries)
+    expect(texts(ctx)).toEqual(expect.arrayContaining(['03-05', '03-06', '03-07']))
+    expect(ctx.count('stroke')).toBeGreaterThan(2)
+    expect(wrapper.find('.qiun-data-charts__empty').exists()).toBe(false)
+    expect(wrapper.emitted('complete')).toHaveLength(1)
+  })
+
+  it('a tap in the middle of the chart shows the middle day and both values', async () => {
+    const { ctx, wrapper, vm } = await mountChart(twoSeries)
+    ;(vm.onTouch as (e: unknown) => void)({ changedTouches: [{ x: 160, y: 130 }] })
+    await vi.advanceTimersByTimeAsync(50)
+    const [first] = wrapper.emitted('getIndex') as Array<[{ index: number }]>
+    expect(first[0].index).toBe(1)
+    expect(texts(ctx)).toEqual(expect.arrayContaining(['03-06', '甲: 3060', '乙: 16.8']))
+  })
+
+  it('without values it still draws its axes, under the empty text', async () => {
+    const { ctx, wrapper } = await mountChart({ categories: ['03-05', '03-06'], series: [{ name: '甲', data: [] }] }, { emptyText: '暂无指数数据' })
+    expect(texts(ctx)).toEqual(expect.arrayContaining(['03-05', '03-06']))
+    expect(wrapper.find('.qiun-data-charts__empty').text()).toBe('暂无指数数据')
+  })
+
+  it('draws again when its data changes', async () => {
+    const { wrapper } = await mountChart(twoSeries)
+    await wrapper.setProps({ chartData: { ...twoSeries, categories: ['04-01', '04-02', '04-03'] } })
+    await vi.advanceTimersByTimeAsync(50)
+    const latest = fakeUni().canvases.filter((c) => c.canvasId === 'c1').at(-1)
+    expect(texts(latest as FakeCanvasContext)).toContain('04-01')
+    expect(wrapper.emitted('complete')).toHaveLength(2)
+  })
+})

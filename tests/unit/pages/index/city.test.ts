@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import City from '@/pages/index/city.vue'
+import { AREA_DICT_PATH, allCityRows, formatCityData, hasAnchor, hotCities, searchAreas } from '@/pages/index/city-chooser'
+import type { AreaItem } from '@/types/market'
+import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../support/mount'
+
+const item = (value: string, name: string, extra: Partial<AreaItem> = {}): AreaItem => ({ value, text: name, title: name, label: name, ...extra })
+
+const DICTIONARY: AreaItem[] = [
+  item('110100', '北京', { show: true, letter: 'B' }),
+  item('450500', '北海'),
+  item('150200', '包头', { last: true }),
+  item('440300', '深圳', { show: true, letter: 'S', last: true }),
+  item('120100', '天津'),
+]
+
+async function open(dictionary: AreaItem[] = DICTIONARY) {
+  const fake = fakeUni()
+  fake.onRequest(AREA_DICT_PATH, FakeUni.ok(dictionary))
+  const below = { resetHallSearch: (area: unknown) => received.push(area) }
+  const received: unknown[] = []
+  fake.openPage('pages/index/index_reset', {}, below)
+  const mounted = await mountPage(City, { route: 'pages/index/city', open: true })
+  const type = async (text: string) => {
+    ;(mounted.vm.cityInputListener as (e: unknown) => void)({ detail: { value: text } })
+    await flushPromises()
+  }
+  const titles = () => mounted.wrapper.findAll('.city__item-text').map((n) => n.text())
+  return { ...mounted, fake, received, type, titles, dictionaryLoads: () => fake.requestsTo(AREA_DICT_PATH).length }
+}
+
+describe('the city chooser', () => {
+  it('loads the area dictionary with its title, and lists every item with letter headers and dividers', async () => {
+    const { fake, titles, wrapper } = await open()
+    expect(fake.requestsTo(AREA_DICT_PATH)[0].data).toEqual({ dictCode: 'area' })
+    expect(fake.calls.find((c) => c.name === 'setNavigationBarTitle')?.args).toEqual(['区域选择'])
+    expect(titles()).toEqual(['北京', '北海', '包头', '深圳', '天津'])
+    expect(wrapper.findAll('.city__header').map((h) => [h.attributes('id'), h.text()])).toEqual([
+      ['B', '北京'],
+      ['S', '深圳'],
+    ])
+    expect(wrapper.findAll('.city__divider')).toHaveLength(3)
+  })
+
+  it('"北", then "北京", then back to "北" widens the list again; clearing reloads the whole dictionary', async () => {
+    const { type, titles, dictionaryLoads } = await open()
+    await type('北')
+    expect(titles()).toEqual(['北京', '北海'])
+    await type('北京')
+    expect(titles()).toEqual(['北京'])
+    await type('北')
+    expect(titles()).toEqual(['北京', '北海'])
+    await type('上海')
+    expect(titles()).toEqual([])
+    await type('天')
+    expect(titles()).toEqual(['天津'])
+    expect(dictionaryLoads()).toBe(1)
+    await type('')
+    expect(dictionaryLoads()).toBe(2)
+    expect(titles()).toHaveLength(5)
+  })
+
+  it('an empty dictionary gives an empty list that search and letters leave empty', async () => {
+    const { type, titles, vm } = await open([])
+    await type('北')
+    ;(vm.letterTap as (i: number) => void)(1)
+    expect(titles()).toEqual([])
+  })
+
+  it('a letter scrolls to its header; one without a header leaves the anchor unmatched', async () => {
+    const { vm, wrapper } = await open()
+    ;(vm.letterTap as (i: number) => void)(18)
+    await wrapper.vm.$nextTick()
+    expect(vm.scrollId).toBe('S')
+    expect(hasAnchor(DICTIONARY, 'S')).toBe(true)
+    ;(vm.letterTap as (i: number) => void)(0)
+    await wrapper.vm.$nextTick()
+    expect(vm.scrollId).toBe('A')
+    expect(wrapper.find('#A').exists()).toBe(false)
+  })
+
+  it('a tap hands {title, value} to the page below and goes back', async () => {
+    const { wrapper, received, fake } = await open()
+    await wrapper.findAll('.city__item')[3].trigger('tap')
+    expect(received).toEqual([{ title: '深圳', value: '440300' }])
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+  })
+
+  it('a hot city goes out as the global event "data"', async () => {
+    const { vm, fake } = await open()
+    const heard: unknown[] = []
+    fake.$on('data', (city) => heard.push(city))
+    ;(vm.cityTap as (i: number) => void)(9)
+    expect(heard).toEqual([{ city: '厦门' }])
+  })
+})
+
+describe('the fixed city tables', () => {
+  it('375 cities grouped by initial, without I, O, U and V', () => {
+    const rows = allCityRows()
+    expect(rows).toHaveLength(375)
+    const perLetter = Object.fromEntries([...new Set(rows.map((r) => r.letter))].map((l) => [l, rows.filter((r) => r.letter === l).length]))
+    expect(perLetter).toEqual({ A: 12, B: 22, C: 21, D: 18, E: 3, F: 7, G: 12, H: 38, J: 25, K: 7, L: 29, M: 7, N: 13, P: 7, Q: 15, R: 2, S: 29, T: 17, W: 19, X: 25, Y: 26, Z: 21 })
+    expect(hotCities().map((h) => h.city)).toEqual(['北京', '天津', '上海', '杭州', '南京', '广州', '深圳', '武汉', '成都', '厦门'])
+  })
+
+  it('marks where each letter starts and the row before it; a single row is both', () => {
+    const grouped = formatCityData([
+      { city: '鞍山', letter: 'A' },
+      { city: '安庆', letter: 'A' },
+      { city: '北京', letter: 'B' },
+    ])
+    expect(grouped.map((r) => [r.city, Boolean(r.show), Boolean(r.last)])).toEqual([
+      ['鞍山', true, false],
+      ['安庆', false, true],
+      ['北京', true, false],
+    ])
+    expect(formatCityData([{ city: '北京', letter: 'B' }])).toEqual([{ city: '北京', letter: 'B', show: true, last: true }])
+  })
+
+  it('the search is a plain, case-sensitive substring test on the label', () => {
+    const list = [item('1', 'Abc'), item('2', 'abc', { label: 'abc' })]
+    expect(searchAreas(list, 'A').map((i) => i.value)).toEqual(['1'])
+    expect(searchAreas(list, 'bc').map((i) => i.value)).toEqual(['1', '2'])
+  })
+})
