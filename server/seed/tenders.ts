@@ -28,6 +28,7 @@ export interface TenderSeed {
   bidAdjustmentRange: number
   biddingContact: string
   biddingContactTel: string
+  /** Paths on this server, joined by ","; replies carry them as full addresses. */
   procurementDocuments: string
   /** Suppliers that took part before the server started (they have no entries here). */
   earlierBidders: number
@@ -195,7 +196,7 @@ function tender(now: Date, d: Draft): TenderSeed {
     bidAdjustmentRange: 5,
     biddingContact: d.contact === false ? '' : '王经理',
     biddingContactTel: d.contact === false ? '' : '010-88886666',
-    procurementDocuments: '/jeecg-boot/downloads/sample.pdf',
+    procurementDocuments: '/downloads/sample.pdf',
     earlierBidders: d.earlier ?? (d.flag === '0' ? 0 : 3),
     flag: d.flag,
     auditStatus: d.audit ?? '2',

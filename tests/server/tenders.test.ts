@@ -171,6 +171,14 @@ describe('one tender', () => {
     expect(none.result).toMatchObject({ participation: '0', ifPay: 'N', tender: null })
   })
 
+  it('names its documents by full addresses that answer the file', async () => {
+    const reply = await get<TenderReply>(`bid/app/bizBidInfo/queryById?id=${tenderId(1)}`, tokenFor(DEMO_BUYER_ID))
+    const url = new URL(reply.result.procurementDocuments.split(',')[0])
+    expect(url.pathname).toMatch(/\.pdf$/)
+    const file = await app.inject({ method: 'GET', url: url.pathname })
+    expect(file.statusCode).toBe(200)
+  })
+
   it("shows another company's draft to nobody but its publisher", async () => {
     const draft = tenderId(9)
     expect((await get<TenderReply>(`bid/app/bizBidInfo/queryById?id=${draft}`, tokenFor(DEMO_BUYER_ID))).result.auditStatus).toBe('0')

@@ -29,6 +29,10 @@ function pageArgs(query: Record<string, unknown>): { pageNo: number; pageSize: n
   return { pageNo: n(query.pageNo, 1, 100000), pageSize: n(query.pageSize, 10, 100) }
 }
 
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
 function bidTypeOf(text: string): BidType {
   if (text === '0' || text === '1' || text === '2' || text === '3') return Number(text) as BidType
   throw new ApiError('招标列表类型错误', 400)
@@ -76,7 +80,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
     const matching = tendersOf(store(), bidType, userId).filter((t) => pattern === '' || matchesPattern(t.goodsName, pattern))
     const sorted = sortTenders(matching, firstText(query.column), firstText(query.order))
     const page = pageOf(sorted, pageNo, pageSize)
-    return ok({ ...page, records: page.records.map((t) => tenderReply(state, store(), t, userId)) })
+    return ok({ ...page, records: page.records.map((t) => tenderReply(state, store(), t, userId, originOf(request))) })
   })
 
   app.get('/bid/app/bizBidInfo/bidNum', open, async () => ok(tendersOf(store(), 0, null).length))
@@ -87,7 +91,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
     const tender = findTender(store(), firstText(request.query.id))
     // Another company's tender is seen only once the platform has passed it.
     if (!tender || (tender.auditStatus !== '2' && tender.purchaserId !== userId)) throw new ApiError('招标不存在')
-    return ok(tenderReply(state, store(), tender, userId))
+    return ok(tenderReply(state, store(), tender, userId, originOf(request)))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/apply', async (request) => {

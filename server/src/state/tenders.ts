@@ -150,12 +150,22 @@ export interface TenderReply {
   tender: { id: string; quotedPrice: number | null } | null
 }
 
-export function tenderReply(state: State, store: TenderStore, t: TenderSeed, userId: string): TenderReply {
+/** The documents as full addresses on `origin` ("http://host:port"); addresses that are full already stay. */
+export function documentAddresses(paths: string, origin: string): string {
+  return paths
+    .split(',')
+    .filter((path) => path !== '')
+    .map((path) => (/^https?:\/\//.test(path) ? path : `${origin}${path}`))
+    .join(',')
+}
+
+export function tenderReply(state: State, store: TenderStore, t: TenderSeed, userId: string, origin = ''): TenderReply {
   const entry = entryOf(store, t.id, userId)
   const bidders = t.earlierBidders + store.entries.filter((e) => e.bidId === t.id).length
   const { earlierBidders: _earlier, createTime: _created, ...fields } = t
   return {
     ...fields,
+    procurementDocuments: documentAddresses(t.procurementDocuments, origin),
     tenderCount: bidders === 0 ? null : bidders,
     participation: entry ? '1' : '0',
     ifPay: entry && isEntryPaid(state, entry) ? 'Y' : 'N',
