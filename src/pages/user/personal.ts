@@ -36,7 +36,10 @@ export const MISSING_PHONE_TEXT = '未留手机号'
 export const QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
 export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 
-/** The state names of an order, by `orderStatus`. */
+/**
+ * The state names of an order, by `orderStatus`. The order list keeps the same list, but in its own
+ * subpackage, which a tab page of the main package cannot load in the mini-program build.
+ */
 export const ORDER_TYPE_TEXT: readonly string[] = ['待付款', '已付定金', '已付款', '已发货', '交易完成', '退款中', '退款完成', '转让订单', '无效', '取消交易']
 
 /** Member-card picture codes of the four levels; any other level shows the first one. */

@@ -277,6 +277,26 @@ describe('leaving', () => {
     expect(find('latest-order').exists()).toBe(false)
   })
 
+  it('a reply that comes back after the sign-out puts nothing of the user back on screen', async () => {
+    const fake = script()
+    signIn(fake)
+    const held: Array<() => void> = []
+    const send = fake.request
+    fake.request = (opts) => {
+      if (!opts.url.includes('app/order/getTradingVolume')) return send(opts)
+      held.push(() => opts.success?.({ data: { code: 200, success: true, message: '', result: SUMMARY }, statusCode: 200, header: {}, cookies: [], errMsg: 'request:ok' } as UniApp.RequestSuccessCallbackResult))
+      return { abort: () => undefined } as unknown as UniApp.RequestTask
+    }
+    const { find, wrapper, hook } = await openTab()
+    await find('sign-out').trigger('tap')
+    fake.answerModal(true)
+    await hook('onShow')
+    for (const deliver of held) deliver()
+    await flushPromises()
+    expectInitialFigures(find, wrapper.text())
+    expect(fake.requestsTo('member/wallets/')).toHaveLength(0)
+  })
+
   it('the tab sign-out asks first, clears the session the one way, and lands on the trading tab', async () => {
     const fake = script()
     signIn(fake)
