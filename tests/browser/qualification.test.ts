@@ -77,7 +77,7 @@ describe('company qualification', () => {
     app.expectNoProblems()
   })
 
-  it('the demo buyer submits a qualification with uploaded photos and then finds it waiting for review', async () => {
+  it('the demo buyer submits a qualification with uploaded photos and then finds it waiting for review, then rejected with its reason', async () => {
     const settings = app.backend.state.settings
     // The seeded qualification is approved: start this buyer over without one.
     await fetch(`${app.url}/__dev/qualification/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: settings.demoPhone }) })
@@ -140,6 +140,27 @@ describe('company qualification', () => {
     await waitForHash(again, AUDIT)
     const state = await fetch(`${app.url}/jeecg-boot/app/purchaserCompanyApp/queryExamineState`, { headers: { 'X-Access-Token': session.token } })
     expect(((await state.json()) as { result: { examineState: number } }).result.examineState).toBe(0)
+    const audit = top(again, AUDIT)
+    await expect.poll(() => audit.locator('[data-test="state-name"]').textContent()).toBe('待审核')
+    expect(await audit.locator('[data-test="card-reviewing"]').textContent()).toContain('材料预计在48小时内审核完成 请耐心等待…')
+
+    // Rejected while the user is on the form: back on the review page, the reason shows as written.
+    await audit.locator('[data-test="button"]', { hasText: '撤回' }).tap()
+    await waitForHash(again, FORM)
+    const reason = '<b>营业执照</b>不清晰，请重新上传'
+    const review = await fetch(`${app.url}/__dev/qualification/review`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: settings.demoPhone, examineState: 3, acceptableExcuse: reason }),
+    })
+    expect(review.ok).toBe(true)
+    await again.goBack()
+    await waitForHash(again, AUDIT)
+    await expect.poll(() => audit.locator('[data-test="state-name"]').textContent()).toBe('审核失败')
+    expect(await audit.locator('[data-test="reason"]').textContent()).toContain('失败原因：')
+    expect(await audit.locator('[data-test="reason-text"]').textContent()).toBe(reason)
+    expect(await audit.locator('[data-test="reason"] b').count()).toBe(0)
+    expect(await audit.locator('[data-test="button"]').textContent()).toBe('去修改')
     app.expectNoProblems()
   })
 })
