@@ -175,6 +175,12 @@ describe('registration', () => {
     const signIn = await post<LoginResult>('app/login/login', { type: '0', mobile: NEW_PHONE, password: 'secret-123', captcha: '' })
     expect(signIn.code).toBe(200)
     expect(await get('app/purchaserCompanyApp/queryExamineState', signIn.result.token)).toMatchObject({ code: 200, result: null })
+    // A fresh account has an empty default wallet, so the personal tab's figures load without an error.
+    const wallet = await get<{ quorvelCoinBalance?: unknown }>('app/order/getTradingVolume', signIn.result.token)
+    expect(wallet.code).toBe(200)
+    const accounts = await get<unknown[]>(`member/wallets/${user?.id}`, signIn.result.token)
+    expect(accounts).toMatchObject({ code: 200 })
+    expect(accounts.result).toHaveLength(1)
 
     expect(await post('app/login/sms', { mobile: NEW_PHONE, smsmode: '1' })).toMatchObject({ code: 500, message: MESSAGES.phoneTaken })
     expect(await post('app/login/register', { phone: NEW_PHONE, password: 'secret-123', smscode })).toMatchObject({ code: 500, message: MESSAGES.phoneTaken })

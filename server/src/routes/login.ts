@@ -3,6 +3,7 @@ import type { FastifyBaseLogger, FastifyPluginAsync } from 'fastify'
 import { ApiError, ok } from '../envelope'
 import { minutesOf, type CodeChannel, type CodeCheck, type CodePurpose } from '../login-store'
 import { gestureSignIn } from '../gesture-sign-in'
+import { openDefaultWallet } from '../state/wallet'
 import {
   checkPassword,
   findUserByPhone,
@@ -167,6 +168,7 @@ export function createBuyer(state: State, phone: string, password: string): User
     },
   }
   state.users.set(id, user)
+  openDefaultWallet(state, id)
   return user
 }
 

@@ -5,7 +5,7 @@
  * to 已付定金, a membership renewal ("4") and an option premium ("5") to 已付款; a recharge ("3") is not
  * paid here. Amounts are whole fen; the amount due is the server's, never the one the app sends.
  */
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../src/common/money'
 import { seedWallets, type SeedWallet } from '../../seed/wallet'
 import type { MemberLevel } from '../../seed/users'
@@ -114,6 +114,30 @@ export const NOTHING_LEFT_FOR_CHANNEL = '本订单可全部使用Quorvel币支�
 export const PAY_TYPE_UNKNOWN = '暂不支持该支付方式'
 export const PAYMENT_NOT_FOUND = '支付记录不存在'
 export const PAYMENT_DONE = '该支付已处理'
+
+/**
+ * A new buyer gets an empty purchaser account as its default, as the platform opens one at registration;
+ * without it every wallet figure of a fresh account would answer "钱包账户不存在".
+ */
+export function openDefaultWallet(state: State, purchaserId: string): WalletRecord {
+  const existing = defaultWalletOf(state, purchaserId)
+  if (existing) return existing
+  const id = `w${randomBytes(8).toString('hex')}`
+  const wallet: WalletRecord = {
+    id,
+    walletCode: `62284800${String(randomInt(0, 1e8)).padStart(8, '0')}`,
+    purchaserId,
+    walletType: 0,
+    walletTypeName: '采购商账户',
+    balanceFen: 0,
+    lockedFen: 0,
+    currentAwardFen: 0,
+    currentMonthAwardFen: 0,
+    ifDefault: 1,
+  }
+  state.wallet.accounts.set(id, wallet)
+  return wallet
+}
 
 /** The user's accounts in the order they are shown. */
 export function walletsOf(state: State, purchaserId: string): WalletRecord[] {
