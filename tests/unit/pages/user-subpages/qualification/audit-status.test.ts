@@ -5,7 +5,7 @@ import {
   auditStatusView,
   rejectionReason,
   type AuditRecord,
-} from '@/pages/user-subpages/qualification/audit-status'
+} from '@/common/qualification-audit'
 
 /** The column as one line per card: title, title tone, strip, button and note. */
 function column(record: AuditRecord | null | undefined): string[] {
