@@ -144,6 +144,19 @@ if (kitInSource.size && !kitInBuild.size) {
 }
 
 const subRoots = builtSubs.map((b) => b.root)
+
+// WeChat loads a subpackage's files only for its own pages: a require from the main package or from another
+// subpackage into one fails at run time, though the build succeeds.
+const rootOf = (file) => subRoots.find((r) => file === r || file.startsWith(`${r}/`))
+for (const file of walk(dist, '.js')) {
+  const from = relative(dist, file).split(sep).join('/')
+  const own = rootOf(from)
+  for (const m of readFileSync(file, 'utf8').matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
+    const target = relative(dist, resolve(dirname(file), m[1])).split(sep).join('/')
+    const theirs = rootOf(target)
+    if (theirs && theirs !== own) fail(`${from} requires ${target}, a file of subpackage ${theirs}`)
+  }
+}
 console.log(
   `mp-weixin: ${wxmlFiles.length} wxml files, ${checkedUses} component uses checked, ` +
     `${kitInBuild.size} kit components in the build, ${subRoots.length} subpackages (${subRoots.join(', ') || 'none'})`,
@@ -153,4 +166,4 @@ if (problems.length) {
   for (const problem of problems) console.error(`  - ${problem}`)
   process.exit(1)
 }
-console.log('✓ mp-weixin usingComponents and subpackages match the source')
+console.log('✓ mp-weixin usingComponents and subpackages match the source; no file reaches into another package')

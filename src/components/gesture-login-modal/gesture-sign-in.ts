@@ -7,7 +7,7 @@ import { switchTab } from '@/common/navigation'
 import { PERSONAL_TAB_URL } from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { setItem, StorageKeys } from '@/common/storage'
-import { isLoginResult } from '@/pages/login/login-logic'
+import { isLoginResult } from '@/common/login-result'
 
 const logger = createLogger('components/gesture-login-modal')
 

@@ -9,6 +9,11 @@ import { serverPath } from '@/common/config'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { ROUTES } from '@/common/routes'
+import { isLoginResult } from '@/common/login-result'
+
+// Shared with components of the main package, which may not load this sub-package's files.
+export { isLoginResult } from '@/common/login-result'
+export { AGREEMENT_LINKS, type AgreementLink } from '@/common/agreement-links'
 import { gestureKey, setItem, StorageKeys } from '@/common/storage'
 
 const logger = createLogger('pages/login/login-logic')
@@ -175,10 +180,6 @@ export class CodeCountdown {
   }
 }
 
-export function isLoginResult(value: unknown): value is LoginResult {
-  const r = value as Partial<LoginResult> | null | undefined
-  return !!r && typeof r.token === 'string' && r.token !== '' && !!r.purInfo && typeof r.purInfo === 'object'
-}
 
 /**
  * Writes the signed-in state of a password or SMS sign-in. The phone is kept as typed; the account's
@@ -208,17 +209,3 @@ export function gestureEntryOf(stored: readonly unknown[]): GestureEntry {
   return stored.length > 0 ? 'open' : 'none'
 }
 
-/** One link of the consent line. */
-export interface AgreementLink {
-  text: string
-  handler: 'fuwuxieyi' | 'yinsishengming' | 'accountNotice' | 'userCommitment' | 'userCommitmentLetter'
-  route: string
-}
-
-export const AGREEMENT_LINKS: readonly AgreementLink[] = [
-  { text: '《用户服务协议》', handler: 'fuwuxieyi', route: ROUTES.USER_SUBPAGES_SET_YONGHU },
-  { text: '《隐私政策》', handler: 'yinsishengming', route: ROUTES.USER_SUBPAGES_SET_YINSI },
-  { text: '《Quorvel网在线开户须知》', handler: 'accountNotice', route: ROUTES.LOGIN_AGREEMENT_ACCOUNT_NOTICE },
-  { text: '《Quorvel网用户承诺书》', handler: 'userCommitment', route: ROUTES.LOGIN_AGREEMENT_USER_COMMITMENT_LETTER },
-  { text: '《Quorvel网使用协议》', handler: 'userCommitmentLetter', route: ROUTES.LOGIN_AGREEMENT_USER_COMMITMENT },
-]
