@@ -271,6 +271,18 @@ describe('the payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('runs on after a return to the page whose reload failed', async () => {
+    fakeClock()
+    const fake = script([order(0, 0, { endTime: 10_000 })])
+    const { hook, wrapper } = await open({ type: '1' })
+    await hook('onHide')
+    fake.onRequest(LIST, FakeUni.fail('查询失败'))
+    await hook('onShow')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(wrapper.find('[data-test="button-pay"]').text()).toBe('00:00:11 去付款')
+  })
+
   it('runs no clock for a list without time to pay', async () => {
     fakeClock()
     script([order(1, 1), order(0, 0, { endTime: 0 })])
