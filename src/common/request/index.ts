@@ -9,6 +9,19 @@ const logger = createLogger('common/request')
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 const REQUEST_TIMEOUT_MS = 60000
 
+/**
+ * Hides the loading mask but never a toast: in the mini program the two share one slot, and a toast that
+ * a success callback shows would otherwise vanish with the mask hidden right after it.
+ */
+export function hideLoadingMask(): void {
+  // #ifdef MP-WEIXIN
+  // The mini program's hideLoading takes this option; the shared typings do not list it.
+  ;(uni.hideLoading as (options: { noConflict: boolean }) => void)({ noConflict: true })
+  return
+  // #endif
+  uni.hideLoading()
+}
+
 export type SuccessCallback<T = unknown> = (response: ApiResponse<T>) => void
 
 function isEnvelope(body: unknown): body is ReplyEnvelope {
@@ -53,7 +66,7 @@ export function fetchHeadersPost<T = unknown>(
 ): Promise<ApiResponse<T> | null> {
   const quiet = Boolean(options.loading)
   const hideMask = () => {
-    if (!quiet) uni.hideLoading()
+    if (!quiet) hideLoadingMask()
   }
   if (!quiet) uni.showLoading({ title: '加载中', mask: true })
 
