@@ -14,6 +14,7 @@ import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
 import { createRealNameStore, type RealNameStore } from './state/realname'
+import { createCommunityStore, type CommunityStore } from './state/community'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
@@ -116,6 +117,8 @@ export interface State {
   wallet: WalletStore
   /** The users' SMS push choices. */
   personal: PersonalStore
+  /** The square: news, posts, votes, ads and the users' relations to them. */
+  community: CommunityStore
 }
 
 /** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
@@ -183,6 +186,7 @@ export function createState(settings: ServerSettings): State {
     tenders: createTenderStore(),
     wallet: createWalletStore(),
     personal: createPersonalStore(),
+    community: createCommunityStore(),
   }
 }
 

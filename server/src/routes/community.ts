@@ -1,0 +1,285 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { currentUserId, tokenOf } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { requireUser, type State } from '../state'
+import {
+  addFavourite,
+  addFollow,
+  addLike,
+  addReply,
+  cancelFavourite,
+  cancelFollow,
+  cancelLike,
+  castVote,
+  favouriteOf,
+  followOf,
+  likeCount,
+  likeOf,
+  localDateTime,
+  repliesOn,
+  voteView,
+  type CastResult,
+  type CommunityNewsSeed,
+  type CommunityPostSeed,
+  type LikeTarget,
+  type ReplyRecord,
+} from '../state/community'
+
+function firstText(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return one === undefined || one === null ? '' : String(one)
+}
+
+/** The signed-in user of a public route, when the call carries a live token. */
+function optionalUser(state: State, request: FastifyRequest): string | null {
+  const token = tokenOf(request)
+  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
+  return userId !== undefined && state.users.has(userId) ? userId : null
+}
+
+const PICTURE_ROUTE = '/app/newsInformation/picture/'
+
+function fileUrl(request: FastifyRequest, file: string | undefined): string {
+  return file ? `${request.protocol}://${request.host}/jeecg-boot${PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
+}
+
+const PALETTE = ['#4f6aff', '#ff7a45', '#13a8a8', '#9254de', '#52c41a']
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A stand-in picture drawn from its name, so the local back-end needs no image files. */
+export function pictureSvg(name: string): string {
+  let hash = 0
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0
+  const colour = PALETTE[hash % PALETTE.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="${colour}"/><text x="24" y="160" font-size="28" fill="#ffffff" font-family="sans-serif">${escapeXml(name)}</text></svg>`
+}
+
+const KIND_TYPE: Record<CommunityNewsSeed['kind'], number> = { headline: 0, daily: 0, article: 0, video: 5 }
+
+function contains(text: string, keyword: string): boolean {
+  return keyword === '' || text.includes(keyword)
+}
+
+function repliesCount(state: State, on: ReplyRecord['on']): number {
+  return repliesOn(state.community, on).length
+}
+
+/** A news item for the user of the request: the relation ids exist only while the relation does. */
+function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
+  const store = state.community
+  const follow = followOf(store, userId, news.purId, 1)
+  const like = likeOf(store, userId, { newsId: news.id })
+  const favourite = favouriteOf(store, userId, news.id)
+  return {
+    id: news.id,
+    type: KIND_TYPE[news.kind],
+    title: news.title,
+    content: news.content,
+    source: news.source,
+    createTime: news.createTime,
+    isComment: news.isComment,
+    thumbnail: fileUrl(request, news.thumbnail),
+    videoUrl: fileUrl(request, news.videoUrl),
+    coverUrl: fileUrl(request, news.cover),
+    headPhoto: fileUrl(request, news.cover),
+    purId: news.purId,
+    purName: news.purName,
+    avatarUrl: '',
+    isGz: follow ? 0 : 1,
+    gzId: follow?.id ?? null,
+    dzId: like?.id ?? null,
+    scId: favourite?.id ?? null,
+    fabulousCount: likeCount(store, { newsId: news.id }),
+    commentCount: repliesCount(state, { newsId: news.id }),
+    browseCount: news.browseCount,
+  }
+}
+
+function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
+  const store = state.community
+  const follow = followOf(store, userId, post.purId, 0)
+  const like = likeOf(store, userId, { commentId: post.id })
+  const author = state.users.get(post.purId)?.purInfo
+  return {
+    id: post.id,
+    purId: post.purId,
+    purName: author?.nickName || post.purName,
+    avatarUrl: author?.headPhoto ?? '',
+    content: post.content,
+    picUrl: post.files.map((file) => fileUrl(request, file)).join(','),
+    createTime: post.createTime,
+    browseCount: post.browseCount,
+    forwardCount: post.forwardCount,
+    fabulousCount: likeCount(store, { commentId: post.id }),
+    commentCount: repliesCount(state, { commentId: post.id }),
+    dzId: like?.id ?? null,
+    isGz: follow ? 0 : 1,
+    gzId: follow?.id ?? null,
+  }
+}
+
+const CAST_MESSAGES: Record<Exclude<CastResult, 'ok'>, string> = {
+  'not-found': '投票不存在',
+  'not-started': '投票尚未开始',
+  'already-voted': '您已参与过本期投票',
+  'bad-option': '请选择一个选项',
+}
+
+/** The square: its feeds, votes, ads and every relation of the signed-in user to them. */
+export const communityRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const store = state.community
+  const open = { config: { public: true } }
+
+  app.get<{ Params: { file: string } }>(`${PICTURE_ROUTE}:file`, open, async (request, reply) => {
+    const name = request.params.file
+    if (!/\.(png|jpe?g|PNG)$/.test(name)) throw new ApiError('文件不存在', 404)
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(pictureSvg(name))
+  })
+
+  // ---- feeds ----
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/queryNews', open, async (request) => {
+    const userId = optionalUser(state, request)
+    const keyword = firstText(request.query.title).trim()
+    const queryType = firstText(request.query.queryType)
+    const of = (kind: CommunityNewsSeed['kind']) =>
+      store.news.filter((n) => n.kind === kind && contains(n.title || n.content, keyword)).map((n) => newsView(state, request, n, userId))
+    if (queryType === '2') return ok({ sctt: of('headline'), mrbd: of('daily'), other: of('article') })
+    if (queryType === '3') {
+      const posts = store.posts.filter((p) => contains(p.content, keyword)).map((p) => postView(state, request, p, userId))
+      return ok({ sqpl: posts })
+    }
+    if (queryType === '4') return ok({ spxw: of('video') })
+    throw new ApiError('查询类型无效')
+  })
+
+  // ---- relations: always those of the token's user, whatever the query names ----
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/addFollw', async (request) => {
+    const userId = currentUserId(request)
+    const purId = firstText(request.query.purId)
+    const type = firstText(request.query.type) === '1' ? 1 : 0
+    if (purId === '') throw new ApiError('关注对象不存在')
+    if (purId === userId) throw new ApiError('不能关注自己')
+    addFollow(store, userId, purId, type)
+    return ok(null)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelFollw', async (request) => {
+    if (!cancelFollow(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('关注记录不存在')
+    return ok(null)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/addFabulous', async (request) => {
+    const userId = currentUserId(request)
+    const { newsId, commentId, replyId } = request.query
+    let target: LikeTarget
+    if (firstText(replyId) !== '') {
+      if (!store.replies.some((r) => r.id === firstText(replyId))) throw new ApiError('评论不存在')
+      target = { replyId: firstText(replyId) }
+    } else if (firstText(commentId) !== '') {
+      if (!store.posts.some((p) => p.id === firstText(commentId))) throw new ApiError('帖子不存在')
+      target = { commentId: firstText(commentId) }
+    } else {
+      if (!store.news.some((n) => n.id === firstText(newsId))) throw new ApiError('资讯不存在')
+      target = { newsId: firstText(newsId) }
+    }
+    addLike(store, userId, target)
+    return ok(null)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelFabulous', async (request) => {
+    if (!cancelLike(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('点赞记录不存在')
+    return ok(null)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/addCollection', async (request) => {
+    const newsId = firstText(request.query.newsId)
+    if (!store.news.some((n) => n.id === newsId)) throw new ApiError('资讯不存在')
+    addFavourite(store, currentUserId(request), newsId)
+    return ok(null)
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelCollection', async (request) => {
+    if (!cancelFavourite(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('收藏记录不存在')
+    return ok(null)
+  })
+
+  // ---- replies ----
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getReplyList', open, async (request) => {
+    const userId = optionalUser(state, request)
+    const commentId = firstText(request.query.commentId)
+    const on = commentId !== '' ? { commentId } : { newsId: firstText(request.query.newsId) }
+    return ok(
+      repliesOn(store, on).map((r) => {
+        const like = likeOf(store, userId, { replyId: r.id })
+        return { ...r, ...on, isDz: like ? 0 : 1, dzId: like?.id ?? null, fabulousCount: likeCount(store, { replyId: r.id }) }
+      }),
+    )
+  })
+
+  app.post<{ Body: Record<string, unknown> | null }>('/app/newsInformation/addReply', async (request) => {
+    const userId = currentUserId(request)
+    const body = request.body ?? {}
+    const content = firstText(body.content).trim()
+    if (content === '') throw new ApiError('评论内容不能为空')
+    if (content.length > 1000) throw new ApiError('评论内容过长')
+    const commentId = firstText(body.commentId)
+    const newsId = firstText(body.newsId)
+    let on: ReplyRecord['on']
+    if (commentId !== '') {
+      if (!store.posts.some((p) => p.id === commentId)) throw new ApiError('帖子不存在')
+      on = { commentId }
+    } else {
+      if (!store.news.some((n) => n.id === newsId)) throw new ApiError('资讯不存在')
+      on = { newsId }
+    }
+    const parentId = firstText(body.parentId)
+    if (parentId !== '' && !repliesOn(store, on).some((r) => r.id === parentId)) throw new ApiError('回复的评论不存在')
+    // The author is the token's user, with the name and avatar the server knows.
+    const me = requireUser(state, userId).purInfo
+    addReply(store, { on, parentId, fromPurId: userId, purName: me.nickName ?? '', avatarUrl: me.headPhoto ?? '', content, createTime: localDateTime(Date.now()) })
+    return ok(null)
+  })
+
+  // ---- votes ----
+  app.get('/vote/bizNewsVote/app/list', open, async (request) => {
+    const userId = optionalUser(state, request)
+    return ok(store.votes.map((vote) => voteView(store, vote, userId)))
+  })
+
+  app.post<{ Body: Record<string, unknown> | null }>('/vote/bizNewsVote/app/initiateVote', async (request) => {
+    const body = request.body ?? {}
+    const result = castVote(store, currentUserId(request), firstText(body.voteId), firstText(body.voteTypeKey), Date.now())
+    if (result !== 'ok') throw new ApiError(CAST_MESSAGES[result])
+    return ok(null)
+  })
+
+  // ---- ads ----
+  app.get('/app/demands/demandsConfigList', open, async (request) =>
+    ok(
+      store.demandsConfigs.map((c) => ({
+        ...c,
+        activeImg: fileUrl(request, `type-${c.code}-active.png`),
+        defaultImg: fileUrl(request, `type-${c.code}.png`),
+      })),
+    ),
+  )
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsInfoList', open, async (request) => {
+    const types = firstText(request.query.types)
+    const keyword = firstText(request.query.title).trim()
+    const rows = store.demands.filter((d) => (types === '' || d.configCode === types) && contains(d.title, keyword))
+    return ok(rows.map(({ twitter, ...ad }) => ({ ...ad, twitter: fileUrl(request, twitter), avatarUrl: state.users.get(ad.publisher)?.purInfo.headPhoto ?? '' })))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/recordClick', open, async (request) => {
+    const purchaseId = firstText(request.query.purchaseId)
+    if (!store.demands.some((d) => d.id === purchaseId)) throw new ApiError('广告不存在')
+    // A click counts for the token's user only; an id in the query alone names nobody.
+    store.clicks.push({ purchaseId, userId: optionalUser(state, request) ?? '', clickTime: firstText(request.query.clickTime) })
+    return ok(null)
+  })
+}
