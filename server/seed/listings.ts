@@ -60,25 +60,99 @@ export const SELLERS: SeedSeller[] = [
   { tenantId: '1008', name: '秦川能源集团有限公司', companyProfile: '秦川能源集团有限公司是西北地区重要的LNG生产与销售企业，拥有自有槽车车队。' },
 ]
 
-/** Sellers that have decorated their details page. */
+/** Where the local back-end draws a decoration picture; the lookup turns the path into a full address. */
+export const DECORATION_IMAGE_ROUTE = '/jeecg-boot/decoration/decorationTenantData/image/'
+
+function decorationImage(name: string): string {
+  return `${DECORATION_IMAGE_ROUTE}${name}.svg`
+}
+
+/** Captions of the pictures that decorations show, by file name. */
+export const DECORATION_IMAGES: Record<string, { title: string; caption: string }> = {
+  '1001-banner1': { title: '海岳能源 · 华南直供', caption: '接收站现货 槽车当日装车' },
+  '1001-banner2': { title: '海岳能源 · 冬季保供', caption: '长协客户优先排车' },
+  '1001-fleet': { title: '自有槽车车队', caption: '120 辆 LNG 槽车 全程 GPS 监控' },
+  '1006-plant': { title: '北辰清洁能源 · 液化工厂', caption: '三座工厂 日产能合计 300 万方' },
+}
+
+/** Sellers that have decorated their details page; between them they use every widget style. */
 export const DECORATIONS: Record<string, SeedDecoration> = {
   '1001': {
     themeColor: '#1f6fff',
-    screenshotUrl: '',
+    screenshotUrl: decorationImage('1001-banner1'),
     itemList: [
-      { name: 'MCarousel', value: {} },
-      { name: 'MGoodsInfoType1', value: {} },
-      { name: 'MPriceDetailType1', value: {} },
-      { name: 'MCompanyInfoType1', value: {} },
+      { name: 'MCarouselImg', value: { isEnable: true, imgList: [{ imgUrl: decorationImage('1001-banner1') }, { imgUrl: decorationImage('1001-banner2') }] } },
+      { name: 'MGoodsInfo', value: { styleType: '样式1', pricePrefix: '挂牌价' } },
+      { name: 'MText', value: { txt: '冬季保供期间，长协客户优先排车；提货前请提前一天预约装车时间。', txtColor: '#d9363e', txtFontSize: 15 } },
+      { name: 'MCompanyInfo', value: {} },
+      { name: 'MPriceTrend', value: {} },
+      { name: 'MProductInfo', value: { styleType: '样式1' } },
+      {
+        name: 'MPriceDetail',
+        value: {
+          styleType: '样式1',
+          isEnableListingPrice: true,
+          listingPrice: '挂牌价为接收站出厂价，不含运费及装车服务费。',
+          isEnableDiscountPrice: false,
+          discountPrice: '',
+          isEnableClosingPrice: false,
+          closingPrice: '',
+          isEnableProblemsTips: false,
+          problemsTips: '',
+        },
+      },
+      {
+        name: 'MDeliveryInfo',
+        value: {
+          styleType: '样式1',
+          isEnableSelfTake: true,
+          selfTake: '自提车辆须具备危险品运输资质，到站后凭提货单排队装车，以地磅计量为准。',
+          isEnableDelivery: false,
+          delivery: '',
+          isEnableOther: false,
+          other: '',
+        },
+      },
+      { name: 'MImage', value: { imgUrl: decorationImage('1001-fleet') } },
     ],
   },
   '1006': {
     themeColor: '#d9363e',
-    screenshotUrl: '',
+    screenshotUrl: decorationImage('1006-plant'),
     itemList: [
-      { name: 'MGoodsInfoType2', value: {} },
-      { name: 'MPriceTrendType1', value: {} },
-      { name: 'MDeliveryInfoType1', value: {} },
+      { name: 'MCarouselImg', value: { isEnable: false, imgList: [] } },
+      { name: 'MGoodsInfo', value: { styleType: '样式2' } },
+      { name: 'MPriceTrend', value: {} },
+      {
+        name: 'MPriceDetail',
+        value: {
+          styleType: '样式2',
+          isEnableListingPrice: false,
+          listingPrice: '',
+          isEnableDiscountPrice: 1,
+          discountPrice: '单笔采购满 220 吨，每吨优惠 30 元，交货后统一返还。',
+          isEnableClosingPrice: 0,
+          closingPrice: '',
+          isEnableProblemsTips: 0,
+          problemsTips: '',
+        },
+      },
+      { name: 'MProductInfo', value: { styleType: '样式2' } },
+      {
+        name: 'MDeliveryInfo',
+        value: {
+          styleType: '样式2',
+          isEnableSelfTake: 0,
+          selfTake: '',
+          isEnableDelivery: 1,
+          delivery: '配送至买家指定卸气点，卸车时间不超过 4 小时，超时按每小时 200 元计收压车费。',
+          isEnableOther: 1,
+          other: '遇极端天气或道路管制，双方协商顺延交货期。',
+        },
+      },
+      { name: 'MImage', value: { imgUrl: decorationImage('1006-plant') } },
+      { name: 'MCompanyInfo', value: {} },
+      { name: 'MText', value: { txt: '工厂咨询热线：0472-5101006（工作日 8:30-17:30）', txtColor: '#333333', txtFontSize: 14 } },
     ],
   },
 }

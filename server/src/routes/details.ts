@@ -15,8 +15,10 @@ import {
   type UserRecord,
 } from '../state'
 import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../seed/details'
+import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
 import { planDate } from './listings'
 import { createTenderDepositOrder } from './tenders'
+import { rechargeOrderReply } from './wallet'
 
 /** `goodsInfo` as the details pages read it. */
 export interface GoodsInfo {
@@ -150,6 +152,28 @@ export function priceLineOf(offer: SeedOffer, span: 1 | 2, today: Date = new Dat
   return { xData, yData }
 }
 
+/** The trend periods: 1 the last seven days, 2 four weeks, 3 three months, 4 twelve months. */
+export type TrendPeriod = 1 | 2 | 3 | 4
+
+/** Points of a period ending today (by day, week or month), ending at the listed price. */
+export function priceTrendOf(offer: SeedOffer, period: TrendPeriod, today: Date = new Date()): PriceLine {
+  const count = period === 1 ? 7 : period === 2 ? 4 : period === 3 ? 3 : 12
+  const xData: string[] = []
+  const yData: number[] = []
+  for (let back = count - 1; back >= 0; back--) {
+    if (period === 1 || period === 2) {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back * (period === 1 ? 1 : 7))
+      xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+    } else {
+      const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
+      xData.push(`${month.getFullYear()}-${two(month.getMonth() + 1)}`)
+    }
+    const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 11 + back * 47 * period) % 300) - 150
+    yData.push(offer.price + swing)
+  }
+  return { xData, yData }
+}
+
 /** A goods picture or quality-report page drawn here, so the local back-end needs no image files. */
 export function goodsSvg(title: string, caption: string, report: boolean): string {
   const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -232,6 +256,21 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     return ok(priceLineOf(found.offer, firstText(request.query.type) === '2' ? 2 : 1))
   })
 
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryLineChart/v2', async (request) => {
+    const found = findGoods(store(), firstText(request.query.id))
+    if (!found) throw new ApiError('商品不存在')
+    const period = Number(firstText(request.query.type))
+    if (period !== 1 && period !== 2 && period !== 3 && period !== 4) throw new ApiError('走势周期无效', 400)
+    return ok(priceTrendOf(found.offer, period))
+  })
+
+  app.get<{ Params: { file: string } }>(`${DECORATION_IMAGE_ROUTE.replace(/^\/jeecg-boot/, '')}:file`, { config: { public: true } }, async (request, reply) => {
+    const match = /^([\w-]+)\.svg$/.exec(request.params.file)
+    const image = match && Object.hasOwn(DECORATION_IMAGES, match[1]) ? DECORATION_IMAGES[match[1]] : undefined
+    if (!image) throw new ApiError('图片不存在', 404)
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(goodsSvg(image.title, image.caption, false))
+  })
+
   // The id of a news article about the goods in `message`; empty when there is none.
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/queryByInfo', { config: { public: true } }, async (request) => {
     const info = firstText(request.query.info)
@@ -278,6 +317,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const body = request.body ?? {}
     checkClaimedUser(userId, body.purchaserId)
     const orderType = firstText(body.orderType)
+    if (orderType === '3') return rechargeOrderReply(state, userId, body)
     if (orderType === '1') {
       const tender = createTenderDepositOrder(state, userId, body)
       return ok(tender.order.id, tender.message)

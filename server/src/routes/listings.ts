@@ -190,6 +190,29 @@ function sellerOfGoods(store: ListingStore, goodsId: string): string | undefined
   return undefined
 }
 
+/** A picture path of this server as a full address, so the app loads it from here on every platform. */
+function absolute(url: unknown, origin: string): unknown {
+  return typeof url === 'string' && url.startsWith('/') ? `${origin}${url}` : url
+}
+
+/** The decoration with its picture paths turned into full addresses of `origin`. */
+export function withImageOrigin(decoration: DecorationData, origin: string): DecorationData {
+  return {
+    ...decoration,
+    screenshotUrl: String(absolute(decoration.screenshotUrl, origin)),
+    itemList: decoration.itemList.map((item) => {
+      const value: Record<string, unknown> = { ...item.value }
+      if ('imgUrl' in value) value.imgUrl = absolute(value.imgUrl, origin)
+      if (Array.isArray(value.imgList)) {
+        value.imgList = value.imgList.map((entry: unknown) =>
+          typeof entry === 'object' && entry !== null ? { ...entry, imgUrl: absolute((entry as { imgUrl?: unknown }).imgUrl, origin) } : entry,
+        )
+      }
+      return { ...item, value }
+    }),
+  }
+}
+
 /** The decoration of the seller of a goods record; null for a seller who has not decorated. */
 export function decorationFor(store: ListingStore, goodsId: string): DecorationData | null {
   const sellerId = sellerOfGoods(store, goodsId)
@@ -226,7 +249,8 @@ export const listingRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const goodsId = firstText(request.query.goodsId)
       if (!goodsId) throw new ApiError('商品ID不能为空', 400)
-      return ok(decorationFor(store(), goodsId))
+      const decoration = decorationFor(store(), goodsId)
+      return ok(decoration ? withImageOrigin(decoration, `${request.protocol}://${request.host}`) : null)
     },
   )
 }

@@ -1,0 +1,1 @@
+export { commonLabelProps } from '../CommonLabelTitleWidget/types'

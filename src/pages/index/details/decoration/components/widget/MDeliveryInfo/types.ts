@@ -1,0 +1,1 @@
+export { styleProps } from '../MPriceDetail/types'

@@ -1,0 +1,1 @@
+export { widgetProps } from '../widget-props'

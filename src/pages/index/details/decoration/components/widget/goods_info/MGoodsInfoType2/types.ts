@@ -1,0 +1,1 @@
+export { goodsStyleEmits, goodsStyleProps } from '../../MGoodsInfo/types'

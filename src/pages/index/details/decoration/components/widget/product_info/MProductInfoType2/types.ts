@@ -1,0 +1,1 @@
+export { productStyleProps } from '../../MProductInfo/types'
