@@ -121,6 +121,97 @@ export function seedQualifications(): PurStateRecord[] {
   ]
 }
 
+/** The data a provider submits: the buyer's less the short name and introduction, plus the supplier's name. */
+export type ProviderCompanyFields = Omit<BuyerCompanyFields, 'simpleName' | 'companyProfile'> & { tenantName: string }
+
+/** A provider (supplier) company qualification with its review; one per purchaser. */
+export interface ProviderRecord extends ProviderCompanyFields {
+  id: string
+  purchaserId: string
+  /** The submitting purchaser, as the form sends it. */
+  purId: string
+  companyName: string
+  examineState: ExamineState
+  acceptableExcuse: string
+  examineTime: string
+  createTime: string
+  updateTime: string
+}
+
+/** The demo buyer is also an approved provider, matching its supplier company. */
+export function seedProviderQualifications(): ProviderRecord[] {
+  const buyer = seedQualifications()[0]
+  return [
+    {
+      id: '1780000000000003101',
+      purchaserId: DEMO_BUYER_ID,
+      purId: DEMO_BUYER_ID,
+      companyName: buyer.name,
+      tenantName: '演示燃气供应',
+      name: buyer.name,
+      telephone: buyer.telephone,
+      contacts: buyer.contacts,
+      contactsPhone: buyer.contactsPhone,
+      address: buyer.address,
+      detailedAddress: buyer.detailedAddress,
+      income: buyer.income,
+      qualifications: buyer.qualifications,
+      businessLicense: '',
+      hazardousChemicalsBusinessLicense: '',
+      accountOpeningPermit: '',
+      identification: '',
+      contactsCard: '',
+      financialStatements: '',
+      blNumber: buyer.blNumber,
+      hcblNumber: buyer.hcblNumber,
+      aopNumber: buyer.aopNumber,
+      identificationName: buyer.identificationName,
+      identificationNumber: buyer.identificationNumber,
+      registeredCapital: buyer.registeredCapital,
+      establishedTime: buyer.establishedTime,
+      companyNature: buyer.companyNature,
+      mainProduct: 'LNG、CNG',
+      companyLogo: '',
+      examineState: 2,
+      acceptableExcuse: '',
+      examineTime: '2026-01-08 15:30:00',
+      createTime: '2026-01-07 11:00:00',
+      updateTime: '2026-01-07 11:00:00',
+    },
+  ]
+}
+
+/** Earlier versions of the demo buyer's two qualifications: each was rejected once before its approval. */
+export function seedQualificationHistories(): { buyer: PurStateRecord[]; provider: ProviderRecord[] } {
+  const buyer = seedQualifications()[0]
+  const provider = seedProviderQualifications()[0]
+  return {
+    buyer: [
+      {
+        ...buyer,
+        detailedAddress: '珠江新城华夏路8号',
+        hazardousChemicalsBusinessLicense: '',
+        examineState: 3,
+        acceptableExcuse: '危险化学品经营许可证未上传，请补充后重新提交',
+        examineTime: '2026-01-04 16:45:12',
+        createTime: '2026-01-03 09:12:40',
+        updateTime: '2026-01-03 09:12:40',
+      },
+    ],
+    provider: [
+      {
+        ...provider,
+        tenantName: '',
+        examineState: 3,
+        acceptableExcuse: '供货商名称未填写',
+        examineTime: '2026-01-06 17:05:00',
+        createTime: '2026-01-06 10:00:00',
+        updateTime: '2026-01-06 10:00:00',
+      },
+    ],
+  }
+}
+
 /** What the recognition endpoints read from the sample pictures of the tests, by the SHA-256 of the file. */
 export const RECOGNISED_SAMPLES: Record<string, Record<string, string>> = {
   // tests/fixtures/qualification/business-licence.png

@@ -1,7 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { LEVEL_THRESHOLDS, seedRights, type RightRecord } from '../seed/rights'
 import { DEMO_BUYER_ID, seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
-import { seedQualifications, type PurStateRecord } from '../seed/qualification'
+import { seedProviderQualifications, seedQualificationHistories, seedQualifications, type ProviderRecord, type PurStateRecord } from '../seed/qualification'
 import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../seed/listings'
 import { seedHome, seedSupplierCompanies, type HomeSeed, type SupplierCompanySeed } from '../seed/home'
 import { seedOrders, type OrderRecord } from '../seed/orders'
@@ -14,12 +14,14 @@ import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
 import { createWalletStore, type WalletStore } from './state/wallet'
 import { createRealNameStore, type RealNameStore } from './state/realname'
+import { createMembershipStore, type MembershipStore } from './state/membership'
+import { createOrderPaperworkStore, type OrderPaperworkStore } from './state/order-paperwork'
 import { createCommunityStore, type CommunityStore } from './state/community'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
 export type { RightRecord } from '../seed/rights'
-export type { ExamineState, PurStateRecord } from '../seed/qualification'
+export type { ExamineState, ProviderRecord, PurStateRecord } from '../seed/qualification'
 export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, StationType } from '../seed/listings'
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
@@ -96,6 +98,9 @@ export interface State {
   qualifications: Map<string, PurStateRecord>
   /** Earlier versions of each buyer's qualification, oldest first. */
   qualificationHistory: Map<string, PurStateRecord[]>
+  /** Provider (supplier) company qualifications by purchaser id, and their earlier versions, oldest first. */
+  providerQualifications: Map<string, ProviderRecord>
+  providerQualificationHistory: Map<string, ProviderRecord[]>
   /** Issued certifications and verified real names. */
   realName: RealNameStore
   /** What the trading home shows: banners, news, notices, price index and the ticker rows. */
@@ -117,6 +122,10 @@ export interface State {
   wallet: WalletStore
   /** The users' SMS push choices. */
   personal: PersonalStore
+  /** The coin ledger and the browsing record. */
+  membership: MembershipStore
+  /** Refund requests, payment vouchers and pending transfers of orders. */
+  paperwork: OrderPaperworkStore
   /** The square: news, posts, votes, ads and the users' relations to them. */
   community: CommunityStore
 }
@@ -174,7 +183,9 @@ export function createState(settings: ServerSettings): State {
     outbox: [],
     login: createLoginStore(),
     qualifications: new Map(seedQualifications().map((record) => [record.purchaserId, record])),
-    qualificationHistory: new Map(),
+    qualificationHistory: new Map([[DEMO_BUYER_ID, seedQualificationHistories().buyer]]),
+    providerQualifications: new Map(seedProviderQualifications().map((record) => [record.purchaserId, record])),
+    providerQualificationHistory: new Map([[DEMO_BUYER_ID, seedQualificationHistories().provider]]),
     realName: createRealNameStore(),
     listings: createListingStore(),
     home: withMarketNews(seedHome()),
@@ -186,6 +197,8 @@ export function createState(settings: ServerSettings): State {
     tenders: createTenderStore(),
     wallet: createWalletStore(),
     personal: createPersonalStore(),
+    membership: createMembershipStore(),
+    paperwork: createOrderPaperworkStore(),
     community: createCommunityStore(),
   }
 }

@@ -2,9 +2,24 @@ import type { FastifyPluginAsync } from 'fastify'
 import { seedQualificationDictionaries } from '../../seed/qualification'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
-import { companyView, examineStateView, submitBuyerQualification } from '../state/qualification'
+import {
+  companyView,
+  examineStateView,
+  historyOf,
+  historyView,
+  providerCompanyView,
+  submitBuyerQualification,
+  submitProviderQualification,
+} from '../state/qualification'
+import { pageOf } from '../state/wallet'
 
-/** The buyer's company qualification: its review state, the record, the submission and its dictionaries. */
+type PageQuery = { Querystring: { pageNo?: string; pageSize?: string } }
+
+/**
+ * The company qualifications of both kinds: the buyer's under app/purchaserCompanyApp/, the provider's
+ * under sys/tenant/company/app/ (its review state is answered with the supplier company's data), each
+ * with its record, submission and past versions, and the forms' dictionaries.
+ */
 export const qualificationRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   // The forms' two dictionaries join the server's others, answered by sys/api/dictItems.
@@ -28,5 +43,28 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
     const body = request.body && typeof request.body === 'object' ? request.body : {}
     submitBuyerQualification(state, currentUserId(request), body)
     return ok(null, '提交成功')
+  })
+
+  app.get<PageQuery>('/app/purchaserCompanyApp/history/list', async (request) => {
+    const userId = currentUserId(request)
+    const rows = historyOf(state.qualifications.get(userId), state.qualificationHistory.get(userId)).map((record) => historyView(state, record))
+    return ok(pageOf(rows, request.query.pageNo, request.query.pageSize))
+  })
+
+  app.get('/sys/tenant/company/app/queryCompany', async (request) => {
+    const record = state.providerQualifications.get(currentUserId(request))
+    return ok(record ? providerCompanyView(state, record) : null)
+  })
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/sys/tenant/company/app/uploadCompanyInfo', async (request) => {
+    const body = request.body && typeof request.body === 'object' ? request.body : {}
+    submitProviderQualification(state, currentUserId(request), body)
+    return ok(null, '提交成功')
+  })
+
+  app.get<PageQuery>('/sys/tenant/company/app/history/list', async (request) => {
+    const userId = currentUserId(request)
+    const rows = historyOf(state.providerQualifications.get(userId), state.providerQualificationHistory.get(userId)).map((record) => historyView(state, record))
+    return ok(pageOf(rows, request.query.pageNo, request.query.pageSize))
   })
 }

@@ -8,6 +8,8 @@ import {
   EXAMINE_STATE_TEXT,
   type BuyerCompanyFields,
   type ExamineState,
+  type ProviderCompanyFields,
+  type ProviderRecord,
   type PurStateRecord,
 } from '../../seed/qualification'
 import { ApiError } from '../envelope'
@@ -49,16 +51,24 @@ function isFileAddress(value: string): boolean {
   return value === '' || (/^https?:\/\/\S+$/.test(value) && value.length <= MAX_ADDRESS_URL)
 }
 
-/** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
-export function readSubmission(state: State, body: Record<string, unknown>): BuyerCompanyFields {
-  const fields = Object.fromEntries(SUBMISSION_FIELDS.map((key) => [key, textOf(body[key])])) as unknown as BuyerCompanyFields
-  const fail = (message: string): never => {
-    throw new ApiError(message)
-  }
-  for (const key of SUBMISSION_FIELDS) {
-    const limit = key.endsWith('License') || key.endsWith('Permit') || ['identification', 'contactsCard', 'financialStatements', 'companyLogo'].includes(key) ? MAX_ADDRESS_URL : MAX_TEXT
+const FILE_FIELDS = ['businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements', 'companyLogo'] as const
+
+const fail = (message: string): never => {
+  throw new ApiError(message)
+}
+
+function readFields<K extends string>(keys: readonly K[], body: Record<string, unknown>): Record<K, string> {
+  const fields = Object.fromEntries(keys.map((key) => [key, textOf(body[key])])) as Record<K, string>
+  for (const key of keys) {
+    const limit = (FILE_FIELDS as readonly string[]).includes(key) ? MAX_ADDRESS_URL : MAX_TEXT
     if (fields[key].length > limit) fail('提交内容过长')
   }
+  return fields
+}
+
+/** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
+export function readSubmission(state: State, body: Record<string, unknown>): BuyerCompanyFields {
+  const fields = readFields(SUBMISSION_FIELDS, body) as BuyerCompanyFields
   if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
   if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
   if (fields.name.trim() === '') fail('请填写公司全称')
@@ -72,7 +82,7 @@ export function readSubmission(state: State, body: Record<string, unknown>): Buy
   if (!MOBILE.test(fields.contactsPhone)) fail('请输入正确的联系人电话')
   if (fields.businessLicense === '') fail('请上传营业执照')
   if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
-  for (const key of ['businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements', 'companyLogo'] as const) {
+  for (const key of FILE_FIELDS) {
     if (!isFileAddress(fields[key])) fail('文件地址无效')
   }
   return fields
@@ -141,4 +151,114 @@ export function companyView(state: State, record: PurStateRecord): PurStateRecor
     incomeText: dictText(state, 'income', record.income),
     qualificationsText: dictText(state, 'pur_qualifications_type', record.qualifications),
   }
+}
+
+// ---- the provider (supplier) kind ----
+
+export const PROVIDER_SUBMISSION_FIELDS: readonly (keyof ProviderCompanyFields)[] = [
+  ...SUBMISSION_FIELDS.filter((key): key is Exclude<keyof BuyerCompanyFields, 'simpleName' | 'companyProfile'> => key !== 'simpleName' && key !== 'companyProfile'),
+  'tenantName',
+]
+
+/** A provider's submission checked as its form checks it: no contact person or number is required. */
+export function readProviderSubmission(state: State, body: Record<string, unknown>): ProviderCompanyFields {
+  const fields = readFields(PROVIDER_SUBMISSION_FIELDS, body) as ProviderCompanyFields
+  if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
+  if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
+  if (fields.name.trim() === '') fail('请填写公司名称')
+  if (fields.name.length < 2 || fields.name.length > 35) fail('公司名称在2~35个字符范围内')
+  if (fields.registeredCapital.trim() === '') fail('请输入注册资本')
+  if (!DATE.test(fields.establishedTime)) fail('请选择成立时间')
+  if (!(COMPANY_NATURES as readonly string[]).includes(fields.companyNature)) fail('请选择企业性质')
+  if (fields.mainProduct.trim() === '') fail('请输入主营产品')
+  if (fields.businessLicense === '') fail('请上传营业执照')
+  if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
+  for (const key of FILE_FIELDS) {
+    if (!isFileAddress(fields[key])) fail('文件地址无效')
+  }
+  return fields
+}
+
+/** The supplier company the provider's review state is read from follows the qualification. */
+function syncSupplierCompany(state: State, record: ProviderRecord): void {
+  const current = state.supplierCompanies.get(record.purchaserId)
+  const phone = state.users.get(record.purchaserId)?.purInfo.phone ?? ''
+  state.supplierCompanies.set(record.purchaserId, {
+    purchaserId: record.purchaserId,
+    companyName: record.tenantName || record.name,
+    phone: current?.phone || phone,
+    tenantId: current?.tenantId ?? '',
+    examineState: record.examineState,
+    acceptableExcuse: record.acceptableExcuse,
+  })
+}
+
+/**
+ * A provider's submission, waiting for review (0). The record is always the caller's own: an `id` of
+ * another record is refused, and `purId` is the caller whatever the body says.
+ */
+export function submitProviderQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): ProviderRecord {
+  const fields = readProviderSubmission(state, body)
+  const id = textOf(body.id).trim()
+  const current = state.providerQualifications.get(userId)
+  if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
+  const purId = textOf(body.purId).trim()
+  if (purId !== '' && purId !== userId) throw new ApiError('用户信息不一致，请重新登录后提交')
+  if (current) state.providerQualificationHistory.set(userId, [...(state.providerQualificationHistory.get(userId) ?? []), structuredClone(current)])
+  const stamp = nowText(now)
+  const record: ProviderRecord = {
+    ...fields,
+    id: current?.id ?? newRecordId(),
+    purchaserId: userId,
+    purId: userId,
+    companyName: fields.name,
+    examineState: 0,
+    acceptableExcuse: '',
+    examineTime: '',
+    createTime: current?.createTime ?? stamp,
+    updateTime: stamp,
+  }
+  state.providerQualifications.set(userId, record)
+  syncSupplierCompany(state, record)
+  return record
+}
+
+/** A reviewer's step on a provider qualification; approval gives the company a supplier tenant. */
+export function reviewProviderQualification(state: State, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): ProviderRecord {
+  const record = state.providerQualifications.get(userId)
+  if (!record) throw new ApiError('该用户没有供货商资质记录', 404)
+  record.examineState = examineState
+  record.acceptableExcuse = examineState === 3 ? reason : ''
+  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+  syncSupplierCompany(state, record)
+  const company = state.supplierCompanies.get(userId)
+  if (company && examineState === 2 && company.tenantId === '') company.tenantId = String(2000 + state.supplierCompanies.size)
+  return record
+}
+
+type AnyRecord = PurStateRecord | ProviderRecord
+
+/** queryCompany of the provider kind: the record with its state and dictionary texts. */
+export function providerCompanyView(state: State, record: ProviderRecord): ProviderRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
+  return {
+    ...structuredClone(record),
+    examineStateText: EXAMINE_STATE_TEXT[record.examineState],
+    incomeText: dictText(state, 'income', record.income),
+    qualificationsText: dictText(state, 'pur_qualifications_type', record.qualifications),
+  }
+}
+
+/** One version as the history lists answer it, with the texts of its state and choices. */
+export function historyView<T extends AnyRecord>(state: State, record: T): T & { examineState_dictText: string; income_dictText: string; qualifications_dictText: string } {
+  return {
+    ...structuredClone(record),
+    examineState_dictText: EXAMINE_STATE_TEXT[record.examineState],
+    income_dictText: dictText(state, 'income', record.income),
+    qualifications_dictText: dictText(state, 'pur_qualifications_type', record.qualifications),
+  }
+}
+
+/** Every submitted version, newest first: the current record, then the earlier ones. */
+export function historyOf<T extends AnyRecord>(current: T | undefined, earlier: readonly T[] | undefined): T[] {
+  return [...(current ? [current] : []), ...[...(earlier ?? [])].reverse()]
 }
