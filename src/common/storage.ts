@@ -29,6 +29,15 @@ export const StorageKeys = {
   hasVisitedGasPage: 'hasVisitedGasPage',
   scrollPosition: 'scrollPosition',
   communityParams: 'communityParams',
+  /** The square's local block lists: ids for filtering, details for the block settings page. */
+  blockedContent: 'blockedContent',
+  blockedContentDetails: 'blockedContentDetails',
+  blockedAuthors: 'blockedAuthors',
+  blockedAuthorDetails: 'blockedAuthorDetails',
+  blockedAds: 'blockedAds',
+  blockedAdsDetails: 'blockedAdsDetails',
+  blockedAdAuthors: 'blockedAdAuthors',
+  blockedAdAuthorDetails: 'blockedAdAuthorDetails',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

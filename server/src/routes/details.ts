@@ -18,6 +18,7 @@ import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../
 import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
 import { planDate } from './listings'
 import { createTenderDepositOrder } from './tenders'
+import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { rechargeOrderReply } from './wallet'
 
 /** `goodsInfo` as the details pages read it. */
@@ -214,6 +215,7 @@ interface CreateOrderBody {
   purchaserId?: unknown
   totalPrice?: unknown
   productAmountTotal?: unknown
+  renewLevel?: unknown
 }
 
 /** Amounts the app sent that differ from the server's own, named for the reply's message. */
@@ -236,7 +238,9 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const planId = firstText(request.query.planId)
     // The app shows this message and leaves the page.
     if (!found || (planId !== '' && planId !== found.offer.stockPlanId)) return ok(null, '该商品不存在或已下架')
-    return ok(goodsInfoOf(store(), found, originOf(request), userId))
+    const info = goodsInfoOf(store(), found, originOf(request), userId)
+    noteBrowse(state, userId, { id: info.id, name: info.name, price: info.price, picture: info.img })
+    return ok(info)
   }
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/stockDetalles', goodsDetail)
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/stockDetalles/v1', goodsDetail)
@@ -321,6 +325,11 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     if (orderType === '1') {
       const tender = createTenderDepositOrder(state, userId, body)
       return ok(tender.order.id, tender.message)
+    }
+    // A membership order's id travels in `message`.
+    if (orderType === '4') {
+      const order = createMembershipOrder(state, userId, body)
+      return ok({ orderId: order.id, productAmount: order.productAmountTotal }, order.id)
     }
     const commodityId = firstText(body.commodityId)
     if (orderType !== '0' || commodityId === '') throw new ApiError('暂不支持该类型的订单', 400)

@@ -1,0 +1,187 @@
+/**
+ * Membership orders priced by the server, the level rights of the level cards page, the expected end of
+ * an upgraded membership, the coin ledger, the browsing record and the profile changes (name, avatar).
+ */
+import { fenToYuanText, yuanToFen } from '../../../src/common/money'
+import { MEMBERSHIP_PRICES, SEED_RIGHTS, seedBrowses, seedCredits, type SeedBrowse, type SeedCredit } from '../../seed/membership'
+import type { MemberLevel } from '../../seed/users'
+import { ApiError } from '../envelope'
+import type { State, UserRecord } from '../state'
+import { addOrder, allOrders, levelOf, ORDER_STATUS, purchaserStaticOf, requireUser, type OrderRecord } from '../state'
+import { STATIC_PREFIX } from '../routes/uploads'
+
+export interface MembershipStore {
+  credits: SeedCredit[]
+  browses: SeedBrowse[]
+}
+
+export function createMembershipStore(): MembershipStore {
+  return { credits: seedCredits(), browses: seedBrowses() }
+}
+
+export const LEVEL_NOT_FOR_SALE = '该会员等级不支持在线开通'
+export const LEVEL_BELOW_CURRENT = '不能开通低于当前等级的会员'
+export const PRICE_CHANGED = '会员价格已调整，请刷新页面后重试'
+export const NAME_BLANK = '用户名不能为空白'
+export const NAME_LENGTH = '用户名在2~15个字符范围内'
+export const HEAD_PHOTO_INVALID = '请先上传头像图片'
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function dateTimeText(at: Date): string {
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
+function text(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
+}
+
+function levelOfText(value: unknown): MemberLevel | null {
+  const t = text(value)
+  return t === '1' || t === '2' || t === '3' || t === '4' ? (Number(t) as MemberLevel) : null
+}
+
+let orderSeq = 0
+
+/**
+ * A membership order in state 待付款, priced from the server's own table: the level must be one sold in
+ * the app and not below the buyer's own; an amount the app sent must be that price.
+ */
+export function createMembershipOrder(state: State, userId: string, body: { renewLevel?: unknown; productAmount?: unknown }, at: Date = new Date()): OrderRecord {
+  const user = requireUser(state, userId)
+  const level = levelOfText(body.renewLevel)
+  const price = level === null ? undefined : MEMBERSHIP_PRICES[level]
+  if (level === null || price === undefined) throw new ApiError(LEVEL_NOT_FOR_SALE)
+  if (level < levelOf(user)) throw new ApiError(LEVEL_BELOW_CURRENT)
+  const totalFen = yuanToFen(price)
+  if (totalFen === null) throw new Error(`membership price ${price} is no amount`)
+  const sent = body.productAmount
+  if (sent !== undefined && sent !== null && sent !== '' && yuanToFen(sent) !== totalFen) throw new ApiError(PRICE_CHANGED)
+  let max = 1780000000000500000n
+  for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
+  const id = String(max + 1n)
+  orderSeq = (orderSeq + 1) % 10000
+  const name = `${level === 2 ? '白银' : '黄金'}会员一年`
+  const yuan = Number(fenToYuanText(totalFen))
+  return addOrder(state, {
+    id,
+    orderNo: `QM${dateTimeText(at).replace(/\D/g, '')}${String(orderSeq).padStart(4, '0')}`,
+    purchaserId: userId,
+    orderType: '4',
+    orderStatus: ORDER_STATUS.UNPAID,
+    name,
+    goodsName: name,
+    img: '',
+    goodsType: '0',
+    commodityId: '',
+    businessId: '',
+    distributionType: 0,
+    productCount: 1,
+    productAmount: yuan,
+    productAmountTotal: yuan,
+    forecastDeposit: 0,
+    deposit: 0,
+    quorvelCoins: 0,
+    depositRate: '',
+    unitPriceFen: totalFen,
+    totalFen,
+    depositFen: 0,
+    createTime: dateTimeText(at),
+    renewLevel: level,
+  })
+}
+
+export interface LevelRightView {
+  id: string
+  rightsName: string
+  rightsIcon: string
+}
+
+export function levelRightsOf(state: State, user: UserRecord, origin: string) {
+  const level = levelOf(user)
+  const all: LevelRightView[] = SEED_RIGHTS.map((right, n) => ({
+    id: right.id,
+    rightsName: right.rightsName,
+    rightsIcon: `${origin}/jeecg-boot/purchaser/rights/app/icon/${n + 1}.svg`,
+  }))
+  const mine = all.filter((_, n) => SEED_RIGHTS[n].from <= level)
+  return { allRights: all, myRights: mine, purchaserStaticVo: purchaserStaticOf(user) }
+}
+
+/** A small round icon with the right's first character, so the local back-end needs no image files. */
+export function rightIconSvg(index: number): string | null {
+  const right = SEED_RIGHTS[index - 1]
+  if (!right) return null
+  const letter = right.rightsName.slice(0, 1).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#4f6aff"/><text x="40" y="52" font-size="34" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${letter}</text></svg>`
+}
+
+/**
+ * The end of a gold membership bought by a silver member whose membership ends at `futureTime`: a year
+ * from now plus what is left of the silver year, worth 1/`coefficient` as much in gold.
+ */
+export function adjustedEndTime(futureTime: unknown, coefficient: unknown, now: Date = new Date()): string {
+  const end = Number(text(futureTime))
+  const factor = Number(text(coefficient))
+  if (!Number.isFinite(end) || !Number.isFinite(factor) || factor <= 0) throw new ApiError('参数错误', 400)
+  const left = Math.max(0, end - now.getTime())
+  const base = new Date(now)
+  base.setFullYear(base.getFullYear() + 1)
+  return dateTimeText(new Date(base.getTime() + Math.floor(left / factor)))
+}
+
+/** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
+export function creditPageOf(state: State, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
+  const creditType = text(query.creditType) === '1' ? 1 : 0
+  const pageNo = Math.max(1, Number.parseInt(text(query.pageNo), 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, Number.parseInt(text(query.pageSize), 10) || 10))
+  const rows = state.membership.credits
+    .filter((row) => row.purchaserId === userId && row.creditType === creditType)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+  const records = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ id, type, remark, score, createTime }) => ({ id, type, remark, score, createTime }))
+  return { records, total: rows.length, size: pageSize, current: pageNo, pages: Math.ceil(rows.length / pageSize) }
+}
+
+export function browsesOf(state: State, userId: string) {
+  // Later entries first where two visits share a second.
+  return [...state.membership.browses]
+    .reverse()
+    .filter((row) => row.purchaserId === userId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map(({ id, goodsName, goodsPrice, createTime, goodsPictureList }) => ({ id, goodsName, goodsPrice, createTime, goodsPictureList: [...goodsPictureList] }))
+}
+
+export function browseOf(state: State, userId: string, id: string) {
+  const row = browsesOf(state, userId).find((r) => r.id === id)
+  if (!row) throw new ApiError('浏览记录不存在')
+  return row
+}
+
+/** A goods detail opened by the user: one record per goods, moved to the top when seen again. */
+export function noteBrowse(state: State, userId: string, goods: { id: string; name: string; price: number; picture: string }, at: Date = new Date()): void {
+  const list = state.membership.browses
+  const id = `BR${goods.id}`
+  const index = list.findIndex((row) => row.purchaserId === userId && row.id === id)
+  if (index !== -1) list.splice(index, 1)
+  list.push({ id, purchaserId: userId, goodsName: goods.name, goodsPrice: goods.price, createTime: dateTimeText(at), goodsPictureList: goods.picture ? [goods.picture] : [] })
+}
+
+/** The same checks as the name page: not blank once spaces are taken out, 2 to 15 UTF-16 units; kept as typed. */
+export function setNickName(state: State, userId: string, value: unknown): void {
+  const name = typeof value === 'string' ? value : Array.isArray(value) && typeof value[0] === 'string' ? value[0] : ''
+  if (name.replace(/ /g, '') === '') throw new ApiError(NAME_BLANK)
+  if (name.length < 2 || name.length > 15 || /[\u0000-\u001f\u007f]/.test(name)) throw new ApiError(NAME_LENGTH)
+  requireUser(state, userId).purInfo.nickName = name
+}
+
+const STORED_PHOTO = new RegExp(`^https?://[^/?#]+/jeecg-boot${STATIC_PREFIX.replace(/\//g, '\\/')}[0-9a-f]{32}\\.(png|jpg|gif|webp)$`)
+
+/** Only a picture stored by this server's upload becomes an avatar. */
+export function setHeadPhoto(state: State, userId: string, value: unknown): void {
+  const path = text(value)
+  if (!STORED_PHOTO.test(path)) throw new ApiError(HEAD_PHOTO_INVALID)
+  requireUser(state, userId).purInfo.headPhoto = path
+}
