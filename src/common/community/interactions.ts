@@ -1,0 +1,88 @@
+/**
+ * Follows, subscriptions, likes and favourites of the square. A toggle reads the relation flag the server
+ * put on the record, sends add or cancel, and on success the caller reloads: nothing is flipped here.
+ */
+import appManager from '@/common/appManager'
+import { callApi } from '@/common/request'
+import type { RequestData } from '@/types/envelope'
+import type { CommunityId, CommunityPost, NewsInformation, NewsReply } from '@/types/community'
+import { COMMUNITY_PREFIX, hasId, isZeroFlag } from './records'
+
+export const SIGN_IN_FIRST_TEXT = '请先登录'
+export const TOGGLE_DONE_TEXT = '操作成功！'
+
+export const ADD_FOLLOW_PATH = `${COMMUNITY_PREFIX}addFollw`
+export const CANCEL_FOLLOW_PATH = `${COMMUNITY_PREFIX}cancelFollw`
+export const ADD_LIKE_PATH = `${COMMUNITY_PREFIX}addFabulous`
+export const CANCEL_LIKE_PATH = `${COMMUNITY_PREFIX}cancelFabulous`
+export const ADD_FAVOURITE_PATH = `${COMMUNITY_PREFIX}addCollection`
+export const CANCEL_FAVOURITE_PATH = `${COMMUNITY_PREFIX}cancelCollection`
+
+/** 0 follows a member, 1 subscribes to a channel. */
+export type FollowType = 0 | 1
+
+export type Toggle =
+  | { kind: 'follow'; record: { purId?: CommunityId; gzId?: CommunityId | null }; type: FollowType }
+  | { kind: 'likePost'; record: Pick<CommunityPost, 'id' | 'dzId'> }
+  | { kind: 'likeNews'; record: Pick<NewsInformation, 'id' | 'dzId'> }
+  | { kind: 'favourite'; record: Pick<NewsInformation, 'id' | 'scId'> }
+  | { kind: 'likeReply'; record: Pick<NewsReply, 'id' | 'isDz' | 'dzId'>; on: { newsId: CommunityId } | { commentId: CommunityId } }
+
+export interface ToggleCall {
+  path: string
+  params: RequestData
+}
+
+/** The call a toggle makes for the signed-in user `me`, by the record's deciding flag. */
+export function toggleCall(toggle: Toggle, me: CommunityId): ToggleCall {
+  switch (toggle.kind) {
+    case 'follow': {
+      const { gzId, purId } = toggle.record
+      if (hasId(gzId)) return { path: CANCEL_FOLLOW_PATH, params: { id: gzId } }
+      return { path: ADD_FOLLOW_PATH, params: { purId: purId ?? '', followId: me, type: toggle.type } }
+    }
+    case 'likePost': {
+      const { dzId, id } = toggle.record
+      if (hasId(dzId)) return { path: CANCEL_LIKE_PATH, params: { id: dzId } }
+      return { path: ADD_LIKE_PATH, params: { commentId: id, purId: me } }
+    }
+    case 'likeNews': {
+      const { dzId, id } = toggle.record
+      if (hasId(dzId)) return { path: CANCEL_LIKE_PATH, params: { id: dzId } }
+      return { path: ADD_LIKE_PATH, params: { newsId: id, purId: me } }
+    }
+    case 'favourite': {
+      const { scId, id } = toggle.record
+      if (hasId(scId)) return { path: CANCEL_FAVOURITE_PATH, params: { id: scId } }
+      return { path: ADD_FAVOURITE_PATH, params: { newsId: id, purId: me } }
+    }
+    case 'likeReply': {
+      const { isDz, dzId, id } = toggle.record
+      if (isZeroFlag(isDz)) return { path: CANCEL_LIKE_PATH, params: { ...toggle.on, purId: me, id: dzId ?? '' } }
+      return { path: ADD_LIKE_PATH, params: { purId: me, replyId: id } }
+    }
+  }
+}
+
+/** The signed-in user's id, or undefined when nobody is signed in. */
+export function signedInId(): CommunityId | undefined {
+  const user = appManager.judgeLogin()
+  return user && hasId(user.id) ? user.id : undefined
+}
+
+/**
+ * Runs a toggle: signed out it only says so; otherwise it sends the call and, when the server accepts it,
+ * confirms. Resolves true only then, so the caller reloads exactly after an accepted change.
+ */
+export async function runToggle(toggle: Toggle): Promise<boolean> {
+  const me = signedInId()
+  if (me === undefined) {
+    uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
+    return false
+  }
+  const { path, params } = toggleCall(toggle, me)
+  const res = await callApi(path, params, 'GET')
+  if (!res) return false
+  uni.showToast({ title: TOGGLE_DONE_TEXT, icon: 'success', duration: 1000 })
+  return true
+}

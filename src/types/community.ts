@@ -1,0 +1,192 @@
+/** Records of the square: news items, members' posts, replies, votes, follows and ads, as the server names them. */
+
+/** Ids pass through as the server sends them. */
+export type CommunityId = string | number
+
+/** A news item: an article (type 0) or a video (type 5). */
+export interface NewsInformation {
+  id: CommunityId
+  type?: number | string
+  title?: string
+  content?: string
+  source?: string
+  createTime?: string
+  isComment?: number | string
+  videoUrl?: string
+  coverUrl?: string
+  headPhoto?: string
+  thumbnail?: string
+  purId?: CommunityId
+  avatarUrl?: string
+  purName?: string
+  /** 0: the user subscribes to the publishing channel. */
+  isGz?: number | string
+  gzId?: CommunityId | null
+  dzId?: CommunityId | null
+  scId?: CommunityId | null
+  fabulousCount?: number
+  commentCount?: number
+  browseCount?: number
+  /** Client only: its video is playing. */
+  _playing?: boolean
+  /** Client only: its video failed to load. */
+  _videoError?: boolean
+}
+
+/** A member's post (the server calls it a comment). */
+export interface CommunityPost {
+  id: CommunityId
+  purId?: CommunityId
+  purName?: string
+  avatarUrl?: string
+  content?: string
+  /** Stored file addresses joined with ",". */
+  picUrl?: string | null
+  createTime?: string
+  browseCount?: number
+  forwardCount?: number
+  fabulousCount?: number
+  commentCount?: number
+  dzId?: CommunityId | null
+  /** 0: the user follows the author. */
+  isGz?: number | string
+  gzId?: CommunityId | null
+  /** Client only: its video failed to load. */
+  _videoError?: boolean
+}
+
+/** A reply to a news item or a post, possibly to another reply. */
+export interface NewsReply {
+  id: CommunityId
+  parentId?: CommunityId | null
+  /** 0: the user has liked this reply. */
+  isDz?: number | string
+  dzId?: CommunityId | null
+  content?: string
+  purName?: string
+  avatarUrl?: string
+  createTime?: string
+  fabulousCount?: number
+  /** Client only: the answers to it. */
+  children?: NewsReply[]
+}
+
+/** A followed member or a subscribed channel. */
+export interface FollowEntry {
+  purId: CommunityId
+  avatarUrl?: string
+  followName?: string
+  title?: string
+}
+
+/** The result of queryNews with queryType 2. */
+export interface HighlightsResult {
+  sctt?: NewsInformation[]
+  mrbd?: NewsInformation[]
+  other?: NewsInformation[]
+}
+
+/** The result of queryNews with queryType 3. */
+export interface PostsResult {
+  sqpl?: CommunityPost[]
+}
+
+/** The result of queryNews with queryType 4. */
+export interface VideosResult {
+  spxw?: NewsInformation[]
+}
+
+/** One option of a vote. */
+export interface VoteResult {
+  voteTypeKey: string
+  voteTypeValue?: string
+  /** Share of the votes, 0 to 1. */
+  rate?: number
+  total?: number
+}
+
+/** One vote of the square. */
+export interface NewsVote {
+  voteId: CommunityId
+  periods?: string | number
+  voteTitle?: string
+  /** "ups-and-downs": a two-way rise-or-fall vote. */
+  voteType?: string
+  voteResults?: VoteResult[]
+  participants?: string
+  participantsText?: string
+  stageText?: string
+  remark?: string
+  voteStartTime?: string
+  ifVote?: boolean
+  voteTypeKey?: string
+  /** Client only: the option chosen before voting. */
+  selectedOption?: string
+  /** Client only: the vote request is unanswered. */
+  submitting?: boolean
+}
+
+/** One entry of an ad's type-specific values. */
+export interface DemandsDetail {
+  fieldName?: string
+  fieldType?: number | string
+  fieldValue?: string | number
+}
+
+/** One ad of the ad wall. */
+export interface DemandsInfo {
+  id: CommunityId
+  title?: string
+  remark?: string
+  content?: string
+  contactPerson?: string
+  contact?: string
+  closeTime?: string
+  configCode?: string
+  twitter?: string
+  publisher?: CommunityId
+  publisherName?: string
+  avatarUrl?: string
+  location?: string
+  createTime?: string
+  details?: DemandsDetail[]
+}
+
+/** One ad type. */
+export interface DemandsConfig {
+  id: CommunityId
+  code: string
+  name?: string
+  activeImg?: string
+  defaultImg?: string
+  /** Client only: chosen in a type picker. */
+  choosed?: boolean
+}
+
+/** One extra form field of an ad type. */
+export interface DemandsTemplateField {
+  id: CommunityId
+  fieldName?: string
+  type?: number | string
+  desc?: string
+  isRequired?: number | string
+  value?: string
+}
+
+/** A blocked post as the block settings page lists it. */
+export type BlockedPostDetail = CommunityPost & { blockTime: string }
+
+export interface BlockedAuthorDetail {
+  purId?: CommunityId
+  purName?: string
+  avatarUrl?: string
+  blockTime: string
+}
+
+export type BlockedAdDetail = DemandsInfo & { blockTime: string }
+
+export interface BlockedAdAuthorDetail {
+  publisher?: CommunityId
+  publisherName?: string
+  blockTime: string
+}

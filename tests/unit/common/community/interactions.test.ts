@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { runToggle, toggleCall, type Toggle } from '@/common/community/interactions'
+import { StorageKeys } from '@/common/storage'
+import { FakeUni, fakeUni } from '../../../support/fake-uni'
+
+describe('toggleCall', () => {
+  it.each<[string, Toggle, string, Record<string, unknown>]>([
+    ['follow', { kind: 'follow', record: { purId: 'p1', gzId: null }, type: 0 }, 'addFollw', { purId: 'p1', followId: 'me', type: 0 }],
+    ['subscribe', { kind: 'follow', record: { purId: 'c1' }, type: 1 }, 'addFollw', { purId: 'c1', followId: 'me', type: 1 }],
+    ['unfollow', { kind: 'follow', record: { purId: 'p1', gzId: 'g1' }, type: 0 }, 'cancelFollw', { id: 'g1' }],
+    ['like a post', { kind: 'likePost', record: { id: 'c1', dzId: '' } }, 'addFabulous', { commentId: 'c1', purId: 'me' }],
+    ['withdraw a post like', { kind: 'likePost', record: { id: 'c1', dzId: 'd1' } }, 'cancelFabulous', { id: 'd1' }],
+    ['like news', { kind: 'likeNews', record: { id: 'n1' } }, 'addFabulous', { newsId: 'n1', purId: 'me' }],
+    ['favourite', { kind: 'favourite', record: { id: 'n1', scId: null } }, 'addCollection', { newsId: 'n1', purId: 'me' }],
+    ['unfavourite', { kind: 'favourite', record: { id: 'n1', scId: 's1' } }, 'cancelCollection', { id: 's1' }],
+    ['like a reply', { kind: 'likeReply', record: { id: 'r1', isDz: 1 }, on: { newsId: 'n1' } }, 'addFabulous', { purId: 'me', replyId: 'r1' }],
+    ['withdraw a reply like', { kind: 'likeReply', record: { id: 'r1', isDz: '0', dzId: 'd9' }, on: { commentId: 'c1' } }, 'cancelFabulous', { commentId: 'c1', purId: 'me', id: 'd9' }],
+  ])('%s', (_name, toggle, path, params) => {
+    const call = toggleCall(toggle, 'me')
+    expect(call.path).toBe(`app/newsInformation/${path}`)
+    expect(call.params).toEqual(params)
+  })
+})
+
+describe('runToggle', () => {
+  beforeEach(() => {
+    fakeUni().storage.clear()
+  })
+
+  it('signed out: only the toast, nothing sent', async () => {
+    expect(await runToggle({ kind: 'likeNews', record: { id: 'n1' } })).toBe(false)
+    expect(fakeUni().requests).toEqual([])
+    expect(fakeUni().lastToast).toBe('请先登录')
+  })
+
+  it('confirms only what the server accepted', async () => {
+    const uni = fakeUni()
+    uni.storage.set(StorageKeys.USERERDATA, { id: 'u1', phone: '1' })
+    uni.onRequestOnce('addFabulous', FakeUni.fail('资讯不存在'))
+    const refused = runToggle({ kind: 'likeNews', record: { id: 'n1' } })
+    await flushPromises()
+    expect(await refused).toBe(false)
+    expect(uni.toasts.map((t) => t.title)).not.toContain('操作成功！')
+    uni.onRequest('addFabulous', FakeUni.ok(null))
+    const accepted = runToggle({ kind: 'likeNews', record: { id: 'n1' } })
+    await flushPromises()
+    expect(await accepted).toBe(true)
+    expect(uni.toasts.at(-1)).toMatchObject({ title: '操作成功！', icon: 'success', duration: 1000 })
+  })
+})
