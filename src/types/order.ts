@@ -35,6 +35,50 @@ export interface OrderRecord {
   endTime?: number | string
   /** For an order transferred to the user: the name of the buyer who transferred it. */
   transferPurchaserName?: string
+  /** Detail only: the server's text of the state. */
+  orderStatusDictText?: string
+  /** Detail only: payment serial number. */
+  outTradeNo?: string
+  /** Detail only: payment channel as a text. */
+  payChannel?: string
+  /** Detail only: the order's delivery entries. */
+  ladingList?: LadingEntry[]
+}
+
+/** One delivery entry of an order's detail. */
+export interface LadingEntry {
+  distributionTypeText?: string
+  consignee?: string
+  mobile?: string
+  city?: string
+  address?: string
+  /** Vehicle plates. */
+  plateNumberGua?: string
+  driverPhone?: string
+  /** Tons. */
+  endsiteQtyl?: number | string
+}
+
+/** A voucher entry as GET app/order/selectVoucher answers it: kind "1" 交易凭证, "2" 过磅单. */
+export interface VoucherRecord {
+  voucherName?: string
+  /** Year-month-day hour:minute. */
+  voucherEndTime?: string
+  /** The pictures' addresses joined by ",". */
+  voucherUrl?: string
+  orderNo?: string
+  fileList?: Array<{ url: string }>
+}
+
+export interface VoucherLists {
+  purVoucherList?: VoucherRecord[] | null
+  supVoucherList?: VoucherRecord[] | null
+}
+
+/** A company of the transfer search. */
+export interface TransferCompany {
+  name: string
+  purchaserId: string
 }
 
 /**

@@ -40,7 +40,7 @@ describe('a history record as the list shows it', () => {
     [7, '未知', ''],
     [undefined, '未知', ''],
   ])('state %s has the badge %s', (examineState, text, cls) => {
-    expect(decorateHistoryRecord({ examineState, updateTime: '2024-03-05 14:30:27' })).toMatchObject({ _statusText: text, _statusClass: cls, _updateTimeDisplay: '2024-03-05 14:30' })
+    expect(decorateHistoryRecord({ examineState: examineState as number | undefined, updateTime: '2024-03-05 14:30:27' })).toMatchObject({ _statusText: text, _statusClass: cls, _updateTimeDisplay: '2024-03-05 14:30' })
   })
 })
 
@@ -68,7 +68,7 @@ describe('applying a list reply', () => {
 })
 
 interface ListVm {
-  historyList: unknown[]
+  historyList: Array<{ id?: unknown }>
   pageNo: number
   loading: boolean
   hasMore: boolean
@@ -141,7 +141,7 @@ describe.each<[string, Component, string, string]>([
   it('a pull-down while a page is pending ends with page 1 shown, not the pending page\'s records', async () => {
     const fake = fakeUni()
     serveList(fake, list, 25)
-    const { hook, vm } = await mountPage<ListVm & { historyList: Array<{ id: string }> }>(page, { route, open: true })
+    const { hook, vm } = await mountPage<ListVm>(page, { route, open: true })
     const held: UniApp.RequestOptions[] = []
     const send = fake.request
     fake.request = (opts) => {
