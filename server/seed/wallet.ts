@@ -68,3 +68,30 @@ export function seedWallets(): SeedWallet[] {
 
 /** The terms of a membership renewal; "\n" is written as the two characters, as the platform sends it. */
 export const RENEWAL_TERMS = '1、会员有效期为一年，自支付成功之日起计算；\\n2、续费成功后立即享有对应等级的全部权益；\\n3、会员费用支付成功后不予退还。'
+
+/** The demo buyer's company bank card, the default one. */
+export const DEMO_BANK_CARD_ID = '1780000000000009101'
+
+export function seedBankCards() {
+  return [
+    {
+      id: DEMO_BANK_CARD_ID,
+      purchaserId: DEMO_BUYER_ID,
+      name: '演示燃气贸易有限公司',
+      cardNo: '6222020200112233445',
+      bankCode: '102100099996',
+      bankName: '中国工商银行北京朝阳支行',
+      isDefault: 1 as const,
+    },
+  ]
+}
+
+/** The platform's collection account for bank remittances. */
+export const PLATFORM_COLLECTION_ACCOUNT = {
+  id: 'quorvel-collection',
+  name: 'Quorvel网络科技有限公司',
+  cardNo: '110060123018800012345',
+  bankCode: '301290000007',
+  bankName: '交通银行北京分行营业部',
+  isDefault: 1,
+}

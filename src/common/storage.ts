@@ -29,6 +29,10 @@ export const StorageKeys = {
   hasVisitedGasPage: 'hasVisitedGasPage',
   scrollPosition: 'scrollPosition',
   communityParams: 'communityParams',
+  /** A company bank card picked on the bank-card list, for withdrawal or recharge. */
+  selectedBankCard: 'selectedBankCard',
+  /** A wallet account card picked on the account list, for the transfer page. */
+  selectedTransferAccount: 'selectedTransferAccount',
   /** The square's local block lists: ids for filtering, details for the block settings page. */
   blockedContent: 'blockedContent',
   blockedContentDetails: 'blockedContentDetails',

@@ -4,6 +4,7 @@
  */
 import type { RequestOptions } from '@/types/envelope'
 import type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
+import type { PurchaserStaticVo, PurInfo, RightsQueryResult } from '@/types/user'
 import { remoteImage } from '@/common/config'
 import { yuanToFen, type Fen } from '@/common/money'
 import { callApi } from '@/common/request'
@@ -116,4 +117,80 @@ export function payAccountOf(summary: WalletSummary): PayAccount {
   const id = summary.walletId
   if (typeof id === 'string' ? id !== '' : typeof id === 'number') account.walletId = String(id)
   return account
+}
+
+// ---- the member header of the wallet home and the electronic wallet ----
+
+export const WALLET_DEFAULT_AVATAR = remoteImage('static/mine/pic_touxiang%402x.png')
+export const NO_EXPIRY_TEXT = '暂无有效期'
+export const PUR_INFO_PATH = 'app/purchaser/purInfo'
+export const RIGHTS_PATH = 'purchaser/rights/app/queryRights/v2'
+
+export const memberLevels: Readonly<Record<number, string>> = Object.freeze({ 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' })
+const BADGE_CLASSES: Readonly<Record<number, string>> = { 1: 'bronze', 2: 'silver', 3: 'gold', 4: 'diamond' }
+
+/** A level as the server sends it (number or text of a whole number); null for anything else. */
+export function levelNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return null
+}
+
+export function memberBadgeClass(ranks: unknown): string {
+  return BADGE_CLASSES[levelNumber(ranks) ?? 0] ?? 'bronze'
+}
+
+export function memberLevelName(ranks: unknown): string {
+  return memberLevels[levelNumber(ranks) ?? 0] ?? memberLevels[1]
+}
+
+/** Every level but exactly 1 shows the end of its membership. */
+export function showsExpiry(ranks: unknown): boolean {
+  return levelNumber(ranks) !== 1
+}
+
+/** The date part of the end time (before its first blank), or "暂无有效期". */
+export function expiryDate(membershipEndTime: unknown): string {
+  const text = typeof membershipEndTime === 'string' ? membershipEndTime.trim() : ''
+  return text === '' ? NO_EXPIRY_TEXT : text.split(' ')[0]
+}
+
+/** The record's avatar, or the default one when it has none. */
+export function avatarOf(headPhoto: unknown): string {
+  return typeof headPhoto === 'string' && headPhoto.trim() !== '' ? headPhoto : WALLET_DEFAULT_AVATAR
+}
+
+/** The level the fresh record carries in `purchaserIntegral.ranks`, or null when it carries none. */
+export function recordLevel(record: { purchaserIntegral?: unknown } | null | undefined): number | null {
+  const integral = record?.purchaserIntegral
+  if (!integral || typeof integral !== 'object') return null
+  return levelNumber((integral as { ranks?: unknown }).ranks)
+}
+
+// ---- figures of one account ----
+
+/** A coin figure from the summary or a row, for `formatNumber`: 0 when missing. */
+export function coinFigure(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0
+}
+
+/** The query of the money actions: the shown account, only when both its id and kind are known. */
+export function accountQuery(walletId: string, walletType: number | null | undefined): Record<string, string> {
+  return walletId !== '' && walletType !== null && walletType !== undefined ? { walletId, walletType: String(walletType) } : {}
+}
+
+/** The fresh purchaser record of the member header; null when the call failed or gave none. */
+export async function fetchMemberRecord(): Promise<PurInfo | null> {
+  const reply = await callApi<PurInfo | null>(PUR_INFO_PATH, {}, 'GET', { loading: true })
+  const record = reply?.data.result
+  return record && typeof record === 'object' ? record : null
+}
+
+/** The level statistics of the rights reply; null unless the reply is a success that carries them. */
+export async function fetchPurchaserStatic(): Promise<PurchaserStaticVo | null> {
+  const reply = await callApi<RightsQueryResult | null>(RIGHTS_PATH, {}, 'GET', { loading: true })
+  const body = reply?.data
+  if (!body || body.success !== true) return null
+  const vo = body.result?.purchaserStaticVo
+  return vo && typeof vo === 'object' ? vo : null
 }

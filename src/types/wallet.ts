@@ -100,3 +100,72 @@ export interface PaySettled {
   orderId?: string
   orderStatus?: number | string
 }
+
+/** One movement of an account's coins: a row of GET member/walletDetail/list. */
+export interface WalletDetail {
+  operateType?: number | string
+  operateType_dictText?: string
+  operateTypeDesc?: string
+  remark?: string
+  /** Signed, yuan. */
+  score?: Amount
+  quorvelCoinBalance?: Amount
+  usableQuorvelCoin?: Amount
+  lockedQuorvelCoin?: Amount
+  linkedOrder?: string
+  createTime?: string
+}
+
+/** A recharge order: a row of GET app/order/rechargeOrderList. */
+export interface RechargeOrder {
+  orderNo?: string
+  orderStatus?: number | string
+  orderStatus_dictText?: string
+  explains?: string
+  remark?: string
+  deposit?: Amount
+  quorvelCoinBalance?: Amount
+  usableQuorvelCoin?: Amount
+  lockedQuorvelCoin?: Amount
+  createTime?: string
+}
+
+/** A withdrawal application: a row of GET deposit/app/bizDepositInfo/list. */
+export interface BizDepositInfo {
+  depositNo?: string
+  depositStatus?: number | string
+  depositStatus_dictText?: string
+  depositRefuseReason?: string
+  depositReason?: string
+  depositAmount?: Amount
+  quorvelCoinBalance?: Amount
+  usableQuorvelCoin?: Amount
+  lockedQuorvelCoin?: Amount
+  createTime?: string
+}
+
+/** A company bank card as the server lists it. */
+export interface PurchaserBankCard {
+  id: string
+  /** The account name (the company). */
+  name: string
+  /** The account number, digits. */
+  cardNo: string
+  bankCode?: string
+  bankName: string
+  isDefault?: number | string
+}
+
+/** One payment record: a row of GET app/financeDetailApp/list. */
+export interface FinanceDetail {
+  orderType?: string
+  orderTypeName?: string
+  goodsName?: string
+  /** The sign shown before the amount. */
+  amountType?: string
+  amount?: Amount
+  /** 0 a payment, anything else a refund. */
+  financeType?: number | string
+  tradeNo?: string
+  createTime?: string
+}

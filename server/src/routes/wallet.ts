@@ -1,11 +1,56 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
-import { ok } from '../envelope'
+import { ApiError, ok } from '../envelope'
 import { requireUser } from '../state'
-import { requireOwnWallet, walletAccountOf, walletsOf, walletSummaryOf } from '../state/wallet'
+import {
+  addBankCard,
+  applyWithdrawal,
+  bankCardRow,
+  bankCardsOf,
+  createRecharge,
+  defaultBankCardOf,
+  deleteBankCard,
+  OPERATE_TYPES,
+  pageOf,
+  rechargeChannelData,
+  rechargeRowsOf,
+  requireOwnWallet,
+  setDefaultBankCard,
+  setDefaultWallet,
+  transferCoins,
+  walletAccountOf,
+  walletDetailsOf,
+  walletsOf,
+  walletSummaryOf,
+  withdrawalRowsOf,
+} from '../state/wallet'
 import { checkClaimedUser } from './details'
+import { PLATFORM_COLLECTION_ACCOUNT } from '../../seed/wallet'
 
-/** The balances of the user's wallet accounts and the account list. */
+function text(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
+}
+
+function field(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
+}
+
+type Query = { Querystring: Record<string, unknown> }
+
+/** "1,3" as the list of codes; an empty text means every kind. */
+function operateTypesOf(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '')
+}
+
+/**
+ * The balances of the user's wallet accounts, the account list and its default, the coin ledger, recharge
+ * orders, withdrawals, transfers and company bank cards. Every call works on the token's user's own
+ * accounts and cards only; an id the app sends for another user is refused.
+ */
 export const walletRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
 
@@ -25,4 +70,100 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     checkClaimedUser(userId, request.params.purchaserId)
     return ok(walletsOf(state, userId).map(walletAccountOf))
   })
+
+  app.get<Query>('/member/setDefaultWallet', async (request) => {
+    const userId = currentUserId(request)
+    checkClaimedUser(userId, request.query.purId)
+    setDefaultWallet(state, userId, text(request.query.walletId))
+    return ok(null, '设置成功')
+  })
+
+  app.get('/sys/dict/loadDict/noSign/credit_operate_type', async () => {
+    return ok(OPERATE_TYPES.map((t) => ({ value: t.value, text: t.text, title: t.text, label: t.text })))
+  })
+
+  app.get<Query>('/member/walletDetail/list', async (request) => {
+    const userId = currentUserId(request)
+    const q = request.query
+    checkClaimedUser(userId, q.purId)
+    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    return ok(pageOf(walletDetailsOf(state, wallet, operateTypesOf(q.operateTypeStr)), q.pageNo, q.pageSize))
+  })
+
+  app.get<Query>('/app/order/rechargeOrderList', async (request) => {
+    const userId = currentUserId(request)
+    const q = request.query
+    checkClaimedUser(userId, q.purId)
+    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    return ok(pageOf(rechargeRowsOf(state, wallet), q.pageNo, q.pageSize))
+  })
+
+  app.get<Query>('/deposit/app/bizDepositInfo/list', async (request) => {
+    const userId = currentUserId(request)
+    const q = request.query
+    checkClaimedUser(userId, q.depositPur)
+    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    return ok(pageOf(withdrawalRowsOf(state, wallet), q.pageNo, q.pageSize))
+  })
+
+  app.post('/deposit/app/bizDepositInfo/depositApply', async (request) => {
+    const body = request.body
+    const record = applyWithdrawal(state, currentUserId(request), {
+      depositAmount: field(body, 'depositAmount'),
+      bankCardId: text(field(body, 'bankCardId')),
+      walletId: text(field(body, 'walletId')),
+    })
+    return ok({ id: record.id, depositNo: record.depositNo }, '提现申请已提交')
+  })
+
+  app.post('/member/transfer', async (request) => {
+    const body = request.body
+    transferCoins(state, currentUserId(request), {
+      amount: field(body, 'amount'),
+      fromWalletId: text(field(body, 'fromWalletId')),
+      fromWalletCode: text(field(body, 'fromWalletCode')),
+      toWalletId: text(field(body, 'toWalletId')),
+      toWalletCode: text(field(body, 'toWalletCode')),
+      remark: typeof field(body, 'remark') === 'string' ? (field(body, 'remark') as string) : '',
+    })
+    return ok(null, '转账成功')
+  })
+
+  app.get('/app/purchaserBankCard/list', async (request) => ok(bankCardsOf(state, currentUserId(request)).map(bankCardRow)))
+
+  app.get('/app/purchaserBankCard/getDefaultCard', async (request) => {
+    const card = defaultBankCardOf(state, currentUserId(request))
+    return ok(card ? bankCardRow(card) : null)
+  })
+
+  // The platform's own account that a bank remittance is paid into.
+  app.get('/app/purchaserBankCard/getQuorvelCollectionAccount', async () => ok(PLATFORM_COLLECTION_ACCOUNT))
+
+  app.post('/app/purchaserBankCard/updateDefaultCard', async (request) => {
+    setDefaultBankCard(state, currentUserId(request), text(field(request.body, 'id')))
+    return ok(null, '设置成功')
+  })
+
+  app.post<Query>('/app/purchaserBankCard/delete', async (request) => {
+    deleteBankCard(state, currentUserId(request), text(request.query.id))
+    return ok(null, '删除成功')
+  })
+
+  app.post('/app/purchaserBankCard/addBankCard', async (request) => {
+    const body = request.body
+    const card = addBankCard(state, currentUserId(request), {
+      cardNo: text(field(body, 'cardNo')),
+      bankName: text(field(body, 'bankName')),
+      bankCode: text(field(body, 'bankCode')),
+      name: text(field(body, 'name')),
+    })
+    return ok({ id: card.id }, '添加成功')
+  })
+}
+
+/** The recharge branch of the create-order call: the channel's data in `result`, the order number in `message`. */
+export function rechargeOrderReply(state: Parameters<typeof createRecharge>[0], userId: string, body: unknown) {
+  if (text(field(body, 'payType')) === '') throw new ApiError('请选择支付方式', 400)
+  const record = createRecharge(state, userId, { walletId: text(field(body, 'walletId')), payType: text(field(body, 'payType')), productAmount: field(body, 'productAmount') })
+  return ok(rechargeChannelData(record), record.orderNo)
 }

@@ -7,7 +7,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../src/common/money'
-import { seedWallets, type SeedWallet } from '../../seed/wallet'
+import { seedBankCards, seedWallets, type SeedWallet } from '../../seed/wallet'
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import type { State, UserRecord } from '../state'
@@ -72,10 +72,41 @@ export interface WalletDetail {
   createTime: string
 }
 
+/** A recharge order: coins bought for one account through a channel; credited once the channel confirms it. */
+export interface RechargeRecord {
+  id: string
+  orderNo: string
+  tradeNo: string
+  purchaserId: string
+  walletId: string
+  payType: ChannelPayType
+  amountFen: Fen
+  status: 'pending' | 'paid' | 'failed' | 'closed'
+  createTime: string
+  paidTime: string
+}
+
+/** A withdrawal application: coins locked until the payout to a company card is made outside the app. */
+export interface WithdrawalRecord {
+  id: string
+  depositNo: string
+  purchaserId: string
+  walletId: string
+  bankCardId: string
+  amountFen: Fen
+  /** 0 待审核, 1 已打款, 2 已驳回. */
+  depositStatus: 0 | 1 | 2
+  depositRefuseReason: string
+  createTime: string
+}
+
 export interface WalletStore {
   accounts: Map<string, WalletRecord>
   payments: PaymentRecord[]
   details: WalletDetail[]
+  recharges: RechargeRecord[]
+  withdrawals: WithdrawalRecord[]
+  bankCards: BankCardRecord[]
 }
 
 function fenOf(yuan: string): Fen {
@@ -100,7 +131,7 @@ function walletOfSeed(seed: SeedWallet): WalletRecord {
 }
 
 export function createWalletStore(): WalletStore {
-  return { accounts: new Map(seedWallets().map((seed) => [seed.id, walletOfSeed(seed)])), payments: [], details: [] }
+  return { accounts: new Map(seedWallets().map((seed) => [seed.id, walletOfSeed(seed)])), payments: [], details: [], recharges: [], withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
 }
 
 export const WALLET_NOT_FOUND = '钱包账户不存在'
@@ -399,7 +430,9 @@ function closePending(state: State, orderId: string, keep?: PaymentRecord): void
  * The channel's word on a pending payment: paid settles the order (coins and state together), failed
  * only closes the payment. A payment that is no longer pending is refused.
  */
-export function confirmChannelPayment(state: State, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord {
+export function confirmChannelPayment(state: State, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord | RechargeRecord {
+  const recharge = state.wallet.recharges.find((r) => r.tradeNo === tradeNo)
+  if (recharge) return confirmRecharge(state, purchaserId, recharge, paid, at)
   const payment = state.wallet.payments.find((p) => p.tradeNo === tradeNo)
   if (!payment || payment.purchaserId !== purchaserId) throw new ApiError(PAYMENT_NOT_FOUND)
   if (payment.status !== 'pending') throw new ApiError(PAYMENT_DONE)
@@ -421,8 +454,13 @@ export function confirmChannelPayment(state: State, purchaserId: string, tradeNo
 
 /** The stand-in channel data a real channel would hand the app for `payment`. */
 export function standInChannelData(payment: PaymentRecord): unknown {
-  const amount = fenToYuanText(payment.channelFen)
-  switch (payment.payType) {
+  return standInDataFor(payment.payType, payment.tradeNo, payment.channelFen)
+}
+
+function standInDataFor(payType: ServerPayType, tradeNo: string, fen: Fen): unknown {
+  const payment = { tradeNo }
+  const amount = fenToYuanText(fen)
+  switch (payType) {
     case 'wechatpay':
       return {
         appid: 'wx0000000000standin',
@@ -463,4 +501,308 @@ export function paymentRecordsOf(state: State, purchaserId: string) {
       }
     })
     .reverse()
+}
+
+// ---- the coin ledger, recharges, withdrawals, transfers and company bank cards ----
+
+export const AMOUNT_INVALID = '金额有误，请输入大于0且最多两位小数的金额'
+export const RECHARGE_LIMIT_TEXT = '单笔入金金额不能超过1,000,000元'
+export const WITHDRAW_KEEP_TEXT = '提现后余额需≥2000，不可提现'
+export const WITHDRAW_OVER_TEXT = '提现金额不能超过可用余额'
+export const TRANSFER_OVER_TEXT = '转账金额不能超过可用余额'
+export const TRANSFER_SAME_TEXT = '不能转账给当前账户'
+export const TRANSFER_ACCOUNT_MISMATCH = '账户信息不一致，请重新选择'
+export const BANK_CARD_NOT_FOUND = '银行卡不存在'
+export const ALREADY_DEFAULT_TEXT = '当前账户已是默认账户'
+
+/** Coins that must stay usable after a withdrawal. */
+export const WITHDRAW_KEEP_FEN: Fen = 200000
+const RECHARGE_LIMIT_FEN: Fen = 100000000
+
+/**
+ * The names of the ledger's movement kinds, the dictionary "credit_operate_type"; the app's icons follow
+ * these codes (0 consumption, 1, 2 and 8 to 15 and 17 credits, 3 lock, 4 unlock, 5 deduction, 6
+ * withdrawal, 7 withdrawal lock, 16 transfer).
+ */
+export const OPERATE_TYPES: ReadonlyArray<{ value: string; text: string }> = [
+  { value: '0', text: '消费' },
+  { value: '1', text: '入金' },
+  { value: '2', text: '线下入金' },
+  { value: '3', text: '锁定' },
+  { value: '4', text: '解锁' },
+  { value: '5', text: '系统扣除' },
+  { value: '6', text: '提现' },
+  { value: '7', text: '提现锁定' },
+  { value: '8', text: '注册奖励' },
+  { value: '9', text: '邀请奖励' },
+  { value: '10', text: '交易奖励' },
+  { value: '11', text: '签到奖励' },
+  { value: '12', text: '活动奖励' },
+  { value: '13', text: '退款返还' },
+  { value: '14', text: '保证金退还' },
+  { value: '15', text: '定金退还' },
+  { value: '16', text: '转账' },
+  { value: '17', text: '转入' },
+]
+
+function operateText(code: string): string {
+  return OPERATE_TYPES.find((t) => t.value === code)?.text ?? ''
+}
+
+/** An amount the app sent, in whole fen: above 0 and at most two decimals, else refused. */
+export function exactFen(value: unknown): Fen {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(AMOUNT_INVALID)
+  const fen = yuanToFen(text)
+  if (fen === null || fen <= 0) throw new ApiError(AMOUNT_INVALID)
+  return fen
+}
+
+function addDetail(state: State, wallet: WalletRecord, operateType: string, fen: Fen, desc: string, remark: string, linkedOrder: string, at: Date): void {
+  state.wallet.details.push({
+    id: `WD${state.wallet.details.length + 1}${randomBytes(3).toString('hex')}`,
+    walletId: wallet.id,
+    purchaserId: wallet.purchaserId,
+    operateType,
+    operateType_dictText: operateText(operateType),
+    operateTypeDesc: desc,
+    remark,
+    score: yuan(fen),
+    quorvelCoinBalance: yuan(wallet.balanceFen),
+    usableQuorvelCoin: yuan(usableFen(wallet)),
+    lockedQuorvelCoin: yuan(wallet.lockedFen),
+    linkedOrder,
+    createTime: timeText(at),
+  })
+}
+
+export interface Page<T> {
+  records: T[]
+  total: number
+  current: number
+  size: number
+}
+
+/** One page of `rows`; `pageNo` from 1, at most 100 rows a page. */
+export function pageOf<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown): Page<T> {
+  const no = Math.max(Number.parseInt(String(pageNo ?? ''), 10) || 1, 1)
+  const size = Math.min(Math.max(Number.parseInt(String(pageSize ?? ''), 10) || 10, 1), 100)
+  return { records: rows.slice((no - 1) * size, no * size), total: rows.length, current: no, size }
+}
+
+/** The ledger of one own account, newest first, limited to the kinds named (all when none). */
+export function walletDetailsOf(state: State, wallet: WalletRecord, operateTypes: readonly string[]): WalletDetail[] {
+  return state.wallet.details.filter((d) => d.walletId === wallet.id && (operateTypes.length === 0 || operateTypes.includes(d.operateType))).reverse()
+}
+
+const RECHARGE_STATUS_TEXT: Record<RechargeRecord['status'], string> = { pending: '待支付', paid: '入金成功', failed: '支付失败', closed: '已关闭' }
+const RECHARGE_STATUS_CODE: Record<RechargeRecord['status'], number> = { pending: 0, paid: 2, failed: 8, closed: 9 }
+const CHANNEL_TEXT: Record<ChannelPayType, string> = { wechatpay: '微信支付', alipay: '支付宝', aggregate: '聚合支付' }
+
+/** `RechargeOrder` rows of one account, newest first. */
+export function rechargeRowsOf(state: State, wallet: WalletRecord) {
+  return state.wallet.recharges
+    .filter((r) => r.walletId === wallet.id)
+    .map((r) => ({
+      id: r.id,
+      orderNo: r.orderNo,
+      orderStatus: RECHARGE_STATUS_CODE[r.status],
+      orderStatus_dictText: RECHARGE_STATUS_TEXT[r.status],
+      explains: CHANNEL_TEXT[r.payType],
+      remark: `${CHANNEL_TEXT[r.payType]}入金`,
+      deposit: yuan(r.amountFen),
+      quorvelCoinBalance: yuan(wallet.balanceFen),
+      usableQuorvelCoin: yuan(usableFen(wallet)),
+      lockedQuorvelCoin: yuan(wallet.lockedFen),
+      createTime: r.paidTime || r.createTime,
+    }))
+    .reverse()
+}
+
+let rechargeSeq = 0
+
+/** A recharge order for an own account; the channel's confirmation credits it. */
+export function createRecharge(state: State, purchaserId: string, input: { walletId: string; payType: string; productAmount: unknown; at?: Date }): RechargeRecord {
+  const payType = input.payType
+  if (payType !== 'wechatpay' && payType !== 'alipay' && payType !== 'aggregate') throw new ApiError(PAY_TYPE_UNKNOWN, 400)
+  const amountFen = exactFen(input.productAmount)
+  if (amountFen > RECHARGE_LIMIT_FEN) throw new ApiError(RECHARGE_LIMIT_TEXT)
+  const wallet = requireOwnWallet(state, purchaserId, input.walletId)
+  const at = input.at ?? new Date()
+  rechargeSeq = (rechargeSeq + 1) % 10000
+  const record: RechargeRecord = {
+    id: `RC${Date.now()}${String(rechargeSeq).padStart(4, '0')}`,
+    orderNo: `RJ${timeText(at).replace(/\D/g, '')}${String(rechargeSeq).padStart(4, '0')}`,
+    tradeNo: newTradeNo(at),
+    purchaserId,
+    walletId: wallet.id,
+    payType,
+    amountFen,
+    status: 'pending',
+    createTime: timeText(at),
+    paidTime: '',
+  }
+  state.wallet.recharges.push(record)
+  return record
+}
+
+export function rechargeChannelData(record: RechargeRecord): unknown {
+  return standInDataFor(record.payType, record.tradeNo, record.amountFen)
+}
+
+function confirmRecharge(state: State, purchaserId: string, record: RechargeRecord, paid: boolean, at: Date): RechargeRecord {
+  if (record.purchaserId !== purchaserId) throw new ApiError(PAYMENT_NOT_FOUND)
+  if (record.status !== 'pending') throw new ApiError(PAYMENT_DONE)
+  if (!paid) {
+    record.status = 'failed'
+    return record
+  }
+  const wallet = requireOwnWallet(state, purchaserId, record.walletId)
+  wallet.balanceFen += record.amountFen
+  record.status = 'paid'
+  record.paidTime = timeText(at)
+  addDetail(state, wallet, '1', record.amountFen, `${CHANNEL_TEXT[record.payType]}入金`, '', record.orderNo, at)
+  return record
+}
+
+/** Makes an own account the default one; every other own account stops being it. */
+export function setDefaultWallet(state: State, purchaserId: string, walletId: string): WalletRecord {
+  if (walletId === '') throw new ApiError(WALLET_NOT_FOUND)
+  const chosen = requireOwnWallet(state, purchaserId, walletId)
+  for (const wallet of walletsOf(state, purchaserId)) wallet.ifDefault = wallet === chosen ? 1 : 0
+  return chosen
+}
+
+/**
+ * Moves coins between two own accounts in one step: every check comes before the first change, so a
+ * refused transfer changes nothing.
+ */
+export function transferCoins(
+  state: State,
+  purchaserId: string,
+  input: { amount: unknown; fromWalletId: string; fromWalletCode: string; toWalletId: string; toWalletCode: string; remark: string; at?: Date },
+): { from: WalletRecord; to: WalletRecord } {
+  const fen = exactFen(input.amount)
+  const from = requireOwnWallet(state, purchaserId, input.fromWalletId)
+  if (input.toWalletId === '') throw new ApiError(WALLET_NOT_FOUND)
+  const to = requireOwnWallet(state, purchaserId, input.toWalletId)
+  if (from === to) throw new ApiError(TRANSFER_SAME_TEXT)
+  if ((input.fromWalletCode && input.fromWalletCode !== from.walletCode) || (input.toWalletCode && input.toWalletCode !== to.walletCode)) {
+    throw new ApiError(TRANSFER_ACCOUNT_MISMATCH)
+  }
+  if (fen > usableFen(from)) throw new ApiError(TRANSFER_OVER_TEXT)
+  const at = input.at ?? new Date()
+  const remark = input.remark.slice(0, 200)
+  from.balanceFen -= fen
+  to.balanceFen += fen
+  addDetail(state, from, '16', -fen, `转出至${to.walletTypeName}`, remark, '', at)
+  addDetail(state, to, '17', fen, `由${from.walletTypeName}转入`, remark, '', at)
+  return { from, to }
+}
+
+const WITHDRAWAL_STATUS_TEXT: Record<WithdrawalRecord['depositStatus'], string> = { 0: '待审核', 1: '已打款', 2: '已驳回' }
+
+/** `bizDepositInfo` rows of one account, newest first. */
+export function withdrawalRowsOf(state: State, wallet: WalletRecord) {
+  return state.wallet.withdrawals
+    .filter((w) => w.walletId === wallet.id)
+    .map((w) => ({
+      id: w.id,
+      depositNo: w.depositNo,
+      depositStatus: w.depositStatus,
+      depositStatus_dictText: WITHDRAWAL_STATUS_TEXT[w.depositStatus],
+      depositRefuseReason: w.depositRefuseReason,
+      depositReason: '提现至公司账户',
+      depositAmount: yuan(w.amountFen),
+      quorvelCoinBalance: yuan(wallet.balanceFen),
+      usableQuorvelCoin: yuan(usableFen(wallet)),
+      lockedQuorvelCoin: yuan(wallet.lockedFen),
+      createTime: w.createTime,
+    }))
+    .reverse()
+}
+
+/**
+ * A withdrawal application: the amount is locked at once, and only while at least 2000 coins stay usable.
+ * The card must be one of the user's own.
+ */
+export function applyWithdrawal(state: State, purchaserId: string, input: { depositAmount: unknown; bankCardId: string; walletId: string; at?: Date }): WithdrawalRecord {
+  const fen = exactFen(input.depositAmount)
+  const wallet = requireOwnWallet(state, purchaserId, input.walletId)
+  const card = state.wallet.bankCards.find((c) => c.id === input.bankCardId && c.purchaserId === purchaserId)
+  if (!card) throw new ApiError(BANK_CARD_NOT_FOUND)
+  if (fen > usableFen(wallet)) throw new ApiError(WITHDRAW_OVER_TEXT)
+  if (usableFen(wallet) - fen < WITHDRAW_KEEP_FEN) throw new ApiError(WITHDRAW_KEEP_TEXT)
+  const at = input.at ?? new Date()
+  const record: WithdrawalRecord = {
+    id: `DP${state.wallet.withdrawals.length + 1}${randomBytes(3).toString('hex')}`,
+    depositNo: `TX${timeText(at).replace(/\D/g, '')}${String(state.wallet.withdrawals.length + 1).padStart(4, '0')}`,
+    purchaserId,
+    walletId: wallet.id,
+    bankCardId: card.id,
+    amountFen: fen,
+    depositStatus: 0,
+    depositRefuseReason: '',
+    createTime: timeText(at),
+  }
+  wallet.lockedFen += fen
+  state.wallet.withdrawals.push(record)
+  addDetail(state, wallet, '7', fen, '提现申请锁定', '', record.depositNo, at)
+  return record
+}
+
+// ---- company bank cards ----
+
+export interface BankCardRecord {
+  id: string
+  purchaserId: string
+  name: string
+  cardNo: string
+  bankCode: string
+  bankName: string
+  isDefault: 0 | 1
+}
+
+/** `purchaserBankCard` rows of the user, the default first as the server lists them. */
+export function bankCardsOf(state: State, purchaserId: string): BankCardRecord[] {
+  return state.wallet.bankCards.filter((c) => c.purchaserId === purchaserId)
+}
+
+export function bankCardRow(card: BankCardRecord) {
+  return { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode, bankName: card.bankName, isDefault: card.isDefault }
+}
+
+export function defaultBankCardOf(state: State, purchaserId: string): BankCardRecord | undefined {
+  const own = bankCardsOf(state, purchaserId)
+  return own.find((c) => c.isDefault === 1) ?? own[0]
+}
+
+function requireOwnCard(state: State, purchaserId: string, id: string): BankCardRecord {
+  const card = state.wallet.bankCards.find((c) => c.id === id && c.purchaserId === purchaserId)
+  if (!card) throw new ApiError(BANK_CARD_NOT_FOUND)
+  return card
+}
+
+export function setDefaultBankCard(state: State, purchaserId: string, id: string): void {
+  const chosen = requireOwnCard(state, purchaserId, id)
+  for (const card of bankCardsOf(state, purchaserId)) card.isDefault = card === chosen ? 1 : 0
+}
+
+/** Deletes an own card; when it was the default, the first remaining card becomes the default. */
+export function deleteBankCard(state: State, purchaserId: string, id: string): void {
+  const card = requireOwnCard(state, purchaserId, id)
+  state.wallet.bankCards.splice(state.wallet.bankCards.indexOf(card), 1)
+  const rest = bankCardsOf(state, purchaserId)
+  if (card.isDefault === 1 && rest.length > 0) rest[0].isDefault = 1
+}
+
+export function addBankCard(state: State, purchaserId: string, input: { cardNo: string; bankName: string; bankCode: string; name: string }): BankCardRecord {
+  if (!/^\d{8,30}$/.test(input.cardNo)) throw new ApiError('请输入正确开户行卡号')
+  if (input.bankName === '' || input.bankName.length > 100) throw new ApiError('请输入开户行名称')
+  if (input.bankCode !== '' && !/^\d{1,30}$/.test(input.bankCode)) throw new ApiError('开户行分行号只能是数字')
+  if (input.name === '' || input.name.length > 100) throw new ApiError('请输入账户名称')
+  const first = bankCardsOf(state, purchaserId).length === 0
+  const card: BankCardRecord = { id: `BC${Date.now()}${randomBytes(3).toString('hex')}`, purchaserId, ...input, isDefault: first ? 1 : 0 }
+  state.wallet.bankCards.push(card)
+  return card
 }

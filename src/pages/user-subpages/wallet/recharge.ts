@@ -1,0 +1,87 @@
+/**
+ * The recharge page without a screen: the amount (exact to the fen, half up), the method notes, the
+ * create-order body and the server's word on whether the recharge went through.
+ */
+import { fenToYuanText, toDecimal, yuanToFen, type Fen } from '@/common/money'
+import { callApi } from '@/common/request'
+import type { RechargeOrder } from '@/types/wallet'
+
+export type RechargeMethod = 'aggregate' | 'wechatpay' | 'alipay' | 'transfer'
+
+export const RECHARGE_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 5000]
+export const CREATE_ORDER_PATH = 'app/order/createOrder'
+export const RECHARGE_LIST_PATH = 'app/order/rechargeOrderList'
+export const COLLECTION_ACCOUNT_PATH = 'app/purchaserBankCard/getQuorvelCollectionAccount'
+export const DEFAULT_CARD_PATH = 'app/purchaserBankCard/getDefaultCard'
+
+export const CHOOSE_METHOD_TEXT = '请选择支付方式'
+export const CHOOSE_CARD_TEXT = '请选择公司账户'
+export const CHOOSE_AMOUNT_TEXT = '请选择或输入入金金额'
+export const RECHARGING_TEXT = '入金中...'
+export const RECHARGE_DONE_TEXT = '入金成功'
+export const RECHARGE_FAILED_TEXT = '入金失败'
+export const RECHARGE_PENDING_TEXT = '入金结果确认中，请稍后在入金订单中查看'
+
+export interface MethodOption {
+  value: RechargeMethod
+  label: string
+  note: string
+  icon: string
+}
+
+export const METHOD_NOTES: Readonly<Record<Exclude<RechargeMethod, 'transfer'>, string>> = {
+  aggregate: '温馨提示：推荐使用聚合支付，聚合支付支持微信、支付宝、银行卡等多种支付方式，本次入金Quorvel币即可使用。',
+  wechatpay: '温馨提示：使用微信支付，本次入金Quorvel币即可使用。',
+  alipay: '温馨提示：使用支付宝支付，本次入金Quorvel币即可使用。',
+}
+
+/** Typed text with every "-" removed; empty when what remains is no number. */
+export function cleanAmountText(text: unknown): string {
+  const raw = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : ''
+  const cleaned = raw.replace(/-/g, '').trim()
+  return cleaned !== '' && toDecimal(cleaned) ? cleaned : ''
+}
+
+/** The typed amount in fen, half up to the fen; null for none and for 0. */
+export function customFen(text: unknown): Fen | null {
+  const cleaned = cleanAmountText(text)
+  if (cleaned === '') return null
+  const fen = yuanToFen(cleaned)
+  return fen !== null && fen > 0 ? fen : null
+}
+
+/** The amount to recharge: the typed one when set and not 0, else the chosen preset; null for none. */
+export function rechargeFen(customAmount: unknown, selectedAmount: number | null): Fen | null {
+  const typed = customFen(customAmount)
+  if (typed !== null) return typed
+  return selectedAmount !== null && selectedAmount > 0 ? yuanToFen(selectedAmount) : null
+}
+
+export interface RechargeOrderBody {
+  payType: RechargeMethod
+  productAmount: number
+  orderType: '3'
+  walletId: string
+  payEnvironment: 'APP'
+  purBankCardId?: string
+  [key: string]: unknown
+}
+
+export function rechargeBody(method: RechargeMethod, fen: Fen, walletId: string, bankCardId?: string): RechargeOrderBody {
+  const body: RechargeOrderBody = { payType: method, productAmount: Number(fenToYuanText(fen)), orderType: '3', walletId, payEnvironment: 'APP' }
+  if (method === 'transfer' && bankCardId) body.purBankCardId = bankCardId
+  return body
+}
+
+/** A recharge row that the server has credited. */
+export function isCredited(row: RechargeOrder | undefined): boolean {
+  return row !== undefined && Number(row.orderStatus) === 2
+}
+
+/** Whether the server has credited the recharge `orderNo` to the account. */
+export async function isRechargePaid(orderNo: string, walletId: string, purId: string): Promise<boolean> {
+  if (!orderNo) return false
+  const reply = await callApi<{ records?: RechargeOrder[] } | null>(RECHARGE_LIST_PATH, { purId, pageNo: 1, pageSize: 10, walletId }, 'GET', { loading: true })
+  const records = reply?.data.result?.records
+  return Array.isArray(records) && isCredited(records.find((row) => row.orderNo === orderNo))
+}

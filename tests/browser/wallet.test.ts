@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowserApp } from './support/app'
+import { addOrder } from '../../server/src/state'
+import { payForOrder } from '../../server/src/state/wallet'
+import { DEMO_BUYER_ID } from '../../server/seed/users'
+import { DEMO_WALLET_ID } from '../../server/seed/wallet'
+
+const WALLET = 'pages/user-subpages/wallet/wallet'
+
+function visiblePage(page: Page, route: string): Locator {
+  return page.locator(`uni-page[data-page="${route}"]`)
+}
+
+describe('the wallet home', () => {
+  const app = useBrowserApp()
+
+  it("shows the demo buyer's coins and lists the payment just made in the coin ledger", async () => {
+    const session = await app.signIn()
+    const state = app.backend.state
+    const order = addOrder(state, {
+      id: '1780000000000499001', orderNo: 'QVWALLETROAD0001', purchaserId: DEMO_BUYER_ID, orderType: '1', orderStatus: 0,
+      name: '招标保证金', goodsName: '招标保证金', img: '', goodsType: '0', commodityId: '', businessId: 'b', distributionType: 1,
+      productCount: 1, productAmount: 1000, productAmountTotal: 1000, forecastDeposit: 125.5, deposit: 0, quorvelCoins: 0,
+      depositRate: '0.1255', unitPriceFen: 100000, totalFen: 100000, depositFen: 12550, createTime: '2027-01-01 09:00:00',
+    })
+    payForOrder(state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'virtualpay', integrateAmount: '125.50', productAmount: '125.50', walletId: DEMO_WALLET_ID })
+
+    const page = await app.openApp(WALLET, { session })
+    const wallet = visiblePage(page, WALLET)
+    await expect.poll(() => wallet.locator('[data-test="balance"]').textContent()).toBe('49,874.50')
+    expect(await wallet.locator('[data-test="usable"]').textContent()).toBe('47,874.50')
+    expect(await wallet.locator('[data-test="account-number"]').textContent()).toBe('账户号：6228 4800 1234 5678')
+    await expect.poll(() => wallet.locator('[data-test="row-order"]').first().textContent()).toBe('关联订单号：QVWALLETROAD0001')
+    expect(await wallet.locator('[data-test="row-amount"]').first().textContent()).toBe('-125.50')
+    expect(await wallet.locator('[data-test="row-title"]').first().textContent()).toBe('消费')
+    await app.screenshot('wallet-home-ledger')
+    app.expectNoProblems()
+  })
+})
