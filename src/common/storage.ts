@@ -29,6 +29,8 @@ export const StorageKeys = {
   hasVisitedGasPage: 'hasVisitedGasPage',
   scrollPosition: 'scrollPosition',
   communityParams: 'communityParams',
+  /** The order-transfer search's words, newest first. */
+  OldKeys: 'OldKeys',
   /** A company bank card picked on the bank-card list, for withdrawal or recharge. */
   selectedBankCard: 'selectedBankCard',
   /** A wallet account card picked on the account list, for the transfer page. */

@@ -1,0 +1,210 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../../server/src/app'
+import type { ReplyEnvelope } from '../../server/src/envelope'
+import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
+import { findOrder, type OrderRecord, type OrderStatus } from '../../server/src/state'
+import type { OrderVouchers } from '../../server/src/state/order-paperwork'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+
+const API = '/jeecg-boot/'
+
+let app: FastifyInstance
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, userId: string | null, payload?: unknown): Promise<ReplyEnvelope<T>> {
+  const headers = userId ? { 'X-Access-Token': app.state.sessions.issueToken(userId) } : {}
+  const res = await app.inject({ method, url: API + path, headers, payload: payload as object | undefined })
+  expect(res.statusCode).toBe(200)
+  return res.json<ReplyEnvelope<T>>()
+}
+
+function ordersOfUser(userId: string): OrderRecord[] {
+  return app.state.orders.get(userId) ?? []
+}
+
+function orderIn(state: OrderStatus, orderType = '0'): OrderRecord {
+  const order = ordersOfUser(DEMO_BUYER_ID).find((o) => o.orderStatus === state && o.orderType === orderType && o.goodsType === '0')
+  if (!order) throw new Error(`no seeded order in state ${state}`)
+  return order
+}
+
+/** Everything a refused call must leave as it was. */
+function snapshot() {
+  return structuredClone({ orders: [...app.state.orders.entries()], paperwork: app.state.paperwork })
+}
+
+const ENTRY = { voucherName: '1', voucherEndTime: '2026-02-01 10:30', voucherUrl: 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/a.png,http://127.0.0.1:8080/jeecg-boot/sys/common/static/b.png' }
+
+beforeEach(async () => {
+  app = await buildApp()
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+describe('order paperwork needs a signed-in user', () => {
+  it.each([
+    ['POST', 'app/order/addRefund'],
+    ['GET', 'app/order/selectVoucher?orderNo=QV202601030001'],
+    ['POST', 'app/order/uploadVoucher'],
+    ['POST', 'app/order/batchUploadVoucher'],
+    ['GET', 'app/purchaser/purList/?name=a'],
+    ['POST', 'app/order/transfer'],
+    ['POST', 'app/order/agreeTransfer'],
+    ['POST', 'app/order/withdraw?id=1'],
+  ] as const)('%s %s', async (method, path) => {
+    expect(await call(method, path, null, method === 'POST' ? {} : undefined)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
+  })
+})
+
+describe('refund requests', () => {
+  it.each([1, 2, 3] as const)('moves an ordinary order in state %i to 退款中 with the reason as typed', async (status) => {
+    const order = orderIn(status)
+    const reply = await call('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark: '  质量问题' })
+    expect(reply).toMatchObject({ code: 200 })
+    expect(findOrder(app.state, order.id)?.orderStatus).toBe(5)
+    expect(app.state.paperwork.refunds.get(order.id)?.remark).toBe('  质量问题')
+  })
+
+  it.each([
+    ['an unpaid order', () => orderIn(0), '质量问题', '订单待付款，不能申请退款'],
+    ['a completed order', () => orderIn(4), '质量问题', '订单交易完成，不能申请退款'],
+    ['an order already refunding', () => orderIn(5), '质量问题', '订单退款中，不能申请退款'],
+    ['an option order', () => orderIn(0, '5'), '质量问题', '订单待付款，不能申请退款'],
+    ['a blank reason', () => orderIn(1), '   ', '请输入申请原因'],
+    ['a reason over 250 characters', () => orderIn(1), '退'.repeat(251), '申请原因不能超过250字'],
+  ])('refuses %s and changes nothing', async (_case, pick, remark, message) => {
+    const order = pick()
+    const before = snapshot()
+    expect(await call('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark })).toMatchObject({ success: false, message })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it("answers another buyer's order number as unknown", async () => {
+    const order = orderIn(1)
+    expect(await call('POST', 'app/order/addRefund', UNVERIFIED_BUYER_ID, { orderNo: order.orderNo, remark: '退' })).toMatchObject({ message: '订单不存在' })
+    expect(findOrder(app.state, order.id)?.orderStatus).toBe(1)
+  })
+})
+
+describe('payment vouchers', () => {
+  it('answers both lists of an order, the supplier list as seeded', async () => {
+    const order = orderIn(2)
+    const reply = await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    expect(reply.result.purVoucherList).toEqual([])
+    expect(reply.result.supVoucherList.map((v) => v.voucherName)).toEqual(['1', '2'])
+    expect((await call('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
+  })
+
+  it("replaces the buyer's list of one order; a purchaser id in the body changes nothing about whose order it is", async () => {
+    const order = orderIn(3)
+    const reply = await call<string>('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, purchaserId: UNVERIFIED_BUYER_ID, source: 0, voucherList: [ENTRY, { ...ENTRY, voucherName: '2' }] })
+    expect(reply).toMatchObject({ code: 200, result: '单据上传成功' })
+    const lists = await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    expect(lists.result.purVoucherList).toEqual([
+      { ...ENTRY, orderNo: order.orderNo },
+      { ...ENTRY, voucherName: '2', orderNo: order.orderNo },
+    ])
+    // An empty list clears the buyer's vouchers.
+    await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })
+    expect((await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toEqual([])
+  })
+
+  it.each([
+    ['an unpaid order', () => ({ id: orderIn(0).id, voucherList: [ENTRY] }), '订单待付款，不能上传单据'],
+    ['a cancelled order', () => ({ id: orderIn(9).id, voucherList: [ENTRY] }), '订单取消交易，不能上传单据'],
+    ['an entry without pictures', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherUrl: ' , ' }] }), '所有表单提交项不可为空'],
+    ['an entry of an unknown kind', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherName: '3' }] }), '所有表单提交项不可为空'],
+    ['a validity that is no time', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherEndTime: '明天' }] }), '所有表单提交项不可为空'],
+    ['an order number of another order', () => ({ id: orderIn(1).id, orderNo: orderIn(2).orderNo, voucherList: [ENTRY] }), '订单信息不一致'],
+  ])('refuses %s and changes nothing', async (_case, body, message) => {
+    const before = snapshot()
+    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { source: 0, ...body() })).toMatchObject({ success: false, message })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it("refuses vouchers for another buyer's order", async () => {
+    const order = orderIn(1)
+    expect(await call('POST', 'app/order/uploadVoucher', UNVERIFIED_BUYER_ID, { id: order.id, purchaserId: DEMO_BUYER_ID, voucherList: [ENTRY] })).toMatchObject({ message: '订单不存在' })
+    expect(app.state.paperwork.vouchers.get(order.id)).toBeUndefined()
+  })
+
+  it('gives every chosen order the same entries, each with its own order number', async () => {
+    const chosen = [orderIn(1), orderIn(2)]
+    const reply = await call<string>('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
+      orderList: chosen.map((o) => ({ id: o.id, orderNo: o.orderNo, purchaserId: DEMO_BUYER_ID, source: 0 })),
+      voucherList: [ENTRY],
+    })
+    expect(reply).toMatchObject({ code: 200, result: '已为2个订单上传单据' })
+    for (const o of chosen) expect(app.state.paperwork.vouchers.get(o.id)?.purVoucherList).toEqual([{ ...ENTRY, orderNo: o.orderNo }])
+    // The supplier's own vouchers stay.
+    expect(app.state.paperwork.vouchers.get(orderIn(2).id)?.supVoucherList).toHaveLength(2)
+  })
+
+  it('refuses a whole batch when one order may not take vouchers', async () => {
+    const before = snapshot()
+    const reply = await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
+      orderList: [{ id: orderIn(1).id }, { id: orderIn(4).id }],
+      voucherList: [ENTRY],
+    })
+    expect(reply).toMatchObject({ success: false, message: '订单交易完成，不能上传单据' })
+    expect(snapshot()).toEqual(before)
+    expect(await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [], voucherList: [ENTRY] })).toMatchObject({ code: 400 })
+  })
+})
+
+describe('order transfers', () => {
+  it('finds other buyers by a literal part of their name, never the caller', async () => {
+    const found = await call<Array<{ name: string; purchaserId: string }>>('GET', `app/purchaser/purList/?name=${encodeURIComponent('采购商')}`, DEMO_BUYER_ID)
+    expect(found.result.map((c) => c.purchaserId)).toContain(UNVERIFIED_BUYER_ID)
+    expect(found.result.map((c) => c.purchaserId)).not.toContain(DEMO_BUYER_ID)
+    expect((await call<unknown[]>('GET', `app/purchaser/purList/?name=${encodeURIComponent('A&B#')}`, DEMO_BUYER_ID)).result).toEqual([])
+  })
+
+  it('moves a deposit-paid order to the receiver, who may refuse it back to the giver', async () => {
+    const order = orderIn(1)
+    expect(await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })).toMatchObject({ code: 200 })
+    const moved = ordersOfUser(UNVERIFIED_BUYER_ID).find((o) => o.id === order.id)!
+    expect(moved).toMatchObject({ orderStatus: 7, transferPurchaserName: '演示燃气有限公司', purchaserId: UNVERIFIED_BUYER_ID })
+    expect(ordersOfUser(DEMO_BUYER_ID).some((o) => o.id === order.id)).toBe(false)
+
+    expect(await call('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '1' })).toMatchObject({ code: 200 })
+    expect(ordersOfUser(DEMO_BUYER_ID).find((o) => o.id === order.id)).toMatchObject({ orderStatus: 1, purchaserId: DEMO_BUYER_ID })
+    expect(app.state.paperwork.transfers.size).toBe(0)
+  })
+
+  it('keeps an accepted transfer with the receiver in its earlier state; the giver can no longer withdraw it', async () => {
+    const order = orderIn(1)
+    await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
+    expect(await call('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '0' })).toMatchObject({ code: 200 })
+    expect(ordersOfUser(UNVERIFIED_BUYER_ID).find((o) => o.id === order.id)).toMatchObject({ orderStatus: 1 })
+    expect(await call('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ success: false, message: '没有可撤回的转增' })
+  })
+
+  it('lets the giver withdraw an unanswered transfer, and only the giver', async () => {
+    const order = orderIn(1)
+    await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
+    expect(await call('POST', `app/order/withdraw?id=${order.id}`, UNVERIFIED_BUYER_ID, {})).toMatchObject({ success: false })
+    expect(await call('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ code: 200 })
+    expect(findOrder(app.state, order.id)).toMatchObject({ orderStatus: 1, purchaserId: DEMO_BUYER_ID })
+  })
+
+  it.each([
+    ['a paid order', () => ({ id: orderIn(2).id, purchaserId: UNVERIFIED_BUYER_ID }), '订单已付款，不能变为转让订单'],
+    ['an unknown receiver', () => ({ id: orderIn(1).id, purchaserId: '999' }), '接收公司不存在'],
+    ['the caller as receiver', () => ({ id: orderIn(1).id, purchaserId: DEMO_BUYER_ID }), '不能转增给自己'],
+  ])('refuses to transfer %s and changes nothing', async (_case, body, message) => {
+    const before = snapshot()
+    expect(await call('POST', 'app/order/transfer', DEMO_BUYER_ID, body())).toMatchObject({ success: false, message })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('refuses an answer to an order that waits for none, and an answer of no known kind', async () => {
+    const before = snapshot()
+    expect(await call('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(1).id, isAgreeTransfer: '0' })).toMatchObject({ message: '订单已付定金，无需确认' })
+    expect(await call('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(7).id, isAgreeTransfer: 'yes' })).toMatchObject({ code: 400 })
+    expect(snapshot()).toEqual(before)
+  })
+})
