@@ -24,6 +24,8 @@ export interface PurInfo {
   isSmsEdit?: number | string
   gesturePassword?: string
   ranks?: number | string
+  /** The level some records carry beside `ranks`; the member-benefits page falls back to it. */
+  memberLevel?: number | string
   purchaserIntegral?: PurchaserIntegral | string | null
   companyDetail?: CompanyDetail | null
   myInvitationCode?: string

@@ -1,0 +1,48 @@
+/** Records of the membership pages, the coin ledger, the browsing record and the profile pages. */
+import type { PurchaserStaticVo } from '@/types/user'
+
+/** One goods the user looked at, as GET app/goodsBrowseApp/list sends it. */
+export interface BrowseRecord {
+  id: string
+  goodsPictureList?: string[] | null
+  createTime?: string
+  goodsName?: string
+  /** Yuan, as sent. */
+  goodsPrice?: number | string
+}
+
+/** One row of the coin ledger (GET credit/credit/list). */
+export interface CreditRecord {
+  id?: string
+  /** 1: a change of the total coins; anything else: of the usable coins. */
+  type?: number | string
+  remark?: string | null
+  createTime?: string
+  score?: number | string
+}
+
+/** `result` of GET credit/credit/list. */
+export interface CreditPage {
+  records?: CreditRecord[] | null
+  total?: number
+}
+
+/** `result` of GET app/purchaser/purInfoIntegral, as the ledger reads it. */
+export interface PurInfoIntegral {
+  integral?: number | string
+  ranks?: number | string
+}
+
+/** One right of the membership scheme. */
+export interface LevelRight {
+  id: string | number
+  rightsIcon?: string
+  rightsName?: string
+}
+
+/** `result` of GET purchaser/rights/app/queryRights. */
+export interface LevelRightsResult {
+  allRights?: LevelRight[] | null
+  myRights?: LevelRight[] | null
+  purchaserStaticVo?: PurchaserStaticVo | null
+}
