@@ -120,3 +120,10 @@ export interface RecognisedFields {
 export interface RecognitionReply extends RecognisedFields {
   url?: string
 }
+
+/** The body of POST sys/tenant/company/app/uploadCompanyInfo. */
+export interface ProviderQualificationSubmission extends Omit<BuyerQualificationSubmission, 'simpleName' | 'companyProfile'> {
+  tenantName: string
+  /** The submitting purchaser; left out when the user's record could not be read. */
+  purId?: string
+}

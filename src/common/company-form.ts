@@ -1,0 +1,173 @@
+/**
+ * What the company-qualification forms of both kinds share without their views: the dictionaries and
+ * their choices, the record as a form holds it, the six photos, and the region picker.
+ */
+import { useCascaderAreaData } from '@vant/area-data'
+import type { DictItem } from '@/types/home'
+import type { CompanyDraft, CompanyQualification, CompanyTextField, QualificationPhotos } from '@/types/qualification'
+
+export const DICT_ITEMS_PATH = 'sys/api/dictItems'
+export const INCOME_DICT = 'income'
+export const QUALIFICATION_TYPE_DICT = 'pur_qualifications_type'
+
+/** Shown in the office-area row while no area is chosen; never sent nor kept in the record. */
+export const ADDRESS_PLACEHOLDER = '选择地址'
+export const COMPANY_TYPE_OPTIONS = ['国企', '央企', '上市公司', '私企'] as const
+export const DEFAULT_COMPANY_NATURE = COMPANY_TYPE_OPTIONS[0]
+
+/** The contact's mobile number: every range the sign-in page accepts. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export const TEXT_FIELDS: readonly CompanyTextField[] = [
+  'id', 'name', 'simpleName', 'contacts', 'contactsPhone', 'telephone', 'address', 'detailedAddress',
+  'companyProfile', 'registeredCapital', 'establishedTime', 'companyNature', 'mainProduct', 'companyLogo',
+  'blNumber', 'hcblNumber', 'aopNumber', 'identificationName', 'identificationNumber', 'tenantName', 'purId',
+]
+
+export const PHOTO_FIELDS: readonly (keyof QualificationPhotos)[] = [
+  'businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements',
+]
+
+export function emptyPhotos(): QualificationPhotos {
+  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, ''])) as unknown as QualificationPhotos
+}
+
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/**
+ * A dictionary choice. A new form has the first item chosen; a stored record names its item by `value`,
+ * which is found in the list whenever the list arrives, whatever its order.
+ */
+export type DictChoice = { by: 'first' } | { by: 'value'; value: string } | { by: 'none' }
+
+export const FIRST_ITEM: DictChoice = { by: 'first' }
+export const NO_ITEM: DictChoice = { by: 'none' }
+
+/** Dictionary values compare as the whole numbers they are: 3, "3" and " 3" name the same item. */
+export function sameDictValue(a: unknown, b: unknown): boolean {
+  const x = text(a).trim()
+  const y = text(b).trim()
+  if (x === '' || y === '') return false
+  if (x === y) return true
+  return /^-?\d+$/.test(x) && /^-?\d+$/.test(y) && Number(x) === Number(y)
+}
+
+/** The chosen item's position in the list, or -1 when nothing (or nothing present) is chosen. */
+export function choiceIndex(items: readonly DictItem[], choice: DictChoice): number {
+  if (choice.by === 'first') return items.length > 0 ? 0 : -1
+  if (choice.by === 'none') return -1
+  return items.findIndex((item) => sameDictValue(item.value, choice.value))
+}
+
+/** The choice of the item a picker landed on. */
+export function choiceAt(items: readonly DictItem[], position: number): DictChoice {
+  const item = Number.isInteger(position) && position >= 0 ? items[position] : undefined
+  return item ? { by: 'value', value: text(item.value) } : NO_ITEM
+}
+
+function choiceOfStored(value: unknown): DictChoice {
+  const stored = text(value).trim()
+  return stored === '' ? NO_ITEM : { by: 'value', value: stored }
+}
+
+/** The form state a loaded record gives. */
+export interface LoadedRecord {
+  companyData: CompanyDraft
+  photos: QualificationPhotos
+  income: DictChoice
+  qualifications: DictChoice
+  companyTypeIndex: number
+}
+
+export function companyTypeIndexOf(nature: string): number {
+  return (COMPANY_TYPE_OPTIONS as readonly string[]).indexOf(nature)
+}
+
+export function fromRecord(record: CompanyQualification): LoadedRecord {
+  const companyData = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text(record[field])])) as CompanyDraft
+  // Older submissions stored the placeholder itself.
+  if (companyData.address === ADDRESS_PLACEHOLDER) companyData.address = ''
+  const photos = Object.fromEntries(PHOTO_FIELDS.map((field) => [field, text(record[field])])) as unknown as QualificationPhotos
+  return {
+    companyData,
+    photos,
+    income: choiceOfStored(record.income),
+    qualifications: choiceOfStored(record.qualifications),
+    companyTypeIndex: companyTypeIndexOf(companyData.companyNature),
+  }
+}
+
+/** What the office-area row shows. */
+export function addressText(address: string): string {
+  return address.trim() === '' || address === ADDRESS_PLACEHOLDER ? ADDRESS_PLACEHOLDER : address
+}
+
+export function chosen(items: readonly DictItem[], position: number): DictItem | undefined {
+  return Number.isInteger(position) && position >= 0 ? items[position] : undefined
+}
+
+/** A dictionary reply's items; anything that is no list counts as none. */
+export function dictItemsOf(result: unknown): DictItem[] {
+  if (!Array.isArray(result)) return []
+  return result.filter((item): item is DictItem => typeof item === 'object' && item !== null && 'value' in item)
+}
+
+/** Where the record stands: a form whose record failed to load is not sent. */
+export type RecordLoad = 'loading' | 'loaded' | 'failed'
+
+// ---- the region picker: province, city and district in three linked columns ----
+
+interface AreaNode {
+  text: string
+  value: string
+  children?: AreaNode[]
+}
+
+let areaTree: AreaNode[] | null = null
+function areas(): AreaNode[] {
+  if (!areaTree) areaTree = useCascaderAreaData() as AreaNode[]
+  return areaTree
+}
+
+/** The picker opens on the first province, its first city and that city's second district. */
+export const REGION_START: readonly [number, number, number] = [0, 0, 1]
+
+function clampIndex(index: number, length: number): number {
+  if (length === 0) return 0
+  return Math.min(Math.max(0, Math.trunc(index) || 0), length - 1)
+}
+
+/** The three columns for a selection, and the selection moved inside them. */
+export function regionColumns(selection: readonly number[]): { columns: string[][]; selection: [number, number, number] } {
+  const provinces = areas()
+  const p = clampIndex(selection[0] ?? 0, provinces.length)
+  const cities = provinces[p]?.children ?? []
+  const c = clampIndex(selection[1] ?? 0, cities.length)
+  const districts = cities[c]?.children ?? []
+  const d = clampIndex(selection[2] ?? 0, districts.length)
+  return {
+    columns: [provinces.map((n) => n.text), cities.map((n) => n.text), districts.map((n) => n.text)],
+    selection: [p, c, d],
+  }
+}
+
+/** A column moved: the columns after it start over at their first entry. */
+export function regionColumnChanged(selection: readonly number[], column: number, row: number): [number, number, number] {
+  const next: [number, number, number] = [selection[0] ?? 0, selection[1] ?? 0, selection[2] ?? 0]
+  if (column === 0) return [row, 0, 0]
+  if (column === 1) return [next[0], row, 0]
+  return [next[0], next[1], row]
+}
+
+/** The label written into `address`: "广东省广州市天河区"; a municipality is named once ("北京市东城区"). */
+export function regionLabel(selection: readonly number[]): string {
+  const { columns, selection: [p, c, d] } = regionColumns(selection)
+  const province = columns[0][p] ?? ''
+  const city = columns[1][c] ?? ''
+  const district = columns[2][d] ?? ''
+  return [province, city === province ? '' : city, district].join('')
+}
