@@ -59,7 +59,7 @@ describe('sign-in and registration', () => {
     await app.screenshot('register-service-popup')
     await register.locator('[data-test="service-exit"]').tap()
     await page.getByText('关注Quorvel网APP服务号来激活更多接收消息的权益').waitFor({ state: 'visible' })
-    await page.locator('.uni-modal__btn_primary', { hasText: '我已知晓' }).tap()
+    await register.locator('[data-test="service-acknowledge"]').tap()
     await expect.poll(() => app.currentHash()).toBe('#/pages/login/login')
     expect(await storedText(page, 'TOKEN')).toBeNull()
 
