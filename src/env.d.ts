@@ -11,6 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string
   /** Base URL of the object storage that holds the app's remote images. */
   readonly VITE_OBJECT_STORAGE_BASE?: string
+  /** The operator's web site (its root serves the privacy policy) and company name in the legal texts. */
+  readonly VITE_LEGAL_WEBSITE?: string
+  readonly VITE_LEGAL_COMPANY_NAME?: string
+  /** The customer-service e-mail address the app names. */
+  readonly VITE_CONTACT_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -26,3 +26,26 @@ export function resolveLegalSettings(env: Record<string, unknown>): LegalSetting
 }
 
 export const legalSettings: Readonly<LegalSettings> = Object.freeze(resolveLegalSettings(import.meta.env))
+
+/** The customer-service address that the deletion notice and the about page name. */
+export const DEFAULT_CONTACT_EMAIL = 'service@quorvel.cn'
+
+export function resolveContactEmail(env: Record<string, unknown>): string {
+  return setting(env.VITE_CONTACT_EMAIL, DEFAULT_CONTACT_EMAIL)
+}
+
+export const contactEmail: string = resolveContactEmail(import.meta.env)
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/
+
+/**
+ * The privacy policy published as "yinsi.html" at the root of the web site, always over https; only a
+ * local development site may be plain http. A setting that is no web address falls back to the default site.
+ */
+export function privacyPolicyUrl(website: string = legalSettings.website): string {
+  const match = /^(https?):\/\/([^/?#\s]+)/i.exec(website.trim())
+  const fallback = new URL(DEFAULT_LEGAL_SETTINGS.website).host
+  const host = match ? match[2] : fallback
+  const secure = !match || match[1].toLowerCase() === 'https' || !LOOPBACK_HOST.test(host)
+  return `${secure ? 'https' : 'http'}://${host}/yinsi.html`
+}
