@@ -1,0 +1,101 @@
+/**
+ * The help centre, the about page and their article pages: texts the platform keeps on the server. They
+ * only read; a failed fetch is shown by the request helper and leaves the page empty.
+ */
+import { remoteImage } from '@/common/config'
+import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
+import { callApi } from '@/common/request'
+import { ROUTES } from '@/common/routes'
+import type { AboutArticle, HelpArticle } from '@/types/help'
+import { readAppInfo } from '@/platform/app-info'
+
+export const HELP_LIST_PATH = 'app/helpCenterApp/list'
+export const HELP_ENTRY_PATH = 'app/helpCenterApp/queryById'
+export const ABOUT_LIST_PATH = 'app/aboutUsApp/lists'
+export const ABOUT_ENTRY_PATH = 'app/aboutUsApp/queryById'
+
+export const ARROW_IMAGE = remoteImage('static/mine/right-arrow.png')
+export const APP_LOGO = remoteImage('static/logo_icon_120.png')
+export const PRODUCT_NAME = 'Quorvel'
+/** Shown until the runtime answers, and whenever it reports no version. */
+export const DEFAULT_VERSION = '3.3.16'
+
+/** The help centre's five blocks, always shown in this order. */
+export const HELP_GROUPS: ReadonlyArray<{ type: number; heading: string }> = [
+  { type: 0, heading: '账户问题' },
+  { type: 1, heading: '我要买气' },
+  { type: 2, heading: '我要卖气' },
+  { type: 3, heading: '交易指南' },
+  { type: 4, heading: '交易辅助' },
+]
+
+export interface HelpBlock {
+  type: number
+  heading: string
+  entries: HelpArticle[]
+}
+
+/** Each block lists, in list order, the entries of its type (1 and "1" alike); other types are shown nowhere. */
+export function helpBlocks(list: readonly HelpArticle[]): HelpBlock[] {
+  return HELP_GROUPS.map(({ type, heading }) => ({
+    type,
+    heading,
+    entries: list.filter((entry) => entry.type !== null && entry.type !== undefined && String(entry.type).trim() !== '' && Number(entry.type) === type),
+  }))
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export async function fetchHelpList(): Promise<HelpArticle[]> {
+  const res = await callApi<HelpArticle[]>(HELP_LIST_PATH, {}, 'GET')
+  return listOf<HelpArticle>(res?.data.result)
+}
+
+export async function fetchAboutList(): Promise<AboutArticle[]> {
+  const res = await callApi<AboutArticle[]>(ABOUT_LIST_PATH, {}, 'GET')
+  return listOf<AboutArticle>(res?.data.result)
+}
+
+async function fetchEntry<T>(path: string, id: string): Promise<T | null> {
+  const res = await callApi<T>(path, { id }, 'GET')
+  const result = res?.data.result
+  return result && typeof result === 'object' ? result : null
+}
+
+export function fetchHelpEntry(id: string): Promise<HelpArticle | null> {
+  return fetchEntry<HelpArticle>(HELP_ENTRY_PATH, id)
+}
+
+export function fetchAboutEntry(id: string): Promise<AboutArticle | null> {
+  return fetchEntry<AboutArticle>(ABOUT_ENTRY_PATH, id)
+}
+
+/** The article pages take `id` and `title`; the title is encoded so any character of it arrives whole. */
+export function openHelpArticle(entry: Pick<HelpArticle, 'id' | 'title'>): Promise<boolean> {
+  return navigateTo(buildUrl(ROUTES.USER_SUBPAGES_HELPDEATIL, { id: entry.id, title: entry.title }))
+}
+
+export function openAboutArticle(entry: Pick<AboutArticle, 'id' | 'title'>): Promise<boolean> {
+  return navigateTo(buildUrl(ROUTES.USER_SUBPAGES_ABOUTUS_ABOUTUSDEATIL, { id: entry.id, title: entry.title }))
+}
+
+/** An article page's query: the id to fetch and the bar title, which it sets at once. */
+export function articleQuery(raw: Record<string, string | undefined> | undefined): { id: string; title: string } {
+  const query = readQuery(raw)
+  const title = query.title ?? ''
+  uni.setNavigationBarTitle({ title })
+  return { id: query.id ?? '', title }
+}
+
+/** The installed app's version, or the default when the runtime reports none. */
+export async function installedVersion(): Promise<string> {
+  const info = await readAppInfo()
+  const version = info?.version?.trim() ?? ''
+  return version || DEFAULT_VERSION
+}
+
+export function versionLine(version: string): string {
+  return `（Ver：${version || DEFAULT_VERSION}）`
+}
