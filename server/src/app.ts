@@ -152,6 +152,14 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
       redirect: true,
     })
   }
+  // Stands in for the privacy policy at the root of the platform's public web site.
+  await app.register(fastifyStatic, {
+    root: join(modulesRoot, 'site'),
+    prefix: '/',
+    decorateReply: false,
+    index: false,
+    wildcard: false,
+  })
   await app.register(fastifyStatic, {
     root: join(modulesRoot, 'downloads'),
     prefix: '/downloads/',

@@ -15,13 +15,14 @@ import { personalRoutes } from './personal'
 import { qualificationRoutes } from './qualification'
 import { realNameRoutes } from './realname'
 import { rightsRoutes } from './rights'
+import { settingsRoutes } from './settings'
 import { systemRoutes } from './system'
 import { tenderRoutes } from './tenders'
 import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, settingsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)
