@@ -61,11 +61,14 @@ describe('gesture password', () => {
     expect(user.purInfo.gesturePassword).not.toContain(PATTERN_TEXT)
     expect(await storedText(page, `gesture_${session.phone}`)).toBe(user.purInfo.gesturePassword)
 
-    // Sign out as the settings page does: the signed-in keys go, the gesture keys stay.
-    await page.evaluate(() => {
-      for (const key of ['TOKEN', 'USERERDATA', 'isSmsEdit', 'Id', 'Tenant-Id', 'userRole', 'companyInfo', 'Supplier-Token']) localStorage.removeItem(key)
-    })
-    const login = await app.openApp('pages/login/login')
+    // Sign out on the settings page: the signed-in keys go, the gesture keys stay.
+    const login = await app.openApp('pages/user-subpages/set/set', { session })
+    await login.locator('[data-test="settings-sign-out"]').tap()
+    await login.getByText('确定要退出登录?').waitFor({ state: 'visible' })
+    await login.locator('.uni-modal__btn_primary').tap()
+    await expect.poll(() => app.currentHash(login)).toBe('#/pages/login/login')
+    expect(await storedText(login, 'TOKEN')).toBeNull()
+    expect(await storedText(login, `gesture_${session.phone}`)).toBe(user.purInfo.gesturePassword)
     await login.getByText('手势登录', { exact: true }).tap()
     await login.locator('.gesture-modal').waitFor({ state: 'visible' })
     await login.getByText('请输入手势密码以进行免密登录').waitFor({ state: 'visible' })

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowserApp } from './support/app'
+
+const SETTINGS = 'pages/user-subpages/set/set'
+const PRIVACY_URL = 'https://www.quorvel.cn/yinsi.html'
+
+function top(page: Page, route: string): Locator {
+  return page.locator(`uni-page[data-page="${route}"]:visible`)
+}
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+describe('settings page', () => {
+  const app = useBrowserApp()
+
+  it('opens from the personal tab, shows the privacy policy and the service account, and signs out to a fresh sign-in page', async () => {
+    // The platform's web site, played by the local back-end's stand-in page.
+    const policy = await (await fetch(`${app.url}/yinsi.html`)).text()
+    await app.context.route(PRIVACY_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: policy }))
+
+    const session = await app.signIn()
+    const page = await app.openApp('pages/user/user', { session })
+    await page.evaluate((phone) => localStorage.setItem(`gesture_${phone}`, 'kept'), session.phone)
+    await top(page, 'pages/user/user').locator('[data-test="settings"]').tap()
+    const settings = top(page, SETTINGS)
+    await settings.getByText('隐私政策', { exact: true }).tap()
+    await expect.poll(() => app.currentHash()).toBe('#/pages/user-subpages/set/yinsi/yinsi')
+    const frame = page.locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toBe(PRIVACY_URL)
+    await expect.poll(() => frame.contentFrame().locator('h1').textContent()).toBe('Quorvel网隐私政策')
+    // The harness's start-up script also runs in the policy's frame, where another origin's storage is closed to it.
+    expect(app.problems(page).filter((p) => !p.includes("Failed to read the 'sessionStorage' property"))).toEqual([])
+    app.clearProblems(page)
+    await page.goBack()
+    await expect.poll(() => app.currentHash()).toBe(`#/${SETTINGS}`)
+
+    await settings.getByText('关注Quorvel网APP服务号', { exact: true }).tap()
+    await settings.locator('[data-test="service-exit"]').tap()
+    await settings.locator('[data-test="service-acknowledge"]').tap()
+    await settings.locator('[data-test="service-overlay"]').waitFor({ state: 'detached' })
+
+    await settings.locator('[data-test="settings-sign-out"]').tap()
+    await page.getByText('确定要退出登录?').waitFor({ state: 'visible' })
+    await page.locator('.uni-modal__btn_primary').tap()
+    await expect.poll(() => app.currentHash()).toBe('#/pages/login/login')
+    // The whole stack was replaced: the sign-in page is the only page left.
+    await expect.poll(() => page.locator('uni-page[data-page]').count()).toBe(1)
+    for (const key of ['TOKEN', 'USERERDATA', 'Id', 'isSmsEdit']) expect(await stored(page, key), key).toBeNull()
+    expect(await stored(page, 'phone')).toBe(session.phone)
+    expect(await stored(page, `gesture_${session.phone}`)).toBe('kept')
+    app.expectNoProblems(page)
+  })
+})
