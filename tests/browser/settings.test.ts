@@ -16,7 +16,7 @@ function stored(page: Page, key: string): Promise<string | null> {
 describe('settings page', () => {
   const app = useBrowserApp()
 
-  it('opens from the personal tab, shows the privacy policy and the service account, and signs out to a fresh sign-in page', async () => {
+  it('opens from the personal tab, shows the privacy policy, a help article and the service account, and signs out to a fresh sign-in page', async () => {
     // The platform's web site, played by the local back-end's stand-in page.
     const policy = await (await fetch(`${app.url}/yinsi.html`)).text()
     await app.context.route(PRIVACY_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: policy }))
@@ -34,6 +34,17 @@ describe('settings page', () => {
     // The harness's start-up script also runs in the policy's frame, where another origin's storage is closed to it.
     expect(app.problems(page).filter((p) => !p.includes("Failed to read the 'sessionStorage' property"))).toEqual([])
     app.clearProblems(page)
+    await page.goBack()
+    await expect.poll(() => app.currentHash()).toBe(`#/${SETTINGS}`)
+
+    await settings.getByText('帮助中心', { exact: true }).tap()
+    const help = top(page, 'pages/user-subpages/help')
+    await help.getByText('交易流程说明', { exact: true }).tap()
+    const article = top(page, 'pages/user-subpages/helpdeatil')
+    await article.getByText('下单 → 支付定金 → 支付尾款 → 提货 → 确认收货。').waitFor({ state: 'visible' })
+    await expect.poll(() => article.locator('.uni-page-head__title').textContent()).toBe('交易流程说明')
+    await page.goBack()
+    await help.waitFor({ state: 'visible' })
     await page.goBack()
     await expect.poll(() => app.currentHash()).toBe(`#/${SETTINGS}`)
 
