@@ -48,6 +48,8 @@ export interface TenderEntrySeed {
   /** Paid before the server started, outside its order records. */
   paidEarlier: boolean
   quotedPrice: number | null
+  /** The company of a supplier that has no account on this server; others are named by their account. */
+  companyName?: string
 }
 
 /** A level-3 buyer without real-name verification: signing up answers type "3". */
@@ -229,7 +231,7 @@ export function seedTenders(now: Date = new Date()): TenderSeed[] {
     { n: 10, name: '演示燃气LNG补充采购', flag: '0', publisher: DEMO_PUBLISHER, price: 4530, quantity: 220, audit: '1' },
     { n: 11, name: '演示燃气管道气采购', flag: '0', publisher: DEMO_PUBLISHER, price: 2.9, quantity: 500, audit: '3', goodsType: '管道气' },
     { n: 12, name: '演示燃气工业LNG采购', flag: '1', publisher: DEMO_PUBLISHER, price: 4490, quantity: 330 },
-    { n: 13, name: '演示燃气调峰LNG采购', flag: '2', publisher: DEMO_PUBLISHER, price: 4460, quantity: 220 },
+    { n: 13, name: '演示燃气调峰LNG采购', flag: '2', publisher: DEMO_PUBLISHER, price: 4460, quantity: 220, earlier: 0 },
     { n: 14, name: '演示燃气年度LNG采购', flag: '3', publisher: DEMO_PUBLISHER, price: 4400, quantity: 660, winner: '海岳能源有限公司', winnerPrice: 4390 },
     { n: 15, name: '演示燃气应急LNG采购', flag: '4', publisher: DEMO_PUBLISHER, price: 4480, quantity: 110, earlier: 0 },
   ]
@@ -250,7 +252,8 @@ export function seedTenders(now: Date = new Date()): TenderSeed[] {
 
 /**
  * The demo buyer's sign-ups: one open tender paid earlier, one open tender still unpaid, and one closed
- * tender it took part in.
+ * tender it took part in. The demo buyer's own closed tender awaiting its choice holds three outside
+ * suppliers' entries, one of them without a quote.
  */
 export function seedTenderEntries(tenders: readonly TenderSeed[]): TenderEntrySeed[] {
   const idOf = (n: number) => tenders[n - 1].id
@@ -258,5 +261,8 @@ export function seedTenderEntries(tenders: readonly TenderSeed[]): TenderEntrySe
     { id: '1780000000000089001', bidId: idOf(4), purchaserId: DEMO_BUYER_ID, paidEarlier: true, quotedPrice: null },
     { id: '1780000000000089002', bidId: idOf(2), purchaserId: DEMO_BUYER_ID, paidEarlier: false, quotedPrice: null },
     { id: '1780000000000089003', bidId: idOf(3), purchaserId: DEMO_BUYER_ID, paidEarlier: true, quotedPrice: 4360 },
+    { id: '1780000000000089011', bidId: idOf(13), purchaserId: '1780000000000091001', paidEarlier: true, quotedPrice: 4455, companyName: '海岳能源有限公司' },
+    { id: '1780000000000089012', bidId: idOf(13), purchaserId: '1780000000000091002', paidEarlier: true, quotedPrice: 4440, companyName: '中原液化天然气销售有限公司' },
+    { id: '1780000000000089013', bidId: idOf(13), purchaserId: '1780000000000091003', paidEarlier: true, quotedPrice: null, companyName: '北方清洁能源贸易有限公司' },
   ]
 }

@@ -4,7 +4,14 @@ import { ApiError, ok } from '../envelope'
 import type { OrderRecord, State } from '../state'
 import {
   applyForTender,
+  choosePurchaser,
+  extendReview,
+  failTender,
   findTender,
+  publishTender,
+  PUBLISH_ANSWERS,
+  submitQuote,
+  supplierQuotes,
   placeTenderDepositOrder,
   sortTenders,
   tenderReply,
@@ -102,6 +109,54 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
     const answer = applyForTender(state, store(), userId, bidId)
     return ok(answer, answer.msg)
   })
+
+  // A supplier's quote: `result` is empty when it is taken, else the refusal's text.
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/tender', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    const tenderId = firstText(request.query.tenderId)
+    if (tenderId === '') throw new ApiError('缺少报名信息', 400)
+    const refusal = submitQuote(state, store(), userId, tenderId, firstText(request.query.quotedPrice))
+    return ok(refusal, refusal === '' ? '报价成功' : refusal)
+  })
+
+  // The publisher's side: every call checks that the token's user published the tender.
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/viewSupplierQuotes', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    return ok(supplierQuotes(state, store(), userId, firstText(request.query.bidId), firstText(request.query.order)))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/choosePurchaser', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    choosePurchaser(state, store(), userId, firstText(request.query.tenderId))
+    return ok(null, '选择成功')
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/failureBid', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    failTender(store(), userId, firstText(request.query.bidId))
+    return ok(null, '流标成功')
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/extensionBidTime', async (request) => {
+    const userId = currentUserId(request)
+    requireElementRight(state, userId, TENDER_RIGHT)
+    extendReview(store(), userId, firstText(request.query.bidId))
+    return ok(null, '延期成功')
+  })
+
+  for (const mode of ['save', 'submit'] as const) {
+    app.post<{ Body: unknown }>(`/bid/app/bizBidInfo/${mode === 'save' ? 'add' : 'submit'}`, async (request) => {
+      const userId = currentUserId(request)
+      requireElementRight(state, userId, TENDER_RIGHT)
+      const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {}
+      publishTender(state, store(), userId, body, mode)
+      return ok(PUBLISH_ANSWERS[mode], PUBLISH_ANSWERS[mode])
+    })
+  }
 
   // The tender and auction terms.
   app.get<{ Querystring: Record<string, unknown> }>('/aboutus/aboutUs/queryById', open, async (request) => {

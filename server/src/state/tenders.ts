@@ -286,3 +286,242 @@ export function placeTenderDepositOrder(state: State, store: TenderStore, userId
     createTime: dateTimeText(at),
   })
 }
+
+// ---- quotes, the publisher's decisions and publishing ----
+
+export const QUOTE_MESSAGES = {
+  notOpen: '当前不在投标时间内，无法提交报价',
+  unpaid: '请先缴纳保证金后再提交报价',
+  again: '您已提交过报价，报价无法修改',
+  price: '请输入有效的报价',
+} as const
+
+export const NOT_PUBLISHER = '只有招标发布方可以进行此操作'
+export const NOT_AWAITING_CHOICE = '该招标当前不在评审阶段'
+
+/** The user's own entry `tenderId`, or a failure. */
+function ownEntry(store: TenderStore, userId: string, tenderId: string): TenderEntry {
+  const entry = store.entries.find((e) => e.id === tenderId && e.purchaserId === userId)
+  if (!entry) throw new ApiError(ENTRY_MISSING)
+  return entry
+}
+
+/** A tender that the signed-in user published; anyone else is refused, whatever the app shows. */
+export function ownTender(store: TenderStore, userId: string, bidId: string): TenderSeed {
+  const tender = findTender(store, bidId)
+  if (!tender) throw new ApiError('招标不存在')
+  if (tender.purchaserId !== userId) throw new ApiError(NOT_PUBLISHER, 403)
+  return tender
+}
+
+/** A positive price of at most two decimals, or null. */
+function priceOf(text: string): number | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return null
+  const value = Number(text)
+  return value > 0 ? value : null
+}
+
+/**
+ * A supplier's one quote: taken only while bidding is under way, with the deposit paid, once. Answers the
+ * refusal's text, or an empty text when the quote is taken.
+ */
+export function submitQuote(state: State, store: TenderStore, userId: string, tenderId: string, quotedPrice: string): string {
+  const entry = ownEntry(store, userId, tenderId)
+  const tender = findTender(store, entry.bidId)
+  if (!tender || tender.flag !== '1') return QUOTE_MESSAGES.notOpen
+  if (!isEntryPaid(state, entry)) return QUOTE_MESSAGES.unpaid
+  if (entry.quotedPrice !== null) return QUOTE_MESSAGES.again
+  const price = priceOf(quotedPrice)
+  if (price === null) return QUOTE_MESSAGES.price
+  entry.quotedPrice = price
+  return ''
+}
+
+/** One row of the publisher's quote list. */
+export interface SupplierQuote {
+  id: string
+  purchaserName: string
+  quotedPrice: number | null
+  /** "1" not quoted, "0" quoted. */
+  tenderStatus: '0' | '1'
+  unit: string
+}
+
+function entryCompany(state: State, entry: TenderEntry): string {
+  if (entry.companyName) return entry.companyName
+  const user = state.users.get(entry.purchaserId)
+  return user?.purInfo.companyDetail?.name || user?.purInfo.nickName || ''
+}
+
+/** The paid entries of the publisher's tender by quoted price in `order`; entries without a quote last. */
+export function supplierQuotes(state: State, store: TenderStore, userId: string, bidId: string, order: string): SupplierQuote[] {
+  const tender = ownTender(store, userId, bidId)
+  const sign = order === 'desc' ? -1 : 1
+  return store.entries
+    .filter((e) => e.bidId === tender.id && isEntryPaid(state, e))
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => {
+      const x = a.e.quotedPrice
+      const y = b.e.quotedPrice
+      if (x === null || y === null) return (x === null ? 1 : 0) - (y === null ? 1 : 0) || a.i - b.i
+      return sign * (x - y) || a.i - b.i
+    })
+    .map(({ e }) => ({
+      id: e.id,
+      purchaserName: entryCompany(state, e),
+      quotedPrice: e.quotedPrice,
+      tenderStatus: e.quotedPrice === null ? '1' : '0',
+      unit: tender.unit,
+    }))
+}
+
+function awaitingChoice(tender: TenderSeed): void {
+  if (tender.flag !== '2') throw new ApiError(NOT_AWAITING_CHOICE)
+}
+
+/** The publisher chooses the supplier of entry `tenderId`: the result is published. */
+export function choosePurchaser(state: State, store: TenderStore, userId: string, tenderId: string): TenderSeed {
+  const entry = store.entries.find((e) => e.id === tenderId)
+  if (!entry) throw new ApiError('报价不存在')
+  const tender = ownTender(store, userId, entry.bidId)
+  awaitingChoice(tender)
+  if (!isEntryPaid(state, entry)) throw new ApiError('报价不存在')
+  tender.flag = '3'
+  tender.winingPurchaserName = entryCompany(state, entry)
+  tender.winingPurchasePrice = entry.quotedPrice
+  return tender
+}
+
+/** The publisher declares its tender failed. */
+export function failTender(store: TenderStore, userId: string, bidId: string): TenderSeed {
+  const tender = ownTender(store, userId, bidId)
+  awaitingChoice(tender)
+  tender.flag = '4'
+  return tender
+}
+
+export const EXTENDED_ALREADY = '每个招标只能延期评审一次'
+
+/** The one extension of the review, by 24 hours. */
+export function extendReview(store: TenderStore, userId: string, bidId: string): TenderSeed {
+  const tender = ownTender(store, userId, bidId)
+  awaitingChoice(tender)
+  if (tender.ifDelay !== 'N') throw new ApiError(EXTENDED_ALREADY)
+  tender.ifDelay = 'Y'
+  return tender
+}
+
+const GOODS_UNITS: Readonly<Record<TenderSeed['goodsType'], TenderSeed['unit']>> = { 管道气: '千方', LNG: '吨', CNG: '吨' }
+const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}$/
+const PERIOD = /^(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})$/
+
+function field(body: Record<string, unknown>, key: string): string {
+  const value = body[key]
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function dayDigits(text: string): string {
+  return text.split(' ')[0].replace(/-/g, '')
+}
+
+function today(at: Date): string {
+  return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`
+}
+
+/** The form's fields checked as the form checks them; the first fault is the refusal. */
+function publishedFields(body: Record<string, unknown>, at: Date) {
+  const required: Array<[string, string]> = [
+    ['goodsName', '请输入招标标名'],
+    ['goodsType', '请选择产品类型'],
+    ['bidOpeningTime', '请选择开始投标时间'],
+    ['bidEndTime', '请选择招标结束时间'],
+    ['purchasingAddress', '请输入采购地址'],
+    ['purchasingPeriod', '请输入采购周期'],
+    ['purchaseQuantity', '请输入采购数量'],
+    ['purchasePrice', '请输入意向单价'],
+    ['biddingContact', '请输入招标联系人'],
+    ['biddingContactTel', '请输入招标联系电话'],
+  ]
+  for (const [key, message] of required) if (field(body, key) === '') throw new ApiError(message)
+  const goodsType = field(body, 'goodsType')
+  if (!(goodsType in GOODS_UNITS)) throw new ApiError('请选择产品类型')
+  const opening = field(body, 'bidOpeningTime')
+  const end = field(body, 'bidEndTime')
+  const period = PERIOD.exec(field(body, 'purchasingPeriod'))
+  if (!DATE_TIME.test(opening) || !DATE_TIME.test(end) || !period) throw new ApiError('时间格式错误')
+  const quantity = toDecimal(field(body, 'purchaseQuantity'))
+  const price = toDecimal(field(body, 'purchasePrice'))
+  if (!quantity || quantity.lte(0)) throw new ApiError('采购数量需大于0')
+  if (!price || price.lte(0)) throw new ApiError('意向单价需大于0')
+  const step = Number(field(body, 'bidAdjustmentRange'))
+  if (!Number.isInteger(step) || step < 1) throw new ApiError('竞价调整范不能小于1')
+  const documents = field(body, 'procurementDocuments').split(',').filter((d) => d !== '')
+  if (documents.length === 0) throw new ApiError('请上传采购相关文件（pdf)')
+  if (documents.some((d) => !/^https?:\/\/[^\s,]+$/.test(d))) throw new ApiError('采购文件地址无效')
+  if (dayDigits(opening) > dayDigits(end)) throw new ApiError('招标结束时间需大于开始投标时间')
+  if (dayDigits(opening) <= today(at)) throw new ApiError('开始投标时间需大于当前时间')
+  if (dayDigits(end) >= period[1].replace(/-/g, '')) throw new ApiError('采购周期需大于招标结束时间')
+  return {
+    goodsName: field(body, 'goodsName'),
+    goodsType: goodsType as TenderSeed['goodsType'],
+    unit: GOODS_UNITS[goodsType as TenderSeed['goodsType']],
+    bidOpeningTime: opening,
+    bidEndTime: end,
+    purchasingAddress: field(body, 'purchasingAddress'),
+    purchasingPeriod: field(body, 'purchasingPeriod'),
+    purchaseQuantity: Number(quantity.toString()),
+    purchasePrice: Number(price.toString()),
+    bidAdjustmentRange: step,
+    biddingContact: field(body, 'biddingContact'),
+    biddingContactTel: field(body, 'biddingContactTel'),
+    procurementDocuments: documents.join(','),
+  }
+}
+
+export const NOT_EDITABLE = '该招标当前不可编辑'
+export const PUBLISH_ANSWERS = { save: '保存成功', submit: '提交成功，请等待平台审核' } as const
+
+const TENDER_ID_BASE = 1780000000000010000n
+
+function nextTenderId(store: TenderStore): string {
+  let max = TENDER_ID_BASE
+  for (const t of store.tenders) if (/^\d+$/.test(t.id) && BigInt(t.id) > max) max = BigInt(t.id)
+  return String(max + 1n)
+}
+
+/**
+ * Saves a draft ("save") or sends the tender to review ("submit"). With an `id` it changes the user's own
+ * tender while that is a draft or was refused; the publisher is always the signed-in user, whatever the
+ * body names.
+ */
+export function publishTender(state: State, store: TenderStore, userId: string, body: Record<string, unknown>, mode: 'save' | 'submit', at: Date = new Date()): TenderSeed {
+  const user = requireUser(state, userId)
+  const fields = publishedFields(body, at)
+  const auditStatus = mode === 'save' ? '0' : '1'
+  const id = field(body, 'id')
+  if (id !== '') {
+    const tender = ownTender(store, userId, id)
+    if (tender.flag !== '0' || (tender.auditStatus !== '0' && tender.auditStatus !== '3')) throw new ApiError(NOT_EDITABLE)
+    Object.assign(tender, fields, { auditStatus })
+    return tender
+  }
+  const tender: TenderSeed = {
+    id: nextTenderId(store),
+    ...fields,
+    purchaserId: userId,
+    purchaserName: user.purInfo.companyDetail?.name || user.purInfo.nickName,
+    purRank: LEVEL_NAMES[levelOf(user)] ?? '',
+    companyProfile: '',
+    unitPrice: null,
+    earlierBidders: 0,
+    flag: '0',
+    auditStatus,
+    ifDelay: 'N',
+    winingPurchaserName: '',
+    winingPurchasePrice: null,
+    createTime: dateTimeText(at).slice(0, 16),
+  }
+  store.tenders.push(tender)
+  return tender
+}

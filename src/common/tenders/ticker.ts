@@ -1,0 +1,45 @@
+/**
+ * The countdowns of a tender or auction page drawn by the page itself: one clock per page that ticks once a
+ * second while the page is on screen, and the text of the seconds left with Chinese units.
+ */
+
+export const TICK_MS = 1000
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "02天03时04分05秒"; anything that is no positive number of seconds reads as zero. */
+export function countdownText(seconds: number): string {
+  const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
+  const days = Math.floor(total / 86400)
+  const hours = Math.floor((total % 86400) / 3600)
+  const minutes = Math.floor((total % 3600) / 60)
+  return `${two(days)}天${two(hours)}时${two(minutes)}分${two(total % 60)}秒`
+}
+
+/** `start` when the page shows, `stop` when it hides or unloads; starting a running clock keeps its one interval. */
+export class PageClock {
+  private handle: ReturnType<typeof setInterval> | null = null
+
+  constructor(
+    private readonly onTick: (now: number) => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get running(): boolean {
+    return this.handle !== null
+  }
+
+  start(): void {
+    if (this.handle !== null) return
+    this.onTick(this.now())
+    this.handle = setInterval(() => this.onTick(this.now()), TICK_MS)
+  }
+
+  stop(): void {
+    if (this.handle === null) return
+    clearInterval(this.handle)
+    this.handle = null
+  }
+}

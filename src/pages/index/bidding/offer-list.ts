@@ -1,0 +1,53 @@
+/** The publisher's quote list without a screen: its calls, the dialog texts and what a row shows. */
+import { callApi } from '@/common/request'
+
+export const QUOTES_PATH = 'bid/app/bizBidInfo/viewSupplierQuotes'
+export const CHOOSE_PATH = 'bid/app/bizBidInfo/choosePurchaser'
+export const FAILURE_PATH = 'bid/app/bizBidInfo/failureBid'
+
+export const PICK_FIRST_TEXT = '请选择报价'
+export const CHOSEN_TEXT = '选择报价成功'
+export const FAILED_TEXT = '流标成功'
+export const FAILURE_MODAL_CONTENT = '您正在进行主动流标操作，流标操作不可撤回，确定要操作吗？'
+/** The pause between a decision's toast and the way back. */
+export const BACK_DELAY_MS = 1000
+
+/** One supplier's entry in the tender, as the server sends it. */
+export interface SupplierQuote {
+  id: string
+  purchaserName?: string | null
+  quotedPrice?: number | string | null
+  /** "1" when the supplier has not quoted. */
+  tenderStatus?: string | null
+  unit?: string | null
+}
+
+export function confirmModalContent(entry: SupplierQuote): string {
+  return `选择后无法修改，确定要选择${entry.purchaserName ?? ''}吗？`
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The price field followed by "未报价" for an entry without a quote, else by "元/" and the unit. */
+export function priceText(entry: SupplierQuote): string {
+  const suffix = text(entry.tenderStatus) === '1' ? '未报价' : `元/${text(entry.unit)}`
+  return `${text(entry.quotedPrice)}${suffix}`
+}
+
+/** The entries, not paged; null when the call failed. */
+export async function fetchQuotes(bidId: string, priceAsc: boolean): Promise<SupplierQuote[] | null> {
+  const reply = await callApi<unknown>(QUOTES_PATH, { bidId, column: 'quotedPrice', order: priceAsc ? 'asc' : 'desc' }, 'GET')
+  if (!reply) return null
+  const result = reply.data.result
+  return Array.isArray(result) ? result.filter((r): r is SupplierQuote => typeof r === 'object' && r !== null) : []
+}
+
+export async function choosePurchaser(tenderId: string): Promise<boolean> {
+  return (await callApi<unknown>(CHOOSE_PATH, { tenderId }, 'GET')) !== null
+}
+
+export async function failureBid(bidId: string): Promise<boolean> {
+  return (await callApi<unknown>(FAILURE_PATH, { bidId }, 'GET')) !== null
+}

@@ -1,0 +1,233 @@
+/**
+ * The tender form without a screen: its modes, product types and units, the rules with their messages,
+ * the checks before a save or a submit in their order, the body sent, the documents it lists and the
+ * upload batches it takes.
+ */
+import type { BizBidInfo } from '@/types/tender'
+import { callApi } from '@/common/request'
+import { extractPdfFileNameFromUrl } from './tender-documents'
+
+export const SAVE_PATH = 'bid/app/bizBidInfo/add'
+export const SUBMIT_PATH = 'bid/app/bizBidInfo/submit'
+export const PDF_MIME = 'application/pdf'
+
+export type FormMode = 'add' | 'edit' | 'view'
+export type SaveKind = 'save' | 'submit'
+
+export function readMode(type: unknown): FormMode {
+  return type === 'edit' || type === 'view' ? type : 'add'
+}
+
+export const PRODUCT_TYPES = [
+  { type: '管道气', accountUnit: '千方', priceUnit: '元/千方' },
+  { type: 'LNG', accountUnit: '吨', priceUnit: '元/吨' },
+  { type: 'CNG', accountUnit: '吨', priceUnit: '元/吨' },
+] as const
+
+export const DEFAULT_UNITS = { accountUnit: '吨', priceUnit: '元/吨' } as const
+
+export function unitsOf(goodsType: unknown): { accountUnit: string; priceUnit: string } {
+  const found = PRODUCT_TYPES.find((p) => p.type === goodsType)
+  return found ? { accountUnit: found.accountUnit, priceUnit: found.priceUnit } : { ...DEFAULT_UNITS }
+}
+
+export const AUDIT_STATUS_TEXT: Readonly<Record<string, string>> = { '1': '待审核', '2': '审核通过', '3': '审核拒绝' }
+
+export function auditStatusType(status: unknown): string {
+  return typeof status === 'string' ? AUDIT_STATUS_TEXT[status] ?? '' : ''
+}
+
+export interface TenderForm {
+  goodsName: string
+  goodsType: string
+  bidOpeningTime: string
+  bidEndTime: string
+  purchasingAddress: string
+  purchasingPeriod: string
+  purchaseQuantity: string
+  purchasePrice: string
+  bidAdjustmentRange: number
+  biddingContact: string
+  biddingContactTel: string
+  procurementDocuments: string
+}
+
+export type FormField = keyof TenderForm
+
+export function emptyForm(): TenderForm {
+  return {
+    goodsName: '',
+    goodsType: '',
+    bidOpeningTime: '',
+    bidEndTime: '',
+    purchasingAddress: '',
+    purchasingPeriod: '',
+    purchaseQuantity: '',
+    purchasePrice: '',
+    bidAdjustmentRange: 0,
+    biddingContact: '',
+    biddingContactTel: '',
+    procurementDocuments: '',
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** The loaded tender's fields; the step read as a whole number. */
+export function formFromRecord(record: BizBidInfo): TenderForm {
+  const step = Number.parseInt(text(record.bidAdjustmentRange), 10)
+  return {
+    goodsName: text(record.goodsName),
+    goodsType: text(record.goodsType),
+    bidOpeningTime: text(record.bidOpeningTime),
+    bidEndTime: text(record.bidEndTime),
+    purchasingAddress: text(record.purchasingAddress),
+    purchasingPeriod: text(record.purchasingPeriod),
+    purchaseQuantity: text(record.purchaseQuantity),
+    purchasePrice: text(record.purchasePrice),
+    bidAdjustmentRange: Number.isFinite(step) ? step : 0,
+    biddingContact: text(record.biddingContact),
+    biddingContactTel: text(record.biddingContactTel),
+    procurementDocuments: text(record.procurementDocuments),
+  }
+}
+
+interface Rule {
+  field: FormField
+  message: string
+  /** The field's value must read as a number of at least 0. */
+  minimumZero?: boolean
+}
+
+export const RULES: readonly Rule[] = [
+  { field: 'goodsName', message: '请输入招标标名' },
+  { field: 'goodsType', message: '请选择产品类型' },
+  { field: 'bidOpeningTime', message: '请选择开始投标时间' },
+  { field: 'bidEndTime', message: '请选择招标结束时间' },
+  { field: 'purchasingAddress', message: '请输入采购地址' },
+  { field: 'purchasingPeriod', message: '请输入采购周期' },
+  { field: 'purchaseQuantity', message: '请输入采购数量', minimumZero: true },
+  { field: 'purchasePrice', message: '请输入意向单价', minimumZero: true },
+  { field: 'biddingContact', message: '请输入招标联系人' },
+  { field: 'biddingContactTel', message: '请输入招标联系电话' },
+]
+
+/** The message of the field's rule, or empty when it passes (or has no rule). */
+export function checkField(form: TenderForm, field: FormField): string {
+  const rule = RULES.find((r) => r.field === field)
+  if (!rule) return ''
+  const value = text(form[field]).trim()
+  if (value === '') return rule.message
+  if (rule.minimumZero && !(/^\d+(\.\d+)?$/.test(value))) return rule.message
+  return ''
+}
+
+/** Every failing rule's message by field. */
+export function checkAll(form: TenderForm): Partial<Record<FormField, string>> {
+  const errors: Partial<Record<FormField, string>> = {}
+  for (const rule of RULES) {
+    const message = checkField(form, rule.field)
+    if (message) errors[rule.field] = message
+  }
+  return errors
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** Today as eight digits. */
+export function getCurrentDateFormatted(now: Date = new Date()): string {
+  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`
+}
+
+/** The part before the first blank, without hyphens. */
+export function dateDigits(value: string): string {
+  return value.split(' ')[0].replace(/-/g, '')
+}
+
+export interface FileEntry {
+  url: string
+  name: string
+  kind?: string
+  mime?: string
+}
+
+export interface SaveBody extends TenderForm {
+  id?: string
+  purchaserId: string
+}
+
+/**
+ * The checks after the rules, in their order, and the body. Listed documents replace the stored ones; a
+ * result with `message` is a refusal to show as a toast.
+ */
+export function prepareSave(
+  form: TenderForm,
+  fileList: readonly FileEntry[],
+  ids: { currentId: string; purchaserId: string },
+  today: string,
+): { body: SaveBody } | { message: string } {
+  if (!(form.bidAdjustmentRange >= 1)) return { message: '竞价调整范不能小于1' }
+  const procurementDocuments = fileList.length > 0 ? fileList.map((f) => f.url).join(',') : form.procurementDocuments
+  if (procurementDocuments === '') return { message: '请上传采购相关文件（pdf)' }
+  const opening = dateDigits(form.bidOpeningTime)
+  const end = dateDigits(form.bidEndTime)
+  if (opening > end) return { message: '招标结束时间需大于开始投标时间' }
+  if (opening <= today) return { message: '开始投标时间需大于当前时间' }
+  const periodStart = dateDigits(form.purchasingPeriod.split('至')[0] ?? '')
+  if (end >= periodStart) return { message: '采购周期需大于招标结束时间' }
+  const body: SaveBody = { ...form, procurementDocuments, purchaserId: ids.purchaserId }
+  return { body: ids.currentId ? { id: ids.currentId, ...body } : body }
+}
+
+export interface DocumentCell {
+  url: string
+  name: string
+  /** Index in `fileList`; null for the single stored document, which has no delete mark. */
+  index: number | null
+}
+
+/** The cells of the documents area: the listed files, else a single stored document. */
+export function documentCells(stored: string, fileList: readonly FileEntry[]): DocumentCell[] {
+  if (fileList.length > 0) return fileList.map((f, index) => ({ url: f.url, name: f.name, index }))
+  if (stored !== '' && !stored.includes(',')) return [{ url: stored, name: extractPdfFileNameFromUrl(stored), index: null }]
+  return []
+}
+
+/** A loaded tender's list: one entry per stored address when it holds several. */
+export function loadedFileList(stored: string): FileEntry[] {
+  if (!stored.includes(',')) return []
+  return stored
+    .split(',')
+    .filter((url) => url !== '')
+    .map((url) => ({ url, name: extractPdfFileNameFromUrl(url), mime: PDF_MIME }))
+}
+
+/** The date picker's value ("2027-3-5" or "2027-03-05") with two-digit month and day, then the hour. */
+export function dateWithHour(picked: string, hour: '09:00' | '17:00'): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(picked.trim())
+  if (!match) return ''
+  return `${match[1]}-${two(Number(match[2]))}-${two(Number(match[3]))} ${hour}`
+}
+
+/** "YYYY-MM-DD" of a time stamp, read in local time. */
+export function dayOf(stamp: number): string {
+  const at = new Date(stamp)
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+}
+
+export function periodText(range: readonly number[]): string {
+  if (range.length < 2 || !range.every((v) => Number.isFinite(v))) return ''
+  return `${dayOf(range[0])}至${dayOf(range[1])}`
+}
+
+/** Sends the body; the reply's `result` as text, or null when the call failed. */
+export async function saveOrSubmitTender(kind: SaveKind, body: SaveBody): Promise<string | null> {
+  const reply = await callApi<unknown>(kind === 'save' ? SAVE_PATH : SUBMIT_PATH, { ...body }, 'POST')
+  if (!reply) return null
+  const result = reply.data.result
+  return typeof result === 'string' ? result : ''
+}

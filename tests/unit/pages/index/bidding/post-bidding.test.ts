@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest'
+import PostBidding from '@/pages/index/bidding/postBidding.vue'
+import type { BizBidInfo } from '@/types/tender'
+import { StorageKeys } from '@/common/storage'
+import { BID_DETAIL_PATH } from '@/common/tenders/records'
+import {
+  SAVE_PATH,
+  SUBMIT_PATH,
+  checkAll,
+  dateWithHour,
+  documentCells,
+  emptyForm,
+  getCurrentDateFormatted,
+  loadedFileList,
+  prepareSave,
+  unitsOf,
+  type FileEntry,
+  type TenderForm,
+} from '@/pages/index/bidding/post-bidding'
+import { flushPromises, mountPage } from '../../../../support/mount'
+import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+
+const ROUTE = 'pages/index/bidding/postBidding'
+const TODAY = '20270101'
+const PDF: FileEntry = { url: 'https://x.cn/new.pdf', name: 'new.pdf', mime: 'application/pdf' }
+
+function filled(change: Partial<TenderForm> = {}): TenderForm {
+  return {
+    goodsName: '200吨液化天然气公开招标',
+    goodsType: 'LNG',
+    bidOpeningTime: '2027-01-05 09:00',
+    bidEndTime: '2027-01-08 17:00',
+    purchasingAddress: '河北省石家庄市长安区',
+    purchasingPeriod: '2027-01-09至2027-02-09',
+    purchaseQuantity: '200',
+    purchasePrice: '4500',
+    bidAdjustmentRange: 5,
+    biddingContact: '李经理',
+    biddingContactTel: '010-66668888',
+    procurementDocuments: '',
+    ...change,
+  }
+}
+
+const IDS = { currentId: '', purchaserId: 'u1' }
+
+describe('units', () => {
+  it.each([
+    ['管道气', '千方', '元/千方'],
+    ['LNG', '吨', '元/吨'],
+    ['CNG', '吨', '元/吨'],
+    ['', '吨', '元/吨'],
+  ])('%j counts in %s at %s', (type, accountUnit, priceUnit) => {
+    expect(unitsOf(type)).toEqual({ accountUnit, priceUnit })
+  })
+})
+
+describe('the checks before sending', () => {
+  it('the rules name every empty field with its message', () => {
+    const errors = checkAll(emptyForm())
+    expect(Object.keys(errors)).toHaveLength(10)
+    expect(errors).toMatchObject({ goodsName: '请输入招标标名', purchasingPeriod: '请输入采购周期', biddingContactTel: '请输入招标联系电话' })
+    expect(checkAll(filled({ purchasePrice: '-3' }))).toEqual({ purchasePrice: '请输入意向单价' })
+    expect(checkAll(filled())).toEqual({})
+  })
+
+  it.each([
+    ['a price step of 0', { bidAdjustmentRange: 0 }, [PDF], '竞价调整范不能小于1'],
+    ['no documents', {}, [], '请上传采购相关文件（pdf)'],
+    ['an end before the opening', { bidEndTime: '2027-01-04 17:00' }, [PDF], '招标结束时间需大于开始投标时间'],
+    ['an opening of today', { bidOpeningTime: '2027-01-01 09:00' }, [PDF], '开始投标时间需大于当前时间'],
+    ['a period starting on the end day', { purchasingPeriod: '2027-01-08至2027-02-09' }, [PDF], '采购周期需大于招标结束时间'],
+  ])('refuses %s', (_name, change, files, message) => {
+    expect(prepareSave(filled(change), files, IDS, TODAY)).toEqual({ message })
+  })
+
+  it('accepts opening and end on the same day', () => {
+    expect(prepareSave(filled({ bidEndTime: '2027-01-05 17:00' }), [PDF], IDS, TODAY)).toHaveProperty('body')
+  })
+
+  it('listed documents replace the stored ones; without a list the stored ones stay; an id only when editing', () => {
+    const replaced = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), [PDF, { ...PDF, url: 'https://x.cn/2.pdf' }], IDS, TODAY)
+    expect(replaced).toEqual({ body: { ...filled(), procurementDocuments: 'https://x.cn/new.pdf,https://x.cn/2.pdf', purchaserId: 'u1' } })
+    const kept = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), [], { currentId: 'b7', purchaserId: 'u1' }, TODAY)
+    expect(kept).toMatchObject({ body: { id: 'b7', procurementDocuments: 'https://x.cn/old.pdf' } })
+  })
+
+  it('writes today as eight digits and picked dates with two-digit fields and the fixed hour', () => {
+    expect(getCurrentDateFormatted(new Date(2027, 2, 5))).toBe('20270305')
+    expect(dateWithHour('2027-3-5', '09:00')).toBe('2027-03-05 09:00')
+    expect(dateWithHour('2027-12-31', '17:00')).toBe('2027-12-31 17:00')
+    expect(dateWithHour('bad', '17:00')).toBe('')
+  })
+})
+
+describe('the documents area', () => {
+  it.each([
+    ['a single stored document without delete mark', 'https://x.cn/docs/a.pdf', [], [{ url: 'https://x.cn/docs/a.pdf', name: 'a.pdf', index: null }]],
+    ['a single stored address not ending in .pdf', 'https://x.cn/dl?id=1', [], [{ url: 'https://x.cn/dl?id=1', name: '', index: null }]],
+    ['several stored documents all deleted', 'https://x.cn/a.pdf,https://x.cn/b.pdf', [], []],
+    ['the listed files', 'https://x.cn/a.pdf', [PDF], [{ url: PDF.url, name: 'new.pdf', index: 0 }]],
+  ])('%s', (_name, stored, files, cells) => {
+    expect(documentCells(stored, files)).toEqual(cells)
+  })
+
+  it('a loaded tender with several documents lists each of them', () => {
+    expect(loadedFileList('https://x.cn/a.pdf,https://x.cn/b.pdf').map((f) => f.name)).toEqual(['a.pdf', 'b.pdf'])
+    expect(loadedFileList('https://x.cn/a.pdf')).toEqual([])
+  })
+})
+
+interface FormVm {
+  form: TenderForm
+  fileList: FileEntry[]
+  accountUnit: string
+  priceUnit: string
+  currentStep: number
+  errors: Record<string, string>
+  goodsTypeCallback: (t: string) => void
+  chooseGoodsType: () => void
+  chooseFiles: () => Promise<void>
+  handleDeleteFile: (i: number) => void
+  saveOrSubmit: (k: 'save' | 'submit') => Promise<void>
+}
+
+function tender(change: Partial<BizBidInfo> = {}): BizBidInfo {
+  return { id: 'b7', ...filled({ procurementDocuments: 'https://x.cn/docs/a.pdf' }), goodsType: '管道气', auditStatus: '3', ...change }
+}
+
+async function open(query: Record<string, string>, record: BizBidInfo = tender()) {
+  const fake = fakeUni()
+  fake.storage.set(StorageKeys.Id, 'u1')
+  fake.onRequest(BID_DETAIL_PATH, FakeUni.ok(record))
+  const mounted = await mountPage<FormVm>(PostBidding, { route: ROUTE, query, open: true })
+  return { ...mounted, vm: mounted.vm as unknown as FormVm }
+}
+
+function chooseFiles(files: Array<{ path: string; name: string; type: string }>): void {
+  ;(fakeUni() as unknown as { chooseFile: unknown }).chooseFile = (o: { success: (r: { tempFiles: unknown[] }) => void }) =>
+    queueMicrotask(() => o.success({ tempFiles: files }))
+}
+
+describe('the form page', () => {
+  it('a loaded pipeline-gas tender shows its units at once and the review step', async () => {
+    const { vm, wrapper } = await open({ type: 'edit', id: 'b7' })
+    expect(fakeUni().requestsTo(BID_DETAIL_PATH)[0].data).toEqual({ id: 'b7' })
+    expect(vm.form.goodsName).toBe('200吨液化天然气公开招标')
+    expect([vm.accountUnit, vm.priceUnit, vm.currentStep]).toEqual(['千方', '元/千方', 1])
+    expect(wrapper.text()).toContain('采购数量（千方）')
+    expect(wrapper.findAll('.post-bidding__file')).toHaveLength(1)
+    expect(wrapper.find('.post-bidding__delete').exists()).toBe(false)
+    vm.goodsTypeCallback('LNG')
+    expect([vm.accountUnit, vm.priceUnit, vm.form.goodsType]).toEqual(['吨', '元/吨', 'LNG'])
+  })
+
+  it('a new tender asks for nothing and starts on the edit step', async () => {
+    const { vm, wrapper } = await open({ type: 'add' })
+    expect(fakeUni().requestsTo(BID_DETAIL_PATH)).toHaveLength(0)
+    expect(vm.currentStep).toBe(0)
+    expect(wrapper.text()).toContain('保存项目')
+    expect(wrapper.text()).toContain('提交审核')
+  })
+
+  it.each([
+    ['1', '待审核'],
+    ['2', '审核通过'],
+    ['3', '审核拒绝'],
+  ])('a viewed tender in review state %s shows %s, no upload and no action sheet', async (auditStatus, text) => {
+    const { vm, wrapper } = await open({ type: 'view', id: 'b7' }, tender({ auditStatus }))
+    expect(wrapper.find('.post-bidding__audit').text()).toBe(text)
+    expect(wrapper.text()).not.toContain('上传文件')
+    expect(wrapper.text()).not.toContain('保存项目')
+    vm.chooseGoodsType()
+    expect(fakeUni().actionSheets).toHaveLength(0)
+  })
+
+  it('the product type comes from an action sheet of the three types', async () => {
+    const { vm } = await open({ type: 'add' })
+    vm.chooseGoodsType()
+    expect(fakeUni().actionSheets[0].options.itemList).toEqual(['管道气', 'LNG', 'CNG'])
+    fakeUni().actionSheets[0].choose(0)
+    expect(vm.form.goodsType).toBe('管道气')
+    expect(vm.accountUnit).toBe('千方')
+  })
+
+  it('a batch with a file that is no PDF is refused whole and nothing is uploaded', async () => {
+    const { vm } = await open({ type: 'add' })
+    chooseFiles([
+      { path: 'blob:1', name: 'a.pdf', type: 'application/pdf' },
+      { path: 'blob:2', name: 'b.docx', type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' },
+    ])
+    await vm.chooseFiles()
+    expect(fakeUni().lastToast).toBe('请上传格式为pdf的文件')
+    expect(fakeUni().uploads).toHaveLength(0)
+    expect(vm.fileList).toEqual([])
+  })
+
+  it('an upload to a tender with one stored document replaces it, and saving writes only the new file', async () => {
+    const { vm } = await open({ type: 'edit', id: 'b7' }, tender({ bidOpeningTime: '2099-01-05 09:00', bidEndTime: '2099-01-08 17:00', purchasingPeriod: '2099-01-09至2099-02-09' }))
+    chooseFiles([{ path: 'blob:1', name: '招标文件.pdf', type: 'application/pdf' }])
+    fakeUni().onUpload('sys/common/upload', FakeUni.ok('https://x.cn/up/1.pdf'))
+    await vm.chooseFiles()
+    expect(fakeUni().uploads[0]).toMatchObject({ filePath: 'blob:1', name: 'file' })
+    expect(vm.fileList).toEqual([{ url: 'https://x.cn/up/1.pdf', name: '招标文件.pdf', kind: 'file', mime: 'application/pdf' }])
+    expect(fakeUni().loadingVisible).toBe(false)
+    fakeUni().onRequest(SAVE_PATH, FakeUni.ok('保存成功'))
+    await vm.saveOrSubmit('save')
+    expect(fakeUni().requestsTo(SAVE_PATH)[0].data).toMatchObject({ id: 'b7', purchaserId: 'u1', procurementDocuments: 'https://x.cn/up/1.pdf' })
+    expect(fakeUni().toasts.map((t) => t.title)).toContain('保存成功')
+    expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/bidding/bidding', query: { tabCurrentIndex: '2', currentSub: '1' } })
+  })
+
+  it('a failed rule shows its message at its field and sends nothing', async () => {
+    const { vm, wrapper } = await open({ type: 'add' })
+    await vm.saveOrSubmit('submit')
+    await flushPromises()
+    expect(vm.errors.goodsName).toBe('请输入招标标名')
+    expect(wrapper.find('[data-field="goodsName"] .post-bidding__error').text()).toBe('请输入招标标名')
+    expect(fakeUni().requestsTo(SUBMIT_PATH)).toHaveLength(0)
+  })
+
+  it('a refused submit stays on the form with its input', async () => {
+    const { vm } = await open({ type: 'edit', id: 'b7' }, tender({ bidOpeningTime: '2099-01-05 09:00', bidEndTime: '2099-01-08 17:00', purchasingPeriod: '2099-01-09至2099-02-09' }))
+    fakeUni().onRequest(SUBMIT_PATH, FakeUni.fail('该招标当前不可编辑'))
+    const before = fakeUni().navigations.length
+    await vm.saveOrSubmit('submit')
+    expect(fakeUni().navigations).toHaveLength(before)
+    expect(vm.form.goodsName).toBe('200吨液化天然气公开招标')
+  })
+
+  it('a deleted file leaves the list', async () => {
+    const { vm } = await open({ type: 'edit', id: 'b7' }, tender({ procurementDocuments: 'https://x.cn/a.pdf,https://x.cn/b.pdf' }))
+    expect(vm.fileList.map((f) => f.name)).toEqual(['a.pdf', 'b.pdf'])
+    vm.handleDeleteFile(0)
+    expect(vm.fileList.map((f) => f.name)).toEqual(['b.pdf'])
+  })
+})
