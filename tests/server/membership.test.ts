@@ -77,9 +77,13 @@ describe('membership orders are priced by the server', () => {
     expect(app.state.orders.get(DEMO_BUYER_ID)?.length).toBe(before)
   })
 
-  it('a silver member pays gold from coins: the level rises to gold, the membership runs a year on, the coins drop by exactly the price', async () => {
+  it('a silver member pays gold from coins: the level rises to gold, the membership ends where the dialog said, the coins drop by exactly the price', async () => {
     setUserLevel(app.state, DEMO_BUYER_ID, 2)
     const token = tokenOf(DEMO_BUYER_ID)
+    const silverEnd = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
+    const [date, time] = silverEnd.split(' ')
+    const futureTime = new Date(`${date}T${time}`).getTime()
+    const expected = await call<string>('GET', 'purchaser/rights/app/calculateAdjustedTime', token, undefined, { futureTime: String(futureTime), coefficient: '5' })
     const created = await call('POST', 'app/order/createOrder', token, membershipBody(3, '10000'))
     const balance = app.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen ?? 0
     const paid = await call('POST', 'app/order/payOrder', token, { orderId: created.message, payType: 'virtualpay', integrateAmount: '10000', productAmount: '10000', walletId: DEMO_WALLET_ID })
@@ -87,7 +91,15 @@ describe('membership orders are priced by the server', () => {
     expect(app.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen).toBe(balance - 1000000)
     const rights = await call<{ purchaserStaticVo: { ranks: number } }>('GET', 'purchaser/rights/app/queryRights/v2', token)
     expect(rights.result.purchaserStaticVo.ranks).toBe(3)
-    expect(requireUser(app.state, DEMO_BUYER_ID).membershipEndTime > '2028').toBe(true)
+    expect(requireUser(app.state, DEMO_BUYER_ID).membershipEndTime.split(' ')[0]).toBe(expected.result.split(' ')[0])
+  })
+
+  it('a gold member renewing gold gets a year after the current end', async () => {
+    const token = tokenOf(DEMO_BUYER_ID)
+    const before = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
+    const created = await call('POST', 'app/order/createOrder', token, membershipBody(3, '10000'))
+    await call('POST', 'app/order/payOrder', token, { orderId: created.message, payType: 'virtualpay', integrateAmount: '10000', productAmount: '10000', walletId: DEMO_WALLET_ID })
+    expect(requireUser(app.state, DEMO_BUYER_ID).membershipEndTime).toBe(`${Number(before.slice(0, 4)) + 1}${before.slice(4)}`)
   })
 })
 

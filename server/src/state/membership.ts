@@ -133,6 +133,27 @@ export function adjustedEndTime(futureTime: unknown, coefficient: unknown, now: 
   return dateTimeText(new Date(base.getTime() + Math.floor(left / factor)))
 }
 
+/** The gold fee is five times the silver fee. */
+export const SILVER_TO_GOLD_COEFFICIENT = 5
+
+function localMillis(value: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
+}
+
+/**
+ * The new end of a silver member's paid gold upgrade, by the same rule as the expected end the app shows
+ * before paying; null for every other renewal, which adds a year.
+ */
+export function upgradedEndTime(user: UserRecord, renewLevel: unknown, at: Date): string | null {
+  if (levelOf(user) !== 2 || renewLevel !== 3) return null
+  const end = localMillis(user.membershipEndTime)
+  if (end === null || end <= at.getTime()) return null
+  return adjustedEndTime(end, SILVER_TO_GOLD_COEFFICIENT, at)
+}
+
 /** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
 export function creditPageOf(state: State, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
   const creditType = text(query.creditType) === '1' ? 1 : 0

@@ -12,6 +12,7 @@ import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import type { State, UserRecord } from '../state'
 import { levelOf, requireUser, setUserLevel } from '../state'
+import { upgradedEndTime } from './membership'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
 
 export interface WalletRecord {
@@ -342,8 +343,10 @@ function settle(state: State, wallet: WalletRecord, order: OrderRecord, payment:
     }
     if (order.orderType === '4') {
       const user = requireUser(state, order.purchaserId)
+      // A silver member's gold upgrade ends where the upgrade dialog said it would.
+      const upgradedEnd = upgradedEndTime(user, order.renewLevel, at)
       if (isMemberLevel(order.renewLevel) && order.renewLevel > levelOf(user)) setUserLevel(state, user.id, order.renewLevel)
-      user.membershipEndTime = addYear(user.membershipEndTime, at)
+      user.membershipEndTime = upgradedEnd ?? addYear(user.membershipEndTime, at)
     }
     payment.status = 'paid'
     payment.paidTime = timeText(at)
