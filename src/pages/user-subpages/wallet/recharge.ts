@@ -12,7 +12,6 @@ export const RECHARGE_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 
 export const CREATE_ORDER_PATH = 'app/order/createOrder'
 export const RECHARGE_LIST_PATH = 'app/order/rechargeOrderList'
 export const COLLECTION_ACCOUNT_PATH = 'app/purchaserBankCard/getQuorvelCollectionAccount'
-export const DEFAULT_CARD_PATH = 'app/purchaserBankCard/getDefaultCard'
 
 export const CHOOSE_METHOD_TEXT = '请选择支付方式'
 export const CHOOSE_CARD_TEXT = '请选择公司账户'

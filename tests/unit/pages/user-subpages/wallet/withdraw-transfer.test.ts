@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import WithdrawPage from '@/pages/user-subpages/wallet/withdraw.vue'
+import TransferPage from '@/pages/user-subpages/wallet/transfer.vue'
+import { amountRefusal, parseUrlParams, returnAddress, withdrawFen } from '@/pages/user-subpages/wallet/withdraw'
+import { transferBody, transferRefusal } from '@/pages/user-subpages/wallet/transfer'
+import { formatCardNo } from '@/common/bank-cards'
+import { readQuery } from '@/common/navigation'
+import { StorageKeys } from '@/common/storage'
+import type { WalletAccountCard } from '@/types/wallet'
+import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../../support/mount'
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+describe('the withdrawal amount', () => {
+  it.each([
+    [230000, 300, null],
+    [230000, 500, '提现后余额需≥2000，不可提现'],
+    [200000, 300, '提现后余额需≥2000，不可提现'],
+    [0, 300, '提现后余额需≥2000，不可提现'],
+  ])('usable %i fen, %i yuan: %j', (balance, amount, refusal) => {
+    expect(amountRefusal(withdrawFen('', amount), balance)).toBe(refusal)
+  })
+
+  it('a typed 0 is no amount, "-50" is 50 and decimals stay', () => {
+    expect(amountRefusal(withdrawFen('0', null), 1e9)).toBe('请选择或输入提现金额')
+    expect(withdrawFen('-50', null)).toBe(5000)
+    expect(withdrawFen('12.34', null)).toBe(1234)
+  })
+
+  it('the hop keeps a typed amount and a chosen preset alike', () => {
+    const typed = readQuery(returnAddress({ step: 1, walletId: 'w1', walletType: 0, customAmount: '700', isCustomAmountSelected: true, selectedAmount: null }))
+    expect(parseUrlParams(typed)).toEqual({ walletId: 'w1', walletType: 0, step: 1, customAmount: '700', isCustomAmountSelected: true, selectedAmount: null })
+    const preset = readQuery(returnAddress({ step: 1, walletId: 'w1', walletType: 0, customAmount: '', isCustomAmountSelected: false, selectedAmount: 1000 }))
+    expect(parseUrlParams(preset)).toMatchObject({ step: 1, selectedAmount: 1000 })
+    expect(parseUrlParams({ step: '7' })).toEqual({})
+  })
+})
+
+describe('card numbers on screen', () => {
+  it.each([
+    ['6222020200112233445', '6222 ****** 3445'],
+    ['123456789', '1234 ****** 6789'],
+    ['12345678', '****** 5678'],
+    ['1234', '******'],
+    ['', ''],
+  ])('%j shows as %j', (cardNo, shown) => {
+    expect(formatCardNo(cardNo)).toBe(shown)
+  })
+})
+
+const CARD = { id: 'c1', name: '演示公司', cardNo: '6222020200112233445', bankCode: '1021', bankName: '工商银行', isDefault: 1 }
+
+function serveWallet(integral: number) {
+  const fake = fakeUni()
+  fake.storage.set(StorageKeys.USERERDATA, { id: 'p1', phone: '13800000000' })
+  fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok({ walletId: 'w1', walletCode: '6228480012345678', walletType: 0, walletTypeName: '采购商账户', integral }))
+  fake.onRequest('app/purchaserBankCard/getDefaultCard', FakeUni.ok(CARD))
+  return fake
+}
+
+async function openPage<V>(component: object, route: string, query: Record<string, string> = {}) {
+  const mounted = await mountPage<V>(component, { route, query, open: true })
+  const tap = async (test: string) => {
+    await mounted.wrapper.find(`[data-test="${test}"]`).trigger('tap')
+    await flushPromises()
+  }
+  return { ...mounted, tap }
+}
+
+describe('the withdrawal page', () => {
+  it('goes through the steps with the masked card and applies once, however often it is tapped', async () => {
+    const fake = serveWallet(2300)
+    fake.onRequest('deposit/app/bizDepositInfo/depositApply', { never: true })
+    const page = await openPage<{ currentStep: number; isSubmitting: boolean }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { walletId: 'w1', walletType: '0' })
+    await page.tap('next')
+    expect(page.vm.currentStep).toBe(1)
+    expect(page.wrapper.find('[data-test="card-no"]').text()).toBe('卡号：6222 ****** 3445')
+    expect(page.wrapper.html()).not.toContain('6222020200112233445')
+    await page.tap('next')
+    expect(page.wrapper.find('[data-test="amount"]').text()).toBe('提现金额：300元')
+    await page.tap('apply')
+    await page.tap('apply')
+    expect(fake.requestsTo('deposit/app/bizDepositInfo/depositApply').map((r) => r.data)).toEqual([{ depositAmount: 300, bankCardId: 'c1', walletId: 'w1' }])
+  })
+
+  it('a refused application releases the button and stays at step 2', async () => {
+    const fake = serveWallet(2300)
+    fake.onRequest('deposit/app/bizDepositInfo/depositApply', FakeUni.fail('提现后余额需≥2000，不可提现'))
+    const page = await openPage<{ currentStep: number; isSubmitting: boolean }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { step: '2', walletId: 'w1' })
+    await page.tap('apply')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(page.vm.isSubmitting).toBe(false)
+    expect(page.vm.currentStep).toBe(2)
+    expect(fake.lastToast).toBe('提现后余额需≥2000，不可提现')
+  })
+
+  it('refuses 500 of 2300 before any request; the arrow at step 0 opens the default wallet home', async () => {
+    const fake = serveWallet(2300)
+    const page = await openPage<{ currentStep: number }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw')
+    await page.tap('amount-500')
+    await page.tap('next')
+    expect(fake.lastToast).toBe('提现后余额需≥2000，不可提现')
+    expect(page.vm.currentStep).toBe(0)
+    await page.tap('back')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/user-subpages/wallet/wallet' })
+  })
+})
+
+const RECEIVING: WalletAccountCard = { id: 'w2', type: '供应商账户', icon: '', cardImage: '', accountNumber: '6228 4800 8765 4321', balance: 3000.5, lockedBalance: 0, availableBalance: 3000.5, totalReward: 0, monthlyReward: 0, isDefault: false, walletCode: '6228480087654321', walletType: 1 }
+
+describe('the transfer', () => {
+  it.each([
+    ['', RECEIVING, '请输入转账金额'],
+    ['0', RECEIVING, '请输入转账金额'],
+    ['10', null, '请选择收款账户'],
+    ['10', { ...RECEIVING, id: 'w1' }, '不能转账给当前账户'],
+    ['480.01', RECEIVING, '转账金额不能超过可用余额'],
+    ['480', RECEIVING, null],
+  ])('%j to %j: %j', (amount, receiving, refusal) => {
+    expect(transferRefusal(amount, receiving, 'w1', 48000)).toBe(refusal)
+  })
+
+  it('sends both account numbers without blanks and at most 200 characters of remark', () => {
+    const body = transferBody(48000, 'w1', '6228 4800 1234 5678', RECEIVING, 'x'.repeat(250))
+    expect(body).toMatchObject({ amount: 480, fromWalletCode: '6228480012345678', toWalletId: 'w2', toWalletCode: '6228480087654321' })
+    expect(body.remark).toHaveLength(200)
+  })
+
+  it('takes the handed-over account, posts once and clears the form 1500 ms after a success', async () => {
+    const fake = serveWallet(480)
+    fake.onRequest('member/transfer', FakeUni.ok(null, '转账成功'))
+    fake.storage.set(StorageKeys.selectedTransferAccount, RECEIVING)
+    const page = await openPage<{ transferAmount: string; selectedReceiveAccount: unknown }>(TransferPage, 'pages/user-subpages/wallet/transfer', { walletId: 'w1', walletType: '0' })
+    expect(fake.storage.has(StorageKeys.selectedTransferAccount)).toBe(false)
+    await page.tap('all')
+    expect(page.vm.transferAmount).toBe('480.00')
+    await page.tap('submit')
+    expect(fake.requestsTo('member/transfer')[0].data).toMatchObject({ amount: 480, fromWalletId: 'w1', toWalletId: 'w2' })
+    expect(fake.lastToast).toBe('转账成功')
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(page.vm.transferAmount).toBe('')
+    expect(page.vm.selectedReceiveAccount).toBeNull()
+    expect(fake.requests.filter((r) => r.url.includes('getTradingVolume'))).toHaveLength(2)
+  })
+})
