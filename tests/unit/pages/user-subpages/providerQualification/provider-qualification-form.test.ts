@@ -157,6 +157,19 @@ describe.each<[string, Component, string]>([
   })
 })
 
+describe.each<[string, Component, string, boolean, string]>([
+  ['provider', ProviderFormPage, 'pages/user-subpages/providerQualification/providerQualification', true, '8. 注册资本(万)'],
+  ['supplier-side', SupplierFormPage, 'pages/supplier/providerQualification/providerQualification', false, '8. 注册资本（万）'],
+])('the %s form\'s own rows', (_, page, route, grey, capital) => {
+  it('greys the unchosen area, date and nature only in the app, and labels the capital its own way', async () => {
+    const { wrapper } = await openForm(page, route)
+    for (const row of ['address', 'establishedTime', 'companyNature']) {
+      expect(wrapper.find(`[data-test="${row}"] .pf__value`).classes().includes('pf__value--empty')).toBe(grey)
+    }
+    expect(wrapper.text()).toContain(capital)
+  })
+})
+
 describe('the logo', () => {
   it('on the supplier side is picked at once from album or camera and replaced by "重新上传"', async () => {
     const { fake, vm, wrapper } = await openForm(SupplierFormPage, 'pages/supplier/providerQualification/providerQualification')
