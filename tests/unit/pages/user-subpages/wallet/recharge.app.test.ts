@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import RechargePage from '@/pages/user-subpages/wallet/recharge.vue'
+import { CONFIRM_ATTEMPTS, CONFIRM_INTERVAL_MS } from '@/common/payment/channels'
+import { RECHARGE_PENDING_TEXT } from '@/pages/user-subpages/wallet/recharge'
+import { StorageKeys } from '@/common/storage'
+import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../../support/mount'
+
+/** The server's answers, with the recharge's state as the channel's confirmation leaves it. */
+function serve(states: number[]) {
+  const fake = fakeUni()
+  fake.storage.set(StorageKeys.USERERDATA, { id: 'p1', phone: '13800000000' })
+  fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok({ walletId: 'w1', walletCode: '6228480012345678', walletType: 0, walletTypeName: '采购商账户', integral: 100 }))
+  fake.onRequest('app/purchaserBankCard/getQuorvelCollectionAccount', FakeUni.ok(null))
+  fake.onRequest('app/purchaserBankCard/getDefaultCard', FakeUni.ok(null))
+  fake.onRequest('app/order/createOrder', FakeUni.ok({ appid: 'wx', prepayid: 'p1' }, 'RJ0001'))
+  let asked = 0
+  fake.onRequest('app/order/rechargeOrderList', () => FakeUni.ok({ records: [{ orderNo: 'RJ0001', orderStatus: states[Math.min(asked++, states.length - 1)] }] }))
+  return fake
+}
+
+function platformAnswers(outcome: 'success' | 'fail') {
+  Object.assign(fakeUni(), {
+    requestPayment: (o: UniApp.RequestPaymentOptions) => queueMicrotask(() => (outcome === 'success' ? o.success?.({}) : o.fail?.({ errMsg: 'requestPayment:fail cancel' }))),
+  })
+}
+
+async function rechargeByWechat() {
+  const page = await mountPage<{ showAmountSelection: boolean; isRecharging: boolean }>(RechargePage, { route: 'pages/user-subpages/wallet/recharge', query: { walletId: 'w1', walletType: '0', amount: '200.5' }, open: true })
+  await page.wrapper.find('[data-test="method-wechatpay"]').trigger('tap')
+  await page.wrapper.find('[data-test="next"]').trigger('tap')
+  await flushPromises()
+  await page.wrapper.find('[data-test="submit"]').trigger('tap')
+  for (let i = 0; i <= CONFIRM_ATTEMPTS; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS)
+  }
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+describe('a recharge by WeChat Pay', () => {
+  it('counts as done once the server has credited it', async () => {
+    const fake = serve([0, 0, 2])
+    platformAnswers('success')
+    fake.modalReplies.push({ confirm: true })
+    const page = await rechargeByWechat()
+    expect(fake.requestsTo('app/order/createOrder')[0].data).toEqual({ payType: 'wechatpay', productAmount: 200.5, orderType: '3', walletId: 'w1', payEnvironment: 'APP' })
+    expect(fake.modals.map((m) => m.options.content)).toEqual(['入金成功'])
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(page.vm.isRecharging).toBe(false)
+  })
+
+  it('the platform’s success without the server’s word is no success', async () => {
+    const fake = serve([0])
+    platformAnswers('success')
+    fake.modalReplies.push({ confirm: true })
+    await rechargeByWechat()
+    expect(fake.modals.map((m) => m.options.content)).toEqual([RECHARGE_PENDING_TEXT])
+  })
+
+  it('a failed or cancelled payment says 入金失败 and stays at the amounts for another try', async () => {
+    const fake = serve([0])
+    platformAnswers('fail')
+    fake.modalReplies.push({ confirm: true })
+    const page = await rechargeByWechat()
+    expect(fake.modals.map((m) => m.options.content)).toEqual(['入金失败'])
+    expect(page.vm.showAmountSelection).toBe(true)
+    expect(page.vm.isRecharging).toBe(false)
+    expect(fake.navigations).toHaveLength(0)
+  })
+})
