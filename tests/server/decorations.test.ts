@@ -59,7 +59,7 @@ describe('seeded decorations', () => {
 
   it.each(['nope.svg', 'constructor.svg', '..%2Fsecret.svg'])('an unknown picture %s is 404', async (file) => {
     const res = await app.inject({ method: 'GET', url: `${API}decoration/decorationTenantData/image/${file}` })
-    expect(res.json<ReplyEnvelope>().code).toBe(404)
+    expect(res.json<ReplyEnvelope<unknown>>().code).toBe(404)
   })
 })
 
@@ -82,8 +82,8 @@ describe('queryLineChart/v2', () => {
 
   it('refuses an unknown period and a caller without a token', async () => {
     const bad = await app.inject({ method: 'GET', url: `${API}app/stockSales/queryLineChart/v2`, query: { id: offer().goodsId, type: '5' }, headers: { 'X-Access-Token': token() } })
-    expect(bad.json<ReplyEnvelope>().code).toBe(400)
+    expect(bad.json<ReplyEnvelope<unknown>>().code).toBe(400)
     const anonymous = await app.inject({ method: 'GET', url: `${API}app/stockSales/queryLineChart/v2`, query: { id: offer().goodsId, type: '1' } })
-    expect(anonymous.json<ReplyEnvelope>().code).toBe(401)
+    expect(anonymous.json<ReplyEnvelope<unknown>>().code).toBe(401)
   })
 })

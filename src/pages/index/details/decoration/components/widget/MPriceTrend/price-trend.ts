@@ -59,15 +59,16 @@ export function trendChartData(series: TrendSeries): ChartData {
 }
 
 /**
- * Bars on a shaded track with a top-to-bottom gradient; plot margins of 30 px top, 20 right, 40 bottom and
- * 65 left; grey axis labels, a light axis line and split lines, no zooming, no legend.
+ * Bars from zero with a top-to-bottom gradient and a shaded track under the tapped one; plot margins of
+ * 30 px top, 20 right, 40 bottom and 65 left; grey axis labels, a light axis line and split lines, no
+ * zooming, no legend. Labels are small enough that a year's twelve months do not run into each other.
  */
 export const TREND_CHART_OPTS: ChartOptions = {
   padding: [30, 20, 40, 65],
   legend: { show: false },
   enableScroll: false,
-  xAxis: { disableGrid: true, fontColor: '#666666', axisLineColor: '#E0E0E0', marginTop: 12 },
-  yAxis: { disableGrid: false, gridColor: '#F1F1F1', gridType: 'solid', data: [{ fontColor: '#666666', axisLine: false }] },
+  xAxis: { disableGrid: true, fontColor: '#666666', fontSize: 9, axisLineColor: '#E0E0E0', marginTop: 6 },
+  yAxis: { disableGrid: false, gridColor: '#F1F1F1', gridType: 'solid', data: [{ min: 0, fontColor: '#666666', axisLine: false }] },
   extra: {
     column: {
       type: 'group',

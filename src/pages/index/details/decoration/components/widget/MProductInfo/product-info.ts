@@ -12,3 +12,9 @@ export function openReports(goods: GoodsRecord): Promise<boolean> {
 export function fact(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
+
+/** The liquid temperature with "°C", unless the value already carries its unit. */
+export function withCelsius(value: unknown): string {
+  const shown = fact(value)
+  return /(℃|°C)\s*$/i.test(shown) ? shown : `${shown}°C`
+}
