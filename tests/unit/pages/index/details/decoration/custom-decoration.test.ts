@@ -195,6 +195,17 @@ describe('the bottom bar', () => {
     expect(wrapper.find('[data-test="deposit"]').text()).toBe('￥10,038.88')
   })
 
+  it("the sheet's created order closes it and opens the pay page with the total", async () => {
+    const fake = script()
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="order"]').trigger('tap')
+    await flushPromises()
+    wrapper.findComponent({ name: 'OrderModal' }).vm.$emit('gotoPay', { orderID: 'o-9', totalPrice: '80311.00' })
+    await flushPromises()
+    expect(wrapper.find('.order-modal').exists()).toBe(false)
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/pay/pay?orderId=o-9&orderType=0&totalPrice=80311.00&from=order' })
+  })
+
   it('an unverified user gets the real-name dialog and no sheet', async () => {
     const fake = script({ verified: false })
     fake.modalReplies.push({ confirm: true })
