@@ -12,6 +12,8 @@ export const QUOTE_PATH = 'bid/app/bizBidInfo/tender'
 export const EXTENSION_PATH = 'bid/app/bizBidInfo/extensionBidTime'
 
 export const QUOTE_TAKEN_TEXT = '投标成功'
+/** An accepted quote's toast stays this long before the page goes back. */
+export const QUOTE_BACK_DELAY_MS = 1000
 export const DELAY_MODAL_CONTENT = '您可以延期24小时，且只有一次延期机会，确定要延期吗？'
 export const DELAY_DONE_TEXT = '延期成功'
 export const SHARE_UNAVAILABLE_TEXT = '分享海报暂不可用'
@@ -47,20 +49,21 @@ export function needsSafeTop(info: Pick<UniApp.GetSystemInfoResult, 'platform' |
 export interface BiddingCell {
   label: string
   field: keyof BizBidInfo | 'purchaseFile'
+  /** A name of the control kit's icon font. */
   icon: string
 }
 
 export const BIDDING_CELLS: readonly BiddingCell[] = [
-  { label: '产品种类', field: 'goodsType', icon: 'grid' },
-  { label: '招标标名', field: 'goodsName', icon: 'pushpin' },
+  { label: '产品种类', field: 'goodsType', icon: 'app' },
+  { label: '招标标名', field: 'goodsName', icon: 'flag' },
   { label: '发标单位', field: 'purchaserName', icon: 'home' },
-  { label: '单位等级', field: 'purRank', icon: 'account' },
-  { label: '采购地址', field: 'purchasingAddress', icon: 'map' },
+  { label: '单位等级', field: 'purRank', icon: 'user' },
+  { label: '采购地址', field: 'purchasingAddress', icon: 'location' },
   { label: '采购周期', field: 'purchasingPeriod', icon: 'calendar' },
-  { label: '采购数量', field: 'purchaseQuantity', icon: 'shopping-cart' },
-  { label: '意向价格', field: 'purchasePrice', icon: 'rmb-circle' },
-  { label: '参与人数', field: 'tenderCount', icon: 'info' },
-  { label: '招标文件', field: 'purchaseFile', icon: 'file-text' },
+  { label: '采购数量', field: 'purchaseQuantity', icon: 'cart' },
+  { label: '意向价格', field: 'purchasePrice', icon: 'money-circle' },
+  { label: '参与人数', field: 'tenderCount', icon: 'info-circle' },
+  { label: '招标文件', field: 'purchaseFile', icon: 'file' },
 ]
 
 /** A field as the server sent it, as text. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import BiddingDetail from '@/pages/index/bidding/biddingDetail.vue'
 import type { BizBidInfo } from '@/types/tender'
 import { StorageKeys } from '@/common/storage'
@@ -7,6 +7,7 @@ import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import {
   DELAY_MODAL_CONTENT,
   EXTENSION_PATH,
+  QUOTE_BACK_DELAY_MS,
   QUOTE_PATH,
   SHARE_UNAVAILABLE_TEXT,
   detailShareLink,
@@ -209,13 +210,17 @@ describe('the page', () => {
 
   it.each([
     ['a refusal stays on the page with its text', FakeUni.ok('请先缴纳保证金后再提交报价'), '请先缴纳保证金后再提交报价', false],
-    ['an accepted quote goes back', FakeUni.ok(''), '投标成功', true],
+    ['an accepted quote goes back after its toast and is not sent twice', FakeUni.ok(''), '投标成功', true],
   ])('%s', async (_name, reply, toast, back) => {
     const { vm } = await open({ type: 'guest', id: 'b1', from: '0' }, record({ ifPay: 'Y' }))
     fakeUni().onRequest(QUOTE_PATH, reply)
     await vm.submitQuote()
     expect(fakeUni().requestsTo(QUOTE_PATH)[0].data).toEqual({ tenderId: 't9', quotedPrice: 4500 })
     expect(fakeUni().lastToast).toBe(toast)
+    expect(fakeUni().navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
+    await vm.submitQuote()
+    expect(fakeUni().requestsTo(QUOTE_PATH)).toHaveLength(back ? 1 : 2)
+    await vi.advanceTimersByTimeAsync(QUOTE_BACK_DELAY_MS)
     expect(fakeUni().navigations.some((n) => n.kind === 'navigateBack')).toBe(back)
   })
 
