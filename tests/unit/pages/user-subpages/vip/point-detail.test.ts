@@ -56,18 +56,20 @@ describe('coin ledger', () => {
     expect(footer().exists()).toBe(shown)
   })
 
-  it('titles rows by type and marks income with "+"; the expense tab starts over without it', async () => {
+  it('titles rows by type and marks income with "+" and a calendar; the expense tab starts over without it, with the yuan sign', async () => {
     const { page, scrollEnd, rows, footer } = await open(25)
     expect(rows()[0].text()).toContain('可用Quorvel币')
     expect(rows()[1].text()).toContain('总Quorvel币')
     expect(rows()[1].text()).toContain('第1条')
     expect(rows()[0].find('[data-test="ledger-amount"]').text()).toBe('+10')
+    expect(rows()[0].find('[data-test="icon-calendar"]').exists()).toBe(true)
     for (let n = 0; n < 3; n++) await scrollEnd()
     expect(footer().text()).toBe('没有更多了')
     await page.wrapper.find('[data-test="tab-expense"]').trigger('tap')
     await page.hook('onShow')
     expect(rows()).toHaveLength(3)
     expect(rows()[0].find('[data-test="ledger-amount"]').text()).toBe('-10')
+    expect(rows()[0].find('[data-test="icon-yuan"]').exists()).toBe(true)
     expect(page.vm.loadMoreStatus).toBe('loadmore')
   })
 
