@@ -270,7 +270,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { file: string } }>(`${DECORATION_IMAGE_ROUTE.replace(/^\/jeecg-boot/, '')}:file`, { config: { public: true } }, async (request, reply) => {
     const match = /^([\w-]+)\.svg$/.exec(request.params.file)
-    const image = match && Object.hasOwn(DECORATION_IMAGES, match[1]) ? DECORATION_IMAGES[match[1]] : undefined
+    const image = match && Object.prototype.hasOwnProperty.call(DECORATION_IMAGES, match[1]) ? DECORATION_IMAGES[match[1]] : undefined
     if (!image) throw new ApiError('图片不存在', 404)
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(goodsSvg(image.title, image.caption, false))
   })

@@ -17,9 +17,10 @@ export function hideLoadingMask(): void {
   // #ifdef MP-WEIXIN
   // The mini program's hideLoading takes this option; the shared typings do not list it.
   ;(uni.hideLoading as (options: { noConflict: boolean }) => void)({ noConflict: true })
-  return
   // #endif
+  // #ifndef MP-WEIXIN
   uni.hideLoading()
+  // #endif
 }
 
 export type SuccessCallback<T = unknown> = (response: ApiResponse<T>) => void
