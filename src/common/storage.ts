@@ -44,6 +44,11 @@ export const StorageKeys = {
   blockedAdsDetails: 'blockedAdsDetails',
   blockedAdAuthors: 'blockedAdAuthors',
   blockedAdAuthorDetails: 'blockedAdAuthorDetails',
+  /** Pick-up hand-overs: a record picked on the vehicle register or the address list, read once by the entry page. */
+  OrderCarData: 'OrderCarData',
+  OrderTrailerData: 'OrderTrailerData',
+  OrderPersonData: 'OrderPersonData',
+  OrderAddressData: 'OrderAddressData',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
