@@ -59,6 +59,22 @@ export interface DemandsConfigSeed {
   name: string
 }
 
+export interface DemandsTemplateSeed {
+  id: string
+  configId: string
+  fieldName: string
+  /** 0 text, 1 number, 2 pictures. */
+  type: 0 | 1 | 2
+  desc: string
+  isRequired: 0 | 1
+}
+
+export interface DemandsDetailSeed {
+  fieldName: string
+  fieldType: 0 | 1 | 2
+  fieldValue: string
+}
+
 export interface DemandsSeed {
   id: string
   configCode: string
@@ -71,8 +87,9 @@ export interface DemandsSeed {
   publisherName: string
   location: string
   createTime: string
-  /** Picture file name, or none. */
+  /** Picture file name or stored path, or none. */
   twitter?: string
+  details?: DemandsDetailSeed[]
 }
 
 function two(n: number): string {
@@ -157,9 +174,18 @@ export function seedDemandsConfigs(): DemandsConfigSeed[] {
 
 export function seedDemands(): DemandsSeed[] {
   return [
-    { id: '1780000000000007601', configCode: 'purchase', title: '求购LNG 200吨', remark: '华北地区，月底前到货', contactPerson: '张经理', contact: '13800000011', closeTime: '2026-02-28', publisher: MEMBER_A_ID, publisherName: '燃气老王', location: '河北石家庄市', createTime: '2026-01-08 09:00:00', twitter: 'ad-purchase.png' },
+    { id: '1780000000000007601', configCode: 'purchase', title: '求购LNG 200吨', remark: '华北地区，月底前到货', contactPerson: '张经理', contact: '13800000011', closeTime: '2026-02-28', publisher: MEMBER_A_ID, publisherName: '燃气老王', location: '河北石家庄市', createTime: '2026-01-08 09:00:00', twitter: 'ad-purchase.png', details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: '200' }] },
     { id: '1780000000000007602', configCode: 'purchase', title: '长期求购工业用气', remark: '年用量一万吨', contactPerson: '李经理', contact: '13800000012', closeTime: '2026-03-31', publisher: MEMBER_B_ID, publisherName: '能源小李', location: '山东济南市', createTime: '2026-01-07 09:00:00' },
     { id: '1780000000000007603', configCode: 'supply', title: '液厂直供 现货充足', remark: '西北液厂，价格面议', contactPerson: '王经理', contact: '13800000013', closeTime: '2026-02-15', publisher: MEMBER_A_ID, publisherName: '燃气老王', location: '宁夏银川市', createTime: '2026-01-06 09:00:00' },
     { id: '1780000000000007604', configCode: 'transport', title: '槽车运力出租', remark: '20台槽车，全国可跑', contactPerson: '赵师傅', contact: '13800000014', closeTime: '2026-04-30', publisher: MEMBER_B_ID, publisherName: '能源小李', location: '内蒙古鄂尔多斯市', createTime: '2026-01-05 09:00:00' },
+  ]
+}
+
+export function seedDemandsTemplates(): DemandsTemplateSeed[] {
+  return [
+    { id: '1780000000000007701', configId: '1780000000000007501', fieldName: '需求数量', type: 1, desc: '请输入需求数量（吨）', isRequired: 1 },
+    { id: '1780000000000007702', configId: '1780000000000007501', fieldName: '交货地点', type: 0, desc: '请输入交货地点', isRequired: 0 },
+    { id: '1780000000000007703', configId: '1780000000000007502', fieldName: '气源图片', type: 2, desc: '', isRequired: 0 },
+    { id: '1780000000000007704', configId: '1780000000000007503', fieldName: '车辆数量', type: 1, desc: '请输入车辆数量', isRequired: 1 },
   ]
 }

@@ -207,3 +207,39 @@ describe('ads', () => {
     expect(app.state.community.clicks.map((c) => c.userId)).toEqual(['', DEMO_BUYER_ID])
   })
 })
+
+describe('own ads', () => {
+  const validAd = { title: '求购LNG 50吨', remark: '尽快', contactPerson: '王', contact: '13800000000', closeTime: '2026-03-01', configCode: 'purchase', details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: '50' }] }
+
+  it('publishes for the token user, lists it among the user\'s own ads by type id and deletes only its own', async () => {
+    const demo = tokenFor(DEMO_BUYER_ID)
+    expect((await call('POST', 'app/demands/saveAndSubmitInfo', demo, { ...validAd, publisher: UNVERIFIED_BUYER_ID })).code).toBe(200)
+    const types = (await call<Array<{ id: string; code: string }>>('GET', 'app/demands/demandsConfigList')).result
+    const purchaseId = types.find((t) => t.code === 'purchase')!.id
+    const supplyId = types.find((t) => t.code === 'supply')!.id
+    const mine = (await call<Array<{ id: string; publisher: string; details: unknown[]; twitter: string }>>('GET', `app/demands/demandsInfoListByUser?types=${purchaseId}&userId=${UNVERIFIED_BUYER_ID}&title=`, demo)).result
+    expect(mine).toEqual([expect.objectContaining({ publisher: DEMO_BUYER_ID, twitter: '', details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: '50' }] })])
+    expect((await call<unknown[]>('GET', `app/demands/demandsInfoListByUser?types=${supplyId}&title=`, demo)).result).toEqual([])
+    expect((await call<unknown[]>('GET', 'app/demands/demandsInfoListByUser?types=&title=', tokenFor(UNVERIFIED_BUYER_ID))).result).toEqual([])
+    expect((await call('GET', `app/demands/getDemandsInfo?id=${mine[0].id}`)).code).toBe(200)
+    expect((await call('GET', `app/demands/delete?id=${mine[0].id}`, tokenFor(UNVERIFIED_BUYER_ID))).code).toBe(500)
+    expect((await call('GET', `app/demands/delete?id=${mine[0].id}`, demo)).code).toBe(200)
+    expect((await call('GET', `app/demands/getDemandsInfo?id=${mine[0].id}`)).message).toBe('广告不存在')
+  })
+
+  it.each([
+    [{ title: '' }, '请输入广告标题'],
+    [{ contact: '' }, '请填写联系人和联系方式'],
+    [{ closeTime: '明天' }, '请选择广告有效期'],
+    [{ configCode: 'nope' }, '请选择广告类型'],
+    [{ details: 'x' }, '广告详情格式错误'],
+  ])('refuses %j', async (patch, message) => {
+    expect(await call('POST', 'app/demands/saveAndSubmitInfo', tokenFor(DEMO_BUYER_ID), { ...validAd, ...patch })).toMatchObject({ code: 500, message })
+  })
+
+  it('answers the template of a type id', async () => {
+    const types = (await call<Array<{ id: string; code: string }>>('GET', 'app/demands/demandsConfigList')).result
+    const fields = (await call<Array<{ fieldName: string; isRequired: number }>>('GET', `app/demands/demandsTemplateList?configId=${types[0].id}`)).result
+    expect(fields.map((f) => f.fieldName)).toEqual(['需求数量', '交货地点'])
+  })
+})

@@ -22,6 +22,9 @@ import {
   type CommunityNewsSeed,
   type CommunityPostSeed,
   type LikeTarget,
+  newId,
+  type DemandsDetailSeed,
+  type DemandsSeed,
   type ReplyRecord,
 } from '../state/community'
 
@@ -119,6 +122,32 @@ function postView(state: State, request: FastifyRequest, post: CommunityPostSeed
     isGz: follow ? 0 : 1,
     gzId: follow?.id ?? null,
   }
+}
+
+/** An ad's picture: a seeded file name is drawn here, a stored upload address is kept as it is. */
+function adPicture(request: FastifyRequest, twitter: string | undefined): string {
+  if (!twitter) return ''
+  return /^https?:\/\//.test(twitter) || twitter.includes('/') ? twitter : fileUrl(request, twitter)
+}
+
+function adView(state: State, request: FastifyRequest, ad: DemandsSeed) {
+  const { twitter, details, ...rest } = ad
+  return { ...rest, twitter: adPicture(request, twitter), avatarUrl: state.users.get(ad.publisher)?.purInfo.headPhoto ?? '', details: (details ?? []).map((d) => ({ ...d })) }
+}
+
+const AD_TEXT_LIMITS: Record<string, number> = { title: 100, remark: 1000, contactPerson: 50, contact: 50, closeTime: 20 }
+
+function adDetailsOf(value: unknown): DemandsDetailSeed[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value) || value.length > 50) throw new ApiError('广告详情格式错误')
+  return value.map((entry) => {
+    const row = (entry ?? {}) as Record<string, unknown>
+    const fieldType = Number(row.fieldType)
+    if (fieldType !== 0 && fieldType !== 1 && fieldType !== 2) throw new ApiError('广告详情格式错误')
+    const fieldValue = firstText(row.fieldValue)
+    if (fieldValue.length > 2000) throw new ApiError('广告详情内容过长')
+    return { fieldName: firstText(row.fieldName).slice(0, 50), fieldType, fieldValue }
+  })
 }
 
 const CAST_MESSAGES: Record<Exclude<CastResult, 'ok'>, string> = {
@@ -272,7 +301,69 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     const types = firstText(request.query.types)
     const keyword = firstText(request.query.title).trim()
     const rows = store.demands.filter((d) => (types === '' || d.configCode === types) && contains(d.title, keyword))
-    return ok(rows.map(({ twitter, ...ad }) => ({ ...ad, twitter: fileUrl(request, twitter), avatarUrl: state.users.get(ad.publisher)?.purInfo.headPhoto ?? '' })))
+    return ok(rows.map((ad) => adView(state, request, ad)))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsTemplateList', open, async (request) => {
+    const configId = firstText(request.query.configId)
+    return ok(store.demandsTemplates.filter((t) => t.configId === configId).map(({ configId: _, ...field }) => ({ ...field })))
+  })
+
+  // The user's own ads, by type ids: always those of the token's user.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsInfoListByUser', async (request) => {
+    const userId = currentUserId(request)
+    const ids = firstText(request.query.types).split(',').filter((id) => id !== '')
+    const codes = new Set(store.demandsConfigs.filter((c) => ids.includes(c.id)).map((c) => c.code))
+    const keyword = firstText(request.query.title).trim()
+    const rows = store.demands.filter((d) => d.publisher === userId && (ids.length === 0 || codes.has(d.configCode)) && contains(d.title, keyword))
+    return ok(rows.map((ad) => adView(state, request, ad)))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/getDemandsInfo', open, async (request) => {
+    const ad = store.demands.find((d) => d.id === firstText(request.query.id))
+    if (!ad) throw new ApiError('广告不存在')
+    return ok(adView(state, request, ad))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/demands/delete', async (request) => {
+    const userId = currentUserId(request)
+    const at = store.demands.findIndex((d) => d.id === firstText(request.query.id))
+    if (at === -1 || store.demands[at].publisher !== userId) throw new ApiError('广告不存在')
+    store.demands.splice(at, 1)
+    return ok(null)
+  })
+
+  // The publisher is the token's user, whatever the body names.
+  app.post<{ Body: Record<string, unknown> | null }>('/app/demands/saveAndSubmitInfo', async (request) => {
+    const userId = currentUserId(request)
+    const body = request.body ?? {}
+    const text: Record<string, string> = {}
+    for (const [key, limit] of Object.entries(AD_TEXT_LIMITS)) {
+      text[key] = firstText(body[key]).trim()
+      if (text[key].length > limit) throw new ApiError('内容过长')
+    }
+    if (!text.title) throw new ApiError('请输入广告标题')
+    if (!text.contactPerson || !text.contact) throw new ApiError('请填写联系人和联系方式')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text.closeTime)) throw new ApiError('请选择广告有效期')
+    const configCode = firstText(body.configCode)
+    if (!store.demandsConfigs.some((c) => c.code === configCode)) throw new ApiError('请选择广告类型')
+    const me = requireUser(state, userId).purInfo
+    store.demands.unshift({
+      id: newId(store),
+      configCode,
+      title: text.title,
+      remark: text.remark,
+      contactPerson: text.contactPerson,
+      contact: text.contact,
+      closeTime: text.closeTime,
+      publisher: userId,
+      publisherName: me.nickName || me.phone,
+      location: '',
+      createTime: localDateTime(Date.now()),
+      twitter: firstText(body.twitter) || undefined,
+      details: adDetailsOf(body.details),
+    })
+    return ok(null)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/recordClick', open, async (request) => {

@@ -8,15 +8,17 @@ import {
   seedCommunityPosts,
   seedDemands,
   seedDemandsConfigs,
+  seedDemandsTemplates,
   seedVotes,
   type CommunityNewsSeed,
   type CommunityPostSeed,
   type DemandsConfigSeed,
   type DemandsSeed,
+  type DemandsTemplateSeed,
   type VoteSeed,
 } from '../../seed/community'
 
-export type { CommunityNewsSeed, CommunityPostSeed, DemandsConfigSeed, DemandsSeed, VoteSeed } from '../../seed/community'
+export type { CommunityNewsSeed, CommunityPostSeed, DemandsConfigSeed, DemandsDetailSeed, DemandsSeed, DemandsTemplateSeed, VoteSeed } from '../../seed/community'
 
 export interface FollowRecord {
   id: string
@@ -68,6 +70,7 @@ export interface CommunityStore {
   favourites: FavouriteRecord[]
   replies: ReplyRecord[]
   demandsConfigs: DemandsConfigSeed[]
+  demandsTemplates: DemandsTemplateSeed[]
   demands: DemandsSeed[]
   clicks: ClickRecord[]
   nextId: number
@@ -84,13 +87,14 @@ export function createCommunityStore(now: number = Date.now()): CommunityStore {
     favourites: [],
     replies: [],
     demandsConfigs: seedDemandsConfigs(),
+    demandsTemplates: seedDemandsTemplates(),
     demands: seedDemands(),
     clicks: [],
     nextId: 1,
   }
 }
 
-function newId(store: CommunityStore): string {
+export function newId(store: CommunityStore): string {
   const id = `1790${String(store.nextId).padStart(15, '0')}`
   store.nextId += 1
   return id

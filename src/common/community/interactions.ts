@@ -6,7 +6,7 @@ import appManager from '@/common/appManager'
 import { callApi } from '@/common/request'
 import type { RequestData } from '@/types/envelope'
 import type { CommunityId, CommunityPost, NewsInformation, NewsReply } from '@/types/community'
-import { COMMUNITY_PREFIX, hasId, isZeroFlag } from './records'
+import { BUSY_TEXT, COMMUNITY_PREFIX, getTree, hasId, isZeroFlag, RequestGuard, type ReplyTree } from './records'
 
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 export const TOGGLE_DONE_TEXT = '操作成功！'
@@ -85,4 +85,89 @@ export async function runToggle(toggle: Toggle): Promise<boolean> {
   if (!res) return false
   uni.showToast({ title: TOGGLE_DONE_TEXT, icon: 'success', duration: 1000 })
   return true
+}
+
+export const REPLY_LIST_PATH = `${COMMUNITY_PREFIX}getReplyList`
+export const ADD_REPLY_PATH = `${COMMUNITY_PREFIX}addReply`
+export const EMPTY_REPLY_TEXT = '评论内容不能为空'
+
+/** The item a detail page's replies belong to. */
+export type ReplyTarget = { newsId: CommunityId } | { commentId: CommunityId }
+
+export interface ReplyOptions {
+  /** The news detail refuses a blank text before sending. */
+  requireText?: boolean
+  /** The toast after an accepted reply. */
+  doneText?: string
+}
+
+/**
+ * Replies of one detail page: listing them as a tree, adding one and liking one. Adding and liking share one
+ * guard, so a page has at most one of them in flight; it is cleared when the request ends, also on failure.
+ */
+export class ReplyActions {
+  private readonly guard = new RequestGuard()
+
+  constructor(
+    private readonly target: ReplyTarget,
+    private readonly options: ReplyOptions = {},
+  ) {}
+
+  get busy(): boolean {
+    return this.guard.active
+  }
+
+  /** The reply tree, or null when the list could not be loaded (the tree on screen then stays). */
+  async load(): Promise<ReplyTree | null> {
+    const res = await callApi<NewsReply[]>(REPLY_LIST_PATH, { ...this.target, purId: signedInId() ?? '' }, 'GET')
+    return res ? getTree(res.data.result) : null
+  }
+
+  /** Sends a reply, or an answer to `parentId`; true when the server accepted it. */
+  async add(text: string, parentId?: CommunityId | null): Promise<boolean> {
+    const user = appManager.judgeLogin()
+    if (!user || !hasId(user.id)) {
+      uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
+      return false
+    }
+    if (this.options.requireText && String(text ?? '').trim() === '') {
+      uni.showToast({ title: EMPTY_REPLY_TEXT, icon: 'none' })
+      return false
+    }
+    const answers = hasId(parentId)
+    const outcome = await this.guard.run(() =>
+      callApi(ADD_REPLY_PATH, {
+        ...this.target,
+        fromPurId: user.id,
+        content: text,
+        replyType: answers ? 1 : 0,
+        parentId: answers ? parentId : '',
+        avatarUrl: user.headPhoto ?? '',
+        purName: user.nickName ?? '',
+      }, 'POST'),
+    )
+    return this.finish(outcome, this.options.doneText ?? TOGGLE_DONE_TEXT)
+  }
+
+  /** Likes a reply, or withdraws the like when the reply says it is liked. */
+  async like(reply: Pick<NewsReply, 'id' | 'isDz' | 'dzId'>): Promise<boolean> {
+    const me = signedInId()
+    if (me === undefined) {
+      uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
+      return false
+    }
+    const { path, params } = toggleCall({ kind: 'likeReply', record: reply, on: this.target }, me)
+    const outcome = await this.guard.run(() => callApi(path, params, 'GET'))
+    return this.finish(outcome, TOGGLE_DONE_TEXT)
+  }
+
+  private finish(outcome: { started: false } | { started: true; value: unknown }, doneText: string): boolean {
+    if (!outcome.started) {
+      uni.showToast({ title: BUSY_TEXT, icon: 'none', duration: 1000 })
+      return false
+    }
+    if (!outcome.value) return false
+    uni.showToast({ title: doneText, icon: 'none', duration: 1000 })
+    return true
+  }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { runToggle, toggleCall, type Toggle } from '@/common/community/interactions'
+import { ReplyActions, runToggle, toggleCall, type Toggle } from '@/common/community/interactions'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 
@@ -47,5 +47,63 @@ describe('runToggle', () => {
     await flushPromises()
     expect(await accepted).toBe(true)
     expect(uni.toasts.at(-1)).toMatchObject({ title: '操作成功！', icon: 'success', duration: 1000 })
+  })
+})
+
+describe('ReplyActions', () => {
+  beforeEach(() => {
+    fakeUni().storage.clear()
+  })
+
+  const signIn = () => fakeUni().storage.set(StorageKeys.USERERDATA, { id: 'u1', phone: '1', nickName: '小王', headPhoto: 'me.png' })
+
+  it('sends an answer with the user and the answered reply, and a plain reply with type 0', async () => {
+    signIn()
+    const uni = fakeUni()
+    uni.onRequest('addReply', FakeUni.ok(null))
+    const replies = new ReplyActions({ commentId: 'c1' }, { doneText: '操作成功！' })
+    expect(await replies.add('回复', 'r1')).toBe(true)
+    expect(await replies.add('新评论')).toBe(true)
+    expect(uni.requestsTo('addReply').map((r) => r.data)).toEqual([
+      { commentId: 'c1', fromPurId: 'u1', content: '回复', replyType: 1, parentId: 'r1', avatarUrl: 'me.png', purName: '小王' },
+      { commentId: 'c1', fromPurId: 'u1', content: '新评论', replyType: 0, parentId: '', avatarUrl: 'me.png', purName: '小王' },
+    ])
+  })
+
+  it('a second tap while one is in flight says 操作频繁 and sends nothing; a failure frees the guard', async () => {
+    signIn()
+    const uni = fakeUni()
+    uni.onRequestOnce('addFabulous', FakeUni.fail('服务繁忙'))
+    const replies = new ReplyActions({ newsId: 'n1' })
+    const first = replies.like({ id: 'r1', isDz: 1 })
+    expect(await replies.like({ id: 'r1', isDz: 1 })).toBe(false)
+    expect(uni.lastToast).toBe('操作频繁')
+    expect(await first).toBe(false)
+    expect(replies.busy).toBe(false)
+    uni.onRequest('cancelFabulous', FakeUni.ok(null))
+    expect(await replies.like({ id: 'r1', isDz: 0, dzId: 'd1' })).toBe(true)
+    expect(uni.requestsTo('cancelFabulous')[0].data).toEqual({ newsId: 'n1', purId: 'u1', id: 'd1' })
+    expect(uni.requestsTo('addFabulous')).toHaveLength(1)
+  })
+
+  it('the news detail refuses a blank reply; signed out nothing is sent', async () => {
+    const replies = new ReplyActions({ newsId: 'n1' }, { requireText: true, doneText: '发布成功' })
+    expect(await replies.add('  ')).toBe(false)
+    expect(fakeUni().lastToast).toBe('请先登录')
+    signIn()
+    expect(await replies.add('  ')).toBe(false)
+    expect(fakeUni().lastToast).toBe('评论内容不能为空')
+    expect(fakeUni().requests).toEqual([])
+  })
+
+  it('loads the flat list as a tree, and null when the call fails', async () => {
+    const uni = fakeUni()
+    uni.onRequestOnce('getReplyList', FakeUni.ok([{ id: 'b', parentId: 'a' }, { id: 'a', parentId: 'n1' }]))
+    const replies = new ReplyActions({ newsId: 'n1' })
+    const tree = await replies.load()
+    expect(tree?.count).toBe(2)
+    expect(tree?.tree[0].children?.[0].id).toBe('b')
+    uni.onRequestOnce('getReplyList', FakeUni.fail('x'))
+    expect(await replies.load()).toBeNull()
   })
 })

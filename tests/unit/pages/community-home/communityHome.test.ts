@@ -131,7 +131,7 @@ describe('square: showing and tabs', () => {
     const { hook, findAll, vm } = await openSquare()
     await hook('onReachBottom')
     fake.onRequest('queryNews', FakeUni.fail('服务繁忙'))
-    vm.search()
+    ;(vm.search as () => void)()
     await flushPromises()
     expect(findAll('news-row')).toHaveLength(40)
   })
@@ -149,9 +149,9 @@ describe('square: showing and tabs', () => {
       return realRequest(opts)
     }) as typeof fake.request
     vm.current = 1
-    vm.search()
+    ;(vm.search as () => void)()
     await flushPromises()
-    vm.search()
+    ;(vm.search as () => void)()
     await flushPromises()
     expect(pending).toHaveLength(2)
     const answer = (opts: UniApp.RequestOptions, list: CommunityPost[]) =>
@@ -178,7 +178,7 @@ describe('square: posts and blocking', () => {
     const { vm } = await openPosts(postsOf(6))
     expect((vm.posts as CommunityPost[]).map((p) => p.id)).toEqual(['c2', 'c3', 'c5'])
     fake.storage.set(StorageKeys.blockedAuthors, 'broken')
-    vm.search()
+    ;(vm.search as () => void)()
     await flushPromises()
     expect((vm.posts as CommunityPost[]).map((p) => p.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5'])
   })
@@ -213,7 +213,7 @@ describe('square: posts and blocking', () => {
     expect(fake.lastToast).toBe('已屏蔽该作者')
     expect((vm.posts as CommunityPost[]).some((p) => p.purId === 'u0')).toBe(false)
     expect(fake.storage.get(StorageKeys.blockedAuthorDetails)).toEqual([expect.objectContaining({ purId: 'u0', purName: '作者0' })])
-    vm.search()
+    ;(vm.search as () => void)()
     await flushPromises()
     expect((vm.posts as CommunityPost[]).some((p) => p.id === 'c5' || p.purId === 'u0')).toBe(false)
     expect(fake.requestsTo('addFabulous')).toHaveLength(0)
