@@ -264,6 +264,28 @@ describe('square: posts and blocking', () => {
     expect(pauses).toEqual(['video_c0'])
   })
 
+  it('publishing: iOS goes straight on, elsewhere the permission popup opens first, and only a signed-in user gets there', async () => {
+    const { fake, findAll, vm } = await openPosts(postsOf(1))
+    const popup = (vm.$refs as Record<string, { open: () => void }>).authpup
+    let opened = 0
+    popup.open = () => {
+      opened += 1
+    }
+    await findAll('publish-fab')[0].trigger('tap')
+    expect(opened).toBe(0)
+    vi.advanceTimersByTime(500)
+    expect(opened).toBe(1)
+    expect(vm.permissionIDList).toEqual(['WRITE_EXTERNAL_STORAGE', 'CAMERA'])
+    fake.systemInfo.platform = 'ios'
+    await findAll('publish-fab')[0].trigger('tap')
+    expect(fake.lastToast).toBe('请先登录')
+    signIn(fake)
+    await findAll('publish-fab')[0].trigger('tap')
+    await flushPromises()
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/community/communityPublish' })
+    expect(opened).toBe(1)
+  })
+
   it('share hands the post to the share window and shows it', async () => {
     const { fake, findAll, wrapper } = await openPosts(postsOf(1))
     const received: unknown[] = []
