@@ -17,6 +17,8 @@ import { createRealNameStore, type RealNameStore } from './state/realname'
 import { createMembershipStore, type MembershipStore } from './state/membership'
 import { createOrderPaperworkStore, type OrderPaperworkStore } from './state/order-paperwork'
 import { createCommunityStore, type CommunityStore } from './state/community'
+import { createPickupStore, type PickupStore } from './state/pickup'
+import { createVehicleStore, type VehicleStore } from './state/vehicles'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
@@ -128,6 +130,10 @@ export interface State {
   paperwork: OrderPaperworkStore
   /** The square: news, posts, votes, ads and the users' relations to them. */
   community: CommunityStore
+  /** Each buyer's vehicles, trailers, escorts and delivery addresses. */
+  vehicles: VehicleStore
+  /** Pick-up bills of orders and their entries. */
+  pickup: PickupStore
 }
 
 /** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
@@ -175,6 +181,7 @@ export function createState(settings: ServerSettings): State {
       purInfo: structuredClone(seed.purInfo),
     })
   }
+  const orders = groupBy(seedOrders(), (record) => record.purchaserId)
   return {
     settings,
     users,
@@ -190,7 +197,7 @@ export function createState(settings: ServerSettings): State {
     listings: createListingStore(),
     home: withMarketNews(seedHome()),
     market: createMarketStore(),
-    orders: groupBy(seedOrders(), (record) => record.purchaserId),
+    orders,
     depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
@@ -200,6 +207,8 @@ export function createState(settings: ServerSettings): State {
     membership: createMembershipStore(),
     paperwork: createOrderPaperworkStore(),
     community: createCommunityStore(),
+    vehicles: createVehicleStore(),
+    pickup: createPickupStore({ orders }),
   }
 }
 

@@ -13,6 +13,7 @@ import { orderRoutes } from './orders'
 import { orderPaperworkRoutes } from './order-paperwork'
 import { payRoutes } from './pay'
 import { personalRoutes } from './personal'
+import { pickupRoutes } from './pickup'
 import { qualificationRoutes } from './qualification'
 import { realNameRoutes } from './realname'
 import { rightsRoutes } from './rights'
@@ -20,10 +21,11 @@ import { settingsRoutes } from './settings'
 import { systemRoutes } from './system'
 import { tenderRoutes } from './tenders'
 import { uploadRoutes } from './uploads'
+import { vehicleRoutes } from './vehicles'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, settingsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, settingsRoutes, vehicleRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)
