@@ -76,6 +76,16 @@ describe('square: showing and tabs', () => {
     expect(wrapper.find('[data-test="header-name"]').text()).toBe('新昵称')
   })
 
+  it('after a sign-out the next show drops the last user from the header', async () => {
+    signIn()
+    const fake = script()
+    const { wrapper, hook } = await openSquare()
+    expect(wrapper.find('[data-test="header-name"]').text()).toBe('演示燃气有限公司')
+    fake.storage.delete(StorageKeys.USERERDATA)
+    await hook('onShow')
+    expect(wrapper.find('[data-test="header-name"]').text()).toBe('Quorvel小达人（系统默认）')
+  })
+
   it('a scanned square code opens 槽点 once; the hide removes it and later shows keep the chosen tab', async () => {
     const fake = script()
     fake.storage.set(StorageKeys.communityParams, { type: 'spot', tab: '3' })
