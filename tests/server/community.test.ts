@@ -243,3 +243,17 @@ describe('own ads', () => {
     expect(fields.map((f) => f.fieldName)).toEqual(['需求数量', '交货地点'])
   })
 })
+
+describe('one news item', () => {
+  it('answers a square article by id with the token user\'s favourite, beside the trading home\'s news', async () => {
+    const demo = tokenFor(DEMO_BUYER_ID)
+    const id = '1780000000000007001'
+    await call('GET', `app/newsInformation/addCollection?newsId=${id}`, demo)
+    const mine = (await call<{ id: string; scId: string | null; isComment: number }>('GET', `app/newsInformation/queryById?id=${id}&userId=${UNVERIFIED_BUYER_ID}`, demo)).result
+    expect(mine).toMatchObject({ id, isComment: 0 })
+    expect(mine.scId).toBeTruthy()
+    expect((await call<{ scId: string | null }>('GET', `app/newsInformation/queryById?id=${id}&userId=${DEMO_BUYER_ID}`)).result.scId).toBeNull()
+    expect((await call('GET', 'app/newsInformation/queryById?id=1780000000000006001')).code).toBe(200)
+    expect((await call('GET', 'app/newsInformation/queryById?id=none')).message).toBe('资讯不存在')
+  })
+})

@@ -71,7 +71,7 @@ function repliesCount(state: State, on: ReplyRecord['on']): number {
 }
 
 /** A news item for the user of the request: the relation ids exist only while the relation does. */
-function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
+export function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
   const store = state.community
   const follow = followOf(store, userId, news.purId, 1)
   const like = likeOf(store, userId, { newsId: news.id })
@@ -101,7 +101,18 @@ function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed
   }
 }
 
-function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
+/** A news item or video of the square as one record for the request's user, or undefined. */
+export function communityNewsById(state: State, request: FastifyRequest, id: string) {
+  const news = state.community.news.find((n) => n.id === id)
+  return news ? newsView(state, request, news, optionalUser(state, request)) : undefined
+}
+
+/** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */
+function postFile(request: FastifyRequest, file: string): string {
+  return /^https?:\/\//.test(file) ? file : fileUrl(request, file)
+}
+
+export function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
   const store = state.community
   const follow = followOf(store, userId, post.purId, 0)
   const like = likeOf(store, userId, { commentId: post.id })
@@ -112,7 +123,7 @@ function postView(state: State, request: FastifyRequest, post: CommunityPostSeed
     purName: author?.nickName || post.purName,
     avatarUrl: author?.headPhoto ?? '',
     content: post.content,
-    picUrl: post.files.map((file) => fileUrl(request, file)).join(','),
+    picUrl: post.files.map((file) => postFile(request, file)).join(','),
     createTime: post.createTime,
     browseCount: post.browseCount,
     forwardCount: post.forwardCount,

@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope'
 import { levelOf, requireUser, type MemberLevel, type State } from '../state'
 import type { BannerSeed } from '../../seed/home'
 import { myRightOf } from './rights'
+import { communityNewsById } from './community'
 
 const LEVEL_NAMES: Record<MemberLevel, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
 
@@ -121,9 +122,13 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { id?: string } }>('/app/newsInformation/queryById', open, async (request) => {
-    const record = state.home.news.find((n) => n.id === firstText(request.query.id))
-    if (!record) throw new ApiError('资讯不存在')
-    return ok({ ...record })
+    const id = firstText(request.query.id)
+    const record = state.home.news.find((n) => n.id === id)
+    if (record) return ok({ ...record })
+    // The square's articles and videos, with the relations of the token's user.
+    const community = communityNewsById(state, request, id)
+    if (!community) throw new ApiError('资讯不存在')
+    return ok(community)
   })
 
   // ---- price index and tickers ----
