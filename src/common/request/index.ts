@@ -76,53 +76,59 @@ export function fetchHeadersPost<T = unknown>(
   logger.log(loggableUrl(url))
 
   return new Promise((resolve) => {
-    uni.request({
-      url,
-      method: (method || 'POST') as HttpMethod,
-      header: buildHeaders(options),
-      data,
-      timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => {
-        const body: unknown = res.data
-        const response: ApiResponse<T> = {
-          data: (isEnvelope(body) ? body : { code: NaN }) as ReplyEnvelope<T>,
-          statusCode: res.statusCode,
-          header: res.header as Record<string, string> | undefined,
-        }
-        const code = envelopeCode(body)
-        if (typeof callback !== 'function') {
+    const failed = (err: unknown) => {
+      setTimeout(() => {
+        hideMask()
+        // Without this the user's tap would silently do nothing.
+        uni.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      }, 100)
+      logger.error(JSON.stringify(err))
+      resolve(null)
+    }
+    try {
+      uni.request({
+        url,
+        method: (method || 'POST') as HttpMethod,
+        header: buildHeaders(options),
+        data,
+        timeout: REQUEST_TIMEOUT_MS,
+        success: (res) => {
+          const body: unknown = res.data
+          const response: ApiResponse<T> = {
+            data: (isEnvelope(body) ? body : { code: NaN }) as ReplyEnvelope<T>,
+            statusCode: res.statusCode,
+            header: res.header as Record<string, string> | undefined,
+          }
+          const code = envelopeCode(body)
+          if (typeof callback !== 'function') {
+            setTimeout(hideMask, 0)
+            resolve(code === 200 ? response : null)
+            return
+          }
+          if (code !== 200) {
+            const message = isEnvelope(body) && body.message ? String(body.message) : '请求失败'
+            if (code === 401) onLoginExpired()
+            setTimeout(() => {
+              uni.showToast({ title: message, icon: 'none' })
+              setTimeout(hideMask, 1000)
+            }, 0)
+            resolve(null)
+            return
+          }
           setTimeout(hideMask, 0)
-          resolve(code === 200 ? response : null)
-          return
-        }
-        if (code !== 200) {
-          const message = isEnvelope(body) && body.message ? String(body.message) : '请求失败'
-          if (code === 401) onLoginExpired()
-          setTimeout(() => {
-            uni.showToast({ title: message, icon: 'none' })
-            setTimeout(hideMask, 1000)
-          }, 0)
-          resolve(null)
-          return
-        }
-        setTimeout(hideMask, 0)
-        try {
-          callback(response)
-        } finally {
-          setTimeout(hideMask, 0)
-          resolve(response)
-        }
-      },
-      fail: (err) => {
-        setTimeout(() => {
-          hideMask()
-          // Without this the user's tap would silently do nothing.
-          uni.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
-        }, 100)
-        logger.error(JSON.stringify(err))
-        resolve(null)
-      },
-    })
+          try {
+            callback(response)
+          } finally {
+            setTimeout(hideMask, 0)
+            resolve(response)
+          }
+        },
+        fail: failed,
+      })
+    } catch (err) {
+      // A storage that cannot be read (the token) or a platform refusal ends the call like a lost reply.
+      failed(err instanceof Error ? { errMsg: err.message } : err)
+    }
   })
 }
 

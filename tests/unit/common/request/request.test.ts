@@ -182,3 +182,17 @@ describe('expired login', () => {
     expect(fake.storage.get('TOKEN')).toBe('t')
   })
 })
+
+describe('a call that cannot be sent', () => {
+  it('resolves null with the network toast when the token cannot be read from storage', async () => {
+    const fake = fakeUni()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fake.failingStorage.add('getStorageSync')
+    const result = fetchHeadersPost('app/x', {}, () => undefined)
+    await settleAll()
+    await expect(result).resolves.toBeNull()
+    expect(fake.lastToast).toBe(NETWORK_ERROR_TEXT)
+    expect(fake.loadingVisible).toBe(false)
+    expect(fake.requests).toHaveLength(0)
+  })
+})
