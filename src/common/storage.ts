@@ -27,6 +27,8 @@ export const StorageKeys = {
   userId: 'userId',
   ICONSORT: 'ICONSORT',
   hasVisitedGasPage: 'hasVisitedGasPage',
+  /** Set once the ad wall page's first-visit notice has been confirmed. */
+  hasVisitedAdWall: 'hasVisitedAdWall',
   scrollPosition: 'scrollPosition',
   communityParams: 'communityParams',
   /** The order-transfer search's words, newest first. */
