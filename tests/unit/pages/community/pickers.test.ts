@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import OptionalType from '@/pages/community/optionalType.vue'
+import GoodsType from '@/pages/community/goodsType.vue'
+import { StorageKeys } from '@/common/storage'
+import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../support/mount'
+
+function listen(): unknown[] {
+  const received: unknown[] = []
+  uni.$once('returnData', (ids: unknown) => received.push(ids))
+  return received
+}
+
+describe('demand-type picker', () => {
+  it('keeps a chosen id missing from the list and hands ids back in the order chosen', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/demands/demandsConfigList', FakeUni.ok([{ id: 't1', code: 'a', name: '求购' }, { id: 't2', code: 'b', name: '供应' }]))
+    const { wrapper } = await mountPage(OptionalType, { route: 'pages/community/optionalType', query: { chooseType: '["gone","t2"]' }, open: true })
+    const tags = wrapper.findAll('[data-test="type-tag"]')
+    expect(tags.map((t) => t.attributes('type'))).toEqual(['info', 'primary'])
+    const received = listen()
+    await tags[0].trigger('click')
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    expect(received).toEqual([['gone', 't2', 't1']])
+    expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
+  })
+})
+
+describe('goods picker', () => {
+  function script(fake: FakeUni = fakeUni()): FakeUni {
+    fake.storage.set(StorageKeys.USERERDATA, { id: 'me', phone: '13800000000' })
+    fake.onRequest('app/newsInformation/getOptionalNewsList', FakeUni.ok([{ goodsId: 'g2' }]))
+    fake.onRequest('app/stockSales/goodsList', FakeUni.ok([{ goodsId: 'g1', name: 'LNG' }, { goodsId: 'g2', name: 'CNG' }]))
+    fake.onRequest('app/purchaser/saveOrUpdatePurGoods', FakeUni.ok(null))
+    return fake
+  }
+  const open = () => mountPage(GoodsType, { route: 'pages/community/goodsType', open: true })
+
+  it('asks for the goods list after the saved goods and marks them', async () => {
+    const fake = script()
+    const { wrapper } = await open()
+    expect(fake.requests.map((r) => r.url.split('?')[0].split('/jeecg-boot/')[1])).toEqual(['app/newsInformation/getOptionalNewsList', 'app/stockSales/goodsList'])
+    expect(fake.requestsTo('app/stockSales/goodsList')[0].data).toEqual({ area: 'cn', type: '', placeOfShipment: '全国' })
+    expect(wrapper.findAll('[data-test="goods-tag"]').map((t) => t.classes().includes('tag-picker__line--on'))).toEqual([false, true])
+  })
+
+  it('clear and confirm saves an empty choice, then hands it back', async () => {
+    const fake = script()
+    const { wrapper } = await open()
+    const received = listen()
+    await wrapper.find('[data-test="clear"]').trigger('click')
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')[0].data).toEqual({ purId: 'me', goodsIds: [] })
+    expect(received).toEqual([[]])
+  })
+
+  it('a failed save stays with the choice intact and frees the button', async () => {
+    const fake = script()
+    fake.onRequest('app/purchaser/saveOrUpdatePurGoods', FakeUni.fail('保存失败'))
+    const { wrapper, vm } = await open()
+    const received = listen()
+    await wrapper.findAll('[data-test="goods-tag"]')[0].trigger('tap')
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(received).toEqual([])
+    expect(vm.chooseType).toEqual(['g2', 'g1'])
+    expect(vm.saving).toBe(false)
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('a failed saved-goods call shows no tags', async () => {
+    const fake = script()
+    fake.onRequest('app/newsInformation/getOptionalNewsList', FakeUni.fail('失败'))
+    const { wrapper } = await open()
+    expect(fake.requestsTo('app/stockSales/goodsList')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="goods-tag"]')).toHaveLength(0)
+  })
+})
