@@ -17,6 +17,7 @@ import { createRealNameStore, type RealNameStore } from './state/realname'
 import { createMembershipStore, type MembershipStore } from './state/membership'
 import { createOrderPaperworkStore, type OrderPaperworkStore } from './state/order-paperwork'
 import { createCommunityStore, type CommunityStore } from './state/community'
+import { createPickupStore, type PickupStore } from './state/pickup'
 import { createVehicleStore, type VehicleStore } from './state/vehicles'
 import type { ServerSettings } from './settings'
 
@@ -131,6 +132,8 @@ export interface State {
   community: CommunityStore
   /** Each buyer's vehicles, trailers, escorts and delivery addresses. */
   vehicles: VehicleStore
+  /** Pick-up bills of orders and their entries. */
+  pickup: PickupStore
 }
 
 /** A console sign-in code: shown on a computer, confirmed by a supplier on the phone. */
@@ -178,6 +181,7 @@ export function createState(settings: ServerSettings): State {
       purInfo: structuredClone(seed.purInfo),
     })
   }
+  const orders = groupBy(seedOrders(), (record) => record.purchaserId)
   return {
     settings,
     users,
@@ -193,7 +197,7 @@ export function createState(settings: ServerSettings): State {
     listings: createListingStore(),
     home: withMarketNews(seedHome()),
     market: createMarketStore(),
-    orders: groupBy(seedOrders(), (record) => record.purchaserId),
+    orders,
     depositRates: new Map(Object.entries(DEPOSIT_RATES).map(([level, rate]) => [Number(level), rate])),
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
@@ -204,6 +208,7 @@ export function createState(settings: ServerSettings): State {
     paperwork: createOrderPaperworkStore(),
     community: createCommunityStore(),
     vehicles: createVehicleStore(),
+    pickup: createPickupStore({ orders }),
   }
 }
 

@@ -1,0 +1,247 @@
+/**
+ * Pick-up bills: the day and loading time an order's buyer plans to take the gas, inside the order's plan
+ * window, and the entries that split the order's tons over trucks or delivery addresses. Every call acts on
+ * the token's user's own order; changes are allowed only while the order is paid (deposit or whole) and not
+ * an option order, the states in which the order list offers the bill.
+ */
+import Decimal from 'decimal.js'
+import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
+import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME } from '../../seed/pickup'
+import { ApiError } from '../envelope'
+import type { State } from '../state'
+import { ORDER_STATUS, ORDER_STATUS_TEXT, type OrderRecord, type OrderStatus } from './orders'
+
+export interface PickupBill {
+  id: string
+  orderId: string
+  orderNo: string
+  planDate: string
+  startPlanTime: string
+  orderCount: number
+  distributionType: number
+}
+
+export interface StoredBillEntry {
+  id: string
+  billId: string
+  plateNumber: string
+  carId: string
+  driver: string
+  driverPhone: string
+  plateNumberGua: string
+  escort: string
+  specialDema: string
+  endsiteQtyl: number
+  addressId: string
+  city: string
+  address: string
+  distributionType: number
+}
+
+export interface PickupStore {
+  /** Local date the server started on; the default plan window counts from it. */
+  startDay: Date
+  /** By order id. */
+  bills: Map<string, PickupBill>
+  /** By bill id, in the order they were added. */
+  entries: Map<string, StoredBillEntry[]>
+  /** Plan windows set for single orders, by order id; others get the default window. */
+  windows: Map<string, PlanWindow>
+  nextId: number
+}
+
+/** States in which a bill may be generated, moved and given entries. */
+export const PICKUP_STATES: readonly OrderStatus[] = [ORDER_STATUS.DEPOSIT_PAID, ORDER_STATUS.PAID]
+const TEXT_LIMIT = 50
+const REMARK_LIMIT = 200
+const ENTRY_LIMIT = 50
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dayText(day: Date): string {
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+}
+
+function addDays(day: Date, days: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
+}
+
+function text(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one.trim() : typeof one === 'number' && Number.isFinite(one) ? String(one) : ''
+}
+
+function limited(value: unknown, limit: number, label: string): string {
+  const t = text(value)
+  if (t.length > limit) throw new ApiError(`${label}不能超过${limit}个字符`)
+  return t
+}
+
+export function createPickupStore(state: Pick<State, 'orders'>, now: Date = new Date()): PickupStore {
+  const store: PickupStore = { startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()), bills: new Map(), entries: new Map(), windows: new Map(), nextId: 1 }
+  const orders = [...state.orders.values()].flat()
+  for (const seed of SEED_BILLS) {
+    const order = orders.find((o) => o.orderNo === seed.orderNo)
+    if (!order) continue
+    const bill = newBill(store, order, dayText(addDays(store.startDay, seed.planDay)), seed.startPlanTime)
+    for (const entry of SEED_BILL_ENTRIES.filter((e) => e.orderNo === seed.orderNo)) {
+      const { orderNo: _orderNo, ...fields } = entry
+      store.entries.get(bill.id)?.push({ ...fields, id: nextId(store, 'E'), billId: bill.id, distributionType: bill.distributionType })
+    }
+  }
+  return store
+}
+
+function nextId(store: PickupStore, prefix: string): string {
+  return `${prefix}${1790000000000000 + store.nextId++}`
+}
+
+function newBill(store: PickupStore, order: OrderRecord, planDate: string, startPlanTime: string): PickupBill {
+  const bill: PickupBill = { id: nextId(store, 'B'), orderId: order.id, orderNo: order.orderNo, planDate, startPlanTime, orderCount: order.productCount, distributionType: order.distributionType }
+  store.bills.set(order.id, bill)
+  store.entries.set(bill.id, [])
+  return bill
+}
+
+export function planWindowOf(store: PickupStore, order: OrderRecord): PlanWindow {
+  return (
+    store.windows.get(order.id) ?? {
+      drawStartTime: `${dayText(addDays(store.startDay, -WINDOW_DAYS_BEFORE))} 00:00:00`,
+      drawEndTime: `${dayText(addDays(store.startDay, WINDOW_DAYS_AFTER))} ${WINDOW_END_TIME}`,
+    }
+  )
+}
+
+function ownOrderByNo(state: State, purchaserId: string, orderNo: string): OrderRecord {
+  if (orderNo === '') throw new ApiError('订单编号不能为空', 400)
+  const order = (state.orders.get(purchaserId) ?? []).find((o) => o.orderNo === orderNo)
+  if (!order) throw new ApiError('订单不存在')
+  return order
+}
+
+function requirePickupState(order: OrderRecord): void {
+  if (order.orderType === '5') throw new ApiError('期权订单不能维护提货信息')
+  if (!PICKUP_STATES.includes(order.orderStatus)) throw new ApiError(`订单${ORDER_STATUS_TEXT[order.orderStatus]}，不能维护提货信息`)
+}
+
+/** The bill as the app reads it. */
+export function billView(bill: PickupBill): Omit<PickupBill, 'orderId'> {
+  const { orderId: _orderId, ...view } = bill
+  return view
+}
+
+/** The bill of the caller's order (or null) and the order's plan window. */
+export function queryBill(state: State, purchaserId: string, orderNo: string): [Omit<PickupBill, 'orderId'> | null, PlanWindow] {
+  const order = ownOrderByNo(state, purchaserId, text(orderNo))
+  const bill = state.pickup.bills.get(order.id)
+  return [bill ? billView(bill) : null, planWindowOf(state.pickup, order)]
+}
+
+/** A bill of one of the caller's orders, with that order. */
+function ownBill(state: State, purchaserId: string, billId: string): { bill: PickupBill; order: OrderRecord } {
+  if (billId === '') throw new ApiError('提货单编号不能为空', 400)
+  for (const order of state.orders.get(purchaserId) ?? []) {
+    const bill = state.pickup.bills.get(order.id)
+    if (bill && bill.id === billId) return { bill, order }
+  }
+  throw new ApiError('提货单不存在')
+}
+
+export function billEntries(state: State, purchaserId: string, billId: unknown): StoredBillEntry[] {
+  const { bill } = ownBill(state, purchaserId, text(billId))
+  return (state.pickup.entries.get(bill.id) ?? []).map((entry) => ({ ...entry }))
+}
+
+function requireInWindow(state: State, order: OrderRecord, planDate: string, startPlanTime: string): void {
+  const window = planWindowOf(state.pickup, order)
+  if (!isTihuoDate(window.drawStartTime, window.drawEndTime, planDate, startPlanTime)) throw new ApiError(OUT_OF_WINDOW_TEXT)
+}
+
+/** Generates the bill of the caller's paid order, planned inside its window. */
+export function maintainBill(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
+  const order = ownOrderByNo(state, purchaserId, text(body.orderNo))
+  requirePickupState(order)
+  if (state.pickup.bills.has(order.id)) throw new ApiError('提货信息已生成')
+  const planDate = text(body.planDate)
+  const startPlanTime = text(body.startPlanTime)
+  if (!isDateText(planDate)) throw new ApiError('请选择提气日期')
+  if (!isClockTime(startPlanTime)) throw new ApiError('请选择计划装车时间')
+  requireInWindow(state, order, planDate, startPlanTime)
+  return newBill(state.pickup, order, planDate, startPlanTime)
+}
+
+/** Moves the bill's day; the plan at the bill's loading time must stay in the window. */
+export function updatePlanDate(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
+  const order = ownOrderByNo(state, purchaserId, text(body.orderNo))
+  requirePickupState(order)
+  const bill = state.pickup.bills.get(order.id)
+  if (!bill) throw new ApiError('请生成提货信息')
+  const planDate = text(body.planDate)
+  if (!isDateText(planDate)) throw new ApiError('请选择提气日期')
+  requireInWindow(state, order, planDate, bill.startPlanTime)
+  bill.planDate = planDate
+  return bill
+}
+
+function tons(value: unknown): Decimal | null {
+  const t = text(value)
+  if (!/^\d+(\.\d+)?$/.test(t)) return null
+  return new Decimal(t)
+}
+
+/** Adds one entry to the caller's bill: a truck with trailer and escort, or a delivery address; never beyond the order's tons. */
+export function addBillEntry(state: State, purchaserId: string, body: Record<string, unknown>): StoredBillEntry {
+  const { bill, order } = ownBill(state, purchaserId, text(body.billId))
+  requirePickupState(order)
+  const list = state.pickup.entries.get(bill.id) ?? []
+  if (list.length >= ENTRY_LIMIT) throw new ApiError(`提货信息最多${ENTRY_LIMIT}条`)
+  const fetch = bill.distributionType !== 0
+  const entry: StoredBillEntry = {
+    id: '',
+    billId: bill.id,
+    plateNumber: limited(body.plateNumber, TEXT_LIMIT, '车牌号'),
+    carId: limited(body.carId, TEXT_LIMIT, '车辆编号'),
+    driver: limited(body.driver, TEXT_LIMIT, '驾驶员'),
+    driverPhone: limited(body.driverPhone, TEXT_LIMIT, '手机号'),
+    plateNumberGua: limited(body.plateNumberGua, TEXT_LIMIT, '挂车号'),
+    escort: limited(body.escort, TEXT_LIMIT, '押运员'),
+    specialDema: limited(body.specialDema, REMARK_LIMIT, '特殊要求'),
+    endsiteQtyl: 0,
+    addressId: limited(body.addressId, TEXT_LIMIT, '收货地址'),
+    city: limited(body.address, REMARK_LIMIT, '收货地址'),
+    address: limited(body.siteId, REMARK_LIMIT, '卸货点'),
+    distributionType: bill.distributionType,
+  }
+  if (fetch && entry.plateNumber === '') throw new ApiError('请填选择车辆')
+  if (!fetch && entry.addressId === '') throw new ApiError('请填收货地址')
+  if (fetch && entry.plateNumberGua === '') throw new ApiError('请填写挂车号')
+  if (fetch && entry.escort === '') throw new ApiError('请填写押运员')
+  const quantity = tons(body.endsiteQtyl)
+  if (quantity === null) throw new ApiError('请填写计划量')
+  if (quantity.lte(0)) throw new ApiError('计划量需大于0')
+  const planned = list.reduce((sum, e) => sum.plus(new Decimal(e.endsiteQtyl)), new Decimal(0))
+  if (planned.plus(quantity).gt(bill.orderCount)) throw new ApiError('计划量不能大于总量')
+  entry.endsiteQtyl = quantity.toNumber()
+  entry.id = nextId(state.pickup, 'E')
+  list.push(entry)
+  state.pickup.entries.set(bill.id, list)
+  return entry
+}
+
+/** Deletes an entry of one of the caller's bills while the order still allows pick-up changes. */
+export function deleteBillEntry(state: State, purchaserId: string, entryId: unknown): void {
+  const id = text(entryId)
+  if (id === '') throw new ApiError('提货信息编号不能为空', 400)
+  for (const order of state.orders.get(purchaserId) ?? []) {
+    const bill = state.pickup.bills.get(order.id)
+    const list = bill ? state.pickup.entries.get(bill.id) : undefined
+    const index = list?.findIndex((e) => e.id === id) ?? -1
+    if (!list || index === -1) continue
+    requirePickupState(order)
+    list.splice(index, 1)
+    return
+  }
+  throw new ApiError('提货信息不存在')
+}
