@@ -171,3 +171,12 @@ export function regionLabel(selection: readonly number[]): string {
   const district = columns[2][d] ?? ''
   return [province, city === province ? '' : city, district].join('')
 }
+
+/** The area code of the selection's district, else of the deepest level it reaches. */
+export function regionCode(selection: readonly number[]): string {
+  const { selection: [p, c, d] } = regionColumns(selection)
+  const province = areas()[p]
+  const city = province?.children?.[c]
+  const district = city?.children?.[d]
+  return (district ?? city ?? province)?.value ?? ''
+}
