@@ -101,6 +101,20 @@ export interface AuctionSeed {
   /** Who wins once the auction has ended; empty when nobody bid. */
   winner: string
   auditStatus: string
+  /** The entry that holds the highest bid, once someone has bid. */
+  leaderEntryId?: string
+}
+
+/** A buyer's sign-up for an auction. */
+export interface AuctionEntrySeed {
+  /** The buyer's `auctionId`. */
+  id: string
+  stockPlanId: string
+  purchaserId: string
+  /** The deposit was paid before this server started (no order of it here). */
+  paidEarlier: boolean
+  /** The buyer's last bid, whole yuan. */
+  quotedPrice: number | null
 }
 
 const MINUTE = 60_000
@@ -189,8 +203,19 @@ export function seedAuctions(now: number): AuctionSeed[] {
     { ...base, stockPlanId: '1796000000000000001', name: '鄂尔多斯液化厂竞拍气源', placeOfShipment: '内蒙古鄂尔多斯', consignor: '北辰清洁能源有限公司', stockNum: 220, startingPrice: 3980, price: 3980, startAt: now + 30 * MINUTE, endAt: now + 3 * HOUR, auctionCount: 2, winner: '' },
     { ...base, stockPlanId: '1796000000000000002', name: '粤海湾接收站竞拍气源', placeOfShipment: '广东深圳', consignor: '海岳能源有限公司', stockNum: 440, startingPrice: 4350, price: 4420, startAt: now - HOUR, endAt: now + 2 * HOUR, auctionCount: 5, winner: '' },
     { ...base, stockPlanId: '1796000000000000003', name: '宁波北仑接收站竞拍气源', placeOfShipment: '浙江宁波', consignor: '中润天然气销售有限公司', stockNum: 132, startingPrice: 4410, price: 4460, startAt: now - 2 * HOUR, endAt: now + 40 * MINUTE, auctionCount: 3, winner: '' },
-    { ...base, stockPlanId: '1796000000000000004', name: '榆林液化厂竞拍气源', placeOfShipment: '陕西榆林', consignor: '秦川能源集团有限公司', stockNum: 88, startingPrice: 3920, price: 4010, startAt: now - 26 * HOUR, endAt: now - 22 * HOUR, auctionCount: 4, winner: '演示燃气有限公司' },
+    { ...base, stockPlanId: '1796000000000000004', name: '榆林液化厂竞拍气源', placeOfShipment: '陕西榆林', consignor: '秦川能源集团有限公司', stockNum: 88, startingPrice: 3920, price: 4010, startAt: now - 26 * HOUR, endAt: now - 22 * HOUR, auctionCount: 4, winner: '演示燃气有限公司', leaderEntryId: '1796000000000090002' },
     { ...base, stockPlanId: '1796000000000000005', name: '哈密液化厂竞拍气源', placeOfShipment: '新疆哈密', consignor: '西域天然气有限公司', stockNum: 66, startingPrice: 3850, price: 3850, startAt: now - 50 * HOUR, endAt: now - 46 * HOUR, auctionCount: 0, winner: '' },
+  ]
+}
+
+/**
+ * The demo buyer's sign-ups: the running auction at Shenzhen with its deposit paid, and the won auction at
+ * Yulin. The other auctions are open for a first sign-up.
+ */
+export function seedAuctionEntries(demoBuyerId: string): AuctionEntrySeed[] {
+  return [
+    { id: '1796000000000090001', stockPlanId: '1796000000000000002', purchaserId: demoBuyerId, paidEarlier: true, quotedPrice: null },
+    { id: '1796000000000090002', stockPlanId: '1796000000000000004', purchaserId: demoBuyerId, paidEarlier: true, quotedPrice: 4010 },
   ]
 }
 

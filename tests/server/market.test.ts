@@ -112,7 +112,11 @@ describe('the paged call of the auction hall', () => {
     expect(found.records.map((r) => r.name)).toEqual(['宁波北仑接收站竞拍气源'])
     expect((await get('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2')).code).toBe(401)
     const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
-    expect((await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2', token)).result.records).toEqual([])
+    const mine = (await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2', token)).result.records
+    expect(mine.map((r) => [r.name, r.participation])).toEqual([
+      ['粤海湾接收站竞拍气源', '1'],
+      ['榆林液化厂竞拍气源', '1'],
+    ])
   })
 })
 

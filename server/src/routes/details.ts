@@ -18,6 +18,7 @@ import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../
 import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
 import { planDate } from './listings'
 import { createTenderDepositOrder } from './tenders'
+import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { rechargeOrderReply } from './wallet'
 
@@ -331,7 +332,16 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
       const order = createMembershipOrder(state, userId, body)
       return ok({ orderId: order.id, productAmount: order.productAmountTotal }, order.id)
     }
+    if (orderType === '2') {
+      const auctionId = firstText(body.businessId)
+      if (auctionId === '') throw new ApiError('缺少报名信息', 400)
+      return ok(placeAuctionDepositOrder(state, userId, auctionId).id, '下单成功')
+    }
     const commodityId = firstText(body.commodityId)
+    // A goods order without goods is the down-payment of a won auction, named by the auction's plan.
+    if (orderType === '0' && commodityId === '' && isAuctionPlan(state, firstText(body.businessId))) {
+      return ok(placeAuctionDownPaymentOrder(state, userId, firstText(body.businessId)).id, '下单成功')
+    }
     if (orderType !== '0' || commodityId === '') throw new ApiError('暂不支持该类型的订单', 400)
 
     const found = findGoods(store(), commodityId)

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
+import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { auctionView, flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
+import { flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
+import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
+import { pushMaxPrice } from './gesture'
 import { pageOf } from './home'
 
 function firstText(value: unknown): string {
@@ -24,7 +26,7 @@ function optionalUser(state: State, request: FastifyRequest): string | null {
 const AUCTION_COLUMNS = new Set(['startingPrice', 'stockNum', 'rushStartTime'])
 
 /** The auction hall's filter: its tab, the "*keyword*" search and the chosen sort column. */
-export function filterAuctions(rows: AuctionView[], query: Record<string, unknown>): AuctionView[] {
+export function filterAuctions<T extends AuctionView>(rows: T[], query: Record<string, unknown>): T[] {
   const tab = firstText(query.auctionType) || '0'
   const keyword = firstText(query.name).replace(/^\*+|\*+$/g, '').trim()
   const column = firstText(query.column)
@@ -69,9 +71,36 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
     const now = Date.now()
     if (query.pageNo !== undefined || query.pageSize !== undefined) {
       if (firstText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
-      const rows = filterAuctions(state.market.auctions.map((a) => auctionView(a, now)), query)
+      const userId = optionalUser(state, request)
+      const rows = filterAuctions(state.market.auctions.map((a) => auctionReply(state, a, userId, now)), query)
       return ok(pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100)))
     }
     return ok(flashSalesOf(state.market, firstText(query.area), now))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
+    const userId = currentUserId(request)
+    const auction = requireAuction(state, firstText(request.query.stockPlanId))
+    return ok(auctionReply(state, auction, userId, Date.now()))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/apply', async (request) => {
+    const userId = currentUserId(request)
+    const stockPlanId = firstText(request.query.stockPlanId)
+    if (stockPlanId === '') throw new ApiError('缺少竞拍编号', 400)
+    const answer = applyForAuction(state, userId, stockPlanId)
+    return ok(answer, answer.msg)
+  })
+
+  // A bid: `result` is empty when it is taken, else the refusal's text. A taken bid is the new highest
+  // price, which every bidder of the auction hears on the live channel.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/auction', async (request) => {
+    const userId = currentUserId(request)
+    const auctionId = firstText(request.query.auctionId)
+    if (auctionId === '') throw new ApiError('缺少报名信息', 400)
+    const outcome = placeBid(state, userId, auctionId, firstText(request.query.quotedPrice))
+    if (typeof outcome === 'string') return ok(outcome, outcome)
+    for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.price)
+    return ok('', '报价成功')
   })
 }

@@ -2,10 +2,11 @@
  * The server dictionaries, the areas' flash sales and goods, the auctions and the index trend. Remaining times
  * and phases are worked out from the clock at each call, so countdowns run down between calls.
  */
-import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionFlag, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
+import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionEntrySeed, type AuctionFlag, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
+import { DEMO_BUYER_ID } from '../../seed/users'
 import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
 
-export type { AreaGoodsSeed, AreaSeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
+export type { AreaGoodsSeed, AreaSeed, AuctionEntrySeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
 
 export interface MarketStore {
   /** Server dictionaries by code; an unknown code answers an empty list. */
@@ -15,6 +16,8 @@ export interface MarketStore {
   /** Recommended goods by area value. */
   areaGoods: Map<string, AreaGoodsSeed[]>
   auctions: AuctionSeed[]
+  /** The buyers' sign-ups for auctions. */
+  auctionEntries: AuctionEntrySeed[]
 }
 
 export function createMarketStore(now: number = Date.now()): MarketStore {
@@ -24,6 +27,7 @@ export function createMarketStore(now: number = Date.now()): MarketStore {
     flashSales: seedFlashSales(now),
     areaGoods: seedAreaGoods(),
     auctions: seedAuctions(now),
+    auctionEntries: seedAuctionEntries(DEMO_BUYER_ID),
   }
 }
 
@@ -121,7 +125,7 @@ export function flashSalesOf(store: MarketStore, areaValue: string, now: number)
 export function auctionFlag(auction: AuctionSeed, now: number): AuctionFlag {
   if (now < auction.startAt) return '0'
   if (now < auction.endAt) return '1'
-  return auction.winner ? '3' : '4'
+  return auction.winner || auction.leaderEntryId ? '3' : '4'
 }
 
 export interface AuctionView {

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import type { WebSocket as WsClient } from 'ws'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../../server/src/app'
+import type { ReplyEnvelope } from '../../server/src/envelope'
+import { AUCTION_APPLY_MESSAGES, AUCTION_ORDER_MESSAGES, BID_MESSAGES, type AuctionReply } from '../../server/src/state/auctions'
+import { transitionOrder, type OrderRecord } from '../../server/src/state'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
+
+const API = '/jeecg-boot/'
+const T0 = new Date(2027, 2, 7, 10, 0, 0).getTime()
+const COMING = '1796000000000000001'
+const RUNNING = '1796000000000000002'
+const RUNNING_FREE = '1796000000000000003'
+const WON = '1796000000000000004'
+const UNSOLD = '1796000000000000005'
+const DEMO_RUNNING_ENTRY = '1796000000000090001'
+
+let app: FastifyInstance
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
+  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: body })
+  return res.json<ReplyEnvelope<T>>()
+}
+
+const token = (userId: string = DEMO_BUYER_ID) => app.state.sessions.issueToken(userId)
+const detail = (id: string, t = token()) => call<AuctionReply>('GET', `app/stockSales/queryById?stockPlanId=${id}`, t)
+const apply = (id: string, t = token()) => call<{ type: string; msg: string; auctionId: string }>('GET', `app/stockSales/apply?stockPlanId=${id}`, t)
+const bid = (auctionId: string, price: string | number, t = token()) => call<string>('GET', `app/stockSales/auction?auctionId=${auctionId}&quotedPrice=${price}`, t)
+const createOrder = (body: Record<string, unknown>, t = token()) => call<string>('POST', 'app/order/createOrder', t, { integrateAmount: '0', payEnvironment: 'APP', ...body })
+
+function order(id: string): OrderRecord | undefined {
+  return [...app.state.orders.values()].flat().find((o) => o.id === id)
+}
+
+beforeEach(async () => {
+  vi.useRealTimers()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(T0)
+  app = await buildApp()
+})
+
+afterEach(async () => {
+  await app.close()
+  vi.useRealTimers()
+})
+
+describe('one auction', () => {
+  it('answers the record with the asking user\'s sign-up, deposit and entry', async () => {
+    const running = (await detail(RUNNING)).result
+    expect(running).toMatchObject({ stockPlanId: RUNNING, flag: '1', participation: '1', ifPay: 'Y', price: 4420, auctionInfo: { id: DEMO_RUNNING_ENTRY, auctionStatus: '' } })
+    expect((await detail(RUNNING_FREE)).result).toMatchObject({ participation: '0', ifPay: 'N', auctionInfo: null })
+    expect((await detail(WON)).result).toMatchObject({ flag: '3', winingPurchaserName: '演示燃气有限公司', auctionInfo: { auctionStatus: '3', quotedPrice: 4010 } })
+  })
+
+  it('needs a signed-in user and a known auction', async () => {
+    expect((await detail(RUNNING, '')).code).toBe(401)
+    expect((await detail('nope')).message).toBe('竞拍不存在')
+  })
+
+  it.each([
+    ['nobody bid', UNSOLD, null, '7'],
+    ['another buyer won', WON, 'other', '4'],
+  ])('an ended auction tells an entry whose result it is: %s', async (_name, planId, leader, status) => {
+    app.state.market.auctionEntries.push({ id: 'e-mine', stockPlanId: planId, purchaserId: UNVERIFIED_BUYER_ID, paidEarlier: true, quotedPrice: 3900 })
+    if (leader === null) expect(app.state.market.auctions.find((a) => a.stockPlanId === planId)?.leaderEntryId).toBeUndefined()
+    expect((await detail(planId, token(UNVERIFIED_BUYER_ID))).result.auctionInfo?.auctionStatus).toBe(status)
+  })
+})
+
+describe('signing up', () => {
+  it.each([
+    ['without real name', UNVERIFIED_BUYER_ID, RUNNING_FREE, '3', AUCTION_APPLY_MESSAGES.realName],
+    ['without a certified company', TENDER_UNCERTIFIED_ID, RUNNING_FREE, '4', AUCTION_APPLY_MESSAGES.qualification],
+    ['for an ended auction', DEMO_BUYER_ID, UNSOLD, '1', AUCTION_APPLY_MESSAGES.closed],
+    ['a second time', DEMO_BUYER_ID, RUNNING, '2', AUCTION_APPLY_MESSAGES.again],
+  ])('is refused %s', async (_name, userId, planId, type, msg) => {
+    expect((await apply(planId, token(userId))).result).toEqual({ type, msg, auctionId: '' })
+  })
+
+  it('creates an entry for a coming or running auction, counted among the participants', async () => {
+    const before = (await detail(COMING)).result.auctionCount
+    const answer = (await apply(COMING)).result
+    expect(answer.type).toBe('0')
+    expect(answer.auctionId).not.toBe('')
+    const after = (await detail(COMING)).result
+    expect(after).toMatchObject({ participation: '1', ifPay: 'N', auctionCount: before + 1, auctionInfo: { id: answer.auctionId } })
+  })
+})
+
+describe('bids', () => {
+  it('takes a higher bid of the token\'s user, makes it the highest price and pushes it over the live channel', async () => {
+    await app.ready()
+    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
+    const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
+    const reply = await bid(DEMO_RUNNING_ENTRY, 4430)
+    expect(reply).toMatchObject({ code: 200, result: '' })
+    expect(JSON.parse(await received)).toEqual({ maxPrice: 4430 })
+    expect((await detail(RUNNING)).result).toMatchObject({ price: 4430, auctionInfo: { quotedPrice: 4430 } })
+    socket.terminate()
+  })
+
+  it.each([
+    ['at the highest price', DEMO_RUNNING_ENTRY, '4420', BID_MESSAGES.tooLow],
+    ['below it', DEMO_RUNNING_ENTRY, '4000', BID_MESSAGES.tooLow],
+    ['with fen', DEMO_RUNNING_ENTRY, '4430.5', BID_MESSAGES.price],
+    ['without a price', DEMO_RUNNING_ENTRY, 'abc', BID_MESSAGES.price],
+    ['on an ended auction', '1796000000000090002', '5000', BID_MESSAGES.notRunning],
+  ])('refuses a bid %s and leaves the price', async (_name, entry, price, refusal) => {
+    expect((await bid(entry, price)).result).toBe(refusal)
+    expect((await detail(RUNNING)).result.price).toBe(4420)
+  })
+
+  it('refuses a bid on another buyer\'s entry, and one before the deposit is paid', async () => {
+    expect((await bid(DEMO_RUNNING_ENTRY, 4500, token(TENDER_UNCERTIFIED_ID))).result).toBe(BID_MESSAGES.entry)
+    const entry = (await apply(RUNNING_FREE)).result.auctionId
+    expect((await bid(entry, 4500)).result).toBe(BID_MESSAGES.unpaid)
+    expect((await detail(RUNNING_FREE)).result.price).toBe(4460)
+  })
+})
+
+describe('the auction orders', () => {
+  it('prices the deposit from the starting price × stock at the level\'s share, hands out the open one again and refuses once paid', async () => {
+    const entry = (await apply(RUNNING_FREE)).result.auctionId
+    const created = await createOrder({ orderType: '2', businessId: entry, productCount: 1, productAmount: 1 })
+    const placed = order(created.result)
+    const rate = Number(app.state.depositRates.get(3))
+    expect(placed).toMatchObject({ orderType: '2', businessId: entry, totalFen: 4410 * 132 * 100, productAmountTotal: 582120 })
+    expect(placed?.depositFen).toBe(Math.round(4410 * 132 * 100 * rate))
+    expect((await createOrder({ orderType: '2', businessId: entry })).result).toBe(created.result)
+    // The deposit is beyond the demo wallet's coins; paying it is the pay route's own concern.
+    transitionOrder(app.state, created.result, 1)
+    expect((await detail(RUNNING_FREE)).result.ifPay).toBe('Y')
+    expect((await createOrder({ orderType: '2', businessId: entry })).message).toBe(AUCTION_ORDER_MESSAGES.depositPaid)
+    expect((await bid(entry, 4470)).result).toBe('')
+  })
+
+  it('refuses a deposit for another buyer\'s entry', async () => {
+    expect((await createOrder({ orderType: '2', businessId: DEMO_RUNNING_ENTRY }, token(TENDER_UNCERTIFIED_ID))).message).toBe(AUCTION_ORDER_MESSAGES.entry)
+  })
+
+  it('lets only the winner place the down-payment, at the winning price × stock', async () => {
+    const created = await createOrder({ orderType: '0', businessId: WON, productCount: 88, productAmount: 1 })
+    expect(order(created.result)).toMatchObject({ orderType: '0', businessId: WON, commodityId: '', totalFen: 4010 * 88 * 100 })
+    expect((await createOrder({ orderType: '0', businessId: WON })).result).toBe(created.result)
+    expect((await createOrder({ orderType: '0', businessId: WON }, token(TENDER_UNCERTIFIED_ID))).message).toBe(AUCTION_ORDER_MESSAGES.notWinner)
+    expect((await createOrder({ orderType: '0', businessId: RUNNING })).message).toBe(AUCTION_ORDER_MESSAGES.notWinner)
+  })
+})

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import type { StockSales } from '@/types/auction'
+import { cardCountdown, cardView, chooseSort, flipSort, initialSortChoices, listParams, mergePage, startsSignUp, tabOf } from '@/pages/index/auction/auction-hall'
+
+function auction(id: string, change: Partial<StockSales> = {}): StockSales {
+  return {
+    stockPlanId: id,
+    name: `竞拍${id}`,
+    flag: '1',
+    auditStatus: '1',
+    participation: '0',
+    ifPay: 'N',
+    startingPrice: 4350.5,
+    price: 4420,
+    stockNum: 3,
+    unit: '吨',
+    rushStartTime: '2027-01-01 09:00:00',
+    rushEndTime: '2027-01-01 12:00:00',
+    ...change,
+  }
+}
+
+describe('the list request', () => {
+  it('sends the tab, the chosen chip and its direction, and the keyword between stars', () => {
+    const choices = flipSort(initialSortChoices(), 2)
+    expect(listParams({ pageNo: 2, tab: 2, choices, currentIndex: 2, keyword: '' })).toEqual({
+      pageNo: 2,
+      pageSize: 10,
+      auctionType: 2,
+      column: 'rushStartTime',
+      order: 'desc',
+      name: '**',
+    })
+  })
+
+  it('a tap on a name turns every chip ascending; a tap on an arrow flips only that chip', () => {
+    const flipped = flipSort(flipSort(initialSortChoices(), 0), 1)
+    expect(flipped.map((c) => c.asc)).toEqual([false, false, true])
+    expect(chooseSort(flipped).map((c) => c.asc)).toEqual([true, true, true])
+  })
+
+  it.each([
+    ['2', 2],
+    ['1', 1],
+    [undefined, 0],
+    ['7', 0],
+    ['x', 0],
+  ])('the query tab %s opens tab %i', (value, tab) => {
+    expect(tabOf(value)).toBe(tab)
+  })
+})
+
+describe('merging a page', () => {
+  const list = Array.from({ length: 25 }, (_, i) => auction(String(i)))
+  const page = (ids: string[]) => ids.map((id) => auction(id))
+
+  it('replaces with page 1, appends a page asked for at the end, and writes a reloaded later page over its own slice', () => {
+    expect(mergePage(list, page(['a']), 1, 'refresh').map((a) => a.stockPlanId)).toEqual(['a'])
+    expect(mergePage(list.slice(0, 10), page(['b']), 2, 'append')).toHaveLength(11)
+    const refreshed = mergePage(list, page(['x', 'y']), 2, 'refresh')
+    expect(refreshed.slice(9, 13).map((a) => a.stockPlanId)).toEqual(['9', 'x', 'y', '12'])
+    expect(refreshed).toHaveLength(25)
+  })
+})
+
+describe('a card', () => {
+  it.each([
+    ['not started, not signed up', { flag: '0' }, '报名', '#4169e1cc', '距离开拍'],
+    ['running, signed up', { flag: '1', participation: '1' }, '已报名', '#00A970', '距离截标'],
+    ['sold, not signed up', { flag: '3' }, '未参与', '#AE2323', '截标时间'],
+    ['unsold, signed up', { flag: '4', participation: '1' }, '查看结果', '#9E9E9E', '截标时间'],
+  ])('%s', (_name, change, button, colour, label) => {
+    const view = cardView(auction('a', change))
+    expect([view.buttonText, view.colour, view.countLabel]).toEqual([button, colour, label])
+  })
+
+  it('a sold auction shows its winning price at the right with the starting price and the winner below', () => {
+    const view = cardView(auction('a', { flag: '3', price: 4460 }))
+    expect([view.sold, view.priceLabel, view.priceText, view.startingText, view.timeText]).toEqual([true, '中拍价格', '4460元/吨', '4350.5元/吨', '2027-01-01 12:00:00'])
+    expect(view.countdownTarget).toBeNull()
+  })
+
+  it('counts a missing participant number as 0, and works the estimate out to the fen', () => {
+    const view = cardView(auction('a', { auctionCount: undefined, startingPrice: '0.1', stockNum: '0.3' }))
+    expect(view.participantsText).toBe('0人')
+    expect(view.estimateText).toBe('0.03')
+    expect(cardView(auction('b')).estimateText).toBe('13051.50')
+  })
+
+  it('warns of an unpaid deposit only while open for a buyer who signed up', () => {
+    expect(cardView(auction('a', { participation: '1' })).showUnpaid).toBe(true)
+    expect(cardView(auction('a', { participation: '1', ifPay: 'Y' })).showUnpaid).toBe(false)
+    expect(cardView(auction('a', { participation: '1', flag: '3' })).showUnpaid).toBe(false)
+    expect(cardView(auction('a')).showUnpaid).toBe(false)
+  })
+
+  it('hides the stamp of an auction still in draft', () => {
+    expect(cardView(auction('a', { auditStatus: '0' })).stamp).toBe('')
+    expect(cardView(auction('a')).stamp).toContain('static/doing.png')
+  })
+
+  it('signs up only for an open auction the buyer has not joined', () => {
+    expect([startsSignUp(auction('a')), startsSignUp(auction('a', { participation: '1' })), startsSignUp(auction('a', { flag: '4' }))]).toEqual([true, false, false])
+  })
+
+  it('counts down to the end of a running auction, and reads zero once it has passed', () => {
+    const view = cardView(auction('a'))
+    expect(cardCountdown(view, new Date(2027, 0, 1, 10, 58, 30).getTime())).toBe('00天01时01分30秒')
+    expect(cardCountdown(view, new Date(2027, 0, 2).getTime())).toBe('00天00时00分00秒')
+  })
+})
