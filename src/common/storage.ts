@@ -51,6 +51,10 @@ export const StorageKeys = {
   OrderTrailerData: 'OrderTrailerData',
   OrderPersonData: 'OrderPersonData',
   OrderAddressData: 'OrderAddressData',
+  /** The order number of the pick-up bill opened last; the entry page opens that bill again after a submit. */
+  ORDERid: 'ORDERid',
+  /** The bill entry whose details are opened, read by the entry detail page. */
+  ORDERCAR: 'ORDERCAR',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -1,0 +1,80 @@
+/** The pick-up bill of one order: its reply, today's date as the picker starts, and the tons left for new entries. */
+import { buildUrl } from '@/common/navigation'
+import { ROUTES } from '@/common/routes'
+import type { PlanWindow } from '@/common/pickup/plan-window'
+import type { BillEntry, Billdata } from '@/types/pickup-bill'
+
+export const QUERY_BILL_PATH = 'app/bill/queryByOrderNo'
+export const BILL_ENTRIES_PATH = 'app/bill/billListApp'
+export const MAINTAIN_BILL_PATH = 'app/bill/maintainBill'
+export const UPDATE_PLAN_DATE_PATH = 'app/bill/updatePlanDate'
+export const NO_BILL_TEXT = '请生成提货信息'
+export const DEFAULT_TIME = '12:01'
+export const DATE_PICKER_START = '2015-09-01'
+export const TIME_PICKER_START = '09:01'
+export const TIME_PICKER_END = '21:01'
+
+export const ENTRY_FORM_ROUTE = ROUTES.USER_SUBPAGES_ORDER_WEIHUTIHUOXINXI_ORDERCARDETIL
+export const ENTRY_DETAIL_ROUTE = ROUTES.USER_SUBPAGES_ORDER_WEIHUTIHUOXINXI_ORDERCARXIANGQING
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
+/** Year-month-day without leading zeros, as the page starts its date picker. */
+export function todayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+}
+
+function billOf(value: unknown): Billdata | null {
+  const r = record(value)
+  if (!r) return null
+  return {
+    id: text(r.id),
+    orderNo: text(r.orderNo),
+    planDate: text(r.planDate),
+    startPlanTime: text(r.startPlanTime),
+    orderCount: Number(r.orderCount),
+    distributionType: Number(r.distributionType),
+  }
+}
+
+/** The bill (or null) and the window from the reply's two items; a missing window is two empty texts. */
+export function readBillReply(result: unknown): { bill: Billdata | null; window: PlanWindow } {
+  const items = Array.isArray(result) ? result : []
+  const w = record(items[1])
+  return { bill: billOf(items[0]), window: { drawStartTime: text(w?.drawStartTime), drawEndTime: text(w?.drawEndTime) } }
+}
+
+/** The entries of a reply; a missing list counts as empty. */
+export function readEntries(result: unknown): BillEntry[] {
+  if (!Array.isArray(result)) return []
+  return result.map(record).filter((r): r is Record<string, unknown> => r !== null).map((r) => ({
+    id: text(r.id),
+    plateNumber: text(r.plateNumber),
+    driver: text(r.driver),
+    driverPhone: text(r.driverPhone),
+    endsiteQtyl: typeof r.endsiteQtyl === 'number' ? r.endsiteQtyl : text(r.endsiteQtyl),
+    plateNumberGua: text(r.plateNumberGua),
+    escort: text(r.escort),
+    specialDema: text(r.specialDema),
+    city: text(r.city),
+    address: text(r.address),
+    distributionType: Number(r.distributionType),
+  }))
+}
+
+/** What is left of the total for new entries, in plain floating point; the entry page rounds its cap. */
+export function remainingQuantity(orderCount: number, entries: readonly Pick<BillEntry, 'endsiteQtyl'>[]): number {
+  if (entries.length === 0) return orderCount
+  const planned = entries.reduce((sum, entry) => sum + Number(entry.endsiteQtyl), 0)
+  return orderCount - planned
+}
+
+export function entryFormUrl(bill: Pick<Billdata, 'id' | 'distributionType'>, remaining: number): string {
+  return buildUrl(ENTRY_FORM_ROUTE, { billId: bill.id, type: String(bill.distributionType), orderCount: String(remaining) })
+}

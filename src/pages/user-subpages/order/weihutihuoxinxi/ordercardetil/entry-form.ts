@@ -1,0 +1,87 @@
+/** The new entry of a pick-up bill: the picks it takes in, the checks of its submit and the request body. */
+import { takePickedAddress, takePickedEscort, takePickedTrailer, takePickedVehicle } from '@/common/pickup/handover'
+import type { AddressRecord } from '@/types/pickup'
+import type { OrderBillRequest } from '@/types/pickup-bill'
+
+export const ORDER_BILL_PATH = 'app/bill/orderBill'
+export const ENTRY_TITLE = '新增信息'
+
+/** The entry being built (`carData`). */
+export interface EntryDraft {
+  carNo: string
+  id: string
+  driverName: string
+  driverPhone: string
+  plateNumberGua: string
+  escort: string
+  specialDema: string
+  /** The cap: the most tons this entry may take. */
+  endsiteQtyl: number
+}
+
+export function emptyDraft(): EntryDraft {
+  return { carNo: '', id: '', driverName: '', driverPhone: '', plateNumberGua: '', escort: '', specialDema: '', endsiteQtyl: 0 }
+}
+
+/** "0": the seller delivers to an address; any other value: the buyer fetches with a truck. */
+export function isFetch(type: string): boolean {
+  return type !== '0'
+}
+
+/** The remaining tons cut down to two decimals, in floating point as the quantity field compares them. */
+export function capOf(orderCount: string): number {
+  return Math.floor(100 * Number(orderCount)) / 100
+}
+
+/**
+ * Takes the records the pick lists left in storage, each key once: a pick replaces what its own fields
+ * held, typed or picked, and leaves the others.
+ */
+export function takePicks(draft: EntryDraft, address: AddressRecord | null): { draft: EntryDraft; address: AddressRecord | null } {
+  const next = { ...draft }
+  const pickedAddress = takePickedAddress()
+  const vehicle = takePickedVehicle()
+  if (vehicle) Object.assign(next, { carNo: vehicle.carNo, id: vehicle.id, driverName: vehicle.driverName, driverPhone: vehicle.driverPhone })
+  const trailer = takePickedTrailer()
+  if (trailer) next.plateNumberGua = trailer.carNo
+  const escort = takePickedEscort()
+  if (escort) next.escort = escort.escortName
+  return { draft: next, address: pickedAddress ?? address }
+}
+
+function blank(value: string): boolean {
+  return value.trim() === ''
+}
+
+/** The toast of the first failing check, or null when the entry may go. */
+export function entryProblem(type: string, draft: EntryDraft, address: AddressRecord | null, quantity: string): string | null {
+  const fetch = isFetch(type)
+  if (fetch && blank(draft.carNo)) return '请填选择车辆'
+  if (!fetch && !address) return '请填收货地址'
+  if (fetch && blank(draft.plateNumberGua)) return '请填写挂车号'
+  if (fetch && blank(draft.escort)) return '请填写押运员'
+  const cap = draft.endsiteQtyl
+  if (cap === 0 || Number.isNaN(cap)) return '计划量不能大于总量'
+  const amount = Number(quantity)
+  if (blank(quantity) || Number.isNaN(amount)) return '请填写计划量'
+  if (amount > cap) return '计划量不能大于总量'
+  if (amount <= 0) return '计划量需大于0'
+  return null
+}
+
+/** The body of the submit: no plate without a vehicle, no address fields without an address. */
+export function orderBillBody(billId: string, draft: EntryDraft, address: AddressRecord | null, quantity: string): OrderBillRequest {
+  const body: OrderBillRequest = {
+    billId,
+    carId: draft.id,
+    driver: draft.driverName,
+    driverPhone: draft.driverPhone,
+    plateNumberGua: draft.plateNumberGua,
+    escort: draft.escort,
+    specialDema: draft.specialDema,
+    endsiteQtyl: quantity,
+  }
+  if (draft.carNo !== '') body.plateNumber = draft.carNo
+  if (address) Object.assign(body, { addressId: address.id, address: address.city, siteId: address.address })
+  return body
+}

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest'
+import BillPage from '@/pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi.vue'
+import { remainingQuantity, todayText } from '@/pages/user-subpages/order/weihutihuoxinxi/bill'
+import type { BillEntry, Billdata } from '@/types/pickup-bill'
+import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../../support/mount'
+
+const ROUTE = 'pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi'
+const QUERY = 'app/bill/queryByOrderNo'
+const LIST = 'app/bill/billListApp'
+const MAINTAIN = 'app/bill/maintainBill'
+const UPDATE = 'app/bill/updatePlanDate'
+
+interface BillVm {
+  Billdata: Billdata | null
+  addressList: BillEntry[]
+  orderCount: number
+  date: string
+  time: string
+  busy: boolean
+  baocun: () => Promise<void>
+  DateChange: (e: { detail: { value: string } }) => void
+  TimeChange: (e: { detail: { value: string } }) => void
+  DateChange1: (e: { detail: { value: string } }) => Promise<void>
+  chakan: (entry: BillEntry) => void
+  weihu: () => void
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+function dayText(offset: number, pad = true): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return pad ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+const WINDOW = { drawStartTime: `${dayText(-1)} 00:00:00`, drawEndTime: `${dayText(10)} 18:00:00` }
+const BILL = { id: 'B1', orderNo: 'QV1', planDate: dayText(1), startPlanTime: '20:30', orderCount: 30, distributionType: 1 }
+
+function entry(id: string, endsiteQtyl: number | string, extra: Partial<BillEntry> = {}): BillEntry {
+  return { id, plateNumber: '冀B12345', driver: '张三', driverPhone: '', endsiteQtyl, plateNumberGua: '', escort: '', specialDema: '', city: '', address: '', distributionType: 1, ...extra }
+}
+
+async function open(bill: unknown, entries: unknown = []) {
+  const fake = fakeUni()
+  fake.openPage('pages/user-subpages/order/order')
+  fake.onRequest(QUERY, FakeUni.ok([bill, WINDOW]))
+  fake.onRequest(LIST, FakeUni.ok(entries))
+  const mounted = await mountPage<BillVm>(BillPage, { route: ROUTE, query: { id: 'QV1' }, open: true })
+  return { fake, ...mounted }
+}
+
+describe('remaining quantity', () => {
+  it.each([
+    ['no entries', [], 30, 30],
+    ['10.1 and 10.2 of 30, in plain floating point', [10.1, 10.2], 30, 9.700000000000003],
+    ['numeric texts', ['5', '2.5'], 10, 2.5],
+    ['more than the total', [20, 15], 30, -5],
+  ])('%s', (_name, amounts, total, left) => {
+    expect(remainingQuantity(total, amounts.map((q, i) => entry(String(i), q)))).toBe(left)
+  })
+
+  it('writes today without leading zeros', () => {
+    expect(todayText(new Date(2026, 0, 5))).toBe('2026-1-5')
+  })
+})
+
+describe('the pick-up bill page without a bill', () => {
+  it('shows the window, the pickers preset to today and 12:01, and asks for a bill', async () => {
+    const { wrapper, fake } = await open(null)
+    expect(fake.storage.get('ORDERid')).toBe('QV1')
+    expect(wrapper.get('[data-test="window-start"]').text()).toBe(`提气开始日期：${WINDOW.drawStartTime}`)
+    expect(wrapper.get('[data-test="date"]').text()).toBe(dayText(0, false))
+    expect(wrapper.get('[data-test="time"]').text()).toBe('12:01')
+    expect(wrapper.get('[data-test="generate"]').text()).toBe('生成提货信息')
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请生成提货信息', mask: true, icon: 'none' })
+    expect(fake.requestsTo(LIST)).toHaveLength(0)
+  })
+
+  it("generates the bill with today's date as it stands and turns to the bill", async () => {
+    const { vm, wrapper, fake } = await open(null)
+    fake.onRequest(MAINTAIN, FakeUni.ok(null))
+    fake.onRequest(QUERY, FakeUni.ok([{ ...BILL, planDate: dayText(0), startPlanTime: '12:01' }, WINDOW]))
+    await vm.baocun()
+    await flushPromises()
+    expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(0, false), startPlanTime: '12:01' }])
+    expect(wrapper.get('[data-test="add"]').text()).toBe('新增提货信息')
+    expect(vm.busy).toBe(false)
+  })
+
+  it('refuses a date outside the window without a call, and stays without bill after a refused generation', async () => {
+    const { vm, fake } = await open(null)
+    vm.DateChange({ detail: { value: dayText(11) } })
+    await vm.baocun()
+    expect(fake.lastToast).toBe('超出提气计划时间范围')
+    expect(fake.requestsTo(MAINTAIN)).toHaveLength(0)
+    vm.DateChange({ detail: { value: dayText(2) } })
+    vm.TimeChange({ detail: { value: '09:30' } })
+    fake.onRequest(MAINTAIN, FakeUni.fail('订单已发货，不能维护提货信息'))
+    await vm.baocun()
+    vi.advanceTimersByTime(1)
+    expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(2), startPlanTime: '09:30' }])
+    expect(fake.lastToast).toBe('订单已发货，不能维护提货信息')
+    expect(vm.Billdata).toBeNull()
+    expect(vm.busy).toBe(false)
+  })
+})
+
+describe('the pick-up bill page with a bill', () => {
+  it('shows the bill and its entries, and hands the entry page the plain remaining quantity', async () => {
+    const { vm, wrapper, fake } = await open(BILL, [entry('E1', 10.1, { driverPhone: '13812345678' }), entry('E2', '10.2')])
+    expect(wrapper.get('[data-test="total"]').text()).toBe('30吨')
+    const rows = wrapper.findAll('[data-test="entry"]')
+    expect(rows.map((r) => r.text())).toEqual(['冀B12345 张三司机电话:13812345678数量:10.1吨查看详情', '冀B12345 张三数量:10.2吨查看详情'])
+    vm.weihu()
+    await flushPromises()
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.700000000000003')
+  })
+
+  it('hands on the whole total when the entry list is missing', async () => {
+    const { vm, fake } = await open(BILL, null)
+    expect(vm.orderCount).toBe(30)
+    vm.weihu()
+    await flushPromises()
+    expect(fake.navigations.at(-1)?.url).toContain('orderCount=30')
+  })
+
+  it('opens an entry through ORDERCAR', async () => {
+    const { wrapper, fake } = await open(BILL, [entry('E1', 10)])
+    await wrapper.get('[data-test="entry-open"]').trigger('tap')
+    await flushPromises()
+    expect(fake.storage.get('ORDERCAR')).toMatchObject({ id: 'E1', plateNumber: '冀B12345' })
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercarxiangqing/ordercarxiangqing')
+  })
+
+  it("moves the plan date checked at 12:01:01, not at the bill's loading time", async () => {
+    const { vm, fake } = await open({ ...BILL, startPlanTime: '20:30' })
+    fake.onRequest(UPDATE, FakeUni.ok(null, '修改成功'))
+    // The window closes at 18:00 on its last day: 12:01 still fits, the bill's 20:30 would not.
+    await vm.DateChange1({ detail: { value: dayText(10) } })
+    expect(vm.Billdata?.planDate).toBe(dayText(10))
+    expect(fake.requestsTo(UPDATE).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(10) }])
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
+    await vm.DateChange1({ detail: { value: dayText(11) } })
+    expect(fake.lastToast).toBe('超出提气计划时间范围')
+    expect(vm.Billdata?.planDate).toBe(dayText(10))
+    expect(fake.requestsTo(UPDATE)).toHaveLength(1)
+  })
+
+  it('reloads the bill and its entries on every show, with today again in the date', async () => {
+    const { vm, hook, fake } = await open(BILL, [entry('E1', 10)])
+    vm.DateChange({ detail: { value: '2026-01-01' } })
+    fake.onRequest(LIST, FakeUni.ok([]))
+    await hook('onShow')
+    expect(vm.date).toBe(dayText(0, false))
+    expect(vm.addressList).toEqual([])
+    expect(vm.orderCount).toBe(30)
+    expect(fake.requestsTo(QUERY)).toHaveLength(2)
+  })
+})
