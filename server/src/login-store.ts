@@ -110,8 +110,20 @@ export interface LoginStore {
   throttle: FailureThrottle
   /** Registered e-mail address (lower case) → user id. */
   emails: Map<string, string>
-  /** User id → id of the user whose invitation code it registered with. */
-  invitedBy: Map<string, string>
+  /** User id → id of the user whose invitation code it registered with; notes when each invitation came. */
+  invitedBy: InvitationMap
+}
+
+/** The invitation map, which also remembers when each invitee registered (epoch milliseconds). */
+export class InvitationMap extends Map<string, string> {
+  readonly at = new Map<string, number>()
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super()
+  }
+  override set(invitee: string, inviter: string): this {
+    if (!this.at?.has(invitee)) this.at?.set(invitee, this.now())
+    return super.set(invitee, inviter)
+  }
 }
 
 export function createLoginStore(): LoginStore {
@@ -122,7 +134,7 @@ export function createLoginStore(): LoginStore {
     codes: new AuthCodes(now),
     throttle: new FailureThrottle(now),
     emails: new Map(),
-    invitedBy: new Map(),
+    invitedBy: new InvitationMap(now),
   }
 }
 

@@ -40,3 +40,26 @@ export type SmsChoiceForm = Partial<Record<SmsListKey, SmsChoiceEntry[]>>
 
 /** What the personal tab shows of the user's latest order. */
 export type CurrentOrder = Required<Pick<OrderRecord, 'id' | 'img' | 'orderNo' | 'name'>> & Pick<OrderRecord, 'orderStatus'>
+
+/** One user who registered with the signed-in user's invitation code. */
+export interface InvitedFriend {
+  id: string
+  headPhoto: string
+  realName: string
+  nickName: string
+  userName: string
+  phone: string
+  createTime: string
+  /** 0 not yet certified, 1 certified. */
+  isCertified: number
+}
+
+export interface InvitedFriendsPage {
+  records: InvitedFriend[]
+  total: number
+}
+
+export interface InviteStats {
+  totalInvites: number
+  totalRewards: number
+}

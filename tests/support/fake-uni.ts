@@ -106,6 +106,7 @@ export class FakeCanvasContext {
             target.frames++
           }
           target.pending = []
+          if (typeof args[1] === 'function') (args[1] as () => void)()
         }
       },
     })
@@ -363,6 +364,33 @@ export class FakeUni {
     const ctx = new FakeCanvasContext(canvasId)
     this.canvases.push(ctx)
     return ctx as unknown as UniApp.CanvasContext
+  }
+  /** Pictures getImageInfo knows by address; any other address fails to load. */
+  imageInfos = new Map<string, { width: number; height: number; path?: string }>()
+  getImageInfo = (opts: { src: string } & Callbacks<UniApp.GetImageInfoSuccessData>): void => {
+    this.record('getImageInfo', [opts.src])
+    const info = this.imageInfos.get(opts.src)
+    if (info) settle(opts, true, { width: info.width, height: info.height, path: info.path ?? opts.src } as UniApp.GetImageInfoSuccessData)
+    else settle(opts, false, { errMsg: 'getImageInfo:fail' })
+  }
+  /** Exports of canvases, with the options they were asked with. */
+  exports: Array<Record<string, unknown>> = []
+  canvasExportFails = false
+  canvasToTempFilePath = (opts: Record<string, unknown> & Callbacks<{ tempFilePath: string }>): void => {
+    this.exports.push(opts)
+    if (this.canvasExportFails) settle(opts, false, { errMsg: 'canvasToTempFilePath:fail' })
+    else settle(opts, true, { tempFilePath: `_doc/tmp/${String(opts.canvasId)}-${this.exports.length}.${String(opts.fileType ?? 'png')}` })
+  }
+  /** Files saved to the photo album; while `albumRefuses` is set every save fails. */
+  album: string[] = []
+  albumRefuses = false
+  saveImageToPhotosAlbum = (opts: { filePath: string } & Callbacks<unknown>): void => {
+    this.record('saveImageToPhotosAlbum', [opts.filePath])
+    if (this.albumRefuses) settle(opts, false, { errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+    else {
+      this.album.push(opts.filePath)
+      settle(opts, true, {})
+    }
   }
 
   // ---- navigation ----

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp } from '../../server/src/app'
+import type { ReplyEnvelope } from '../../server/src/envelope'
+import { createBuyer } from '../../server/src/routes/login'
+import { INVITATION_REWARD_COINS, type InvitedFriendRow } from '../../server/src/routes/invitations'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+
+const API = '/jeecg-boot/'
+let app: FastifyInstance
+
+async function get<T>(path: string, token?: string): Promise<{ status: number; body: ReplyEnvelope<T> }> {
+  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
+  return { status: res.statusCode, body: res.json<ReplyEnvelope<T>>() }
+}
+
+type Page = { records: InvitedFriendRow[]; total: number }
+
+beforeEach(async () => {
+  app = await buildApp()
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+describe('invited friends', () => {
+  it('answers 401 without a valid token', async () => {
+    for (const path of ['app/purchaser/invitedFriends', 'app/purchaser/inviteStats']) {
+      expect((await get(path)).body.code).toBe(401)
+      expect((await get(path, 'not-a-token')).body.code).toBe(401)
+    }
+  })
+
+  it("lists only the token user's invitees, with the registration time, and counts their rewards", async () => {
+    const state = app.state
+    const later = createBuyer(state, '13700000009', 'Pass#1234')
+    state.login.invitedBy.set(later.id, DEMO_BUYER_ID)
+    const stranger = createBuyer(state, '13700000010', 'Pass#1234')
+    state.login.invitedBy.set(stranger.id, UNVERIFIED_BUYER_ID)
+
+    const demo = state.sessions.issueToken(DEMO_BUYER_ID)
+    const { body } = await get<Page>('app/purchaser/invitedFriends?page=1&pageSize=20&keyword=', demo)
+    expect(body.result.records.map((r) => r.id).sort()).toEqual([UNVERIFIED_BUYER_ID, later.id].sort())
+    const row = body.result.records.find((r) => r.id === later.id)
+    expect(row).toMatchObject({ phone: '13700000009', isCertified: 0, realName: '' })
+    expect(row?.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect((await get('app/purchaser/inviteStats', demo)).body.result).toEqual({ totalInvites: 2, totalRewards: 2 * INVITATION_REWARD_COINS })
+
+    const other = state.sessions.issueToken(UNVERIFIED_BUYER_ID)
+    expect((await get<Page>('app/purchaser/invitedFriends?page=1&pageSize=20', other)).body.result.records.map((r) => r.id)).toEqual([stranger.id])
+  })
+
+  it('searches by phone or name and pages with page and pageSize', async () => {
+    const demo = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    for (let i = 0; i < 3; i++) app.state.login.invitedBy.set(createBuyer(app.state, `1360000000${i}`, 'Pass#1234').id, DEMO_BUYER_ID)
+    expect((await get<Page>(`app/purchaser/invitedFriends?page=1&pageSize=20&keyword=${UNVERIFIED_BUYER_PHONE}`, demo)).body.result.records.map((r) => r.id)).toEqual([UNVERIFIED_BUYER_ID])
+    const first = (await get<Page>('app/purchaser/invitedFriends?page=1&pageSize=3', demo)).body.result
+    const second = (await get<Page>('app/purchaser/invitedFriends?page=2&pageSize=3', demo)).body.result
+    expect([first.records.length, second.records.length, first.total]).toEqual([3, 1, 4])
+    expect(new Set([...first.records, ...second.records].map((r) => r.id)).size).toBe(4)
+  })
+})

@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import PosterPage from '@/pages/user-subpages/poster/poster.vue'
+import { EXPORT_DELAY_MS, POSTER_BACKGROUND } from '@/pages/user-subpages/poster/poster-page'
+import { StorageKeys } from '@/common/storage'
+import { fakeUni } from '../../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../../support/mount'
+
+async function painted() {
+  const fake = fakeUni()
+  fake.storage.set(StorageKeys.USERERDATA, { myInvitationCode: 'QV8888' })
+  fake.imageInfos.set(POSTER_BACKGROUND, { width: 750, height: 1334, path: '_doc/bg.png' })
+  const mounted = await mountPage<{ posterImageUrl: string }>(PosterPage, { route: 'pages/user-subpages/poster/poster', open: true })
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(EXPORT_DELAY_MS)
+  await flushPromises()
+  return { ...mounted, fake }
+}
+
+describe('saving the invitation poster in the app', () => {
+  it('on Android asks for storage through the popup, then saves; a refused album says so', async () => {
+    const { fake, wrapper, vm } = await painted()
+    const popup = wrapper.findComponent({ name: 'PavAuthpup' })
+    const open = vi.spyOn(popup.vm as unknown as { open: () => Promise<void> }, 'open').mockResolvedValue()
+    await wrapper.find('[data-test="save"]').trigger('tap')
+    expect(open).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(open).toHaveBeenCalledTimes(1)
+    expect((popup.vm as unknown as { permissionIDList: string[] }).permissionIDList).toEqual(['WRITE_EXTERNAL_STORAGE'])
+    expect(fake.album).toEqual([])
+
+    popup.vm.$emit('changeAuth')
+    await flushPromises()
+    expect(fake.album).toEqual([vm.posterImageUrl])
+    fake.albumRefuses = true
+    popup.vm.$emit('changeAuth')
+    await flushPromises()
+    expect(fake.toasts.slice(-2)).toEqual([expect.objectContaining({ title: '保存成功', icon: 'success' }), expect.objectContaining({ title: '保存失败', icon: 'none' })])
+  })
+
+  it('on iOS saves at once', async () => {
+    ;(globalThis as unknown as { plus: { os: { name: string } } }).plus.os.name = 'iOS'
+    const { fake, wrapper, vm } = await painted()
+    await wrapper.find('[data-test="save"]').trigger('tap')
+    await flushPromises()
+    expect(fake.album).toEqual([vm.posterImageUrl])
+  })
+})
