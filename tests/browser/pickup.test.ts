@@ -7,6 +7,7 @@ const ORDER_LIST = 'pages/user-subpages/order/order'
 const BILL = 'pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi'
 const ENTRY = 'pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil'
 const DETAIL = 'pages/user-subpages/order/weihutihuoxinxi/ordercarxiangqing/ordercarxiangqing'
+const REGISTER = 'pages/user-subpages/car/car'
 const DEPOSIT_TAB = 2
 const NEW_ORDER = 'QV202601020001'
 const BILLED_ORDER = 'QV202601030001'
@@ -18,7 +19,7 @@ function top(page: Page, route: string): Locator {
 describe('the pick-up bill of an order', () => {
   const app = useBrowserApp()
 
-  it('is generated from the order list inside its window, refuses an entry without vehicle, and an entry of another bill is deleted from its detail', async () => {
+  it('is generated from the order list inside its window, gets an entry with a vehicle picked on the register, and an entry of another bill is deleted from its detail', async () => {
     const session = await app.signIn()
     const page = await app.openApp(`${ORDER_LIST}?type=${DEPOSIT_TAB}`, { session })
     const card = top(page, ORDER_LIST).locator(`[data-test="tab-page-${DEPOSIT_TAB}"] [data-test="order-card"][data-order-no="${NEW_ORDER}"]`)
@@ -38,6 +39,19 @@ describe('the pick-up bill of an order', () => {
     await expect.poll(() => entry.locator('[data-test="quantity"] input').inputValue()).toBe('44')
     await entry.locator('[data-test="submit"]').tap()
     await expect.poll(() => app.toastText()).toBe('请填选择车辆')
+
+    await entry.locator('[data-test="pick-car"]').tap()
+    await top(page, REGISTER).locator('[data-test="row"]').first().tap()
+    await expect.poll(() => entry.locator('[data-test="car-no"]').textContent()).toBe('粤A12345')
+    await expect.poll(() => entry.locator('[data-test="driver"] input').inputValue()).toBe('陈建国')
+    await entry.locator('[data-test="trailer-input"] input').fill('粤B9988挂')
+    await entry.locator('[data-test="escort-input"] input').fill('王芳')
+    await entry.locator('[data-test="quantity"] input').fill('20.5')
+    await entry.locator('[data-test="submit"]').tap()
+    await expect.poll(() => bill.locator('[data-test="entry"]').count()).toBe(1)
+    await expect.poll(() => bill.locator('[data-test="entry"]').textContent()).toContain('粤A12345 陈建国')
+    await bill.locator('[data-test="add"]').tap()
+    await expect.poll(() => top(page, ENTRY).locator('[data-test="quantity"] input').inputValue()).toBe('23.5')
 
     const billedPage = await app.openApp(`${BILL}?id=${BILLED_ORDER}`, { session })
     const billed = top(billedPage, BILL)
