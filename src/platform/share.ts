@@ -45,3 +45,21 @@ export function shareWebPageToWeixin(share: WebPageShare): Promise<boolean> {
   return Promise.resolve(false)
   // #endif
 }
+
+/** Whether the WeChat app is on the phone; false without the app runtime or when the query throws. */
+export function isWeChatInstalled(): boolean {
+  // #ifdef APP-PLUS
+  try {
+    const runtime = plus.runtime as unknown as { isApplicationExist?: (query: { pname?: string; action?: string }) => boolean }
+    if (typeof runtime.isApplicationExist !== 'function') return false
+    const query = plus.os.name === 'Android' ? { pname: 'com.tencent.mm', action: 'weixin://' } : { action: 'weixin://' }
+    return runtime.isApplicationExist(query) === true
+  } catch (err) {
+    logger.warn('检测微信客户端失败', err)
+    return false
+  }
+  // #endif
+  // #ifndef APP-PLUS
+  return false
+  // #endif
+}

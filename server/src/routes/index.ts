@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { communityRoutes } from './community'
+import { communityDetailRoutes } from './community-details'
 import { communityPageRoutes } from './community-pages'
 import { detailsRoutes } from './details'
 import { gestureRoutes } from './gesture'
@@ -26,7 +27,7 @@ import { vehicleRoutes } from './vehicles'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, settingsRoutes, vehicleRoutes, invitationRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, vehicleRoutes, invitationRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -1,0 +1,98 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { currentUserId, tokenOf } from '../auth'
+import { ApiError, ok } from '../envelope'
+import type { State } from '../state'
+import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
+import { postView } from './community'
+
+function firstText(value: unknown): string {
+  const one = Array.isArray(value) ? value[0] : value
+  return one === undefined || one === null ? '' : String(one)
+}
+
+function optionalUser(state: State, request: FastifyRequest): string | null {
+  const token = tokenOf(request)
+  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
+  return userId !== undefined && state.users.has(userId) ? userId : null
+}
+
+export const POST_TEXT_LIMIT = 1000
+export const POST_FILE_LIMIT = 9
+
+function kindOf(url: string): 'image' | 'video' | 'other' {
+  const ext = /\.([A-Za-z0-9]+)$/.exec(url.split(/[?#]/)[0])?.[1]?.toLowerCase()
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return 'image'
+  if (ext === 'mp4' || ext === 'mov') return 'video'
+  return 'other'
+}
+
+/** A post's text as typed: not empty, at most the limit in characters. */
+export function postText(value: unknown): string {
+  const text = firstText(value)
+  if (text === '') throw new ApiError('内容不能为空')
+  if (Array.from(text).length > POST_TEXT_LIMIT) throw new ApiError('内容不能超过1000字')
+  return text
+}
+
+/** A post's files: web addresses only, and either pictures or one video. */
+export function postFiles(value: unknown): string[] {
+  const text = firstText(value)
+  if (text === '') return []
+  const files = text.split(',').filter((f) => f !== '')
+  if (files.length > POST_FILE_LIMIT) throw new ApiError('附件数量过多')
+  for (const file of files) {
+    if (!/^https?:\/\/[^\s"'<>]+$/.test(file)) throw new ApiError('附件地址无效')
+    if (kindOf(file) === 'other') throw new ApiError('仅支持图片或视频附件')
+  }
+  const videos = files.filter((f) => kindOf(f) === 'video').length
+  if (videos > 0 && files.length > 1) throw new ApiError('不支持视频与图片混合,仅支持纯视频或图片')
+  return files
+}
+
+/** One member's post, publishing and editing; the author is always the token's user. */
+export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const store = state.community
+  const open = { config: { public: true } }
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getComment', open, async (request) => {
+    const id = firstText(request.query.id)
+    const post = store.posts.find((p) => p.id === id)
+    if (!post) throw new ApiError('帖子不存在')
+    return ok(postView(state, request, post, optionalUser(state, request)))
+  })
+
+  app.post<{ Body: Record<string, unknown> | null }>('/app/newsInformation/addComment', async (request) => {
+    const userId = currentUserId(request)
+    const body = request.body ?? {}
+    const content = postText(body.content)
+    const files = postFiles(body.picUrl)
+    const me = state.users.get(userId)?.purInfo
+    const post: CommunityPostSeed = {
+      id: newId(store),
+      purId: userId,
+      purName: me?.nickName ?? '',
+      content,
+      files,
+      createTime: localDateTime(Date.now()),
+      browseCount: 0,
+      forwardCount: 0,
+    }
+    store.posts.unshift(post)
+    return ok(post.id, '添加成功！')
+  })
+
+  app.put<{ Body: Record<string, unknown> | null }>('/app/newsInformation/edit', async (request) => {
+    const userId = currentUserId(request)
+    const body = request.body ?? {}
+    const post = store.posts.find((p) => p.id === firstText(body.id))
+    if (!post) throw new ApiError('帖子不存在')
+    if (post.purId !== userId) throw new ApiError('只能修改自己的帖子', 403)
+    const content = postText(body.content)
+    const files = postFiles(body.picUrl)
+    // Only the text and the files change; author, counts and time stay the server's.
+    post.content = content
+    post.files = files
+    return ok(null, '编辑成功!')
+  })
+}

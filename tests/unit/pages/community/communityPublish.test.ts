@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import CommunityPublish from '@/pages/community/communityPublish.vue'
+import UploadGrid from '@/components/upload-grid/upload-grid.vue'
+import { StorageKeys } from '@/common/storage'
+import { uploadGate } from '@/common/community/publish'
+import type { CommunityPost } from '@/types/community'
+import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../support/mount'
+
+const ME = { id: 'me-1', nickName: '小王', headPhoto: 'http://x/me.png' }
+
+const settle = async (ms = 10) => {
+  await flushPromises()
+  vi.advanceTimersByTime(ms)
+  await flushPromises()
+}
+
+function signIn(): void {
+  fakeUni().storage.set(StorageKeys.USERERDATA, structuredClone(ME))
+  fakeUni().storage.set(StorageKeys.TOKEN, 'token-1')
+}
+
+async function open(item?: CommunityPost) {
+  const query: Record<string, string> = item ? { item: encodeURIComponent(JSON.stringify(item)) } : {}
+  const mounted = await mountPage<Record<string, unknown>>(CommunityPublish, { route: 'pages/community/communityPublish', query, open: true, components: { UploadGrid } })
+  const find = (test: string) => mounted.wrapper.find(`[data-test="${test}"]`)
+  const findAll = (test: string) => mounted.wrapper.findAll(`[data-test="${test}"]`)
+  const type = async (text: string) => {
+    await find('text').setValue(text)
+  }
+  const submit = async () => {
+    await find('submit').trigger('tap')
+    await settle()
+  }
+  return { ...mounted, fake: fakeUni(), find, findAll, type, submit }
+}
+
+describe('upload gate', () => {
+  it.each([
+    ['an empty list takes a picture', [], 'image', true, undefined],
+    ['an empty list takes a video', [], 'video', true, undefined],
+    ['pictures take a picture', ['http://x/a.png'], 'image', true, undefined],
+    ['pictures refuse a video with a toast', ['http://x/a.png'], 'video', false, '您已上传图片，无法上传视频文件'],
+    ['pictures refuse other files silently', ['http://x/a.png'], 'application', false, undefined],
+    ['a video refuses a picture silently', ['http://x/a.mp4'], 'image', false, undefined],
+    ['an unknown kind refuses', ['http://x/a.gif'], 'image', false, undefined],
+  ])('%s', (_name, paths, media, allowed, toast) => {
+    expect(uploadGate(paths.map((path) => ({ path })), media)).toBe(allowed)
+    expect(fakeUni().lastToast).toBe(toast)
+  })
+})
+
+describe('post publishing', () => {
+  it('a new post: empty text is refused; blanks and no files send the user, text, avatar and an empty picUrl, then back', async () => {
+    signIn()
+    const { fake, find, type, submit } = await open()
+    expect(find('submit').text()).toBe('提交')
+    await submit()
+    expect(fake.lastToast).toBe('内容不能为空')
+    expect(fake.requestsTo('addComment')).toHaveLength(0)
+    fake.onRequest('addComment', FakeUni.ok('p9'))
+    await type('  ')
+    await submit()
+    expect(fake.requestsTo('addComment').map((r) => r.data)).toEqual([{ purId: 'me-1', content: '  ', avatarUrl: 'http://x/me.png', picUrl: '' }])
+    expect(fake.lastToast).toBe('提交成功')
+    await settle(1500)
+    expect(fake.navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+  })
+
+  it('a refused post stays with its text and can be sent again; two taps send once', async () => {
+    signIn()
+    const { fake, find, type, submit } = await open()
+    fake.onRequest('addComment', FakeUni.fail('内容不能超过1000字'))
+    await type('你好')
+    void find('submit').trigger('tap')
+    void find('submit').trigger('tap')
+    await settle()
+    expect(fake.requestsTo('addComment')).toHaveLength(1)
+    expect(fake.lastToast).toBe('内容不能超过1000字')
+    expect((find('text').element as HTMLTextAreaElement).value).toBe('你好')
+    await submit()
+    expect(fake.requestsTo('addComment')).toHaveLength(2)
+    await settle(2000)
+    expect(fake.navigations).toHaveLength(0)
+  })
+
+  it('editing a post without files: the title and button change and the whole post is edited', async () => {
+    signIn()
+    const item: CommunityPost = { id: 'p&1', purId: 'me-1', content: '旧的', picUrl: '', browseCount: 3 }
+    const { fake, find, type, submit } = await open(item)
+    expect(fake.calls.find((c) => c.name === 'setNavigationBarTitle')?.args).toEqual(['编辑帖子'])
+    expect(find('submit').text()).toBe('修改')
+    expect((find('text').element as HTMLTextAreaElement).value).toBe('旧的')
+    fake.onRequest('edit', FakeUni.ok(null))
+    await type('新的')
+    await submit()
+    expect(fake.requestsTo('addComment')).toHaveLength(0)
+    const edit = fake.requestsTo('newsInformation/edit')
+    expect(edit.map((r) => [r.method, r.data])).toEqual([['PUT', { ...item, content: '新的', picUrl: '' }]])
+    expect(fake.lastToast).toBe('修改成功')
+  })
+
+  it('editing a post with a video hides the add tile until the video is removed', async () => {
+    signIn()
+    const { findAll, find, fake, type, submit } = await open({ id: 'p1', content: '视频', picUrl: 'http://x/clip.mp4' })
+    expect(findAll('upload-cell')).toHaveLength(1)
+    expect(findAll('upload-add')).toHaveLength(0)
+    await find('upload-remove').trigger('tap')
+    expect(findAll('upload-add')).toHaveLength(1)
+    fake.onRequest('edit', FakeUni.ok(null))
+    await type('视频')
+    await submit()
+    expect((fake.requestsTo('newsInformation/edit')[0].data as CommunityPost).picUrl).toBe('')
+  })
+
+  it('uploads a chosen picture and sends the stored addresses in order; a failed upload adds nothing', async () => {
+    signIn()
+    const { wrapper, findAll, fake, vm, type, submit } = await open()
+    let n = 0
+    fake.onUpload('uploadPurCompany', () => {
+      n += 1
+      return n === 2 ? { data: JSON.stringify({ success: false, code: 500, message: '失败' }) } : { data: JSON.stringify({ success: true, code: 200, message: `http://x/${n}.png`, result: null }) }
+    })
+    const grid = wrapper.findComponent(UploadGrid).vm as unknown as { chooseAndUpload: (kind: 'image' | 'video') => Promise<void> }
+    for (let i = 0; i < 3; i++) {
+      ;(fake as unknown as { chooseImage: (o: { success: (r: { tempFilePaths: string[] }) => void }) => void }).chooseImage = (o) => o.success({ tempFilePaths: [`/tmp/${i}.png`] })
+      await grid.chooseAndUpload('image')
+      await settle()
+    }
+    expect(fake.uploads.map((u) => u.name)).toEqual(['file', 'file', 'file'])
+    expect(findAll('upload-cell')).toHaveLength(2)
+    expect((vm.list as Array<{ path: string }>).map((a) => a.path)).toEqual(['http://x/1.png', 'http://x/3.png'])
+    await type('图')
+    fake.onRequest('addComment', FakeUni.ok('p1'))
+    await submit()
+    expect((fake.requestsTo('addComment')[0].data as { picUrl: string }).picUrl).toBe('http://x/1.png,http://x/3.png')
+  })
+})
