@@ -137,6 +137,13 @@ describe('the register list', () => {
     expect(takePickedTrailer()).toBeNull()
   })
 
+  it.each([['a text', 'garbage'], ['a list', [1, 2]], ['null', null]])('a hand-over key holding %s is cleared and yields nothing', (_, value) => {
+    const fake = fakeUni()
+    fake.storage.set(StorageKeys.OrderCarData, value)
+    expect(takePickedVehicle()).toBeNull()
+    expect(fake.storage.has(StorageKeys.OrderCarData)).toBe(false)
+  })
+
   it('escort pick mode hands the escort over; the entry page reads it once', async () => {
     const { fake, page, tap } = await openList({ source: '2' })
     expect(page.wrapper.find('[data-test="add"]').text()).toBe('新增押运员')
