@@ -71,22 +71,24 @@ export interface MemberPostCard {
   playerId: string
   media: { kind: AttachmentKind; images: string[]; video: string }
   browse: number
-  forward: number
+  /** Shown as the server sends it. */
+  forward: number | string
   likes: number
-  comments: number
+  /** Shown as the server sends it. */
+  comments: number | string
   liked: boolean
 }
 
-/** A post card of the member page: up to three pictures or one video, counts as shown. */
+/** A post card of the member page: up to three pictures or one video; missing views and likes read 0. */
 export function memberPostCard(post: CommunityPost): MemberPostCard {
   return {
     post,
     playerId: videoPlayerId(post.id),
     media: postMedia(post.picUrl),
     browse: countOf(post.browseCount),
-    forward: countOf(post.forwardCount),
+    forward: post.forwardCount ?? '',
     likes: countOf(post.fabulousCount),
-    comments: countOf(post.commentCount),
+    comments: post.commentCount ?? '',
     liked: hasId(post.dzId),
   }
 }
