@@ -19,6 +19,7 @@ import { createOrderPaperworkStore, type OrderPaperworkStore } from './state/ord
 import { createCommunityStore, type CommunityStore } from './state/community'
 import { createPickupStore, type PickupStore } from './state/pickup'
 import { createVehicleStore, type VehicleStore } from './state/vehicles'
+import { createPurchaserGoodsStore, type PurchaserGoodsStore } from './state/purchaser-goods'
 import type { ServerSettings } from './settings'
 
 export type { CompanyDetail, Flag, MemberLevel, PurchaserIntegral, PurInfo } from '../seed/users'
@@ -132,6 +133,8 @@ export interface State {
   community: CommunityStore
   /** Each buyer's vehicles, trailers, escorts and delivery addresses. */
   vehicles: VehicleStore
+  /** The goods each purchaser saved as its own. */
+  purchaserGoods: PurchaserGoodsStore
   /** Pick-up bills of orders and their entries. */
   pickup: PickupStore
 }
@@ -208,6 +211,7 @@ export function createState(settings: ServerSettings): State {
     paperwork: createOrderPaperworkStore(),
     community: createCommunityStore(),
     vehicles: createVehicleStore(),
+    purchaserGoods: createPurchaserGoodsStore(),
     pickup: createPickupStore({ orders }),
   }
 }
