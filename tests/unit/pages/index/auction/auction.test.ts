@@ -228,6 +228,21 @@ describe('signing up', () => {
     expect(vm.applyDialog?.buttons.map((b) => b.text)).toEqual(buttons)
   })
 
+  it('an answer of an unknown type offers no button, so a tap outside closes it; known answers keep the dialog', async () => {
+    signUpServer({ type: '9', msg: '系统维护中' })
+    const record = auction('a')
+    const { vm, wrapper } = await open({}, pagedReply([record]))
+    vm.goToAuction(record)
+    vm.choosePrivacy()
+    vm.confirmPrivacy()
+    await flushPromises()
+    expect(vm.applyDialog?.text).toBe('系统维护中')
+    expect(vm.applyDialog?.buttons).toEqual([])
+    expect((wrapper.vm as unknown as { applyCloseOutside: boolean }).applyCloseOutside).toBe(true)
+    vm.applyDialog = { text: '', buttons: [{ text: '确认' }] }
+    expect((wrapper.vm as unknown as { applyCloseOutside: boolean }).applyCloseOutside).toBe(false)
+  })
+
   it('the button of a closed or joined auction opens its detail', async () => {
     const { vm } = await open()
     vm.goToAuction(auction('done', { flag: '4' }))

@@ -110,7 +110,7 @@ describe('a running auction', () => {
     fake.storage.set(StorageKeys.USERERDATA, { id: 'u1' })
     let answer: (() => void) | undefined
     fake.request = ((opts: UniApp.RequestOptions) => {
-      answer = () => opts.success?.({ data: FakeUni.ok(auction()).data as AnyObject, statusCode: 200, header: {}, cookies: [] } as UniApp.RequestSuccessCallbackResult)
+      answer = () => opts.success?.({ data: (FakeUni.ok(auction()) as { data: AnyObject }).data, statusCode: 200, header: {}, cookies: [] } as UniApp.RequestSuccessCallbackResult)
       return { abort: () => undefined } as unknown as UniApp.RequestTask
     }) as typeof fake.request
     const { vm, hook } = await mountPage<DetailVm>(AuctionDetail, { route: ROUTE, query: { stockPlanId: 'plan-1' }, open: true })
