@@ -36,10 +36,13 @@ export function mediaTypeOf(mime: string | null | undefined): string {
 /**
  * Whether a chosen file may be uploaded next to the finished uploads: anything into an empty list, only
  * pictures beside pictures, nothing beside a video. A video beside pictures is refused with a toast.
+ * While the list is empty the uploads still running count, so a picture and a video started one after
+ * the other cannot both end up in one post.
  */
-export function uploadGate(list: readonly Attachment[], mediaType: string): boolean {
-  if (list.length === 0) return true
-  if (listKind(list) !== 'image') return false
+export function uploadGate(list: readonly Attachment[], mediaType: string, running: readonly string[] = []): boolean {
+  const kind = list.length > 0 ? listKind(list) : running.length > 0 ? (running[0] === 'image' ? 'image' : 'video') : null
+  if (kind === null) return true
+  if (kind !== 'image') return false
   if (mediaType === 'image') return true
   if (mediaType === 'video') uni.showToast({ title: IMAGE_THEN_VIDEO_TEXT, icon: 'none' })
   return false

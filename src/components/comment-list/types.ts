@@ -5,13 +5,14 @@ export interface CommentListProps {
   tree: NewsReply[]
   /** Replies of every level. */
   count: number
+  /** Raised by the page each time a reply was accepted: the list then empties its box. */
+  accepted: number
 }
 
-/** A reply the user sends: a new one, or an answer to `parentId`. `done` tells the list whether it was taken. */
+/** A reply the user sends: a new one, or an answer to `parentId`. */
 export interface CommentSubmit {
   text: string
   parentId: CommunityId | null
-  done: (accepted: boolean) => void
 }
 
 export interface ThreadRow {

@@ -1,6 +1,3 @@
-/** Asked before each chosen file is uploaded, with its media type ("image" or "video"). */
-export type UploadGate = (mediaType: string) => boolean
-
 export interface UploadGridProps {
   /** Stored addresses of the finished uploads, in order. */
   files: string[]
@@ -8,7 +5,6 @@ export interface UploadGridProps {
   showAdd: boolean
   /** Upload endpoint below the API base. */
   endpoint: string
-  gate: UploadGate
 }
 
 export interface ChosenFile {

@@ -45,7 +45,16 @@ describe('upload gate', () => {
     ['a video refuses a picture silently', ['http://x/a.mp4'], 'image', false, undefined],
     ['an unknown kind refuses', ['http://x/a.gif'], 'image', false, undefined],
   ])('%s', (_name, paths, media, allowed, toast) => {
-    expect(uploadGate(paths.map((path) => ({ path })), media)).toBe(allowed)
+    expect(uploadGate(paths.map((path) => ({ path })), media, [])).toBe(allowed)
+    expect(fakeUni().lastToast).toBe(toast)
+  })
+
+  it.each([
+    ['a picture beside a running picture upload', 'image', ['image'], true, undefined],
+    ['a video beside a running picture upload', 'video', ['image'], false, '您已上传图片，无法上传视频文件'],
+    ['a picture beside a running video upload', 'image', ['video'], false, undefined],
+  ])('an empty list counts uploads still running: %s', (_name, media, running, allowed, toast) => {
+    expect(uploadGate([], media, running)).toBe(allowed)
     expect(fakeUni().lastToast).toBe(toast)
   })
 })
