@@ -11,6 +11,7 @@ interface PayOrderBody {
   integrateAmount?: unknown
   productAmount?: unknown
   walletId?: unknown
+  purBankCardId?: unknown
 }
 
 function text(value: unknown): string {
@@ -38,8 +39,10 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
       integrateAmount: body.integrateAmount,
       productAmount: body.productAmount,
       walletId: text(body.walletId),
+      purBankCardId: text(body.purBankCardId),
     })
     if (paid.kind === 'settled') return ok({ orderId: paid.order.id, orderStatus: paid.order.orderStatus }, '支付成功')
+    if (paid.payment.payType === 'bcmpay') return ok(standInChannelData(paid.payment), `银企付支付已提交，请等待银行处理（流水号${paid.payment.tradeNo}）`)
     return ok(standInChannelData(paid.payment), paid.payment.tradeNo)
   })
 

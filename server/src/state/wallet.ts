@@ -31,6 +31,8 @@ export interface WalletRecord {
 
 export type ServerPayType = 'virtualpay' | 'wechatpay' | 'alipay' | 'aggregate'
 export type ChannelPayType = Exclude<ServerPayType, 'virtualpay'>
+/** The older payment-method page also pays from a company bank card ("bcmpay"). */
+export type OrderPayType = ServerPayType | 'bcmpay'
 
 /**
  * One payment of an order. A channel payment waits (`pending`) until the channel confirms it; a newer
@@ -42,7 +44,7 @@ export interface PaymentRecord {
   orderId: string
   purchaserId: string
   walletId: string
-  payType: ServerPayType
+  payType: OrderPayType
   /** Coins used. */
   coinFen: Fen
   /** The part the channel pays. */
@@ -144,6 +146,9 @@ export const COINS_SHORT = 'Quorvel币余额不足'
 export const COINS_NOT_ENOUGH_FOR_ALL = 'Quorvel币不足以支付本订单，请选择其他支付方式'
 export const NOTHING_LEFT_FOR_CHANNEL = '本订单可全部使用Quorvel币支付'
 export const PAY_TYPE_UNKNOWN = '暂不支持该支付方式'
+export const BANK_CARD_REQUIRED = '请选择银行卡'
+
+const SHORT_FORM_PAY_TYPES = ['alipay', 'wechatpay', 'bcmpay']
 export const PAYMENT_NOT_FOUND = '支付记录不存在'
 export const PAYMENT_DONE = '该支付已处理'
 
@@ -363,6 +368,8 @@ export interface PayOrderInput {
   /** The amount due as the app computed it, yuan. */
   productAmount: unknown
   walletId: string
+  /** "bcmpay" only: the company bank card that pays. */
+  purBankCardId?: string
   at?: Date
 }
 
@@ -382,12 +389,14 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
   const user = requireUser(state, input.purchaserId)
   const due = dueFenOf(order)
   if (!Number.isSafeInteger(due) || due <= 0) throw new ApiError('订单金额有误，无法支付')
-  if (yuanToFen(input.productAmount) !== due) throw new ApiError(`${AMOUNT_MISMATCH_PREFIX}¥${formatFen(due)}，请重新进入支付页面`)
+  // The older payment-method page shows no amount and sends none: its channels pay the order's own.
+  const unnamed = input.productAmount === undefined && SHORT_FORM_PAY_TYPES.includes(input.payType)
+  if (!unnamed && yuanToFen(input.productAmount) !== due) throw new ApiError(`${AMOUNT_MISMATCH_PREFIX}¥${formatFen(due)}，请重新进入支付页面`)
   const sentCoins = input.integrateAmount === undefined || input.integrateAmount === null || input.integrateAmount === '' ? 0 : yuanToFen(input.integrateAmount)
   if (sentCoins === null || sentCoins < 0 || sentCoins > due) throw new ApiError(COINS_INVALID)
   const wallet = requireOwnWallet(state, input.purchaserId, input.walletId)
   const at = input.at ?? new Date()
-  const payType = input.payType as ServerPayType
+  const payType = input.payType as OrderPayType
 
   const base = {
     id: `PAY${state.wallet.payments.length + 1}${randomBytes(3).toString('hex')}`,
@@ -415,6 +424,16 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
     if (sentCoins > usableFen(wallet)) throw new ApiError(COINS_SHORT)
     closePending(state, order.id)
     const payment: PaymentRecord = { ...base, payType, coinFen: sentCoins, channelFen, waived: false, status: 'pending' }
+    state.wallet.payments.push(payment)
+    return { kind: 'prepared', order, payment }
+  }
+
+  if (payType === 'bcmpay') {
+    if (sentCoins !== 0) throw new ApiError(COINS_INVALID)
+    const card = bankCardsOf(state, input.purchaserId).find((c) => c.id === input.purBankCardId)
+    if (!card) throw new ApiError(BANK_CARD_REQUIRED)
+    closePending(state, order.id)
+    const payment: PaymentRecord = { ...base, payType, coinFen: 0, channelFen: due, waived: false, status: 'pending' }
     state.wallet.payments.push(payment)
     return { kind: 'prepared', order, payment }
   }
@@ -460,7 +479,7 @@ export function standInChannelData(payment: PaymentRecord): unknown {
   return standInDataFor(payment.payType, payment.tradeNo, payment.channelFen)
 }
 
-function standInDataFor(payType: ServerPayType, tradeNo: string, fen: Fen): unknown {
+function standInDataFor(payType: OrderPayType, tradeNo: string, fen: Fen): unknown {
   const payment = { tradeNo }
   const amount = fenToYuanText(fen)
   switch (payType) {
@@ -480,6 +499,8 @@ function standInDataFor(payType: ServerPayType, tradeNo: string, fen: Fen): unkn
       }
     case 'aggregate':
       return `pages/cashier/cashier?tradeNo=${payment.tradeNo}`
+    case 'bcmpay':
+      return payment
     default:
       return null
   }
