@@ -80,6 +80,16 @@ describe('member home page and follow list', () => {
   })
 })
 
+describe('member posts with uploaded files', () => {
+  it('keeps the stored address of an uploaded picture instead of wrapping it in the picture route', async () => {
+    const uploaded = 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/upload/abc.png'
+    app.state.community.posts.unshift({ id: 'post-uploaded', purId: MEMBER_A_ID, purName: '', content: '新帖', files: [uploaded], createTime: '2027-01-01 08:00:00', browseCount: 0, forwardCount: 0 })
+    const data = await home(MEMBER_A_ID)
+    const post = data.tz.find((p) => p.id === 'post-uploaded') as unknown as { picUrl: string }
+    expect(post.picUrl).toBe(uploaded)
+  })
+})
+
 describe('channel page, favourites and must-read', () => {
   it('a subscription counts once and belongs to the token user; favourites list the token user’s own', async () => {
     const me = tokenFor(DEMO_BUYER_ID)

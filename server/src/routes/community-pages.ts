@@ -27,7 +27,9 @@ function optionalUser(state: State, request: FastifyRequest): string | null {
 
 const PICTURE_ROUTE = '/app/newsInformation/picture/'
 
+/** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */
 function fileUrl(request: FastifyRequest, file: string | undefined): string {
+  if (file && /^https?:\/\//.test(file)) return file
   return file ? `${request.protocol}://${request.host}/jeecg-boot${PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
 }
 
