@@ -55,10 +55,10 @@ export async function fetchAuction(stockPlanId: string, options: RequestOptions 
   return isAuction(result) ? result : null
 }
 
-/** The sign-up answer; null when the call failed or the reply carried no answer. */
-export async function applyForAuction(stockPlanId: string, options: RequestOptions = {}): Promise<ApplyResult | null> {
+/** The sign-up reply with its answer (null when it carried none); null when the call failed. */
+export async function applyForAuction(stockPlanId: string, options: RequestOptions = {}): Promise<{ answer: ApplyResult | null } | null> {
   const reply = await callApi<unknown>(AUCTION_APPLY_PATH, { stockPlanId }, 'GET', options)
-  return reply ? readApplyResult(reply.data.result) : null
+  return reply ? { answer: readApplyResult(reply.data.result) } : null
 }
 
 export type BidOutcome = { taken: true } | { taken: false; refusal: string }

@@ -228,6 +228,20 @@ describe('signing up', () => {
     expect(vm.applyDialog?.buttons.map((b) => b.text)).toEqual(buttons)
   })
 
+  it('a failed sign-up opens no dialog and leaves the list unrefreshed', async () => {
+    signUpServer(null)
+    fakeUni().onRequest(AUCTION_APPLY_PATH, FakeUni.fail('服务繁忙'))
+    const record = auction('a')
+    const { vm } = await open({}, pagedReply([record]))
+    const lists = fakeUni().requestsTo(AUCTION_LIST_PATH).length
+    vm.goToAuction(record)
+    vm.choosePrivacy()
+    vm.confirmPrivacy()
+    await flushPromises()
+    expect(vm.showApply).toBe(false)
+    expect(fakeUni().requestsTo(AUCTION_LIST_PATH)).toHaveLength(lists)
+  })
+
   it('an answer of an unknown type offers no button, so a tap outside closes it; known answers keep the dialog', async () => {
     signUpServer({ type: '9', msg: '系统维护中' })
     const record = auction('a')
