@@ -51,6 +51,8 @@ export const serverPath = quorvelAppConfig.WEB_URL_SERVER_API
 export const OBJECT_STORAGE_BASE = ((import.meta.env.VITE_OBJECT_STORAGE_BASE ?? '').trim() || 'https://static.quorvel.cn/').replace(/\/*$/, '/')
 
 /** A remote image by its path below the object storage, e.g. "static/scan/back.png". */
-export function remoteImage(path: string): string {
+export function remoteImage(path: string | undefined): string {
+  // No path, no picture: never the bare storage address.
+  if (!path) return ''
   return OBJECT_STORAGE_BASE + path.replace(/^\/+/, '')
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import App from '@/App.vue'
 import { api } from '@/common/api'
-import { buildAppConfig, resolveApiOrigin } from '@/common/config'
+import { buildAppConfig, OBJECT_STORAGE_BASE, remoteImage, resolveApiOrigin } from '@/common/config'
 import { isNotchedModel } from '@/common/notch'
 import { fakeUni } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount'
@@ -48,6 +48,17 @@ describe('base URLs', () => {
     [undefined, undefined, 'http://127.0.0.1:8080'],
   ])('origin from setting %p and page %p', (setting, page, expected) => {
     expect(resolveApiOrigin(setting, page)).toBe(expected)
+  })
+})
+
+describe('remote images', () => {
+  it.each([
+    ['static/scan/back.png', `${OBJECT_STORAGE_BASE}static/scan/back.png`],
+    ['/static/a.png', `${OBJECT_STORAGE_BASE}static/a.png`],
+    ['', ''],
+    [undefined, ''],
+  ])('%p gives %p', (path, expected) => {
+    expect(remoteImage(path)).toBe(expected)
   })
 })
 
