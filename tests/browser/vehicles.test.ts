@@ -24,13 +24,13 @@ describe('the vehicle register', () => {
 
     const form = visiblePage(page, FORM)
     await form.waitFor()
-    expect(await page.title()).toBe('新增挂车')
+    await expect.poll(() => page.title()).toBe('新增挂车')
     await form.locator('[data-test="trailerNo"] input').fill('粤b1234挂')
     await form.locator('[data-test="submit"]').tap()
-    expect(await app.toastText()).toBe('请填写正确的车牌号码')
+    await expect.poll(() => app.toastText()).toBe('请填写正确的车牌号码')
     await form.locator('[data-test="trailerNo"] input').fill('粤B1234挂')
     await form.locator('[data-test="submit"]').tap()
-    expect(await app.toastText()).toBe('车辆信息添加成功')
+    await expect.poll(() => app.toastText()).toBe('车辆信息添加成功')
 
     await expect.poll(() => list.locator('[data-test="row"]').allTextContents()).toContain('车牌号：粤B1234挂编辑')
     const saved = app.backend.state.vehicles.registers.get(DEMO_BUYER_ID)?.trailers.map((t) => t.carNo)

@@ -182,7 +182,8 @@ export class BrowserApp {
 
   /** The text of the toast on screen, waiting for one to appear. */
   async toastText(page: Page = this.page, timeout = 5000): Promise<string> {
-    const toast = page.locator('.uni-simple-toast__text, .uni-toast__content').first()
+    // The loading mask is drawn as a toast too; a message is any toast without the spinner.
+    const toast = page.locator('.uni-simple-toast__text, .uni-toast:not(:has(.uni-loading)) .uni-toast__content').first()
     await toast.waitFor({ state: 'visible', timeout })
     return ((await toast.textContent()) ?? '').trim()
   }
