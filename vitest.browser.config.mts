@@ -12,5 +12,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     teardownTimeout: 60_000,
+    // A page answers a tap after its reply arrives: polls wait as long as a person would.
+    expect: { poll: { timeout: 10_000, interval: 100 } },
   },
 })

@@ -26,7 +26,7 @@ describe('the ad wall page', () => {
     await app.screenshot('ad-detail')
     await detail.locator('[data-test="more"]').tap()
     await page.locator('.wd-action-sheet__action', { hasText: '屏蔽作者' }).tap()
-    expect(await app.toastText()).toBe('已屏蔽该作者')
+    await expect.poll(() => app.toastText()).toBe('已屏蔽该作者')
 
     await expect.poll(() => app.currentHash(), { timeout: 4000 }).toBe(`#/${WALL}`)
     await expect.poll(() => cards.allTextContents()).toHaveLength(1)

@@ -47,11 +47,11 @@ describe('gesture password', () => {
     await page.getByText('设置手势密码', { exact: true }).tap()
 
     await drawPattern(page, PATTERN.slice(0, 3))
-    expect(await app.toastText()).toBe('手势密码至少需要连接4个点，请重新绘制')
+    await expect.poll(() => app.toastText()).toBe('手势密码至少需要连接4个点，请重新绘制')
     await drawPattern(page, PATTERN)
-    expect(await app.toastText()).toBe('第一次密码设置成功')
+    await expect.poll(() => app.toastText()).toBe('第一次密码设置成功')
     await drawPattern(page, PATTERN)
-    expect(await app.toastText()).toBe('第二次密码设置成功')
+    await expect.poll(() => app.toastText()).toBe('第二次密码设置成功')
     await drawPattern(page, PATTERN)
     await expect.poll(() => app.toastText()).toBe('手势密码设置成功')
     await page.getByText('设置手势密码', { exact: true }).waitFor({ state: 'visible' })
@@ -80,7 +80,7 @@ describe('gesture password', () => {
       [100, 300],
       [200, 300],
     ])
-    expect(await app.toastText(login)).toBe('手势密码不正确')
+    await expect.poll(() => app.toastText(login)).toBe('手势密码不正确')
     await drawPattern(login, PATTERN)
     await expect.poll(() => app.currentHash(login), { timeout: 10_000 }).toBe('#/pages/user/user')
     expect(await storedText(login, 'TOKEN')).toBeTruthy()

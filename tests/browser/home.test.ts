@@ -38,7 +38,7 @@ describe('the trading home', () => {
     await expect.poll(() => card(page, '气源计划').textContent()).toContain('河北唐山LNG接收站')
     expect(await home(page).locator('.home__greeting').count()).toBe(0)
     await home(page).locator('.home__icon-image-box').first().tap()
-    expect(await app.toastText(page)).toBe('请先登录')
+    await expect.poll(() => app.toastText(page)).toBe('请先登录')
     app.expectNoProblems(page)
   })
 

@@ -30,7 +30,7 @@ describe('membership upgrade', () => {
     await expect.poll(() => payButton.textContent()).toBe('确认协议并支付10000元')
 
     await payButton.tap()
-    expect(await app.toastText()).toBe('请阅读并勾选协议')
+    await expect.poll(() => app.toastText()).toBe('请阅读并勾选协议')
     await benefits.locator('[data-test="agreement"]').tap()
     await payButton.tap()
     await page.getByText('确认开通/续费黄金会员，支付10000元?').waitFor({ state: 'visible' })

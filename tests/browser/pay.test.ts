@@ -84,7 +84,7 @@ describe('paying a deposit with wallet coins', () => {
     const pay = visiblePage(page, PAY)
     await expect.poll(() => pay.locator('[data-test="pay"]').textContent()).toBe('订单已支付')
     await pay.locator('[data-test="pay"]').tap()
-    expect(await app.toastText()).toBe('该订单已支付，请勿重复支付')
+    await expect.poll(() => app.toastText()).toBe('该订单已支付，请勿重复支付')
     expect(app.backend.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen).toBe(balance)
     app.expectNoProblems()
   })

@@ -48,7 +48,7 @@ describe('the square', () => {
     // The long press's menu: block the first post.
     await longPress(posts.first().locator('.post__meta'))
     await page.locator('.wd-action-sheet__action', { hasText: '不再显示此条内容' }).tap()
-    expect(await app.toastText()).toBe('已屏蔽该内容')
+    await expect.poll(() => app.toastText()).toBe('已屏蔽该内容')
     await expect.poll(async () => (await posts.first().locator('[data-test="post-content"]').textContent())?.trim()).not.toBe(firstPost)
 
     await tabs.nth(3).tap()

@@ -59,7 +59,7 @@ describe('the tender hall', () => {
     await terms.waitFor({ state: 'visible' })
     await expect.poll(() => terms.locator('.tender-terms__content').textContent()).toContain('投标保证金')
     await terms.locator('.tender-terms__confirm').tap()
-    expect(await app.toastText()).toBe('请阅读并勾选协议')
+    await expect.poll(() => app.toastText()).toBe('请阅读并勾选协议')
     await terms.locator('.tender-terms__agree').tap()
     await terms.locator('.tender-terms__confirm').tap()
 

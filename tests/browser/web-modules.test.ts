@@ -52,7 +52,7 @@ describe('hosted web modules', () => {
   it('a message naming a route the app lacks shows the toast and stays', async () => {
     const frame = await openService(await app.signIn())
     await frame.tap('#open-unknown')
-    expect(await app.toastText()).toBe('页面跳转失败')
+    await expect.poll(() => app.toastText()).toBe('页面跳转失败')
     expect(await app.currentHash()).toBe(`#/${SERVICE}`)
   })
 
@@ -88,7 +88,7 @@ describe('hosted web modules', () => {
     expect(await frame.getAttribute('src')).toMatch(/^blob:/)
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.pdf-download').tap()])
     expect(download.suggestedFilename()).toBe('样例_._合同.pdf')
-    expect(await app.toastText()).toBe('文件保存路径样例_._合同.pdf')
+    await expect.poll(() => app.toastText()).toBe('文件保存路径样例_._合同.pdf')
   })
 
   it('the share-code scanner says plainly when the browser offers no camera', async () => {
@@ -98,6 +98,6 @@ describe('hosted web modules', () => {
     expect(await scanner.locator('.scan-note').textContent()).toBe('当前浏览器无法使用摄像头，请从相册选择二维码图片')
     expect(await scanner.locator('.scan-tip').textContent()).toBe('扫描Quorvel网分享海报二维码')
     await scanner.locator('.scan-action--torch').tap()
-    expect(await app.toastText()).toBe('当前浏览器不支持手电筒')
+    await expect.poll(() => app.toastText()).toBe('当前浏览器不支持手电筒')
   })
 })
