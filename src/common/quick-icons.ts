@@ -6,16 +6,7 @@ import { remoteImage } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import { navigateTo, switchTab } from '@/common/navigation'
 import { FUND_ROUTE, bankcardUrl } from '@/common/payment-routes'
-import {
-  BUYER_AUDIT_STATUS_PAGE,
-  BUYER_QUALIFICATION_DETAIL_PAGE,
-  BUYER_QUALIFICATION_PAGE,
-  examineStateOf,
-  providerCertificationTarget,
-  queryPurState,
-  querySupplierExamineState,
-} from '@/common/qualification'
-import { selectIsReal } from '@/common/real-name'
+import { BUYER_QUALIFICATION_PAGE, PROVIDER_QUALIFICATION_PAGE, openQualification } from '@/common/qualification'
 import { ROUTES } from '@/common/routes'
 import { getItem, setItem, StorageKeys } from '@/common/storage'
 
@@ -140,33 +131,12 @@ export function openQuickIcon(icon: Pick<QuickIcon, 'type' | 'link'>): Promise<b
   return icon.type === 'navigateTo' ? navigateTo(link) : switchTab(link)
 }
 
-/** Older icon links to the qualification forms, which first look at the real-name and review states. */
-export const PROVIDER_QUALIFICATION_PAGE = ROUTES.USER_SUBPAGES_PROVIDER_QUALIFICATION
-
-/** Where the buyer's qualification entry leads: audit state for 0, 1, 3; the details for 2; else the form. */
-export function buyerCertificationTarget(state: number, link: string): string {
-  if ([0, 1, 3].includes(state)) return BUYER_AUDIT_STATUS_PAGE
-  if (state === 2) return BUYER_QUALIFICATION_DETAIL_PAGE
-  return link
-}
-
-async function openQualificationLink(link: string, provider: boolean): Promise<boolean> {
-  if (!(await selectIsReal())) return false
-  if (!provider) {
-    const reply = await queryPurState()
-    return reply ? navigateTo(buyerCertificationTarget(examineStateOf(reply.record), link)) : false
-  }
-  const reply = await querySupplierExamineState()
-  if (!reply) return false
-  setItem(StorageKeys.supplierState, reply.record ?? null)
-  return navigateTo(providerCertificationTarget(examineStateOf(reply.record), link))
-}
-
 /** A tap on an icon of the drag grid: signed out, "请先登录"; otherwise the link is pushed. */
 export function openGridIconLink(link: string | undefined): Promise<boolean> {
   if (!signedIn()) return Promise.resolve(false)
   const target = link ?? ''
-  if (target === BUYER_QUALIFICATION_PAGE) return openQualificationLink(target, false)
-  if (target === PROVIDER_QUALIFICATION_PAGE) return openQualificationLink(target, true)
+  // The qualification forms open through the entry that checks real name and review state first.
+  if (target === BUYER_QUALIFICATION_PAGE) return openQualification('buyer').then(Boolean)
+  if (target === PROVIDER_QUALIFICATION_PAGE) return openQualification('provider').then(Boolean)
   return navigateTo(target)
 }
