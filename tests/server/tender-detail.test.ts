@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import {
+  DUPLICATE_TENDER,
   ENTRY_MISSING,
   EXTENDED_ALREADY,
   NOT_AWAITING_CHOICE,
@@ -175,6 +176,17 @@ describe('publishing a tender', () => {
     const count = app.state.tenders.tenders.length
     expect(await call('POST', 'bid/app/bizBidInfo/submit', demo(), form(change))).toMatchObject({ code: 500, message })
     expect(app.state.tenders.tenders).toHaveLength(count)
+  })
+
+  it('refuses a second identical tender of the same publisher, in either mode, and stores one', async () => {
+    const count = app.state.tenders.tenders.length
+    expect((await call('POST', 'bid/app/bizBidInfo/submit', demo(), form())).code).toBe(200)
+    for (const mode of ['submit', 'add']) {
+      expect(await call('POST', `bid/app/bizBidInfo/${mode}`, demo(), form())).toMatchObject({ code: 500, message: DUPLICATE_TENDER })
+    }
+    expect(app.state.tenders.tenders).toHaveLength(count + 1)
+    expect((await call('POST', 'bid/app/bizBidInfo/submit', demo(), form({ purchaseQuantity: '300' }))).code).toBe(200)
+    expect(await call('POST', 'bid/app/bizBidInfo/submit', other(), form())).toMatchObject({ code: 200 })
   })
 
   it('accepts opening and end on the same day', async () => {

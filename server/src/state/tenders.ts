@@ -481,6 +481,7 @@ function publishedFields(body: Record<string, unknown>, at: Date) {
 
 export const NOT_EDITABLE = '该招标当前不可编辑'
 export const PUBLISH_ANSWERS = { save: '保存成功', submit: '提交成功，请等待平台审核' } as const
+export const DUPLICATE_TENDER = '已有相同的招标项目，请勿重复提交'
 
 const TENDER_ID_BASE = 1780000000000010000n
 
@@ -506,6 +507,8 @@ export function publishTender(state: State, store: TenderStore, userId: string, 
     Object.assign(tender, fields, { auditStatus })
     return tender
   }
+  const keys = Object.keys(fields) as Array<keyof typeof fields>
+  if (store.tenders.some((t) => t.purchaserId === userId && keys.every((k) => t[k] === fields[k]))) throw new ApiError(DUPLICATE_TENDER)
   const tender: TenderSeed = {
     id: nextTenderId(store),
     ...fields,

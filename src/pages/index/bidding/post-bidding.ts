@@ -5,7 +5,7 @@
  */
 import type { BizBidInfo } from '@/types/tender'
 import { callApi } from '@/common/request'
-import { extractPdfFileNameFromUrl } from './tender-documents'
+import { documentEntries } from './tender-documents'
 
 export const SAVE_PATH = 'bid/app/bizBidInfo/add'
 export const SUBMIT_PATH = 'bid/app/bizBidInfo/submit'
@@ -161,8 +161,9 @@ export interface SaveBody extends TenderForm {
 }
 
 /**
- * The checks after the rules, in their order, and the body. Listed documents replace the stored ones; a
- * result with `message` is a refusal to show as a toast.
+ * The checks after the rules, in their order, and the body. The list holds the stored documents as loaded,
+ * with the user's additions and deletions, so it is what the tender keeps; a result with `message` is a
+ * refusal to show as a toast.
  */
 export function prepareSave(
   form: TenderForm,
@@ -171,7 +172,7 @@ export function prepareSave(
   today: string,
 ): { body: SaveBody } | { message: string } {
   if (!(form.bidAdjustmentRange >= 1)) return { message: '竞价调整范不能小于1' }
-  const procurementDocuments = fileList.length > 0 ? fileList.map((f) => f.url).join(',') : form.procurementDocuments
+  const procurementDocuments = fileList.map((f) => f.url).join(',')
   if (procurementDocuments === '') return { message: '请上传采购相关文件（pdf)' }
   const opening = dateDigits(form.bidOpeningTime)
   const end = dateDigits(form.bidEndTime)
@@ -183,27 +184,9 @@ export function prepareSave(
   return { body: ids.currentId ? { id: ids.currentId, ...body } : body }
 }
 
-export interface DocumentCell {
-  url: string
-  name: string
-  /** Index in `fileList`; null for the single stored document, which has no delete mark. */
-  index: number | null
-}
-
-/** The cells of the documents area: the listed files, else a single stored document. */
-export function documentCells(stored: string, fileList: readonly FileEntry[]): DocumentCell[] {
-  if (fileList.length > 0) return fileList.map((f, index) => ({ url: f.url, name: f.name, index }))
-  if (stored !== '' && !stored.includes(',')) return [{ url: stored, name: extractPdfFileNameFromUrl(stored), index: null }]
-  return []
-}
-
-/** A loaded tender's list: one entry per stored address when it holds several. */
+/** A loaded tender's list: one entry per stored address, a single one included, so each can be deleted. */
 export function loadedFileList(stored: string): FileEntry[] {
-  if (!stored.includes(',')) return []
-  return stored
-    .split(',')
-    .filter((url) => url !== '')
-    .map((url) => ({ url, name: extractPdfFileNameFromUrl(url), mime: PDF_MIME }))
+  return documentEntries(stored).map((entry) => ({ ...entry, mime: PDF_MIME }))
 }
 
 /** The date picker's value ("2027-3-5" or "2027-03-05") with two-digit month and day, then the hour. */

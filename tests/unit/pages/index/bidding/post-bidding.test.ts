@@ -8,7 +8,6 @@ import {
   SUBMIT_PATH,
   checkAll,
   dateWithHour,
-  documentCells,
   emptyForm,
   getCurrentDateFormatted,
   loadedFileList,
@@ -78,11 +77,12 @@ describe('the checks before sending', () => {
     expect(prepareSave(filled({ bidEndTime: '2027-01-05 17:00' }), [PDF], IDS, TODAY)).toHaveProperty('body')
   })
 
-  it('listed documents replace the stored ones; without a list the stored ones stay; an id only when editing', () => {
-    const replaced = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), [PDF, { ...PDF, url: 'https://x.cn/2.pdf' }], IDS, TODAY)
-    expect(replaced).toEqual({ body: { ...filled(), procurementDocuments: 'https://x.cn/new.pdf,https://x.cn/2.pdf', purchaserId: 'u1' } })
-    const kept = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), [], { currentId: 'b7', purchaserId: 'u1' }, TODAY)
+  it('the list is what the tender keeps, in list order; an id only when editing', () => {
+    const listed = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), [PDF, { ...PDF, url: 'https://x.cn/2.pdf' }], IDS, TODAY)
+    expect(listed).toEqual({ body: { ...filled(), procurementDocuments: 'https://x.cn/new.pdf,https://x.cn/2.pdf', purchaserId: 'u1' } })
+    const kept = prepareSave(filled({ procurementDocuments: 'https://x.cn/old.pdf' }), loadedFileList('https://x.cn/old.pdf'), { currentId: 'b7', purchaserId: 'u1' }, TODAY)
     expect(kept).toMatchObject({ body: { id: 'b7', procurementDocuments: 'https://x.cn/old.pdf' } })
+    expect(prepareSave(filled({ procurementDocuments: 'https://x.cn/a.pdf,https://x.cn/b.pdf' }), [], IDS, TODAY)).toEqual({ message: '请上传采购相关文件（pdf)' })
   })
 
   it('writes today as eight digits and picked dates with two-digit fields and the fixed hour', () => {
@@ -93,19 +93,14 @@ describe('the checks before sending', () => {
   })
 })
 
-describe('the documents area', () => {
+describe('a loaded tender lists every stored document', () => {
   it.each([
-    ['a single stored document without delete mark', 'https://x.cn/docs/a.pdf', [], [{ url: 'https://x.cn/docs/a.pdf', name: 'a.pdf', index: null }]],
-    ['a single stored address not ending in .pdf', 'https://x.cn/dl?id=1', [], [{ url: 'https://x.cn/dl?id=1', name: '', index: null }]],
-    ['several stored documents all deleted', 'https://x.cn/a.pdf,https://x.cn/b.pdf', [], []],
-    ['the listed files', 'https://x.cn/a.pdf', [PDF], [{ url: PDF.url, name: 'new.pdf', index: 0 }]],
-  ])('%s', (_name, stored, files, cells) => {
-    expect(documentCells(stored, files)).toEqual(cells)
-  })
-
-  it('a loaded tender with several documents lists each of them', () => {
-    expect(loadedFileList('https://x.cn/a.pdf,https://x.cn/b.pdf').map((f) => f.name)).toEqual(['a.pdf', 'b.pdf'])
-    expect(loadedFileList('https://x.cn/a.pdf')).toEqual([])
+    ['one', 'https://x.cn/docs/a.pdf', [['https://x.cn/docs/a.pdf', 'a.pdf']]],
+    ['one not ending in .pdf', 'https://x.cn/dl?id=1', [['https://x.cn/dl?id=1', '']]],
+    ['several', 'https://x.cn/a.pdf,https://x.cn/b.pdf', [['https://x.cn/a.pdf', 'a.pdf'], ['https://x.cn/b.pdf', 'b.pdf']]],
+    ['none', '', []],
+  ])('%s', (_name, stored, entries) => {
+    expect(loadedFileList(stored).map((f) => [f.url, f.name])).toEqual(entries)
   })
 })
 
@@ -148,7 +143,6 @@ describe('the form page', () => {
     expect([vm.accountUnit, vm.priceUnit, vm.currentStep]).toEqual(['千方', '元/千方', 1])
     expect(wrapper.text()).toContain('采购数量（千方）')
     expect(wrapper.findAll('.post-bidding__file')).toHaveLength(1)
-    expect(wrapper.find('.post-bidding__delete').exists()).toBe(false)
     vm.goodsTypeCallback('LNG')
     expect([vm.accountUnit, vm.priceUnit, vm.form.goodsType]).toEqual(['吨', '元/吨', 'LNG'])
   })
@@ -195,19 +189,44 @@ describe('the form page', () => {
     expect(vm.fileList).toEqual([])
   })
 
-  it('an upload to a tender with one stored document replaces it, and saving writes only the new file', async () => {
-    const { vm } = await open({ type: 'edit', id: 'b7' }, tender({ bidOpeningTime: '2099-01-05 09:00', bidEndTime: '2099-01-08 17:00', purchasingPeriod: '2099-01-09至2099-02-09' }))
+  const LATER = { bidOpeningTime: '2099-01-05 09:00', bidEndTime: '2099-01-08 17:00', purchasingPeriod: '2099-01-09至2099-02-09' }
+
+  it('an upload to a tender with one stored document adds to it, and saving keeps both', async () => {
+    const { vm } = await open({ type: 'edit', id: 'b7' }, tender(LATER))
     chooseFiles([{ path: 'blob:1', name: '招标文件.pdf', type: 'application/pdf' }])
     fakeUni().onUpload('sys/common/upload', FakeUni.ok('https://x.cn/up/1.pdf'))
     await vm.chooseFiles()
     expect(fakeUni().uploads[0]).toMatchObject({ filePath: 'blob:1', name: 'file' })
-    expect(vm.fileList).toEqual([{ url: 'https://x.cn/up/1.pdf', name: '招标文件.pdf', kind: 'file', mime: 'application/pdf' }])
+    expect(vm.fileList.map((f) => [f.url, f.name])).toEqual([['https://x.cn/docs/a.pdf', 'a.pdf'], ['https://x.cn/up/1.pdf', '招标文件.pdf']])
     expect(fakeUni().loadingVisible).toBe(false)
     fakeUni().onRequest(SAVE_PATH, FakeUni.ok('保存成功'))
     await vm.saveOrSubmit('save')
-    expect(fakeUni().requestsTo(SAVE_PATH)[0].data).toMatchObject({ id: 'b7', purchaserId: 'u1', procurementDocuments: 'https://x.cn/up/1.pdf' })
+    expect(fakeUni().requestsTo(SAVE_PATH)[0].data).toMatchObject({ id: 'b7', purchaserId: 'u1', procurementDocuments: 'https://x.cn/docs/a.pdf,https://x.cn/up/1.pdf' })
     expect(fakeUni().toasts.map((t) => t.title)).toContain('保存成功')
-    expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/bidding/bidding', query: { tabCurrentIndex: '2', currentSub: '1' } })
+  })
+
+  it.each([
+    ['one stored document', 'https://x.cn/docs/a.pdf'],
+    ['several stored documents', 'https://x.cn/a.pdf,https://x.cn/b.pdf'],
+  ])('deleting every listed document of %s is not saved as success: nothing is sent', async (_name, procurementDocuments) => {
+    const { vm, wrapper } = await open({ type: 'edit', id: 'b7' }, tender({ ...LATER, procurementDocuments }))
+    expect(wrapper.findAll('.post-bidding__delete')).toHaveLength(vm.fileList.length)
+    while (vm.fileList.length > 0) vm.handleDeleteFile(0)
+    await vm.saveOrSubmit('save')
+    expect(fakeUni().requestsTo(SAVE_PATH)).toHaveLength(0)
+    expect(fakeUni().lastToast).toBe('请上传采购相关文件（pdf)')
+  })
+
+  it.each([['save', SAVE_PATH], ['submit', SUBMIT_PATH]] as const)('after a %s the hall takes the place of the form', async (kind, path) => {
+    const { vm } = await open({ type: 'add' })
+    vm.form = filled(LATER)
+    vm.fileList = [PDF]
+    fakeUni().onRequest(path, FakeUni.ok('提交成功，请等待平台审核'))
+    await vm.saveOrSubmit(kind)
+    const last = fakeUni().navigations.at(-1)
+    expect(last?.kind).toBe('redirectTo')
+    expect(parseUrl(last?.url ?? '')).toEqual({ route: 'pages/index/bidding/bidding', query: { tabCurrentIndex: '2', currentSub: '1' } })
+    expect(fakeUni().stack.map((p) => p.route)).not.toContain(ROUTE)
   })
 
   it('a failed rule shows its message at its field and sends nothing', async () => {
