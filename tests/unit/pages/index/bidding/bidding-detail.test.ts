@@ -224,6 +224,15 @@ describe('the page', () => {
     expect(fakeUni().navigations.some((n) => n.kind === 'navigateBack')).toBe(back)
   })
 
+  it('a back press during the toast after a quote costs one page, not two', async () => {
+    const { vm, hook } = await open({ type: 'guest', id: 'b1', from: '0' }, record({ ifPay: 'Y' }))
+    fakeUni().onRequest(QUOTE_PATH, FakeUni.ok(''))
+    await vm.submitQuote()
+    await hook('onUnload')
+    await vi.advanceTimersByTimeAsync(QUOTE_BACK_DELAY_MS)
+    expect(fakeUni().navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
+  })
+
   it('a host link to somebody else\'s tender shows the bidder\'s view', async () => {
     const { wrapper } = await open({ type: 'host', id: 'b1' }, record({ flag: '2' }))
     expect(wrapper.text()).not.toContain('查看所有供应商报价')

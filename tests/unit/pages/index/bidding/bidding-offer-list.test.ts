@@ -123,6 +123,18 @@ describe('the quote list', () => {
     expect(backs()).toBe(1)
   })
 
+  it('a back press during the toast after a choice costs one page, not two', async () => {
+    const { vm, hook } = await open()
+    fakeUni().onRequest(CHOOSE_PATH, FakeUni.ok(null))
+    vm.selectBiddingPrice(0, QUOTES[0])
+    vm.confirmSelectHandler()
+    fakeUni().answerModal(true)
+    await flushPromises()
+    await hook('onUnload')
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(backs()).toBe(0)
+  })
+
   it('a cancelled dialog sends nothing', async () => {
     const { vm } = await open()
     vm.selectBiddingPrice(0, QUOTES[0])
