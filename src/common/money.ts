@@ -55,3 +55,13 @@ export function multiplyFen(fen: Fen, factor: unknown): Fen | null {
   const f = toDecimal(factor)
   return f ? asFen(new D(fen).times(f)) : null
 }
+
+/**
+ * `unitPrice` yuan × `quantity` in fen: the exact product, rounded once, half up. A unit price with parts of
+ * a fen (4321.555) is never rounded before it is multiplied. Null when either is no number or the product too large.
+ */
+export function priceTimesFen(unitPrice: unknown, quantity: unknown): Fen | null {
+  const price = toDecimal(unitPrice)
+  const count = toDecimal(quantity)
+  return price && count ? asFen(price.times(count).times(100)) : null
+}

@@ -205,6 +205,14 @@ describe('creating a goods order', () => {
     expect(list.result.map((o) => o.id)).toContain(reply.result)
   })
 
+  it('prices a unit price with parts of a fen by multiplying first and rounding once', async () => {
+    const offer = buyable()
+    offer.price = 4321.555
+    const reply = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), goodsOrder(offer, { productCount: 22 }))
+    expect(reply.code).toBe(200)
+    expect(findOrder(app.state, reply.result)).toMatchObject({ productAmountTotal: 95074.21, totalFen: 9507421 })
+  })
+
   it('ignores amounts the app sends and says so', async () => {
     const offer = buyable()
     const reply = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), goodsOrder(offer, { productAmount: '1.00', totalPrice: '44.00' }))

@@ -1,11 +1,12 @@
 /**
  * The amounts of a goods order, exact and computed one way for the order modal, the pay page and the local
- * back-end: total = tons × unit price, deposit = total × the level's deposit fraction, each half up to the fen.
+ * back-end: total = tons × unit price, deposit = total × the level's deposit fraction, each rounded once, half
+ * up to the fen.
  * The deposit is taken from the rounded total, which is the total the pay page receives.
  */
 import type Decimal from 'decimal.js'
 // Relative imports only: the local back-end imports this module.
-import { multiplyFen, toDecimal, yuanToFen, type DecimalInput, type Fen } from '../money'
+import { multiplyFen, priceTimesFen, toDecimal, yuanToFen, type DecimalInput, type Fen } from '../money'
 
 /** Goods are sold by the truckload: quantities step by 22 tons and start at 22. */
 export const ORDER_STEP_TONS = 22
@@ -27,11 +28,6 @@ export function percentText(fraction: Decimal): string {
   return fraction.times(100).toString()
 }
 
-/** tons × unit price in fen, half up to the fen; null when the quantity is no number. */
-export function goodsTotalFen(quantity: DecimalInput, unitPriceFen: Fen): Fen | null {
-  return multiplyFen(unitPriceFen, quantity)
-}
-
 /** The deposit of a total at a fraction, half up to the fen. */
 export function depositFen(totalFen: Fen, fraction: Decimal): Fen | null {
   return multiplyFen(totalFen, fraction)
@@ -47,6 +43,7 @@ export function depositOfTotal(total: unknown, fraction: Decimal): Fen | null {
 }
 
 export interface GoodsAmounts {
+  /** The unit price to the fen, for showing it; the total is worked out from the exact price. */
   unitPriceFen: Fen
   totalFen: Fen
   /** Null while the deposit fraction is unknown. */
@@ -57,7 +54,7 @@ export interface GoodsAmounts {
 export function goodsAmounts(quantity: DecimalInput, price: unknown, fraction: Decimal | null): GoodsAmounts | null {
   const unitPriceFen = yuanToFen(price)
   if (unitPriceFen === null || unitPriceFen <= 0) return null
-  const totalFen = goodsTotalFen(quantity, unitPriceFen)
+  const totalFen = priceTimesFen(price, quantity)
   if (totalFen === null) return null
   return { unitPriceFen, totalFen, depositFen: fraction ? depositFen(totalFen, fraction) : null }
 }

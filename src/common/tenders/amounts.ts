@@ -4,14 +4,11 @@
  * prices the order from its own tender record with this same rule, so the amount charged is the server's.
  */
 // Relative imports only: the local back-end imports this module.
-import { fenToYuanText, toDecimal, yuanToFen, type Fen } from '../money'
+import { fenToYuanText, priceTimesFen, type Fen } from '../money'
 
 /** price × quantity in fen; null when either is no number or the total is not above 0. */
 export function tenderTotalFen(price: unknown, quantity: unknown): Fen | null {
-  const p = toDecimal(price)
-  const q = toDecimal(quantity)
-  if (!p || !q) return null
-  const fen = yuanToFen(p.times(q))
+  const fen = priceTimesFen(price, quantity)
   return fen !== null && fen > 0 ? fen : null
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuanText, formatFen, multiplyFen, yuanToFen } from '@/common/money'
+import { fenToYuanText, formatFen, multiplyFen, priceTimesFen, yuanToFen } from '@/common/money'
 
 describe('yuanToFen', () => {
   it.each<[unknown, number | null]>([
@@ -56,5 +56,22 @@ describe('multiplyFen', () => {
     [100, 'x', null],
   ])('%i × %p = %p', (fen, factor, product) => {
     expect(multiplyFen(fen, factor)).toBe(product)
+  })
+})
+
+describe('priceTimesFen', () => {
+  it.each<[unknown, unknown, number | null]>([
+    // Rounding the unit price first would give 9507432.
+    ['4321.555', 22, 9507421],
+    [4321.555, '22', 9507421],
+    ['4321.55', 44, 19014820],
+    [0.1 + 0.2, 3, 90],
+    ['0.005', 1, 1],
+    ['4000', '50.5', 20200000],
+    ['x', 22, null],
+    [4000, '', null],
+    [1e300, 22, null],
+  ])('%p × %p = %p fen', (price, quantity, fen) => {
+    expect(priceTimesFen(price, quantity)).toBe(fen)
   })
 })

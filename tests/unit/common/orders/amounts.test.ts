@@ -38,6 +38,10 @@ describe('goods order amounts', () => {
     [4000, 22, '0.29', '88000.00', '25520.00'],
     // A stock that is no multiple of 22 is the last step up.
     ['4321.55', 50.5, '0.125', '218238.28', '27279.79'],
+    // A unit price with parts of a fen is multiplied first and rounded once: 95074.21, not 4321.56 × 22.
+    ['4321.555', 22, '0.125', '95074.21', '11884.28'],
+    [4321.555, 44, '0.3', '190148.42', '57044.53'],
+    ['0.005', 22, '0.5', '0.11', '0.06'],
   ])('%s × %d t at %s: total %s, deposit %s', (price, tons, rate, total, deposit) => {
     const amounts = goodsAmounts(tons, price, parseRateFraction(rate))
     expect(amounts).not.toBeNull()

@@ -61,6 +61,7 @@ describe('the sheet totals', () => {
       sumPriceText: '52,800.00',
     })
     expect(sheetTotals({ price: '4321.55' }, 44, parseRateFraction('0.125'))).toMatchObject({ allPrice: '190148.20', sumPrice: '23768.53' })
+    expect(sheetTotals({ price: 4321.555 }, 22, parseRateFraction('0.125'))).toMatchObject({ allPriceText: '95,074.21', sumPrice: '11884.28' })
   })
 
   it('are 0 before the goods record and show no deposit while the rate is unknown', () => {

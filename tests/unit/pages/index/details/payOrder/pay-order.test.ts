@@ -44,6 +44,8 @@ describe('amounts of the order confirmation', () => {
     expect(totals).toEqual({ totalFen: 1200000, depositFen: 120000 })
     expect(amountText(totals.depositFen)).toBe('￥1,200')
     expect(amountText(legacyTotals({ price: '3333.33' }, 1, new Decimal('0.125')).depositFen)).toBe('￥416.67')
+    // A unit price with parts of a fen is multiplied before the one rounding.
+    expect(legacyTotals({ price: '4321.555' }, 22, null).totalFen).toBe(9507421)
   })
 
   it('builds the older goods body without a plan and hands the pay page the total', () => {
