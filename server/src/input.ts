@@ -42,6 +42,9 @@ export interface TextRule {
   asTyped?: boolean
 }
 
+/** A record id sent in a body. */
+export const ID_RULE: TextRule = { label: '编号', max: 64 }
+
 /**
  * A text field: empty when missing; a finite number reads as its digits (ids and phone numbers arrive both
  * ways); any other kind, or a text beyond `max`, is refused.
@@ -54,6 +57,11 @@ export function textOf(value: unknown, rule: TextRule): string {
   else refuse(`${rule.label}格式错误`)
   if (Array.from(text).length > rule.max) refuse(`${rule.label}不能超过${rule.max}个字`)
   return text
+}
+
+/** Nothing sent: no value, or a text of spaces only. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 }
 
 export function bodyText(body: Body, key: string, rule: TextRule): string {

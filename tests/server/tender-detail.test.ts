@@ -90,6 +90,14 @@ describe('a quote', () => {
     expect(reply).toMatchObject({ code: 200, result: refusal })
   })
 
+  it('at an absurd price is refused by name and nothing is stored', async () => {
+    for (const price of ['9'.repeat(400), '1000000.01']) {
+      const reply = await get<string>(`bid/app/bizBidInfo/tender?tenderId=1780000000000089001&quotedPrice=${price}`, demo())
+      expect(reply).toMatchObject({ code: 400, message: '报价不能超过1000000' })
+    }
+    expect(app.state.tenders.entries.find((e) => e.id === '1780000000000089001')?.quotedPrice).toBeNull()
+  })
+
   it('is refused without a paid deposit', async () => {
     const signUp = await get<{ tenderId: string }>(`bid/app/bizBidInfo/apply?bidId=${tender(1).id}`, demo())
     const reply = await get<string>(`bid/app/bizBidInfo/tender?tenderId=${signUp.result.tenderId}&quotedPrice=4400`, demo())
@@ -187,6 +195,33 @@ describe('publishing a tender', () => {
     expect(app.state.tenders.tenders).toHaveLength(count + 1)
     expect((await call('POST', 'bid/app/bizBidInfo/submit', demo(), form({ purchaseQuantity: '300' }))).code).toBe(200)
     expect(await call('POST', 'bid/app/bizBidInfo/submit', other(), form())).toMatchObject({ code: 200 })
+  })
+
+  // JSON text as a client may send it: numbers beyond a double read as Infinity.
+  const rawForm = (numbers: Record<string, string>): string =>
+    Object.entries(numbers).reduce((json, [key, literal]) => json.replace(/}$/, `,"${key}":${literal}}`), JSON.stringify(form(Object.fromEntries(Object.keys(numbers).map((k) => [k, undefined])))))
+
+  it.each([
+    ['a quantity of 400 nines as JSON number', { purchaseQuantity: '9'.repeat(400) }, '采购数量超出范围'],
+    ['a quantity of 400 nines as text', { purchaseQuantity: `"${'9'.repeat(400)}"` }, '采购数量不能超过10000000'],
+    ['a price step of 1e308', { bidAdjustmentRange: '1e308' }, '竞价调整范围不能超过100000'],
+    ['a price beyond a million yuan', { purchasePrice: '"1000001"' }, '意向单价不能超过1000000'],
+    ['a price of three decimals', { purchasePrice: '"2.955"' }, '意向单价最多2位小数'],
+    ['a quantity as a list', { purchaseQuantity: '[200]' }, '采购数量格式错误'],
+    ['a name as an object', { goodsName: '{"a":1}' }, '招标标名格式错误'],
+    ['a name of 51 characters', { goodsName: JSON.stringify('招'.repeat(51)) }, '招标标名不能超过50个字'],
+    ['an address of 101 characters', { purchasingAddress: JSON.stringify('路'.repeat(101)) }, '采购地址不能超过100个字'],
+    ['a contact of 21 characters', { biddingContact: JSON.stringify('李'.repeat(21)) }, '招标联系人不能超过20个字'],
+    ['a contact as a list', { biddingContact: '["李经理"]' }, '招标联系人格式错误'],
+  ])('refuses %s by name and changes nothing', async (_name, numbers, message) => {
+    const count = app.state.tenders.tenders.length
+    const draft = { ...tender(11) }
+    for (const extra of [{}, { id: `"${tender(11).id}"` }]) {
+      const res = await app.inject({ method: 'POST', url: `${API}bid/app/bizBidInfo/add`, headers: { 'X-Access-Token': demo(), 'content-type': 'application/json' }, payload: rawForm({ ...numbers, ...extra }) })
+      expect(res.json()).toMatchObject({ code: 400, message })
+    }
+    expect(app.state.tenders.tenders).toHaveLength(count)
+    expect(tender(11)).toEqual(draft)
   })
 
   it('accepts opening and end on the same day', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, ID_RULE, queryNumber, queryText, textOf } from '../input'
 import type { OrderRecord, State } from '../state'
 import {
   applyForTender,
@@ -9,6 +10,7 @@ import {
   failTender,
   findTender,
   publishTender,
+  PRICE_RULE,
   PUBLISH_ANSWERS,
   submitQuote,
   supplierQuotes,
@@ -22,14 +24,9 @@ import {
 } from '../state/tenders'
 import { pageOf, requireElementRight } from './home'
 
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
-
 function pageArgs(query: Record<string, unknown>): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {
-    const text = firstText(value)
+    const text = queryText(value)
     const parsed = /^\d+$/.test(text) ? Number(text) : NaN
     return Number.isSafeInteger(parsed) && parsed > 0 ? Math.min(parsed, max) : fallback
   }
@@ -61,7 +58,7 @@ const TENDER_RIGHT = 'PROCUREMENT_TENDER_BUTTON'
  */
 export function createTenderDepositOrder(state: State, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
   requireElementRight(state, userId, TENDER_RIGHT)
-  const tenderId = firstText(body.businessId)
+  const tenderId = textOf(body.businessId, ID_RULE)
   if (tenderId === '') throw new ApiError('缺少报名信息', 400)
   const order = placeTenderDepositOrder(state, state.tenders, userId, tenderId)
   return { order, message: '下单成功' }
@@ -78,14 +75,14 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/list', open, async (request) => {
     const query = request.query
     const { pageNo, pageSize } = pageArgs(query)
-    const kind = firstText(query.bidType)
+    const kind = queryText(query.bidType)
     if (kind === '') return ok(pageOf(tendersOf(store(), 0, null).map(tickerRow), pageNo, pageSize))
     const bidType = bidTypeOf(kind)
     const userId = signedInUser(state, request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    const pattern = firstText(query.goodsName)
+    const pattern = queryText(query.goodsName)
     const matching = tendersOf(store(), bidType, userId).filter((t) => pattern === '' || matchesPattern(t.goodsName, pattern))
-    const sorted = sortTenders(matching, firstText(query.column), firstText(query.order))
+    const sorted = sortTenders(matching, queryText(query.column), queryText(query.order))
     const page = pageOf(sorted, pageNo, pageSize)
     return ok({ ...page, records: page.records.map((t) => tenderReply(state, store(), t, userId, originOf(request))) })
   })
@@ -95,7 +92,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/queryById', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    const tender = findTender(store(), firstText(request.query.id))
+    const tender = findTender(store(), queryText(request.query.id))
     // Another company's tender is seen only once the platform has passed it.
     if (!tender || (tender.auditStatus !== '2' && tender.purchaserId !== userId)) throw new ApiError('招标不存在')
     return ok(tenderReply(state, store(), tender, userId, originOf(request)))
@@ -104,7 +101,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/apply', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    const bidId = firstText(request.query.bidId)
+    const bidId = queryText(request.query.bidId)
     if (bidId === '') throw new ApiError('缺少招标编号', 400)
     const answer = applyForTender(state, store(), userId, bidId)
     return ok(answer, answer.msg)
@@ -114,9 +111,10 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/tender', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    const tenderId = firstText(request.query.tenderId)
+    const tenderId = queryText(request.query.tenderId)
     if (tenderId === '') throw new ApiError('缺少报名信息', 400)
-    const refusal = submitQuote(state, store(), userId, tenderId, firstText(request.query.quotedPrice))
+    queryNumber(request.query.quotedPrice, { ...PRICE_RULE, label: '报价' })
+    const refusal = submitQuote(state, store(), userId, tenderId, queryText(request.query.quotedPrice))
     return ok(refusal, refusal === '' ? '报价成功' : refusal)
   })
 
@@ -124,27 +122,27 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/viewSupplierQuotes', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    return ok(supplierQuotes(state, store(), userId, firstText(request.query.bidId), firstText(request.query.order)))
+    return ok(supplierQuotes(state, store(), userId, queryText(request.query.bidId), queryText(request.query.order)))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/choosePurchaser', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    choosePurchaser(state, store(), userId, firstText(request.query.tenderId))
+    choosePurchaser(state, store(), userId, queryText(request.query.tenderId))
     return ok(null, '选择成功')
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/failureBid', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    failTender(store(), userId, firstText(request.query.bidId))
+    failTender(store(), userId, queryText(request.query.bidId))
     return ok(null, '流标成功')
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/bid/app/bizBidInfo/extensionBidTime', async (request) => {
     const userId = currentUserId(request)
     requireElementRight(state, userId, TENDER_RIGHT)
-    extendReview(store(), userId, firstText(request.query.bidId))
+    extendReview(store(), userId, queryText(request.query.bidId))
     return ok(null, '延期成功')
   })
 
@@ -152,15 +150,14 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
     app.post<{ Body: unknown }>(`/bid/app/bizBidInfo/${mode === 'save' ? 'add' : 'submit'}`, async (request) => {
       const userId = currentUserId(request)
       requireElementRight(state, userId, TENDER_RIGHT)
-      const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {}
-      publishTender(state, store(), userId, body, mode)
+      publishTender(state, store(), userId, bodyOf(request.body), mode)
       return ok(PUBLISH_ANSWERS[mode], PUBLISH_ANSWERS[mode])
     })
   }
 
   // The tender and auction terms.
   app.get<{ Querystring: Record<string, unknown> }>('/aboutus/aboutUs/queryById', open, async (request) => {
-    const article = store().articles.get(firstText(request.query.id))
+    const article = store().articles.get(queryText(request.query.id))
     if (!article) throw new ApiError('内容不存在')
     return ok({ ...article })
   })

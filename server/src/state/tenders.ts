@@ -7,6 +7,7 @@ import { fenToYuanText, toDecimal, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
+import { bodyNumber, bodyText, isBlank, type Body, type NumberRule, type TextRule } from '../input'
 import { levelOf, requireUser, type State } from '../state'
 import { addOrder, allOrders, type OrderRecord } from './orders'
 import {
@@ -416,9 +417,30 @@ const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '青铜会员', 2: '�
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}$/
 const PERIOD = /^(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})$/
 
-function field(body: Record<string, unknown>, key: string): string {
-  const value = body[key]
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+// What each field of the form may hold; a text beyond its limit or a value of another kind is refused.
+const TEXT_RULES: Readonly<Record<string, TextRule>> = {
+  id: { label: '招标编号', max: 32 },
+  goodsName: { label: '招标标名', max: 50 },
+  goodsType: { label: '产品类型', max: 10 },
+  bidOpeningTime: { label: '开始投标时间', max: 20 },
+  bidEndTime: { label: '招标结束时间', max: 20 },
+  purchasingAddress: { label: '采购地址', max: 100 },
+  purchasingPeriod: { label: '采购周期', max: 30 },
+  biddingContact: { label: '招标联系人', max: 20 },
+  biddingContactTel: { label: '招标联系电话', max: 20 },
+  procurementDocuments: { label: '采购文件', max: 2000 },
+}
+
+/** Tons (or thousand cubic metres) of one tender, yuan per unit, and the yuan of one bidding step. */
+export const PRICE_RULE: NumberRule = { label: '价格', max: 1_000_000, places: 2 }
+const NUMBER_RULES: Readonly<Record<string, NumberRule>> = {
+  purchaseQuantity: { label: '采购数量', max: 10_000_000, places: 3 },
+  purchasePrice: { ...PRICE_RULE, label: '意向单价' },
+  bidAdjustmentRange: { label: '竞价调整范围', max: 100_000 },
+}
+
+function field(body: Body, key: string): string {
+  return bodyText(body, key, TEXT_RULES[key] ?? { label: key, max: 100 })
 }
 
 function dayDigits(text: string): string {
@@ -443,19 +465,19 @@ function publishedFields(body: Record<string, unknown>, at: Date) {
     ['biddingContact', '请输入招标联系人'],
     ['biddingContactTel', '请输入招标联系电话'],
   ]
-  for (const [key, message] of required) if (field(body, key) === '') throw new ApiError(message)
+  for (const [key, message] of required) if (key in NUMBER_RULES ? isBlank(body[key]) : field(body, key) === '') throw new ApiError(message)
   const goodsType = field(body, 'goodsType')
   if (!(goodsType in GOODS_UNITS)) throw new ApiError('请选择产品类型')
   const opening = field(body, 'bidOpeningTime')
   const end = field(body, 'bidEndTime')
   const period = PERIOD.exec(field(body, 'purchasingPeriod'))
   if (!DATE_TIME.test(opening) || !DATE_TIME.test(end) || !period) throw new ApiError('时间格式错误')
-  const quantity = toDecimal(field(body, 'purchaseQuantity'))
-  const price = toDecimal(field(body, 'purchasePrice'))
+  const quantity = bodyNumber(body, 'purchaseQuantity', NUMBER_RULES.purchaseQuantity)
+  const price = bodyNumber(body, 'purchasePrice', NUMBER_RULES.purchasePrice)
   if (!quantity || quantity.lte(0)) throw new ApiError('采购数量需大于0')
   if (!price || price.lte(0)) throw new ApiError('意向单价需大于0')
-  const step = Number(field(body, 'bidAdjustmentRange'))
-  if (!Number.isInteger(step) || step < 1) throw new ApiError('竞价调整范不能小于1')
+  const step = bodyNumber(body, 'bidAdjustmentRange', NUMBER_RULES.bidAdjustmentRange)
+  if (!step || !step.isInteger() || step.lt(1)) throw new ApiError('竞价调整范不能小于1')
   const documents = field(body, 'procurementDocuments').split(',').filter((d) => d !== '')
   if (documents.length === 0) throw new ApiError('请上传采购相关文件（pdf)')
   if (documents.some((d) => !/^https?:\/\/[^\s,]+$/.test(d))) throw new ApiError('采购文件地址无效')
@@ -470,9 +492,9 @@ function publishedFields(body: Record<string, unknown>, at: Date) {
     bidEndTime: end,
     purchasingAddress: field(body, 'purchasingAddress'),
     purchasingPeriod: field(body, 'purchasingPeriod'),
-    purchaseQuantity: Number(quantity.toString()),
-    purchasePrice: Number(price.toString()),
-    bidAdjustmentRange: step,
+    purchaseQuantity: quantity.toNumber(),
+    purchasePrice: price.toNumber(),
+    bidAdjustmentRange: step.toNumber(),
     biddingContact: field(body, 'biddingContact'),
     biddingContactTel: field(body, 'biddingContactTel'),
     procurementDocuments: documents.join(','),
