@@ -22,6 +22,7 @@ import {
   type ScannerHandle,
 } from '@/platform/scanner'
 import { remoteImage } from '@/common/config'
+import { pageLifeMixin } from '@/mixins/page-life'
 
 const logger = createLogger('pages/scan/scanner-page')
 
@@ -38,6 +39,7 @@ let cameraSeq = 0
 export function scannerPage(name: string, settings: ScannerPageSettings) {
   return defineComponent({
     name,
+    mixins: [pageLifeMixin],
     data() {
       cameraSeq += 1
       return {
@@ -89,16 +91,23 @@ export function scannerPage(name: string, settings: ScannerPageSettings) {
           return
         }
         await this.$nextTick()
+        if (this.pageLife.gone) return
         const container = typeof document === 'undefined' ? null : document.getElementById(this.cameraId)
         if (!container) {
           this.cameraMissing = true
           return
         }
-        const camera = await startBrowserCamera(container, (text) => this.deliver('camera', text))
+        // The camera takes a moment to start: if the user has left by then, it is stopped as it arrives.
+        const camera = await this.pageLife.own(
+          startBrowserCamera(container, (text) => this.deliver('camera', text)),
+          (started) => started.stop(),
+        )
+        if (this.pageLife.gone) return
         if (!camera) this.cameraMissing = true
         this.camera = camera ? markRaw(camera) : null
       },
       deliver(type: string, text: string): void {
+        if (this.pageLife.gone) return
         if (type !== 'album') {
           if (this.handled) return
           this.handled = true

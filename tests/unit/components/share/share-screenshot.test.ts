@@ -6,7 +6,9 @@ import { buildShareLink, DETAILS_ROUTE, SHARE_LANDING_PREFIX } from '@/common/sh
 import { saveImageToAlbum } from '@/platform/album'
 import { capturePageSnapshot, listenForScreenshots, openAppUrl } from '@/platform/screen-share'
 import { fakeUni } from '../../../support/fake-uni'
-import { flushPromises } from '../../../support/mount'
+import { flushPromises, mountPage } from '../../../support/mount'
+import DecoratedPage from '@/pages/index/details/decoration/custom_decoration.vue'
+import DetailsPage from '@/pages/index/details/details.vue'
 
 vi.mock('@/platform/screen-share', () => ({
   listenForScreenshots: vi.fn(),
@@ -23,6 +25,7 @@ let screenshot: () => void = () => {}
 const stop = vi.fn()
 
 beforeEach(() => {
+  stop.mockClear()
   vi.mocked(listenForScreenshots).mockImplementation((fn) => {
     screenshot = fn
     return { ok: true, stop }
@@ -192,5 +195,21 @@ describe('ShareScreenshot', () => {
     expect(listenForScreenshots).toHaveBeenCalledTimes(1)
     wrapper.unmount()
     expect(stop).toHaveBeenCalled()
+  })
+})
+
+describe('screenshots of the pages above the host', () => {
+  it.each([
+    ['the decorated details page', DecoratedPage, 'pages/index/details/decoration/custom_decoration'],
+    ['the classic details page', DetailsPage, 'pages/index/details/details'],
+  ])('%s listens only while it is on top', async (_name, page, route) => {
+    const { hook } = await mountPage(page, { route, query: { goodsId: 'g1', id: '7', type: '0' }, open: true, stubs: { 'qiun-data-charts': true } })
+    expect(listenForScreenshots).toHaveBeenCalledTimes(1)
+    await hook('onHide')
+    expect(stop).toHaveBeenCalledTimes(1)
+    await hook('onShow')
+    expect(listenForScreenshots).toHaveBeenCalledTimes(2)
+    await hook('onUnload')
+    expect(stop).toHaveBeenCalledTimes(2)
   })
 })
