@@ -12,12 +12,15 @@ import {
   COINS_NOT_ENOUGH_FOR_ALL,
   COINS_SHORT,
   NOTHING_LEFT_FOR_CHANNEL,
+  PAY_WINDOW_CLOSED,
   PAYMENT_DONE,
+  TRANSFER_OVER_TEXT,
   RECHARGE_NOT_HERE,
   WALLET_NOT_FOUND,
   payForOrder,
   usableFen,
 } from '../../server/src/state/wallet'
+import { LEVEL_BELOW_CURRENT } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
 
@@ -208,19 +211,62 @@ describe('what paying does is the order kind’s own', () => {
     expect(await call('POST', 'app/order/payOrder', demoToken(), payBody(order, 'virtualpay', order.depositFen))).toMatchObject({ code: 500, message: RECHARGE_NOT_HERE })
   })
 
-  it('a diamond member’s tender deposit is waived, a renewal is not', async () => {
+  it.each<[OrderRecord['orderType'], number]>([
+    ['1', 1],
+    ['2', 1],
+    ['5', 2],
+  ])('a diamond member’s order of kind %s is settled without money, from any method', async (kind, state) => {
+    setUserLevel(app.state, DEMO_BUYER_ID, 4)
+    const balance = wallet().balanceFen
+    const order = otherOrder(kind, 80000)
+    const due = kind === '5' ? order.totalFen : order.depositFen
+    expect((await call('POST', 'app/order/payOrder', demoToken(), { ...payBody(order, 'virtualpay', 0), productAmount: yuan(due) })).code).toBe(200)
+    expect(order).toMatchObject({ orderStatus: state, deposit: 0, quorvelCoins: 0 })
+    expect(wallet().balanceFen).toBe(balance)
+  })
+
+  it('a diamond member still pays a goods deposit', async () => {
     setUserLevel(app.state, DEMO_BUYER_ID, 4)
     const token = demoToken()
-    const balance = wallet().balanceFen
-    const tender = otherOrder('1', 80000)
-    expect((await call('POST', 'app/order/payOrder', token, payBody(tender, 'virtualpay', 0))).code).toBe(200)
-    expect(tender).toMatchObject({ orderStatus: 1, deposit: 0 })
-    expect(wallet().balanceFen).toBe(balance)
+    const order = await goodsOrder(token)
+    expect(await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', 0))).toMatchObject({ code: 500, message: COINS_NOT_ENOUGH_FOR_ALL })
+    expect(order.orderStatus).toBe(0)
+  })
+})
 
-    const renewal = otherOrder('4', 99900)
-    const refused = await call('POST', 'app/order/payOrder', token, { ...payBody(renewal, 'virtualpay', 0), productAmount: '999.00' })
-    expect(refused).toMatchObject({ code: 500, message: COINS_NOT_ENOUGH_FOR_ALL })
-    expect(renewal.orderStatus).toBe(0)
+describe('membership orders are paid at the level the buyer holds now', () => {
+  it('an older silver order is refused once the buyer is gold, by coins and through a channel', async () => {
+    const token = demoToken()
+    const silver = otherOrder('4', 200000, { renewLevel: 2 })
+    const endTime = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
+    const balance = wallet().balanceFen
+    for (const payType of ['virtualpay', 'wechatpay']) {
+      const coins = payType === 'virtualpay' ? 200000 : 0
+      const reply = await call('POST', 'app/order/payOrder', token, { ...payBody(silver, payType, coins), productAmount: '2000.00' })
+      expect(reply).toMatchObject({ code: 500, message: LEVEL_BELOW_CURRENT })
+    }
+    expect(silver.orderStatus).toBe(0)
+    expect(requireUser(app.state, DEMO_BUYER_ID)).toMatchObject({ membershipEndTime: endTime, purInfo: { ranks: 3 } })
+    expect(wallet().balanceFen).toBe(balance)
+  })
+
+  it('an order prepared at silver and confirmed after a gold year was bought is closed, its coins given back', async () => {
+    setUserLevel(app.state, DEMO_BUYER_ID, 2)
+    const token = demoToken()
+    const silver = otherOrder('4', 200000, { renewLevel: 2, payDeadline: Date.now() + 60_000 })
+    const wx = await call('POST', 'app/order/payOrder', token, { ...payBody(silver, 'wechatpay', 50000), productAmount: '2000.00' })
+    expect(wx.code).toBe(200)
+    expect(usableFen(wallet())).toBe(4800000 - 50000)
+    setUserLevel(app.state, DEMO_BUYER_ID, 3)
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: LEVEL_BELOW_CURRENT })
+    expect(silver.orderStatus).toBe(0)
+    expect(usableFen(wallet())).toBe(4800000)
+  })
+
+  it('a renewal at the level held, or above it, is paid', async () => {
+    const gold = otherOrder('4', 1000000, { renewLevel: 3 })
+    expect((await call('POST', 'app/order/payOrder', demoToken(), { ...payBody(gold, 'virtualpay', 1000000), productAmount: '10000.00' })).code).toBe(200)
+    expect(gold.orderStatus).toBe(2)
   })
 })
 
@@ -276,6 +322,55 @@ describe('paying through a channel', () => {
     const token = demoToken()
     const order = await goodsOrder(token)
     expect(await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', order.depositFen))).toMatchObject({ code: 500, message: NOTHING_LEFT_FOR_CHANNEL })
+  })
+
+  it('holds the coins from preparation: a transfer cannot take them, and the confirmation then settles', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const coins = 10000
+    const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', coins))
+    expect(usableFen(wallet())).toBe(4800000 - coins)
+    const summary = await call<{ integral: number; lockedIntegral: number }>('GET', 'app/order/getTradingVolume', token)
+    expect(summary.result).toMatchObject({ integral: 48000 - coins / 100, lockedIntegral: 2000 + coins / 100 })
+
+    const transfer = (amount: string) => call('POST', 'member/transfer', token, { amount, fromWalletId: DEMO_WALLET_ID, toWalletId: DEMO_SUPPLIER_WALLET_ID, remark: '' })
+    expect(await transfer('48000')).toMatchObject({ code: 500, message: TRANSFER_OVER_TEXT })
+    expect((await transfer(yuan(4800000 - coins))).code).toBe(200)
+    expect(usableFen(wallet())).toBe(0)
+
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 200, result: { status: 'paid' } })
+    expect(order.orderStatus).toBe(1)
+    expect(wallet()).toMatchObject({ balanceFen: 200000, lockedFen: 200000 })
+    expect(app.state.wallet.details.filter((d) => d.linkedOrder === order.orderNo).map((d) => [d.operateType, d.score])).toEqual([['3', -100], ['0', -100]])
+  })
+
+  it.each<[string, (order: OrderRecord, token: string, tradeNo: string) => Promise<unknown>]>([
+    ['the channel reports a failure', (_o, token, tradeNo) => call('POST', 'app/order/standInPayNotify', token, { tradeNo, success: false })],
+    ['a newer attempt pays the order otherwise', (o, token) => call('POST', 'app/order/payOrder', token, payBody(o, 'alipay', 0))],
+    ['the order is cancelled', (o, token) => call('POST', `app/order/cancelOrder?id=${o.id}`, token, {})],
+    ['the payment window closes', async (o) => { o.payDeadline = Date.now() - 1 }],
+  ])('gives the held coins back when %s', async (_name, end) => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 10000))
+    expect(usableFen(wallet())).toBe(4800000 - 10000)
+    await end(order, token, wx.message)
+    await call('GET', 'app/order/getTradingVolume', token)
+    expect(wallet()).toMatchObject({ balanceFen: 5000000, lockedFen: 200000 })
+    expect(app.state.wallet.payments.find((p) => p.tradeNo === wx.message)).toMatchObject({ heldFen: 0, status: expect.stringMatching(/^(failed|closed)$/) })
+  })
+
+  it('a payment whose window has passed is refused before any channel is asked, and can no longer settle', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 10000))
+    order.payDeadline = Date.now() - 1
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
+    for (const payType of ['wechatpay', 'alipay', 'aggregate']) {
+      expect(await call('POST', 'app/order/payOrder', token, payBody(order, payType, 0))).toMatchObject({ code: 500, message: PAY_WINDOW_CLOSED })
+    }
+    expect(order.orderStatus).toBe(0)
+    expect(wallet()).toMatchObject({ balanceFen: 5000000, lockedFen: 200000 })
   })
 
   it('the confirmation helper exists only with the development routes', async () => {

@@ -12,8 +12,9 @@ import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import type { State, UserRecord } from '../state'
 import { levelOf, requireUser, setUserLevel } from '../state'
-import { upgradedEndTime } from './membership'
-import { ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
+import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
+import { payDeadlineOf } from './order-list'
+import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
 
 export interface WalletRecord {
   id: string
@@ -36,7 +37,8 @@ export type OrderPayType = ServerPayType | 'bcmpay'
 
 /**
  * One payment of an order. A channel payment waits (`pending`) until the channel confirms it; a newer
- * attempt for the same order closes the older one, so only one can ever settle it.
+ * attempt for the same order closes the older one, so only one can ever settle it. While it waits, the
+ * coins it uses are locked in the account, so nothing else can spend them before the confirmation.
  */
 export interface PaymentRecord {
   id: string
@@ -49,7 +51,9 @@ export interface PaymentRecord {
   coinFen: Fen
   /** The part the channel pays. */
   channelFen: Fen
-  /** A level-4 member's tender or auction deposit, settled without money. */
+  /** Coins locked in the account while the payment waits; 0 once it settles or closes. */
+  heldFen: Fen
+  /** A level-4 member's order other than a goods deposit, settled without money. */
   waived: boolean
   status: 'pending' | 'paid' | 'failed' | 'closed'
   createTime: string
@@ -146,6 +150,7 @@ export const COINS_SHORT = 'Quorvel币余额不足'
 export const COINS_NOT_ENOUGH_FOR_ALL = 'Quorvel币不足以支付本订单，请选择其他支付方式'
 export const NOTHING_LEFT_FOR_CHANNEL = '本订单可全部使用Quorvel币支付'
 export const PAY_TYPE_UNKNOWN = '暂不支持该支付方式'
+export const PAY_WINDOW_CLOSED = '订单支付时间已过，请重新下单'
 export const BANK_CARD_REQUIRED = '请选择银行卡'
 
 const SHORT_FORM_PAY_TYPES = ['alipay', 'wechatpay', 'bcmpay']
@@ -178,6 +183,7 @@ export function openDefaultWallet(state: State, purchaserId: string): WalletReco
 
 /** The user's accounts in the order they are shown. */
 export function walletsOf(state: State, purchaserId: string): WalletRecord[] {
+  releaseStaleHolds(state, purchaserId, Date.now())
   return [...state.wallet.accounts.values()].filter((wallet) => wallet.purchaserId === purchaserId)
 }
 
@@ -188,6 +194,7 @@ export function defaultWalletOf(state: State, purchaserId: string): WalletRecord
 
 /** The user's account `walletId`, or the default one when it is empty. */
 export function requireOwnWallet(state: State, purchaserId: string, walletId: string): WalletRecord {
+  releaseStaleHolds(state, purchaserId, Date.now())
   const wallet = walletId === '' ? defaultWalletOf(state, purchaserId) : state.wallet.accounts.get(walletId)
   if (!wallet || wallet.purchaserId !== purchaserId) throw new ApiError(WALLET_NOT_FOUND)
   return wallet
@@ -251,7 +258,11 @@ export function walletAccountOf(wallet: WalletRecord) {
 // ---- paying an order ----
 
 const DEPOSIT_KINDS = ['0', '1', '2']
-const WAIVED_FOR_LEVEL_4 = ['1', '2']
+
+/** A level-4 member settles every order without money except a goods deposit (or down-payment). */
+function waivedFor(user: UserRecord, order: OrderRecord): boolean {
+  return levelOf(user) === 4 && order.orderType !== '0'
+}
 
 /** What the order's kind asks to be paid: the deposit, or the whole total. */
 export function dueFenOf(order: OrderRecord): Fen {
@@ -263,14 +274,19 @@ export function paidStateOf(order: OrderRecord): OrderStatus {
   return DEPOSIT_KINDS.includes(order.orderType) ? ORDER_STATUS.DEPOSIT_PAID : ORDER_STATUS.PAID
 }
 
-/** Refuses an order that may not be paid now. */
-function checkPayable(order: OrderRecord): void {
+/**
+ * Refuses an order that may not be paid now. A membership order is checked against the level the buyer
+ * holds at this moment, not when it was placed: a cheaper level bought earlier must not add a year at
+ * the dearer level reached since.
+ */
+function checkPayable(order: OrderRecord, user: UserRecord): void {
   if (order.orderType === '3') throw new ApiError(RECHARGE_NOT_HERE)
   if (order.orderStatus !== ORDER_STATUS.UNPAID) {
     if ([1, 2, 3, 4].includes(order.orderStatus)) throw new ApiError(ALREADY_PAID)
     throw new ApiError(`订单${ORDER_STATUS_TEXT[order.orderStatus]}，无法支付`)
   }
   if (!ORDER_TRANSITIONS[order.orderStatus].includes(paidStateOf(order))) throw new ApiError('订单当前状态无法支付')
+  if (order.orderType === '4' && isMemberLevel(order.renewLevel) && order.renewLevel < levelOf(user)) throw new ApiError(LEVEL_BELOW_CURRENT)
 }
 
 let paymentSeq = 0
@@ -322,7 +338,10 @@ function isMemberLevel(value: unknown): value is MemberLevel {
 /** Takes the coins, moves the order and records the payment: called only after every check has passed. */
 function settle(state: State, wallet: WalletRecord, order: OrderRecord, payment: PaymentRecord, at: Date): void {
   atomically(state, wallet, order, () => {
-    closePending(state, order.id, payment)
+    closePending(state, order.id, at, payment)
+    // The payment's own held coins are spent now, not locked any more.
+    wallet.lockedFen -= payment.heldFen
+    payment.heldFen = 0
     if (payment.coinFen > usableFen(wallet)) throw new ApiError(COINS_SHORT)
     transitionOrder(state, order.id, paidStateOf(order))
     const due = dueFenOf(order)
@@ -384,9 +403,11 @@ export type PayOrderResult =
  * paid already is refused and changes nothing.
  */
 export function payForOrder(state: State, input: PayOrderInput): PayOrderResult {
+  const at = input.at ?? new Date()
+  releaseStaleHolds(state, input.purchaserId, at.getTime())
   const order = requireOwnOrder(state, input.purchaserId, input.orderId)
-  checkPayable(order)
   const user = requireUser(state, input.purchaserId)
+  checkPayable(order, user)
   const due = dueFenOf(order)
   if (!Number.isSafeInteger(due) || due <= 0) throw new ApiError('订单金额有误，无法支付')
   // The older payment-method page shows no amount and sends none: its channels pay the order's own.
@@ -395,7 +416,6 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
   const sentCoins = input.integrateAmount === undefined || input.integrateAmount === null || input.integrateAmount === '' ? 0 : yuanToFen(input.integrateAmount)
   if (sentCoins === null || sentCoins < 0 || sentCoins > due) throw new ApiError(COINS_INVALID)
   const wallet = requireOwnWallet(state, input.purchaserId, input.walletId)
-  const at = input.at ?? new Date()
   const payType = input.payType as OrderPayType
 
   const base = {
@@ -406,10 +426,11 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
     walletId: wallet.id,
     createTime: timeText(at),
     paidTime: '',
+    heldFen: 0,
   }
 
   if (payType === 'virtualpay') {
-    const waived = levelOf(user) === 4 && WAIVED_FOR_LEVEL_4.includes(order.orderType)
+    const waived = waivedFor(user, order)
     if (!waived && sentCoins !== due) throw new ApiError(COINS_NOT_ENOUGH_FOR_ALL)
     const coinFen = waived ? 0 : due
     if (coinFen > usableFen(wallet)) throw new ApiError(COINS_SHORT)
@@ -418,12 +439,18 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
     return { kind: 'settled', order, payment }
   }
 
+  if (payType === 'wechatpay' || payType === 'alipay' || payType === 'aggregate' || payType === 'bcmpay') {
+    if (windowClosed(order, at.getTime())) throw new ApiError(PAY_WINDOW_CLOSED)
+  }
+
   if (payType === 'wechatpay' || payType === 'alipay' || payType === 'aggregate') {
     const channelFen = due - sentCoins
     if (channelFen <= 0) throw new ApiError(NOTHING_LEFT_FOR_CHANNEL)
+    // An older attempt gives its coins back first, so they count for this one.
+    closePending(state, order.id, at)
     if (sentCoins > usableFen(wallet)) throw new ApiError(COINS_SHORT)
-    closePending(state, order.id)
     const payment: PaymentRecord = { ...base, payType, coinFen: sentCoins, channelFen, waived: false, status: 'pending' }
+    hold(state, wallet, payment, order, at)
     state.wallet.payments.push(payment)
     return { kind: 'prepared', order, payment }
   }
@@ -432,7 +459,7 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
     if (sentCoins !== 0) throw new ApiError(COINS_INVALID)
     const card = bankCardsOf(state, input.purchaserId).find((c) => c.id === input.purBankCardId)
     if (!card) throw new ApiError(BANK_CARD_REQUIRED)
-    closePending(state, order.id)
+    closePending(state, order.id, at)
     const payment: PaymentRecord = { ...base, payType, coinFen: 0, channelFen: due, waived: false, status: 'pending' }
     state.wallet.payments.push(payment)
     return { kind: 'prepared', order, payment }
@@ -441,10 +468,49 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
   throw new ApiError(PAY_TYPE_UNKNOWN, 400)
 }
 
+/** Whether the order's payment window has passed: a channel payment is neither prepared nor settled then. */
+function windowClosed(order: OrderRecord, now: number): boolean {
+  const deadline = payDeadlineOf(order)
+  return deadline !== null && now >= deadline
+}
+
+/** Locks the coins a waiting channel payment will use, with a ledger row that says what for. */
+function hold(state: State, wallet: WalletRecord, payment: PaymentRecord, order: OrderRecord, at: Date): void {
+  if (payment.coinFen <= 0) return
+  wallet.lockedFen += payment.coinFen
+  payment.heldFen = payment.coinFen
+  addDetail(state, wallet, '3', -payment.coinFen, `支付订单${order.orderNo}锁定`, order.goodsName, order.orderNo, at)
+}
+
+/** Ends a waiting payment that will never settle, giving back the coins it held. */
+function endPending(state: State, payment: PaymentRecord, status: 'failed' | 'closed', at: Date): void {
+  payment.status = status
+  if (payment.heldFen <= 0) return
+  const wallet = state.wallet.accounts.get(payment.walletId)
+  const fen = payment.heldFen
+  payment.heldFen = 0
+  if (!wallet) return
+  wallet.lockedFen = Math.max(wallet.lockedFen - fen, 0)
+  const order = findOrder(state, payment.orderId)
+  addDetail(state, wallet, '4', fen, `支付订单${order?.orderNo ?? ''}解锁`, order?.goodsName ?? '', order?.orderNo ?? '', at)
+}
+
 /** Closes the order's waiting payments other than `keep`: only one payment may ever settle an order. */
-function closePending(state: State, orderId: string, keep?: PaymentRecord): void {
+function closePending(state: State, orderId: string, at: Date, keep?: PaymentRecord): void {
   for (const payment of state.wallet.payments) {
-    if (payment !== keep && payment.orderId === orderId && payment.status === 'pending') payment.status = 'closed'
+    if (payment !== keep && payment.orderId === orderId && payment.status === 'pending') endPending(state, payment, 'closed', at)
+  }
+}
+
+/**
+ * Closes the user's waiting payments that can no longer settle: their payment window has passed, or
+ * their order is no longer unpaid (cancelled, lapsed or paid otherwise). Their coins become usable again.
+ */
+export function releaseStaleHolds(state: State, purchaserId: string, now: number): void {
+  for (const payment of state.wallet.payments) {
+    if (payment.purchaserId !== purchaserId || payment.status !== 'pending') continue
+    const order = findOrder(state, payment.orderId)
+    if (!order || order.orderStatus !== ORDER_STATUS.UNPAID || windowClosed(order, now)) endPending(state, payment, 'closed', new Date(now))
   }
 }
 
@@ -457,16 +523,17 @@ export function confirmChannelPayment(state: State, purchaserId: string, tradeNo
   if (recharge) return confirmRecharge(state, purchaserId, recharge, paid, at)
   const payment = state.wallet.payments.find((p) => p.tradeNo === tradeNo)
   if (!payment || payment.purchaserId !== purchaserId) throw new ApiError(PAYMENT_NOT_FOUND)
+  releaseStaleHolds(state, purchaserId, at.getTime())
   if (payment.status !== 'pending') throw new ApiError(PAYMENT_DONE)
   if (!paid) {
-    payment.status = 'failed'
+    endPending(state, payment, 'failed', at)
     return payment
   }
   const order = requireOwnOrder(state, purchaserId, payment.orderId)
   try {
-    checkPayable(order)
+    checkPayable(order, requireUser(state, purchaserId))
   } catch (err) {
-    payment.status = 'closed'
+    endPending(state, payment, 'closed', at)
     throw err
   }
   const wallet = requireOwnWallet(state, purchaserId, payment.walletId)

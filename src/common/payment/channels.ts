@@ -10,6 +10,7 @@ import { fenToYuanText } from '@/common/money'
 import type { OrderRecord } from '@/types/order'
 import type { AlipayOrder, PayOrderRequest, ServerPayType, WxPayParams } from '@/types/wallet'
 import { createLogger } from '@/common/logger'
+import { ORDER_TYPES } from '@/common/orders/create-order'
 import { buildUrl, navigateTo } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
@@ -155,8 +156,10 @@ export type PaymentPlan =
 
 export const AMOUNT_UNKNOWN_TEXT = '未获取到应付金额，暂无法支付'
 
-/** Tender and auction deposits, which a level-4 member does not pay. */
-const WAIVED_FOR_LEVEL_4 = ['1', '2']
+/** A level-4 member settles every order without a channel except a goods deposit (or down-payment). */
+export function waivedForLevel4(ranks: number, orderType: string): boolean {
+  return ranks === 4 && orderType !== ORDER_TYPES.GOODS
+}
 
 /**
  * The coin deduction that may apply: never below 0, never more than the usable coins, and never more than
@@ -206,7 +209,7 @@ export function planPayment(input: PaymentInput): PaymentPlan {
     coinsFen = clampDeduction(input.mixDiscountFen, input.availableFen, payable)
     if (payable - coinsFen <= 0) method = 'virtualpay'
   }
-  if (input.ranks === 4 && WAIVED_FOR_LEVEL_4.includes(input.orderType)) method = 'virtualpay'
+  if (waivedForLevel4(input.ranks, input.orderType)) method = 'virtualpay'
 
   const payType = channelPayType(method, input.paySubType)
   if (payType === 'sub-missing') return { kind: 'stop', toast: CHOOSE_SUB_METHOD_TEXT }

@@ -77,8 +77,9 @@ describe('what a tap asks the server for', () => {
     ['a diamond member’s tender deposit', { payType: 'normal', ranks: 4, orderType: '1' }, 'virtualpay', '0.00', 'virtualpay'],
     ['a diamond member’s auction deposit', { payType: 'other', ranks: 4, orderType: '2' }, 'virtualpay', '0.00', 'virtualpay'],
     ['a diamond member’s goods deposit', { payType: 'normal', ranks: 4, orderType: '0' }, 'wechatpay', '0.00', 'normal'],
-    ['a diamond member’s renewal', { payType: 'normal', ranks: 4, orderType: '4' }, 'wechatpay', '0.00', 'normal'],
-    ['a diamond member’s option premium', { payType: 'other', ranks: 4, orderType: '5' }, 'aggregate', '0.00', 'other'],
+    ['a diamond member’s renewal', { payType: 'normal', ranks: 4, orderType: '4' }, 'virtualpay', '0.00', 'virtualpay'],
+    ['a diamond member’s option premium', { payType: 'other', ranks: 4, orderType: '5' }, 'virtualpay', '0.00', 'virtualpay'],
+    ['a diamond member’s down-payment of a won auction', { payType: 'other', ranks: 4, orderType: '0', mixDiscountFen: 100 }, 'aggregate', '1.00', 'other'],
     ['WeChat restored from an address', { payType: 'wechatpay' }, 'wechatpay', '0.00', 'wechatpay'],
   ])('%s', (_name, input, payType, coins, method) => {
     const plan = planPayment({ ...base, ...input })
