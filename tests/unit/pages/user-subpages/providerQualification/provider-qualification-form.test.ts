@@ -139,6 +139,21 @@ describe.each<[string, Component, string]>([
     expect(fake.requestsTo(QUERY_COMPANY)).toHaveLength(1)
   })
 
+  it('taps on "提交" during the wait before leaving send nothing', async () => {
+    const { fake, vm } = await openForm(page, route)
+    fill(vm)
+    vm.onCompanyTypeChange({ detail: { value: 1 } })
+    fake.onRequest(SUBMIT, FakeUni.ok(null, '提交成功'))
+    fake.onRequest(STATE, FakeUni.ok({ examineState: 0, acceptableExcuse: '' }))
+    const first = vm.confirm()
+    await vm.confirm()
+    await first
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(400)
+    await vm.confirm()
+    expect(fake.requestsTo(SUBMIT)).toHaveLength(1)
+  })
+
   it.each<[string, string, number]>([['央企', '央企', 1], ['合资', '请选择企业性质', -1]])('a record with the nature %s shows %s', async (nature, shown) => {
     const { wrapper } = await openForm(page, route, FakeUni.ok({ id: 'p1', name: '演示燃气有限公司', companyNature: nature, income: 2, qualifications: 1 }))
     expect(wrapper.find('[data-test="companyNature"]').text()).toContain(shown)

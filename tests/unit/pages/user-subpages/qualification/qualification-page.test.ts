@@ -59,7 +59,7 @@ function fillValid(vm: PageVm) {
     name: '广州示例能源有限公司',
     simpleName: '示例能源',
     contacts: '李明',
-    contactsPhone: '19912345678',
+    contactsPhone: '13912345678',
     registeredCapital: '5000',
     establishedTime: '2012-06-18',
     mainProduct: 'LNG',
@@ -90,7 +90,7 @@ describe('the buyer form', () => {
     fake.onRequest(STATE, FakeUni.ok({ examineState: 0 }))
     await vm.confirm()
     const body = fake.requestsTo(SUBMIT)[0].data as Record<string, string>
-    expect(body).toMatchObject({ address: '', income: '3', qualifications: '2', id: '', contactsPhone: '19912345678' })
+    expect(body).toMatchObject({ address: '', income: '3', qualifications: '2', id: '', contactsPhone: '13912345678' })
   })
 
   it('shows a stored record\'s choices by value whatever the list order', async () => {
@@ -125,6 +125,33 @@ describe('the buyer form', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index-main/index' }])
+  })
+
+  it('taps on "提交" while a submission is on its way or waits to leave send nothing; leaving early cancels the switch', async () => {
+    const { fake, vm, hook } = await openForm()
+    fillValid(vm)
+    fake.onRequest(SUBMIT, FakeUni.ok(null, '提交成功'))
+    fake.onRequest(STATE, FakeUni.ok({ examineState: 0, acceptableExcuse: '' }))
+    const first = vm.confirm()
+    await vm.confirm()
+    await first
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(400)
+    await vm.confirm()
+    expect(fake.requestsTo(SUBMIT)).toHaveLength(1)
+    await hook('onUnload')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('a refused submission can be sent again', async () => {
+    const { fake, vm } = await openForm()
+    fillValid(vm)
+    fake.onRequest(SUBMIT, FakeUni.fail('资质信息正在审核中，请勿重复提交'))
+    await vm.confirm()
+    await flushPromises()
+    await vm.confirm()
+    expect(fake.requestsTo(SUBMIT)).toHaveLength(2)
   })
 
   it('a refused submission keeps the form and asks for no state', async () => {
