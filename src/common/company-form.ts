@@ -15,9 +15,6 @@ export const ADDRESS_PLACEHOLDER = '选择地址'
 export const COMPANY_TYPE_OPTIONS = ['国企', '央企', '上市公司', '私企'] as const
 export const DEFAULT_COMPANY_NATURE = COMPANY_TYPE_OPTIONS[0]
 
-/** The contact's mobile number: every range the sign-in page accepts. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
 export const TEXT_FIELDS: readonly CompanyTextField[] = [
   'id', 'name', 'simpleName', 'contacts', 'contactsPhone', 'telephone', 'address', 'detailedAddress',
   'companyProfile', 'registeredCapital', 'establishedTime', 'companyNature', 'mainProduct', 'companyLogo',

@@ -92,7 +92,7 @@ describe('company qualification', () => {
     await input(form, 'name').fill('用户先填的名称')
     await input(form, 'simpleName').fill('示例能源')
     await input(form, 'contacts').fill('李明')
-    await input(form, 'contactsPhone').fill('19912345678')
+    await input(form, 'contactsPhone').fill('13912345678')
     await input(form, 'registeredCapital').fill('800')
     await input(form, 'mainProduct').fill('LNG')
 
@@ -127,7 +127,7 @@ describe('company qualification', () => {
       examineState: 0,
       name: '广州示例能源有限公司',
       blNumber: '91440101MA59TEST8X',
-      contactsPhone: '19912345678',
+      contactsPhone: '13912345678',
       income: '1',
       qualifications: '0',
       address: '',

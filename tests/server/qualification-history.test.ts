@@ -3,7 +3,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import { findUserByPhone } from '../../server/src/state'
-import { reviewProviderQualification } from '../../server/src/state/qualification'
+import { AWAITING_REVIEW, reviewProviderQualification } from '../../server/src/state/qualification'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
 const DEMO_PHONE = '13800000000'
@@ -130,6 +130,13 @@ describe('the provider qualification', () => {
     const res = json(await post('sys/tenant/company/app/uploadCompanyInfo', token, { ...PROVIDER_FORM, ...change }))
     expect(res).toMatchObject({ code: 500, message })
     expect(app.state.providerQualifications.has(userOf(UNVERIFIED_BUYER_PHONE).id)).toBe(false)
+  })
+
+  it('a record waiting for review takes no second submission', async () => {
+    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    expect(json(await post('sys/tenant/company/app/uploadCompanyInfo', token, PROVIDER_FORM)).code).toBe(200)
+    expect(json(await post('sys/tenant/company/app/uploadCompanyInfo', token, PROVIDER_FORM))).toMatchObject({ code: 500, message: AWAITING_REVIEW })
+    expect(app.state.providerQualificationHistory.get(userOf(UNVERIFIED_BUYER_PHONE).id) ?? []).toHaveLength(0)
   })
 
   it('a first submission becomes a supplier company only once approved', async () => {

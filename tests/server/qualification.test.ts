@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ServerSettings } from '../../server/src/settings'
 import { findUserByPhone } from '../../server/src/state'
+import { AWAITING_REVIEW } from '../../server/src/state/qualification'
 import { RECOGNISED_SAMPLES } from '../../server/seed/qualification'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
@@ -66,7 +67,7 @@ function submission(overrides: Json = {}): Json {
     simpleName: '示例能源',
     telephone: '',
     contacts: '李明',
-    contactsPhone: '19912345678',
+    contactsPhone: '13912345678',
     address: '广东省广州市天河区',
     detailedAddress: '',
     income: '2',
@@ -142,8 +143,20 @@ describe('submission and review', () => {
     expect(findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.purInfo.isCertified).toBe('1')
   })
 
+  it.each([0, 1] as const)('a record in review state %s takes no second submission and keeps one history', async (examineState) => {
+    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission())).code).toBe(200)
+    await app.inject({ method: 'POST', url: '/__dev/qualification/review', payload: { phone: UNVERIFIED_BUYER_PHONE, examineState } })
+    const id = (json(await get('app/purchaserCompanyApp/queryCompany', token)).result as Json).id
+    for (const again of [submission(), submission({ id })]) {
+      expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, again))).toMatchObject({ code: 500, message: AWAITING_REVIEW })
+    }
+    expect(app.state.qualificationHistory.get(findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.id) ?? []).toHaveLength(0)
+  })
+
   it.each([
     ['a 12x phone', { contactsPhone: '12812345678' }, '请输入正确的联系人电话'],
+    ['a 19x phone', { contactsPhone: '19912345678' }, '请输入正确的联系人电话'],
     ['an income outside the dictionary', { income: '9' }, '请选择营业收入范围'],
     ['a one-character name', { name: '燃' }, '公司名称在2~35个字符范围内'],
     ['no hazardous-chemicals permit', { hazardousChemicalsBusinessLicense: '' }, '请上传危险化学品经营许可证'],

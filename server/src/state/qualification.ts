@@ -12,6 +12,7 @@ import {
   type ProviderRecord,
   type PurStateRecord,
 } from '../../seed/qualification'
+import { isContactMobile } from '../../../src/common/contact-phone'
 import { ApiError } from '../envelope'
 import type { State } from '../state'
 
@@ -23,7 +24,6 @@ export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
   'companyNature', 'mainProduct', 'companyLogo',
 ]
 
-const MOBILE = /^1[3-9]\d{9}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 500
 const MAX_ADDRESS_URL = 1000
@@ -79,13 +79,20 @@ export function readSubmission(state: State, body: Record<string, unknown>): Buy
   if (!DATE.test(fields.establishedTime)) fail('请选择成立时间')
   if (!(COMPANY_NATURES as readonly string[]).includes(fields.companyNature)) fail('请选择企业性质')
   if (fields.mainProduct.trim() === '') fail('请输入主营产品')
-  if (!MOBILE.test(fields.contactsPhone)) fail('请输入正确的联系人电话')
+  if (!isContactMobile(fields.contactsPhone)) fail('请输入正确的联系人电话')
   if (fields.businessLicense === '') fail('请上传营业执照')
   if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
   for (const key of FILE_FIELDS) {
     if (!isFileAddress(fields[key])) fail('文件地址无效')
   }
   return fields
+}
+
+export const AWAITING_REVIEW = '资质信息正在审核中，请勿重复提交'
+
+/** A record waiting for review (or being reviewed) takes no second submission. */
+function refuseWhileAwaiting(current: { examineState: ExamineState } | undefined): void {
+  if (current && (current.examineState === 0 || current.examineState === 1)) throw new ApiError(AWAITING_REVIEW)
 }
 
 function newRecordId(): string {
@@ -101,6 +108,7 @@ export function submitBuyerQualification(state: State, userId: string, body: Rec
   const id = textOf(body.id).trim()
   const current = state.qualifications.get(userId)
   if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
+  refuseWhileAwaiting(current)
   if (current) state.qualificationHistory.set(userId, [...(state.qualificationHistory.get(userId) ?? []), structuredClone(current)])
   const stamp = nowText(now)
   const record: PurStateRecord = {
@@ -202,6 +210,7 @@ export function submitProviderQualification(state: State, userId: string, body: 
   const id = textOf(body.id).trim()
   const current = state.providerQualifications.get(userId)
   if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
+  refuseWhileAwaiting(current)
   const purId = textOf(body.purId).trim()
   if (purId !== '' && purId !== userId) throw new ApiError('用户信息不一致，请重新登录后提交')
   if (current) state.providerQualificationHistory.set(userId, [...(state.providerQualificationHistory.get(userId) ?? []), structuredClone(current)])

@@ -8,8 +8,10 @@ const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋�
 /** Seven characters: a province abbreviation (or a letter), a letter, four letters or digits, and a last letter, digit or 挂学警港澳. */
 export const PLATE_PATTERN = new RegExp(`^[${PROVINCES}A-Z][A-Z][A-Z0-9]{4}[A-Z0-9挂学警港澳]$`)
 
-/** Eleven digits beginning 13, 14, 15, 17 or 18. */
-export const REGISTER_MOBILE_PATTERN = /^1[34578]\d{9}$/
+import { CONTACT_MOBILE_PATTERN, isContactMobile } from '../contact-phone'
+
+/** A driver's or escort's number is a contact number. */
+export const REGISTER_MOBILE_PATTERN = CONTACT_MOBILE_PATTERN
 
 /** An 18-character resident ID number: area, birth date and sequence, then a digit or X. */
 export const ID_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])([0-2][1-9]|10|20|30|31)\d{3}[0-9Xx]$/
@@ -18,9 +20,7 @@ export function isPlate(value: string): boolean {
   return PLATE_PATTERN.test(value)
 }
 
-export function isRegisterMobile(value: string): boolean {
-  return REGISTER_MOBILE_PATTERN.test(value)
-}
+export const isRegisterMobile = isContactMobile
 
 export function isIdNumber(value: string): boolean {
   return ID_NUMBER_PATTERN.test(value)

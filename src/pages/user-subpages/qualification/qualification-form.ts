@@ -4,7 +4,8 @@
  */
 import type { DictItem } from '@/types/home'
 import type { BuyerQualificationSubmission, CompanyDraft, QualificationPhotos } from '@/types/qualification'
-import { ADDRESS_PLACEHOLDER, chosen, DEFAULT_COMPANY_NATURE, MOBILE_PATTERN, text, TEXT_FIELDS } from '@/common/company-form'
+import { ADDRESS_PLACEHOLDER, chosen, DEFAULT_COMPANY_NATURE, text, TEXT_FIELDS } from '@/common/company-form'
+import { isContactMobile } from '@/common/contact-phone'
 
 export {
   ADDRESS_PLACEHOLDER,
@@ -20,7 +21,6 @@ export {
   FIRST_ITEM,
   fromRecord,
   INCOME_DICT,
-  MOBILE_PATTERN,
   NO_ITEM,
   PHOTO_FIELDS,
   QUALIFICATION_TYPE_DICT,
@@ -77,7 +77,7 @@ export const BUYER_FORM_CHECKS: ReadonlyArray<{ message: string; fails: (form: B
   { message: '请选择成立时间', fails: (f) => isEmpty(f.companyData.establishedTime) },
   { message: '请选择企业性质', fails: (f) => isEmpty(f.companyData.companyNature) },
   { message: '请输入主营产品', fails: (f) => isEmpty(f.companyData.mainProduct) },
-  { message: '请输入正确的联系人电话', fails: (f) => !MOBILE_PATTERN.test(f.companyData.contactsPhone) },
+  { message: '请输入正确的联系人电话', fails: (f) => !isContactMobile(f.companyData.contactsPhone) },
   { message: '请上传营业执照', fails: (f) => isEmpty(f.businessLicense) },
   { message: '请上传危险化学品经营许可证', fails: (f) => isEmpty(f.hazardousChemicalsBusinessLicense) },
 ]

@@ -76,6 +76,8 @@ describe('the checks of "提交"', () => {
     [14, 'no main products', data({ mainProduct: '' }), '请输入主营产品'],
     [15, 'a phone starting 12', data({ contactsPhone: '12800000000' }), '请输入正确的联系人电话'],
     [15, 'a phone of ten digits', data({ contactsPhone: '1380000000' }), '请输入正确的联系人电话'],
+    [15, 'a phone starting 16', data({ contactsPhone: '16612345678' }), '请输入正确的联系人电话'],
+    [15, 'a phone starting 19', data({ contactsPhone: '19912345678' }), '请输入正确的联系人电话'],
     [16, 'no business licence photo', (f) => (f.businessLicense = ''), '请上传营业执照'],
     [17, 'no hazardous-chemicals permit photo', (f) => (f.hazardousChemicalsBusinessLicense = ''), '请上传危险化学品经营许可证'],
   ]
@@ -100,7 +102,7 @@ describe('the checks of "提交"', () => {
   it.each([
     ['names of 2 and 35 characters', [data({ name: '燃气' }), data({ name: '燃'.repeat(35) })]],
     ['a space before one letter', [data({ name: ' A' })]],
-    ['phones of the 16x and 19x ranges', [data({ contactsPhone: '16612345678' }), data({ contactsPhone: '19912345678' })]],
+    ['phones of the 13x, 14x, 15x, 17x and 18x ranges', ['13', '14', '15', '17', '18'].map((head) => data({ contactsPhone: `${head}612345678` }))],
     ['missing optional documents and fields', [(f: BuyerFormState) => Object.assign(f, { accountOpeningPermit: '', identification: '' }), data({ telephone: '', address: '', companyLogo: '' })]],
   ])('pass: %s', (_, changes) => {
     for (const change of changes) {
