@@ -107,14 +107,15 @@ describe('payment vouchers', () => {
       { ...ENTRY, orderNo: order.orderNo },
       { ...ENTRY, voucherName: '2', orderNo: order.orderNo },
     ])
-    // An empty list clears the buyer's vouchers.
-    await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })
-    expect((await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toEqual([])
+    // An empty list is refused and the stored entries stay.
+    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
+    expect((await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toHaveLength(2)
   })
 
   it.each([
     ['an unpaid order', () => ({ id: orderIn(0).id, voucherList: [ENTRY] }), '订单待付款，不能上传单据'],
     ['a cancelled order', () => ({ id: orderIn(9).id, voucherList: [ENTRY] }), '订单取消交易，不能上传单据'],
+    ['an empty list', () => ({ id: orderIn(1).id, voucherList: [] }), '请至少上传一条单据'],
     ['an entry without pictures', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherUrl: ' , ' }] }), '所有表单提交项不可为空'],
     ['an entry of an unknown kind', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherName: '3' }] }), '所有表单提交项不可为空'],
     ['a validity that is no time', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherEndTime: '明天' }] }), '所有表单提交项不可为空'],
@@ -152,6 +153,8 @@ describe('payment vouchers', () => {
     expect(reply).toMatchObject({ success: false, message: '订单交易完成，不能上传单据' })
     expect(snapshot()).toEqual(before)
     expect(await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [], voucherList: [ENTRY] })).toMatchObject({ code: 400 })
+    expect(await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [{ id: orderIn(1).id }], voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
+    expect(snapshot()).toEqual(before)
   })
 })
 

@@ -108,9 +108,13 @@ export function selectVouchers(state: State, purchaserId: string, orderNo: strin
   return { purVoucherList: lists.purVoucherList.map((v) => ({ ...v })), supVoucherList: lists.supVoucherList.map((v) => ({ ...v })) }
 }
 
+export const VOUCHERS_MISSING = '请至少上传一条单据'
+
 /** The entries of a request, checked whole; the order number is set per order when stored. */
 export function readVoucherList(value: unknown): Array<Omit<StoredVoucher, 'orderNo'>> {
   if (!Array.isArray(value)) throw new ApiError('单据列表格式错误', 400)
+  // An empty list would wipe what the buyer filed before.
+  if (value.length === 0) throw new ApiError(VOUCHERS_MISSING, 400)
   if (value.length > VOUCHER_ENTRY_LIMIT) throw new ApiError(`单据不能超过${VOUCHER_ENTRY_LIMIT}条`, 400)
   return value.map((raw) => {
     const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>

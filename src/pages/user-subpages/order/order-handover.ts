@@ -141,10 +141,10 @@ export interface BatchChoice {
 /** States whose vouchers may be uploaded in one batch: deposit paid, paid and shipped. */
 export const BATCH_STATES: readonly number[] = [1, 2, 3]
 
-/** The chooser's entries from a reply, unchecked, in reply order. */
+/** The chooser's entries from a reply, unchecked, in reply order; option orders take no vouchers. */
 export function batchChoices(records: readonly OrderRecord[], purchaserId: string): BatchChoice[] {
   return records
-    .filter((record) => BATCH_STATES.includes(orderStateOf(record)))
+    .filter((record) => BATCH_STATES.includes(orderStateOf(record)) && text(record.orderType) !== ORDER_TYPES.OPTION)
     .map((record) => ({ name: batchChoiceText(record, purchaserId), label: text(record.name), checked: false }))
 }
 

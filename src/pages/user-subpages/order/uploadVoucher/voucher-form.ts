@@ -125,8 +125,12 @@ export class VoucherEditor {
     return { key: this.nextKey('e'), voucherName: '', voucherEndTime: '', voucherUrl: '', fileList: [], origin: null }
   }
 
-  /** Replaces the entries with the server's, each with its kind text and its pictures. */
+  /** Replaces the entries with the server's, each with its kind text and its pictures; none keeps one empty entry. */
   load(records: readonly VoucherRecord[]): void {
+    if (records.length === 0) {
+      this.entries = [this.blank()]
+      return
+    }
     this.entries = records.map((record) => {
       const fileList = addressesOf(record.voucherUrl).map((url) => ({ key: this.nextKey('p'), url, localPath: url, status: 'done' as const }))
       return {
@@ -207,9 +211,9 @@ export class VoucherEditor {
     return this.entries.some((entry) => entry.fileList.some((p) => p.status === 'uploading'))
   }
 
-  /** Every entry has its kind, its validity and at least one picture. */
+  /** There is an entry, and every entry has its kind, its validity and at least one picture. */
   complete(): boolean {
-    return this.entries.every((entry) => entry.voucherName !== '' && entry.voucherEndTime !== '' && entry.voucherUrl !== '')
+    return this.entries.length > 0 && this.entries.every((entry) => entry.voucherName !== '' && entry.voucherEndTime !== '' && entry.voucherUrl !== '')
   }
 
   /** The entries as they are sent: kind as its value, the form's fields over the server's own. */

@@ -99,6 +99,8 @@ describe('the batch chooser', () => {
   it('offers the orders of states 1 to 3 of the reply, in reply order, all unchecked', () => {
     const choices = batchChoices(reply, 'P1')
     expect(choices.map((c) => c.label)).toEqual(['货1', '货2', '货3', '货7'])
+    const options = [1, 2, 3].map((orderStatus) => order({ id: `o${orderStatus}`, name: `期权${orderStatus}`, orderStatus, orderType: '5' }))
+    expect(batchChoices([...options, ...reply], 'P1').map((c) => c.label)).toEqual(['货1', '货2', '货3', '货7'])
     expect(choices.every((c) => !c.checked)).toBe(true)
     expect(JSON.parse(choices[0].name)).toEqual({ name: '货1', id: '1', orderNo: 'N1', purchaserId: 'P1' })
   })

@@ -123,9 +123,17 @@ describe('the voucher entries', () => {
     expect(editor.voucherList('QV1')).toEqual([
       { id: 'v1', voucherName: '2', voucherEndTime: '2026-02-05 12:00', voucherUrl: `${STORED}x.png,${STORED}y.png`, fileList: [{ url: `${STORED}x.png` }, { url: `${STORED}y.png` }], orderNo: 'QV1' },
     ])
+  })
+
+  it('keeps one empty entry when the server has none, and never passes a submit without a complete entry', () => {
+    const editor = new VoucherEditor()
+    editor.load([{ voucherName: '1', voucherEndTime: '2026-02-05 12:00', voucherUrl: `${STORED}x.png` } as never])
     editor.load([])
-    expect(editor.entries).toEqual([])
-    expect(submitProblem(editor)).toBeNull()
+    expect(editor.entries).toHaveLength(1)
+    expect(editor.entries[0]).toMatchObject({ voucherName: '', voucherEndTime: '', voucherUrl: '', fileList: [], origin: null })
+    expect(submitProblem(editor)).toBe('所有表单提交项不可为空')
+    editor.entries = []
+    expect(submitProblem(editor)).toBe('所有表单提交项不可为空')
   })
 })
 
@@ -214,6 +222,17 @@ describe('the voucher page of one order', () => {
     fake.actionSheets[1].choose(1)
     await Promise.all([older, newer])
     expect(vm.editor.entries.map((e) => e.voucherName)).toEqual(['', '过磅单'])
+  })
+
+  it.each([
+    ['an empty buyer list', { purVoucherList: [], supVoucherList: [] }],
+    ['no buyer list', {}],
+  ])('opens an order with %s on one empty entry, and "上传" sends nothing', async (_name, lists) => {
+    const { vm, fake, wrapper } = await open(lists)
+    expect(wrapper.findAll('[data-test="voucher-entry"]')).toHaveLength(1)
+    await vm.confirm()
+    expect(wrapper.get('[data-test="tip"]').text()).toBe('所有表单提交项不可为空')
+    expect(fake.requestsTo(UPLOAD)).toHaveLength(0)
   })
 
   it('shows the error tip for 2000 ms and sends nothing while a field is empty', async () => {
