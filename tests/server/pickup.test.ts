@@ -137,6 +137,7 @@ describe('bill entries', () => {
     ['a quantity that is no number', TRUCK, '1e3', '请填写计划量'],
     ['a quantity of 0', TRUCK, '0', '计划量需大于0'],
     ['more than is left of 22 tons after 20.3', TRUCK, '1.71', '计划量不能大于总量'],
+    ['a quantity finer than hundredths', TRUCK, '1.695', '计划量最多保留两位小数'],
   ])('refuses an entry with %s', async (_name, fields, endsiteQtyl, message) => {
     const bill = seededBill()
     expect(await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...fields, billId: bill.id, endsiteQtyl })).toMatchObject({ code: 500, message })

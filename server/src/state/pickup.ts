@@ -221,6 +221,8 @@ export function addBillEntry(state: State, purchaserId: string, body: Record<str
   const quantity = tons(body.endsiteQtyl)
   if (quantity === null) throw new ApiError('请填写计划量')
   if (quantity.lte(0)) throw new ApiError('计划量需大于0')
+  // Whole hundredths, as the app caps them, so the last part of the order can always be planned.
+  if (quantity.decimalPlaces() > 2) throw new ApiError('计划量最多保留两位小数')
   const planned = list.reduce((sum, e) => sum.plus(new Decimal(e.endsiteQtyl)), new Decimal(0))
   if (planned.plus(quantity).gt(bill.orderCount)) throw new ApiError('计划量不能大于总量')
   entry.endsiteQtyl = quantity.toNumber()

@@ -1,4 +1,5 @@
 /** The pick-up bill of one order: its reply, today's date as the picker starts, and the tons left for new entries. */
+import { toDecimal } from '@/common/money'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { PlanWindow } from '@/common/pickup/plan-window'
@@ -68,11 +69,15 @@ export function readEntries(result: unknown): BillEntry[] {
   }))
 }
 
-/** What is left of the total for new entries, in plain floating point; the entry page rounds its cap. */
+/** What is left of the total for new entries, from the decimal digits (30 − 10.1 − 10.2 is 9.7); NaN when an amount is no number. */
 export function remainingQuantity(orderCount: number, entries: readonly Pick<BillEntry, 'endsiteQtyl'>[]): number {
   if (entries.length === 0) return orderCount
-  const planned = entries.reduce((sum, entry) => sum + Number(entry.endsiteQtyl), 0)
-  return orderCount - planned
+  let left = toDecimal(orderCount)
+  for (const entry of entries) {
+    const planned = toDecimal(entry.endsiteQtyl)
+    left = left && planned ? left.minus(planned) : null
+  }
+  return left ? left.toNumber() : NaN
 }
 
 export function entryFormUrl(bill: Pick<Billdata, 'id' | 'distributionType'>, remaining: number): string {

@@ -55,7 +55,10 @@ async function open(bill: unknown, entries: unknown = []) {
 describe('remaining quantity', () => {
   it.each([
     ['no entries', [], 30, 30],
-    ['10.1 and 10.2 of 30, in plain floating point', [10.1, 10.2], 30, 9.700000000000003],
+    ['10.1 and 10.2 of 30, from the decimal digits', [10.1, 10.2], 30, 9.7],
+    ['10.1 and 10.2 of 22', [10.1, 10.2], 22, 1.7],
+    ['9.2 of 50', [9.2], 50, 40.8],
+    ['all of it', [10.1, '10.2', 1.7], 22, 0],
     ['numeric texts', ['5', '2.5'], 10, 2.5],
     ['more than the total', [20, 15], 30, -5],
   ])('%s', (_name, amounts, total, left) => {
@@ -109,14 +112,14 @@ describe('the pick-up bill page without a bill', () => {
 })
 
 describe('the pick-up bill page with a bill', () => {
-  it('shows the bill and its entries, and hands the entry page the plain remaining quantity', async () => {
+  it('shows the bill and its entries, and hands the entry page the exact remaining quantity', async () => {
     const { vm, wrapper, fake } = await open(BILL, [entry('E1', 10.1, { driverPhone: '13812345678' }), entry('E2', '10.2')])
     expect(wrapper.get('[data-test="total"]').text()).toBe('30吨')
     const rows = wrapper.findAll('[data-test="entry"]')
     expect(rows.map((r) => r.text())).toEqual(['冀B12345 张三司机电话:13812345678数量:10.1吨查看详情', '冀B12345 张三数量:10.2吨查看详情'])
     vm.weihu()
     await flushPromises()
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.700000000000003')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.7')
   })
 
   it('hands on the whole total when the entry list is missing', async () => {

@@ -43,7 +43,10 @@ describe('the cap of a new entry', () => {
   it.each([
     ['9.700000000000003', 9.7],
     ['30', 30],
-    ['8.2', 8.19],
+    ['8.2', 8.2],
+    ['40.8', 40.8],
+    ['0.01', 0.01],
+    ['8.199', 8.19],
     ['0', 0],
     ['', 0],
   ])('%s tons left give a cap of %s', (left, cap) => {
@@ -84,15 +87,32 @@ describe('the entry page', () => {
     expect(vm.orderCount).toBe(quantity)
   })
 
-  it.each([
-    ['0', '5'],
-    ['8.2', '8.2'],
-  ])('refuses every quantity when %s tons are left', async (left, quantity) => {
-    const { vm, fake } = await openEntry('0', left)
+  it('refuses every quantity when 0 tons are left', async () => {
+    const { vm, fake } = await openEntry('0', '0')
     vm.addressData = ADDRESS
-    vm.orderCount = quantity
+    vm.orderCount = '5'
     await vm.confirm()
     expect(fake.lastToast).toBe('计划量不能大于总量')
+  })
+
+  it.each([
+    ['8.2', '8.2', null],
+    ['40.8', '40.8', null],
+    ['0.01', '0.01', null],
+    ['40.8', '40.81', '计划量不能大于总量'],
+    ['40.8', '1.005', '计划量最多保留两位小数'],
+  ])('with %s tons left takes %s: %s', async (left, quantity, toast) => {
+    const { vm, hook, fake } = await openEntry('0', left)
+    await pick(hook, 'OrderAddressData', ADDRESS)
+    fake.onRequest(ORDER_BILL, FakeUni.ok(null))
+    vm.orderCount = quantity
+    await vm.confirm()
+    if (toast) {
+      expect(fake.lastToast).toBe(toast)
+      expect(fake.requestsTo(ORDER_BILL)).toHaveLength(0)
+    } else {
+      expect(fake.requestsTo(ORDER_BILL).map((r) => (r.data as { endsiteQtyl: string }).endsiteQtyl)).toEqual([quantity])
+    }
   })
 
   it('sends a delivery entry with the address and no plate, then goes back to the bill, which reloads', async () => {
@@ -102,13 +122,13 @@ describe('the entry page', () => {
     expect(fake.storage.has('OrderAddressData')).toBe(false)
     expect(wrapper.get('[data-test="address-street"]').text()).toBe('龙泽路8号')
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
-    vm.orderCount = '8.19'
+    vm.orderCount = '8.2'
     const sent = vm.confirm()
     await vm.confirm()
     await sent
     await flushPromises()
     expect(fake.requestsTo(ORDER_BILL).map((r) => r.data)).toEqual([
-      { billId: 'B1', carId: '', driver: '', driverPhone: '', plateNumberGua: '', escort: '', specialDema: '', endsiteQtyl: '8.19', addressId: 'addr-1', address: '河北省 唐山市 路北区', siteId: '龙泽路8号' },
+      { billId: 'B1', carId: '', driver: '', driverPhone: '', plateNumberGua: '', escort: '', specialDema: '', endsiteQtyl: '8.2', addressId: 'addr-1', address: '河北省 唐山市 路北区', siteId: '龙泽路8号' },
     ])
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack', delta: 1 })
     expect(vm.busy).toBe(false)

@@ -1,4 +1,6 @@
 /** The new entry of a pick-up bill: the picks it takes in, the checks of its submit and the request body. */
+import Decimal from 'decimal.js'
+import { toDecimal } from '@/common/money'
 import { takePickedAddress, takePickedEscort, takePickedTrailer, takePickedVehicle } from '@/common/pickup/handover'
 import type { AddressRecord } from '@/types/pickup'
 import type { OrderBillRequest } from '@/types/pickup-bill'
@@ -28,9 +30,13 @@ export function isFetch(type: string): boolean {
   return type !== '0'
 }
 
-/** The remaining tons cut down to two decimals, in floating point as the quantity field compares them. */
+/** Tons are planned in whole hundredths. */
+export const QUANTITY_DECIMALS = 2
+
+/** The remaining tons cut down to whole hundredths from their decimal digits (8.2 stays 8.2); 0 when it is no number. */
 export function capOf(orderCount: string): number {
-  return Math.floor(100 * Number(orderCount)) / 100
+  const left = toDecimal(orderCount)
+  return left ? left.toDecimalPlaces(QUANTITY_DECIMALS, Decimal.ROUND_DOWN).toNumber() : 0
 }
 
 /**
@@ -53,6 +59,8 @@ function blank(value: string): boolean {
   return value.trim() === ''
 }
 
+export const QUANTITY_DECIMALS_TEXT = '计划量最多保留两位小数'
+
 /** The toast of the first failing check, or null when the entry may go. */
 export function entryProblem(type: string, draft: EntryDraft, address: AddressRecord | null, quantity: string): string | null {
   const fetch = isFetch(type)
@@ -62,10 +70,12 @@ export function entryProblem(type: string, draft: EntryDraft, address: AddressRe
   if (fetch && blank(draft.escort)) return '请填写押运员'
   const cap = draft.endsiteQtyl
   if (cap === 0 || Number.isNaN(cap)) return '计划量不能大于总量'
-  const amount = Number(quantity)
-  if (blank(quantity) || Number.isNaN(amount)) return '请填写计划量'
-  if (amount > cap) return '计划量不能大于总量'
-  if (amount <= 0) return '计划量需大于0'
+  // Compared digit by digit, so exactly what is left passes.
+  const amount = toDecimal(quantity)
+  if (blank(quantity) || !amount) return '请填写计划量'
+  if (amount.gt(cap)) return '计划量不能大于总量'
+  if (amount.lte(0)) return '计划量需大于0'
+  if (amount.decimalPlaces() > QUANTITY_DECIMALS) return QUANTITY_DECIMALS_TEXT
   return null
 }
 
