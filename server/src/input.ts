@@ -55,7 +55,7 @@ export function textOf(value: unknown, rule: TextRule): string {
   if (typeof value === 'string') text = rule.asTyped ? value : value.trim()
   else if (typeof value === 'number' && Number.isFinite(value)) text = String(value)
   else refuse(`${rule.label}格式错误`)
-  if (Array.from(text).length > rule.max) refuse(`${rule.label}不能超过${rule.max}个字`)
+  if (Array.from(text).length > rule.max) refuse(`${rule.label}不能超过${rule.max}字`)
   return text
 }
 

@@ -85,6 +85,9 @@ describe('publishing a post', () => {
     ['pictures and a video together', { content: 'x', picUrl: 'https://a.cn/1.png,https://a.cn/2.mp4' }, '不支持视频与图片混合,仅支持纯视频或图片'],
     ['two videos', { content: 'x', picUrl: 'https://a.cn/1.mp4,https://a.cn/2.mp4' }, '不支持视频与图片混合,仅支持纯视频或图片'],
     ['a document', { content: 'x', picUrl: 'https://a.cn/1.pdf' }, '仅支持图片或视频附件'],
+    ['a text as an object', { content: { text: '你好' }, picUrl: '' }, '内容格式错误'],
+    ['a text as a list', { content: ['你好'], picUrl: '' }, '内容格式错误'],
+    ['files as a list', { content: 'x', picUrl: ['https://a.cn/1.png'] }, '附件格式错误'],
   ])('refuses %s', async (_name, body, message) => {
     const before = app.state.community.posts.length
     const res = await call('POST', 'app/newsInformation/addComment', tokenFor(DEMO_BUYER_ID), body)

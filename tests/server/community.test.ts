@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
+import { COMMENTS_CLOSED } from '../../server/src/routes/community'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { MEMBER_A_ID, PLATFORM_CHANNEL_ID } from '../../server/seed/community'
 
 const API = '/jeecg-boot/'
+/** A headline whose comments are open. */
+const OPEN_NEWS = '1780000000000007001'
 
 let app: FastifyInstance
 
@@ -166,6 +169,23 @@ describe('replies', () => {
   ])('refuses %j', async (body, message) => {
     expect(await call('POST', 'app/newsInformation/addReply', tokenFor(DEMO_BUYER_ID), body)).toMatchObject({ code: 500, message })
   })
+
+  it.each([
+    ['content as an object', { newsId: OPEN_NEWS, content: { text: '你好' } }, '评论内容格式错误'],
+    ['content as a list', { newsId: OPEN_NEWS, content: ['你好'] }, '评论内容格式错误'],
+    ['a post id as an object', { commentId: { id: 1 }, content: '你好' }, '编号格式错误'],
+    ['content beyond 1000 characters', { newsId: OPEN_NEWS, content: '评'.repeat(1001) }, '评论内容不能超过1000字'],
+  ])('refuses %s by name and stores nothing', async (_name, body, message) => {
+    expect(await call('POST', 'app/newsInformation/addReply', tokenFor(DEMO_BUYER_ID), body)).toMatchObject({ code: 400, message })
+    expect(app.state.community.replies).toEqual([])
+  })
+
+  it('refuses a reply to a news item whose comments are closed, and takes one where they are open', async () => {
+    const closed = app.state.community.news.find((n) => n.isComment !== 0)!
+    expect(await call('POST', 'app/newsInformation/addReply', tokenFor(DEMO_BUYER_ID), { newsId: closed.id, content: '你好' })).toMatchObject({ code: 500, message: COMMENTS_CLOSED })
+    expect(app.state.community.replies).toEqual([])
+    expect((await call('POST', 'app/newsInformation/addReply', tokenFor(DEMO_BUYER_ID), { newsId: OPEN_NEWS, content: '你好' })).code).toBe(200)
+  })
 })
 
 describe('votes', () => {
@@ -235,6 +255,31 @@ describe('own ads', () => {
     [{ details: 'x' }, '广告详情格式错误'],
   ])('refuses %j', async (patch, message) => {
     expect(await call('POST', 'app/demands/saveAndSubmitInfo', tokenFor(DEMO_BUYER_ID), { ...validAd, ...patch })).toMatchObject({ code: 500, message })
+  })
+
+  const STORED = 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/0123456789abcdef0123456789abcdef.png'
+
+  it.each([
+    ['a title as an object', { title: { a: 1 } }, '广告标题格式错误'],
+    ['a contact person as an object', { contactPerson: { name: '王' } }, '联系人格式错误'],
+    ['a contact as a list', { contact: ['138'] }, '联系方式格式错误'],
+    ['a title beyond 100 characters', { title: '广'.repeat(101) }, '广告标题不能超过100字'],
+    ['a picture of another site', { twitter: 'https://elsewhere.example/a.png' }, '广告图片地址无效'],
+    ['a picture that is a script', { twitter: 'javascript:alert(1)' }, '广告图片地址无效'],
+    ['a picture address beyond 500 characters', { twitter: `${STORED.slice(0, -4)}${'a'.repeat(500)}.png` }, '广告图片不能超过500字'],
+    ['a detail picture of another site', { details: [{ fieldName: '图片', fieldType: 2, fieldValue: `${STORED},https://elsewhere.example/a.png` }] }, '广告图片地址无效'],
+    ['a detail value as an object', { details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: { n: 50 } }] }, '需求数量格式错误'],
+    ['a detail that is no record', { details: ['x'] }, '广告详情格式错误'],
+  ])('refuses %s by name and publishes nothing', async (_name, patch, message) => {
+    const count = app.state.community.demands.length
+    expect(await call('POST', 'app/demands/saveAndSubmitInfo', tokenFor(DEMO_BUYER_ID), { ...validAd, ...patch })).toMatchObject({ code: message === '广告详情格式错误' ? 500 : 400, message })
+    expect(app.state.community.demands).toHaveLength(count)
+  })
+
+  it('keeps a stored picture as the ad picture and in a picture detail', async () => {
+    const ad = { ...validAd, twitter: STORED, details: [{ fieldName: '图片', fieldType: 2, fieldValue: `${STORED},${STORED}` }] }
+    expect((await call('POST', 'app/demands/saveAndSubmitInfo', tokenFor(DEMO_BUYER_ID), ad)).code).toBe(200)
+    expect(app.state.community.demands[0]).toMatchObject({ twitter: STORED, details: [{ fieldValue: `${STORED},${STORED}` }] })
   })
 
   it('answers the template of a type id', async () => {

@@ -31,7 +31,7 @@ describe('body readers', () => {
     expect(textOf(undefined, rule)).toBe('')
     expect(textOf('五个字正好', rule)).toBe('五个字正好')
     for (const bad of [{ a: 1 }, ['张三'], true, Number.POSITIVE_INFINITY]) expect(refusal(() => textOf(bad, rule))).toBe('联系人格式错误')
-    expect(refusal(() => textOf('六个字就太长', rule))).toBe('联系人不能超过5个字')
+    expect(refusal(() => textOf('六个字就太长', rule))).toBe('联系人不能超过5字')
   })
 
   it('a number field is exact, bounded and of one kind; what is no number reads as missing', () => {
@@ -73,7 +73,7 @@ describe('stored file addresses', () => {
       [`${STORED}?x=1`, '图片地址无效'],
       ['http://127.0.0.1/jeecg-boot/sys/common/static/a b.png', '图片地址无效'],
       ['http://127.0.0.1/jeecg-boot/sys/common/static/a.png"onerror="x', '图片地址无效'],
-      [`http://127.0.0.1/jeecg-boot/sys/common/static/${'a'.repeat(500)}.png`, '图片不能超过500个字'],
+      [`http://127.0.0.1/jeecg-boot/sys/common/static/${'a'.repeat(500)}.png`, '图片不能超过500字'],
       ['http://127.0.0.1/jeecg-boot/sys/common/static/a.pdf', '图片文件类型不支持'],
       [{ url: STORED }, '图片格式错误'],
     ]

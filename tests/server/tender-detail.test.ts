@@ -209,9 +209,9 @@ describe('publishing a tender', () => {
     ['a price of three decimals', { purchasePrice: '"2.955"' }, '意向单价最多2位小数'],
     ['a quantity as a list', { purchaseQuantity: '[200]' }, '采购数量格式错误'],
     ['a name as an object', { goodsName: '{"a":1}' }, '招标标名格式错误'],
-    ['a name of 51 characters', { goodsName: JSON.stringify('招'.repeat(51)) }, '招标标名不能超过50个字'],
-    ['an address of 101 characters', { purchasingAddress: JSON.stringify('路'.repeat(101)) }, '采购地址不能超过100个字'],
-    ['a contact of 21 characters', { biddingContact: JSON.stringify('李'.repeat(21)) }, '招标联系人不能超过20个字'],
+    ['a name of 51 characters', { goodsName: JSON.stringify('招'.repeat(51)) }, '招标标名不能超过50字'],
+    ['an address of 101 characters', { purchasingAddress: JSON.stringify('路'.repeat(101)) }, '采购地址不能超过100字'],
+    ['a contact of 21 characters', { biddingContact: JSON.stringify('李'.repeat(21)) }, '招标联系人不能超过20字'],
     ['a contact as a list', { biddingContact: '["李经理"]' }, '招标联系人格式错误'],
   ])('refuses %s by name and changes nothing', async (_name, numbers, message) => {
     const count = app.state.tenders.tenders.length

@@ -1,14 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, textOf } from '../input'
 import type { State } from '../state'
 import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
 import { postView } from './community'
-
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return one === undefined || one === null ? '' : String(one)
-}
 
 function optionalUser(state: State, request: FastifyRequest): string | null {
   const token = tokenOf(request)
@@ -28,15 +24,14 @@ function kindOf(url: string): 'image' | 'video' | 'other' {
 
 /** A post's text as typed: not empty, at most the limit in characters. */
 export function postText(value: unknown): string {
-  const text = firstText(value)
+  const text = textOf(value, { label: '内容', max: POST_TEXT_LIMIT, asTyped: true })
   if (text === '') throw new ApiError('内容不能为空')
-  if (Array.from(text).length > POST_TEXT_LIMIT) throw new ApiError('内容不能超过1000字')
   return text
 }
 
 /** A post's files: web addresses only, and either pictures or one video. */
 export function postFiles(value: unknown): string[] {
-  const text = firstText(value)
+  const text = textOf(value, { label: '附件', max: (FILE_ADDRESS_LIMIT + 1) * POST_FILE_LIMIT })
   if (text === '') return []
   const files = text.split(',').filter((f) => f !== '')
   if (files.length > POST_FILE_LIMIT) throw new ApiError('附件数量过多')
@@ -56,7 +51,7 @@ export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
   const open = { config: { public: true } }
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getComment', open, async (request) => {
-    const id = firstText(request.query.id)
+    const id = queryText(request.query.id)
     const post = store.posts.find((p) => p.id === id)
     if (!post) throw new ApiError('帖子不存在')
     return ok(postView(state, request, post, optionalUser(state, request)))
@@ -64,7 +59,7 @@ export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Record<string, unknown> | null }>('/app/newsInformation/addComment', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
+    const body = bodyOf(request.body)
     const content = postText(body.content)
     const files = postFiles(body.picUrl)
     const me = state.users.get(userId)?.purInfo
@@ -84,8 +79,8 @@ export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: Record<string, unknown> | null }>('/app/newsInformation/edit', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
-    const post = store.posts.find((p) => p.id === firstText(body.id))
+    const body = bodyOf(request.body)
+    const post = store.posts.find((p) => p.id === textOf(body.id, ID_RULE))
     if (!post) throw new ApiError('帖子不存在')
     if (post.purId !== userId) throw new ApiError('只能修改自己的帖子', 403)
     const content = postText(body.content)

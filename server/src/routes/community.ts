@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, textOf, type TextRule } from '../input'
 import { requireUser, type State } from '../state'
 import {
   addFavourite,
@@ -27,11 +28,6 @@ import {
   type DemandsSeed,
   type ReplyRecord,
 } from '../state/community'
-
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return one === undefined || one === null ? '' : String(one)
-}
 
 /** The signed-in user of a public route, when the call carries a live token. */
 function optionalUser(state: State, request: FastifyRequest): string | null {
@@ -146,20 +142,35 @@ function adView(state: State, request: FastifyRequest, ad: DemandsSeed) {
   return { ...rest, twitter: adPicture(request, twitter), avatarUrl: state.users.get(ad.publisher)?.purInfo.headPhoto ?? '', details: (details ?? []).map((d) => ({ ...d })) }
 }
 
-const AD_TEXT_LIMITS: Record<string, number> = { title: 100, remark: 1000, contactPerson: 50, contact: 50, closeTime: 20 }
+const AD_TEXT_RULES: Record<string, TextRule> = {
+  title: { label: '广告标题', max: 100 },
+  remark: { label: '广告描述', max: 1000 },
+  contactPerson: { label: '联系人', max: 50 },
+  contact: { label: '联系方式', max: 50 },
+  closeTime: { label: '广告有效期', max: 20 },
+}
+
+const AD_PICTURE_LIMIT = 9
 
 function adDetailsOf(value: unknown): DemandsDetailSeed[] {
   if (value === undefined || value === null) return []
   if (!Array.isArray(value) || value.length > 50) throw new ApiError('广告详情格式错误')
   return value.map((entry) => {
-    const row = (entry ?? {}) as Record<string, unknown>
-    const fieldType = Number(row.fieldType)
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new ApiError('广告详情格式错误')
+    const row = entry as Record<string, unknown>
+    const fieldType = Number(textOf(row.fieldType, { label: '广告详情类型', max: 1 }))
     if (fieldType !== 0 && fieldType !== 1 && fieldType !== 2) throw new ApiError('广告详情格式错误')
-    const fieldValue = firstText(row.fieldValue)
-    if (fieldValue.length > 2000) throw new ApiError('广告详情内容过长')
-    return { fieldName: firstText(row.fieldName).slice(0, 50), fieldType, fieldValue }
+    const fieldName = textOf(row.fieldName, { label: '广告详情名称', max: 50 })
+    // A picture field holds the stored addresses of its pictures, comma-separated.
+    const fieldValue =
+      fieldType === 2
+        ? fileAddressList(row.fieldValue, { label: '广告图片', most: AD_PICTURE_LIMIT }).join(',')
+        : textOf(row.fieldValue, { label: fieldName || '广告详情', max: 2000 })
+    return { fieldName, fieldType, fieldValue }
   })
 }
+
+export const COMMENTS_CLOSED = '该资讯已关闭评论'
 
 const CAST_MESSAGES: Record<Exclude<CastResult, 'ok'>, string> = {
   'not-found': '投票不存在',
@@ -183,8 +194,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   // ---- feeds ----
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/queryNews', open, async (request) => {
     const userId = optionalUser(state, request)
-    const keyword = firstText(request.query.title).trim()
-    const queryType = firstText(request.query.queryType)
+    const keyword = queryText(request.query.title).trim()
+    const queryType = queryText(request.query.queryType)
     const of = (kind: CommunityNewsSeed['kind']) =>
       store.news.filter((n) => n.kind === kind && contains(n.title || n.content, keyword)).map((n) => newsView(state, request, n, userId))
     if (queryType === '2') return ok({ sctt: of('headline'), mrbd: of('daily'), other: of('article') })
@@ -199,8 +210,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   // ---- relations: always those of the token's user, whatever the query names ----
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/addFollw', async (request) => {
     const userId = currentUserId(request)
-    const purId = firstText(request.query.purId)
-    const type = firstText(request.query.type) === '1' ? 1 : 0
+    const purId = queryText(request.query.purId)
+    const type = queryText(request.query.type) === '1' ? 1 : 0
     if (purId === '') throw new ApiError('关注对象不存在')
     if (purId === userId) throw new ApiError('不能关注自己')
     addFollow(store, userId, purId, type)
@@ -208,7 +219,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelFollw', async (request) => {
-    if (!cancelFollow(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('关注记录不存在')
+    if (!cancelFollow(store, currentUserId(request), queryText(request.query.id))) throw new ApiError('关注记录不存在')
     return ok(null)
   })
 
@@ -216,42 +227,42 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const { newsId, commentId, replyId } = request.query
     let target: LikeTarget
-    if (firstText(replyId) !== '') {
-      if (!store.replies.some((r) => r.id === firstText(replyId))) throw new ApiError('评论不存在')
-      target = { replyId: firstText(replyId) }
-    } else if (firstText(commentId) !== '') {
-      if (!store.posts.some((p) => p.id === firstText(commentId))) throw new ApiError('帖子不存在')
-      target = { commentId: firstText(commentId) }
+    if (queryText(replyId) !== '') {
+      if (!store.replies.some((r) => r.id === queryText(replyId))) throw new ApiError('评论不存在')
+      target = { replyId: queryText(replyId) }
+    } else if (queryText(commentId) !== '') {
+      if (!store.posts.some((p) => p.id === queryText(commentId))) throw new ApiError('帖子不存在')
+      target = { commentId: queryText(commentId) }
     } else {
-      if (!store.news.some((n) => n.id === firstText(newsId))) throw new ApiError('资讯不存在')
-      target = { newsId: firstText(newsId) }
+      if (!store.news.some((n) => n.id === queryText(newsId))) throw new ApiError('资讯不存在')
+      target = { newsId: queryText(newsId) }
     }
     addLike(store, userId, target)
     return ok(null)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelFabulous', async (request) => {
-    if (!cancelLike(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('点赞记录不存在')
+    if (!cancelLike(store, currentUserId(request), queryText(request.query.id))) throw new ApiError('点赞记录不存在')
     return ok(null)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/addCollection', async (request) => {
-    const newsId = firstText(request.query.newsId)
+    const newsId = queryText(request.query.newsId)
     if (!store.news.some((n) => n.id === newsId)) throw new ApiError('资讯不存在')
     addFavourite(store, currentUserId(request), newsId)
     return ok(null)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/cancelCollection', async (request) => {
-    if (!cancelFavourite(store, currentUserId(request), firstText(request.query.id))) throw new ApiError('收藏记录不存在')
+    if (!cancelFavourite(store, currentUserId(request), queryText(request.query.id))) throw new ApiError('收藏记录不存在')
     return ok(null)
   })
 
   // ---- replies ----
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getReplyList', open, async (request) => {
     const userId = optionalUser(state, request)
-    const commentId = firstText(request.query.commentId)
-    const on = commentId !== '' ? { commentId } : { newsId: firstText(request.query.newsId) }
+    const commentId = queryText(request.query.commentId)
+    const on = commentId !== '' ? { commentId } : { newsId: queryText(request.query.newsId) }
     return ok(
       repliesOn(store, on).map((r) => {
         const like = likeOf(store, userId, { replyId: r.id })
@@ -262,21 +273,23 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Record<string, unknown> | null }>('/app/newsInformation/addReply', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
-    const content = firstText(body.content).trim()
+    const body = bodyOf(request.body)
+    const content = bodyText(body, 'content', { label: '评论内容', max: 1000 })
     if (content === '') throw new ApiError('评论内容不能为空')
-    if (content.length > 1000) throw new ApiError('评论内容过长')
-    const commentId = firstText(body.commentId)
-    const newsId = firstText(body.newsId)
+    const commentId = bodyText(body, 'commentId', ID_RULE)
+    const newsId = bodyText(body, 'newsId', ID_RULE)
     let on: ReplyRecord['on']
     if (commentId !== '') {
       if (!store.posts.some((p) => p.id === commentId)) throw new ApiError('帖子不存在')
       on = { commentId }
     } else {
-      if (!store.news.some((n) => n.id === newsId)) throw new ApiError('资讯不存在')
+      const news = store.news.find((n) => n.id === newsId)
+      if (!news) throw new ApiError('资讯不存在')
+      // isComment 0 opens the comments; the app only hides the box otherwise, so the refusal is here.
+      if (news.isComment !== 0) throw new ApiError(COMMENTS_CLOSED)
       on = { newsId }
     }
-    const parentId = firstText(body.parentId)
+    const parentId = bodyText(body, 'parentId', ID_RULE)
     if (parentId !== '' && !repliesOn(store, on).some((r) => r.id === parentId)) throw new ApiError('回复的评论不存在')
     // The author is the token's user, with the name and avatar the server knows.
     const me = requireUser(state, userId).purInfo
@@ -291,8 +304,8 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: Record<string, unknown> | null }>('/vote/bizNewsVote/app/initiateVote', async (request) => {
-    const body = request.body ?? {}
-    const result = castVote(store, currentUserId(request), firstText(body.voteId), firstText(body.voteTypeKey), Date.now())
+    const body = bodyOf(request.body)
+    const result = castVote(store, currentUserId(request), bodyText(body, 'voteId', ID_RULE), bodyText(body, 'voteTypeKey', { label: '投票选项', max: 32 }), Date.now())
     if (result !== 'ok') throw new ApiError(CAST_MESSAGES[result])
     return ok(null)
   })
@@ -309,36 +322,36 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   )
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsInfoList', open, async (request) => {
-    const types = firstText(request.query.types)
-    const keyword = firstText(request.query.title).trim()
+    const types = queryText(request.query.types)
+    const keyword = queryText(request.query.title).trim()
     const rows = store.demands.filter((d) => (types === '' || d.configCode === types) && contains(d.title, keyword))
     return ok(rows.map((ad) => adView(state, request, ad)))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsTemplateList', open, async (request) => {
-    const configId = firstText(request.query.configId)
+    const configId = queryText(request.query.configId)
     return ok(store.demandsTemplates.filter((t) => t.configId === configId).map(({ configId: _, ...field }) => ({ ...field })))
   })
 
   // The user's own ads, by type ids: always those of the token's user.
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/demandsInfoListByUser', async (request) => {
     const userId = currentUserId(request)
-    const ids = firstText(request.query.types).split(',').filter((id) => id !== '')
+    const ids = queryText(request.query.types).split(',').filter((id) => id !== '')
     const codes = new Set(store.demandsConfigs.filter((c) => ids.includes(c.id)).map((c) => c.code))
-    const keyword = firstText(request.query.title).trim()
+    const keyword = queryText(request.query.title).trim()
     const rows = store.demands.filter((d) => d.publisher === userId && (ids.length === 0 || codes.has(d.configCode)) && contains(d.title, keyword))
     return ok(rows.map((ad) => adView(state, request, ad)))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/getDemandsInfo', open, async (request) => {
-    const ad = store.demands.find((d) => d.id === firstText(request.query.id))
+    const ad = store.demands.find((d) => d.id === queryText(request.query.id))
     if (!ad) throw new ApiError('广告不存在')
     return ok(adView(state, request, ad))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/delete', async (request) => {
     const userId = currentUserId(request)
-    const at = store.demands.findIndex((d) => d.id === firstText(request.query.id))
+    const at = store.demands.findIndex((d) => d.id === queryText(request.query.id))
     if (at === -1 || store.demands[at].publisher !== userId) throw new ApiError('广告不存在')
     store.demands.splice(at, 1)
     return ok(null)
@@ -347,16 +360,15 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   // The publisher is the token's user, whatever the body names.
   app.post<{ Body: Record<string, unknown> | null }>('/app/demands/saveAndSubmitInfo', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
+    const body = bodyOf(request.body)
     const text: Record<string, string> = {}
-    for (const [key, limit] of Object.entries(AD_TEXT_LIMITS)) {
-      text[key] = firstText(body[key]).trim()
-      if (text[key].length > limit) throw new ApiError('内容过长')
-    }
+    for (const [key, rule] of Object.entries(AD_TEXT_RULES)) text[key] = bodyText(body, key, rule)
     if (!text.title) throw new ApiError('请输入广告标题')
     if (!text.contactPerson || !text.contact) throw new ApiError('请填写联系人和联系方式')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text.closeTime)) throw new ApiError('请选择广告有效期')
-    const configCode = firstText(body.configCode)
+    const configCode = bodyText(body, 'configCode', { label: '广告类型', max: 32 })
+    const twitter = fileAddressOf(body.twitter, { label: '广告图片' })
+    const details = adDetailsOf(body.details)
     if (!store.demandsConfigs.some((c) => c.code === configCode)) throw new ApiError('请选择广告类型')
     const me = requireUser(state, userId).purInfo
     store.demands.unshift({
@@ -371,17 +383,17 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       publisherName: me.nickName || me.phone,
       location: '',
       createTime: localDateTime(Date.now()),
-      twitter: firstText(body.twitter) || undefined,
-      details: adDetailsOf(body.details),
+      twitter: twitter || undefined,
+      details,
     })
     return ok(null)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/recordClick', open, async (request) => {
-    const purchaseId = firstText(request.query.purchaseId)
+    const purchaseId = queryText(request.query.purchaseId)
     if (!store.demands.some((d) => d.id === purchaseId)) throw new ApiError('广告不存在')
     // A click counts for the token's user only; an id in the query alone names nobody.
-    store.clicks.push({ purchaseId, userId: optionalUser(state, request) ?? '', clickTime: firstText(request.query.clickTime) })
+    store.clicks.push({ purchaseId, userId: optionalUser(state, request) ?? '', clickTime: queryText(request.query.clickTime) })
     return ok(null)
   })
 }
