@@ -97,8 +97,24 @@ describe('bids', () => {
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
     const reply = await bid(DEMO_RUNNING_ENTRY, 4430)
     expect(reply).toMatchObject({ code: 200, result: '' })
-    expect(JSON.parse(await received)).toEqual({ maxPrice: 4430 })
+    expect(JSON.parse(await received)).toEqual({ stockPlanId: RUNNING, maxPrice: 4430 })
     expect((await detail(RUNNING)).result).toMatchObject({ price: 4430, auctionInfo: { quotedPrice: 4430 } })
+    socket.terminate()
+  })
+
+  it('names the auction in every push, so a bidder of two auctions can tell whose price it is', async () => {
+    await app.ready()
+    app.state.market.auctionEntries.push({ id: 'e-free', stockPlanId: RUNNING_FREE, purchaserId: DEMO_BUYER_ID, paidEarlier: true, quotedPrice: null })
+    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
+    const heard: unknown[] = []
+    socket.on('message', (data) => heard.push(JSON.parse(String(data))))
+    expect((await bid('e-free', 4470)).result).toBe('')
+    expect((await bid(DEMO_RUNNING_ENTRY, 4430)).result).toBe('')
+    await vi.waitFor(() => expect(heard).toHaveLength(2))
+    expect(heard).toEqual([
+      { stockPlanId: RUNNING_FREE, maxPrice: 4470 },
+      { stockPlanId: RUNNING, maxPrice: 4430 },
+    ])
     socket.terminate()
   })
 

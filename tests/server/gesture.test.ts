@@ -127,8 +127,8 @@ describe('live-price channel', () => {
     const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
     expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(1)
-    expect(pushMaxPrice(app.state, DEMO_BUYER_ID, 3200)).toBe(1)
-    expect(JSON.parse(await received)).toEqual({ maxPrice: 3200 })
+    expect(pushMaxPrice(app.state, DEMO_BUYER_ID, '1796000000000000002', 3200)).toBe(1)
+    expect(JSON.parse(await received)).toEqual({ stockPlanId: '1796000000000000002', maxPrice: 3200 })
     const closed = new Promise((resolve) => socket.once('close', resolve))
     socket.terminate()
     await closed

@@ -96,8 +96,15 @@ export function pushToUser(state: State, userId: string, record: unknown): numbe
   return sent
 }
 
-export function pushMaxPrice(state: State, userId: string, maxPrice: number): number {
-  return pushToUser(state, userId, { maxPrice })
+/** The auction's new highest price, named by its `stockPlanId` so each detail page takes only its own. */
+export interface LivePriceMessage {
+  stockPlanId: string
+  maxPrice: number
+}
+
+export function pushMaxPrice(state: State, userId: string, stockPlanId: string, maxPrice: number): number {
+  const message: LivePriceMessage = { stockPlanId, maxPrice }
+  return pushToUser(state, userId, message)
 }
 
 export function openChannels(state: State, userId: string): number {

@@ -100,7 +100,7 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
     if (auctionId === '') throw new ApiError('缺少报名信息', 400)
     const outcome = placeBid(state, userId, auctionId, firstText(request.query.quotedPrice))
     if (typeof outcome === 'string') return ok(outcome, outcome)
-    for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.price)
+    for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.stockPlanId, outcome.price)
     return ok('', '报价成功')
   })
 }

@@ -111,6 +111,7 @@ export const BID_MESSAGES = {
 } as const
 
 export interface TakenBid {
+  stockPlanId: string
   price: number
   /** Everyone signed up for the auction, who hear the new highest price. */
   listeners: string[]
@@ -139,7 +140,7 @@ export function placeBid(state: State, userId: string, auctionId: string, quoted
   auction.leaderEntryId = entry.id
   auction.winner = user.purInfo.companyDetail?.name || user.purInfo.nickName
   const listeners = [...new Set(state.market.auctionEntries.filter((e) => e.stockPlanId === auction.stockPlanId).map((e) => e.purchaserId))]
-  return { price, listeners }
+  return { stockPlanId: auction.stockPlanId, price, listeners }
 }
 
 function two(n: number): string {

@@ -114,9 +114,18 @@ export function stepDown(value: number, step: number, floor: number): number {
   return value - step < floor ? value : value - step
 }
 
-/** The highest price of a live-price message, or null when the text is no JSON object with a number in `maxPrice`. */
-export function readMaxPrice(data: unknown): number | null {
-  if (typeof data !== 'string') return null
+/** The lowest bid the server takes once someone has bid: one step above the highest price. */
+export function nextBid(highest: unknown, step: number): number {
+  return stepUp(wholeYuan(highest), step)
+}
+
+/**
+ * The highest price of a live-price message for the auction `stockPlanId`, or null: a user signed up for
+ * several auctions hears all of them on one channel, so a message of another auction, one that names no
+ * auction, and a text that is no JSON object with a number in `maxPrice` are not this page's.
+ */
+export function readMaxPrice(data: unknown, stockPlanId: string): number | null {
+  if (typeof data !== 'string' || stockPlanId === '') return null
   let parsed: unknown
   try {
     parsed = JSON.parse(data)
@@ -124,7 +133,10 @@ export function readMaxPrice(data: unknown): number | null {
     return null
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
-  const value = (parsed as Record<string, unknown>).maxPrice
+  const record = parsed as Record<string, unknown>
+  const id = record.stockPlanId
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) !== stockPlanId) return null
+  const value = record.maxPrice
   if (!toDecimal(value)) return null
   return wholeYuan(value)
 }

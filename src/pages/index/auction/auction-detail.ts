@@ -4,7 +4,7 @@
  */
 import type { StockSales } from '@/types/auction'
 import { auctionPhaseOf, auctionTime, isOpenAuction, type AuctionPhaseInfo } from '@/common/auctions/phase'
-import { hasJoined, isAuctionDepositPaid, wholeYuan } from '@/common/auctions/records'
+import { bidStep, hasJoined, isAuctionDepositPaid, nextBid, wholeYuan } from '@/common/auctions/records'
 
 export interface InfoCell {
   label: string
@@ -39,12 +39,20 @@ export function auctionCellList(record: StockSales): InfoCell[] {
   ]
 }
 
-/** The bid box on loading: the starting price before the start, the highest price while running, else the user's last bid. */
+/**
+ * The bid box on loading: the starting price before the start; while running one step above the highest
+ * price, the lowest bid the server takes; once ended the user's last bid.
+ */
 export function startingBid(record: StockSales): number {
   const flag = auctionPhaseOf(record).flag
   if (flag === '0') return wholeYuan(record.startingPrice)
-  if (flag === '1') return wholeYuan(record.price)
+  if (flag === '1') return nextBid(record.price, bidStep(record))
   return wholeYuan(record.auctionInfo?.quotedPrice)
+}
+
+/** How low the minus key goes: while running never below the lowest bid taken, else the price shown. */
+export function bidFloor(record: StockSales, highest: unknown): number {
+  return auctionPhaseOf(record).flag === '1' ? nextBid(highest, bidStep(record)) : wholeYuan(highest)
 }
 
 export type ResultNotice = { text: string; downPayment: boolean }

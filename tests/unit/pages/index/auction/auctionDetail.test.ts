@@ -55,27 +55,50 @@ async function open(reply: ScriptedReply = FakeUni.ok(auction())) {
 }
 
 describe('a running auction', () => {
-  it('starts the box at the highest price, steps by the bid step never below it, and follows every pushed price', async () => {
+  it('starts the box one step above the highest price, never steps below that, and follows every pushed price of its own auction', async () => {
     const { vm, wrapper } = await open()
     expect(fakeUni().requestsTo(AUCTION_DETAIL_PATH)[0].data).toEqual({ stockPlanId: 'plan-1' })
-    expect(vm.submitBidPrice).toBe(600)
+    // 600 is already bid: the server takes only a higher price.
+    expect(vm.submitBidPrice).toBe(650)
     vm.minus()
-    expect(vm.submitBidPrice).toBe(600)
+    expect(vm.submitBidPrice).toBe(650)
     vm.plus()
+    expect(vm.submitBidPrice).toBe(700)
+    vm.minus()
     expect(vm.submitBidPrice).toBe(650)
 
     const socket = fakeUni().lastSocket!
     expect(socket.options.url).toMatch(/^wss?:\/\/.+\/websocket\/u1$/)
     socket.open()
-    socket.message(JSON.stringify({ maxPrice: 700.6 }))
+    socket.message(JSON.stringify({ stockPlanId: 'plan-1', maxPrice: 700.6 }))
     await flushPromises()
     expect(vm.currentMaxPrice).toBe(700)
-    expect(vm.submitBidPrice).toBe(700)
+    expect(vm.submitBidPrice).toBe(750)
     expect(wrapper.find('[data-test="max-price"]').text()).toBe('700元/吨')
     vm.minus()
-    expect(vm.submitBidPrice).toBe(700)
+    expect(vm.submitBidPrice).toBe(750)
     expect(wrapper.text()).toContain('当前最高报价')
     expect(wrapper.text()).toContain('距离结束')
+  })
+
+  it('signed up for two auctions, takes no price of the other one, nor one that names no auction', async () => {
+    const { vm, wrapper } = await open()
+    const socket = fakeUni().lastSocket!
+    socket.open()
+    socket.message(JSON.stringify({ stockPlanId: 'plan-2', maxPrice: 9000 }))
+    socket.message(JSON.stringify({ maxPrice: 8000 }))
+    await flushPromises()
+    expect(vm.currentMaxPrice).toBe(600)
+    expect(vm.submitBidPrice).toBe(650)
+    expect(wrapper.find('[data-test="max-price"]').text()).toBe('600元/吨')
+
+    fakeUni().onRequestOnce(AUCTION_BID_PATH, FakeUni.ok(''))
+    await vm.submitBid()
+    expect(fakeUni().requestsTo(AUCTION_BID_PATH).at(-1)?.data).toEqual({ auctionId: 'entry-1', quotedPrice: 650 })
+
+    socket.message(JSON.stringify({ stockPlanId: 'plan-1', maxPrice: 660 }))
+    expect(vm.currentMaxPrice).toBe(660)
+    expect(vm.submitBidPrice).toBe(710)
   })
 
   it('listens again on a reconnected connection, closes for good on unload and never reconnects after', async () => {
@@ -87,7 +110,7 @@ describe('a running auction', () => {
     const second = fakeUni().lastSocket!
     expect(second).not.toBe(first)
     second.open()
-    second.message('{"maxPrice": 810}')
+    second.message('{"stockPlanId": "plan-1", "maxPrice": 810}')
     expect(vm.currentMaxPrice).toBe(810)
 
     await hook('onUnload')
@@ -124,11 +147,14 @@ describe('a running auction', () => {
 
   it.each([
     ['not JSON', 'hello'],
-    ['no maxPrice', '{"price": 900}'],
-    ['a text that is no number', '{"maxPrice": "abc"}'],
+    ['no maxPrice', '{"stockPlanId": "plan-1", "price": 900}'],
+    ['a text that is no number', '{"stockPlanId": "plan-1", "maxPrice": "abc"}'],
     ['a list', '[1]'],
+    ['no auction', '{"maxPrice": 900}'],
+    ['another auction', '{"stockPlanId": "plan-2", "maxPrice": 900}'],
+    ['an empty auction id', '{"stockPlanId": "", "maxPrice": 900}'],
   ])('ignores a message with %s', async (_name, data) => {
-    expect(readMaxPrice(data)).toBeNull()
+    expect(readMaxPrice(data, 'plan-1')).toBeNull()
     const { vm } = await open()
     fakeUni().lastSocket!.open()
     fakeUni().lastSocket!.message(data)
@@ -146,9 +172,9 @@ describe('a running auction', () => {
     fake.onRequestOnce(AUCTION_BID_PATH, FakeUni.ok(''))
     await vm.submitBid()
     await flushPromises()
-    expect(fake.requestsTo(AUCTION_BID_PATH).at(-1)?.data).toEqual({ auctionId: 'entry-1', quotedPrice: 650 })
+    expect(fake.requestsTo(AUCTION_BID_PATH).at(-1)?.data).toEqual({ auctionId: 'entry-1', quotedPrice: 700 })
     expect(fake.lastToast).toBe('报价提交成功')
-    expect(wrapper.find('[data-test="latest-price"]').text()).toBe('650元/吨')
+    expect(wrapper.find('[data-test="latest-price"]').text()).toBe('700元/吨')
     expect(wrapper.text()).toContain('一旦提交报价将无法撤回')
   })
 })
