@@ -130,3 +130,13 @@ describe('market news', () => {
     expect(full.content).toContain('<table')
   })
 })
+
+describe('the national goods list', () => {
+  it('answers area "cn" with every area\'s goods, each goods once', async () => {
+    const national = (await get<Array<{ goodsId: string; name: string }>>('app/stockSales/goodsList?area=cn&type=&placeOfShipment=全国')).result
+    const areas = [...app.state.market.areaGoods.values()].flat()
+    expect(national.length).toBeGreaterThan(0)
+    expect(new Set(national.map((g) => g.goodsId))).toEqual(new Set(areas.map((g) => g.goodsId)))
+    expect(new Set(national.map((g) => g.goodsId)).size).toBe(national.length)
+  })
+})

@@ -5,6 +5,7 @@ import { flashSalesOf, priceIndexChart, type AuctionView, type State } from '../
 import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { pushMaxPrice } from './gesture'
 import { pageOf } from './home'
+import type { AreaGoodsSeed } from '../../seed/market'
 
 function firstText(value: unknown): string {
   const one = Array.isArray(value) ? value[0] : value
@@ -49,6 +50,8 @@ export function filterAuctions<T extends AuctionView>(rows: T[], query: Record<s
  * The index trend, the area dictionary, the areas' goods and flash sales (also paged, as the auction hall
  * asks for them) and nothing else: the market news list and articles are the square's news endpoints.
  */
+const NATIONAL_AREA = 'cn'
+
 export const marketRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const open = { config: { public: true } }
@@ -60,9 +63,13 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
     return ok((state.market.dictionaries.get(code) ?? []).map((item) => ({ ...item })))
   })
 
+  // `area` "cn" is the national list (the square's goods picker): every area's goods, each goods once.
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/goodsList', open, async (request) => {
     const area = firstText(request.query.area)
-    return ok((state.market.areaGoods.get(area) ?? []).map((goods) => ({ ...goods })))
+    if (area !== NATIONAL_AREA) return ok((state.market.areaGoods.get(area) ?? []).map((goods) => ({ ...goods })))
+    const national = new Map<string, AreaGoodsSeed>()
+    for (const list of state.market.areaGoods.values()) for (const goods of list) if (!national.has(goods.goodsId)) national.set(goods.goodsId, goods)
+    return ok([...national.values()].map((goods) => ({ ...goods })))
   })
 
   // With `area`: the area's sales as a list. With paging: the auction hall's page of auctions.

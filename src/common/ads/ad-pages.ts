@@ -23,6 +23,12 @@ export const WALL_NOTICE_TITLE = '温馨提示'
 export const WALL_NOTICE_TEXT = '限时补贴！认证采购商，即可获得200Quorvel币，在气源大厅内每采购一吨，再奖励1个Quorvel币。截止到7月31号。'
 export const RISK_NOTICE_TEXT = '注意交易风险，双方自愿交易，如有法律问题与Quorvel网无关'
 export const SIGN_IN_AGAIN_TEXT = '请重新进入'
+export const GOODS_LOADING_TEXT = '数据加载中，请稍后再试'
+export const GOODS_LOAD_FAILED_TEXT = '商品加载失败，请重新加载'
+export const RETRY_TEXT = '重新加载'
+
+/** The goods picker's two loads: the saved goods, then the goods list. */
+export type GoodsLoadState = 'loading' | 'ready' | 'failed'
 export const DELETED_TEXT = '删除成功'
 export const SUBMITTED_TEXT = '提交成功'
 export const CALENDAR_END = '2099-12-31'

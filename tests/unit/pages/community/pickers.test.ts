@@ -69,11 +69,33 @@ describe('goods picker', () => {
     expect(fake.navigations).toHaveLength(0)
   })
 
-  it('a failed saved-goods call shows no tags', async () => {
+  it.each([
+    ['the saved goods', 'app/newsInformation/getOptionalNewsList'],
+    ['the goods list', 'app/stockSales/goodsList'],
+  ])('a failed load of %s never saves; the retry loads both and then "确定" saves', async (_name, failing) => {
     const fake = script()
-    fake.onRequest('app/newsInformation/getOptionalNewsList', FakeUni.fail('失败'))
+    fake.onRequest(failing, FakeUni.fail('服务繁忙'))
     const { wrapper } = await open()
-    expect(fake.requestsTo('app/stockSales/goodsList')).toHaveLength(0)
     expect(wrapper.findAll('[data-test="goods-tag"]')).toHaveLength(0)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')).toHaveLength(0)
+    expect(fake.navigations).toHaveLength(0)
+    script(fake)
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')[0].data).toEqual({ purId: 'me', goodsIds: ['g2'] })
+  })
+
+  it('"确定" before the loads have answered saves nothing', async () => {
+    const fake = script()
+    fake.onRequest('app/stockSales/goodsList', { never: true })
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')).toHaveLength(0)
+    expect(fake.lastToast).toBe('数据加载中，请稍后再试')
   })
 })
