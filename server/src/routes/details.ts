@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { formatFen, toDecimal, yuanToFen } from '../../../src/common/money'
+import { formatFen, yuanToFen } from '../../../src/common/money'
 import { parseRateFraction } from '../../../src/common/orders/amounts'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, bodyText, ID_RULE, numberOf, queryText, textOf, type NumberRule, type TextRule } from '../input'
 import {
   levelOf,
   placeGoodsOrder,
@@ -63,11 +64,6 @@ export const RATE_MISSING = '未配置当前会员等级的定金比例，暂无
 export const REAL_NAME_REQUIRED = '请先完成实名认证'
 
 const GOODS_IMAGE_ROUTE = '/app/stockSales/goodsImage/'
-
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
 
 interface FoundGoods {
   listing: SeedListing
@@ -190,9 +186,9 @@ export function goodsSvg(title: string, caption: string, report: boolean): strin
 </svg>`
 }
 
-/** A user id the app sent beside the token must be the token's own. */
+/** A user id the app sent beside the token must be the token's own; a query passes its first value. */
 export function checkClaimedUser(userId: string, claimed: unknown): void {
-  const text = firstText(claimed)
+  const text = textOf(claimed, { label: '用户编号', max: 64 })
   if (text !== '' && text !== userId) throw new ApiError(IDENTITY_MISMATCH, 403)
 }
 
@@ -222,12 +218,23 @@ interface CreateOrderBody {
 /** Amounts the app sent that differ from the server's own, named for the reply's message. */
 function ignoredAmounts(body: CreateOrderBody, unitPriceFen: number, totalFen: number): string[] {
   const notes: string[] = []
-  const differs = (value: unknown, fen: number) => value !== undefined && value !== null && value !== '' && yuanToFen(value) !== fen
-  if (differs(body.productAmount, unitPriceFen)) notes.push(`单价按平台价格¥${formatFen(unitPriceFen)}/吨计算`)
+  const differs = (value: unknown, rule: NumberRule, fen: number) => {
+    const sent = numberOf(value, rule)
+    return sent !== null && yuanToFen(sent) !== fen
+  }
+  if (differs(body.productAmount, UNIT_PRICE_RULE, unitPriceFen)) notes.push(`单价按平台价格¥${formatFen(unitPriceFen)}/吨计算`)
   const sentTotal = body.productAmountTotal ?? body.totalPrice
-  if (differs(sentTotal, totalFen)) notes.push(`总价按平台计算为¥${formatFen(totalFen)}`)
+  if (differs(sentTotal, TOTAL_RULE, totalFen)) notes.push(`总价按平台计算为¥${formatFen(totalFen)}`)
   return notes
 }
+
+/** Tons of one goods order, yuan per ton and yuan of the whole order. */
+const QUANTITY_RULE: NumberRule = { label: '购买数量', max: 1_000_000, places: 3 }
+const UNIT_PRICE_RULE: NumberRule = { label: '单价', max: 1_000_000 }
+const TOTAL_RULE: NumberRule = { label: '总价', max: 1_000_000_000_000 }
+const ORDER_FIELD_RULE: TextRule = { label: '订单参数', max: 64 }
+
+const orderText = (value: unknown): string => textOf(value, ORDER_FIELD_RULE)
 
 export const detailsRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
@@ -235,8 +242,8 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
 
   const goodsDetail = async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
     const userId = currentUserId(request)
-    const found = findGoods(store(), firstText(request.query.id))
-    const planId = firstText(request.query.planId)
+    const found = findGoods(store(), queryText(request.query.id))
+    const planId = queryText(request.query.planId)
     // The app shows this message and leaves the page.
     if (!found || (planId !== '' && planId !== found.offer.stockPlanId)) return ok(null, '该商品不存在或已下架')
     const info = goodsInfoOf(store(), found, originOf(request), userId)
@@ -256,15 +263,15 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryLineChart', async (request) => {
-    const found = findGoods(store(), firstText(request.query.id))
+    const found = findGoods(store(), queryText(request.query.id))
     if (!found) throw new ApiError('商品不存在')
-    return ok(priceLineOf(found.offer, firstText(request.query.type) === '2' ? 2 : 1))
+    return ok(priceLineOf(found.offer, queryText(request.query.type) === '2' ? 2 : 1))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryLineChart/v2', async (request) => {
-    const found = findGoods(store(), firstText(request.query.id))
+    const found = findGoods(store(), queryText(request.query.id))
     if (!found) throw new ApiError('商品不存在')
-    const period = Number(firstText(request.query.type))
+    const period = Number(queryText(request.query.type))
     if (period !== 1 && period !== 2 && period !== 3 && period !== 4) throw new ApiError('走势周期无效', 400)
     return ok(priceTrendOf(found.offer, period))
   })
@@ -278,7 +285,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
 
   // The id of a news article about the goods in `message`; empty when there is none.
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/queryByInfo', { config: { public: true } }, async (request) => {
-    const info = firstText(request.query.info)
+    const info = queryText(request.query.info)
     const article = info === '' ? undefined : state.home.news.find((news) => news.title.includes(info) || info.includes(news.title))
     return ok(null, article?.id ?? '')
   })
@@ -287,11 +294,11 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     '/goodsfavorites/bizGoodsFavorites/isCollection',
     async (request) => {
       const userId = currentUserId(request)
-      const body = request.body ?? {}
+      const body = bodyOf(request.body)
       checkClaimedUser(userId, body.purchaserId)
-      const found = findGoods(store(), firstText(body.goodId))
+      const found = findGoods(store(), bodyText(body, 'goodId', ID_RULE))
       if (!found) throw new ApiError('商品不存在')
-      const flag = firstText(body.isCollect)
+      const flag = bodyText(body, 'isCollect', { label: '收藏参数', max: 1 })
       if (flag !== '0' && flag !== '1') throw new ApiError('收藏参数错误', 400)
       const favourites = store().favourites.get(userId) ?? new Set<string>()
       if (flag === '1') favourites.add(found.offer.stockPlanId)
@@ -319,9 +326,9 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CreateOrderBody | undefined }>('/app/order/createOrder', async (request) => {
     const userId = currentUserId(request)
     const user = requireUser(state, userId)
-    const body = request.body ?? {}
+    const body: CreateOrderBody = bodyOf(request.body)
     checkClaimedUser(userId, body.purchaserId)
-    const orderType = firstText(body.orderType)
+    const orderType = orderText(body.orderType)
     if (orderType === '3') return rechargeOrderReply(state, userId, body)
     if (orderType === '1') {
       const tender = createTenderDepositOrder(state, userId, body)
@@ -333,23 +340,23 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
       return ok({ orderId: order.id, productAmount: order.productAmountTotal }, order.id)
     }
     if (orderType === '2') {
-      const auctionId = firstText(body.businessId)
+      const auctionId = orderText(body.businessId)
       if (auctionId === '') throw new ApiError('缺少报名信息', 400)
       return ok(placeAuctionDepositOrder(state, userId, auctionId).id, '下单成功')
     }
-    const commodityId = firstText(body.commodityId)
+    const commodityId = orderText(body.commodityId)
     // A goods order without goods is the down-payment of a won auction, named by the auction's plan.
-    if (orderType === '0' && commodityId === '' && isAuctionPlan(state, firstText(body.businessId))) {
-      return ok(placeAuctionDownPaymentOrder(state, userId, firstText(body.businessId)).id, '下单成功')
+    if (orderType === '0' && commodityId === '' && isAuctionPlan(state, orderText(body.businessId))) {
+      return ok(placeAuctionDownPaymentOrder(state, userId, orderText(body.businessId)).id, '下单成功')
     }
     if (orderType !== '0' || commodityId === '') throw new ApiError('暂不支持该类型的订单', 400)
 
     const found = findGoods(store(), commodityId)
     if (!found) throw new ApiError('商品不存在或已下架')
-    if (firstText(body.businessId) !== found.offer.stockPlanId) throw new ApiError('商品与气源计划不符', 400)
-    const delivery = firstText(body.type)
+    if (orderText(body.businessId) !== found.offer.stockPlanId) throw new ApiError('商品与气源计划不符', 400)
+    const delivery = orderText(body.type)
     if (delivery !== '0' && delivery !== '1') throw new ApiError('请选择配送方式', 400)
-    const quantity = toDecimal(firstText(body.productCount))
+    const quantity = numberOf(body.productCount, QUANTITY_RULE)
     if (!quantity) throw new ApiError('购买数量无效', 400)
     if (!isVerified(user)) throw new ApiError(REAL_NAME_REQUIRED)
     const rate = rateOf(state, user)

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryValue } from '../input'
 import { requireUser } from '../state'
 import { adjustedEndTime, browseOf, browsesOf, creditPageOf, levelRightsOf, rightIconSvg, setHeadPhoto, setNickName } from '../state/membership'
 import { checkClaimedUser } from './details'
@@ -35,7 +36,7 @@ export const membershipRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>('/credit/credit/list', async (request) => {
     const userId = currentUserId(request)
-    checkClaimedUser(userId, request.query.purId)
+    checkClaimedUser(userId, queryValue(request.query.purId))
     return ok(creditPageOf(state, userId, request.query))
   })
 

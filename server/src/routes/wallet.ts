@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryValue } from '../input'
 import { requireUser } from '../state'
 import {
   addBankCard,
@@ -73,7 +74,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<Query>('/member/setDefaultWallet', async (request) => {
     const userId = currentUserId(request)
-    checkClaimedUser(userId, request.query.purId)
+    checkClaimedUser(userId, queryValue(request.query.purId))
     setDefaultWallet(state, userId, text(request.query.walletId))
     return ok(null, '设置成功')
   })
@@ -85,7 +86,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get<Query>('/member/walletDetail/list', async (request) => {
     const userId = currentUserId(request)
     const q = request.query
-    checkClaimedUser(userId, q.purId)
+    checkClaimedUser(userId, queryValue(q.purId))
     const wallet = requireOwnWallet(state, userId, text(q.walletId))
     return ok(pageOf(walletDetailsOf(state, wallet, operateTypesOf(q.operateTypeStr)), q.pageNo, q.pageSize))
   })
@@ -93,7 +94,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get<Query>('/app/order/rechargeOrderList', async (request) => {
     const userId = currentUserId(request)
     const q = request.query
-    checkClaimedUser(userId, q.purId)
+    checkClaimedUser(userId, queryValue(q.purId))
     const wallet = requireOwnWallet(state, userId, text(q.walletId))
     return ok(pageOf(rechargeRowsOf(state, wallet), q.pageNo, q.pageSize))
   })
@@ -101,7 +102,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get<Query>('/deposit/app/bizDepositInfo/list', async (request) => {
     const userId = currentUserId(request)
     const q = request.query
-    checkClaimedUser(userId, q.depositPur)
+    checkClaimedUser(userId, queryValue(q.depositPur))
     const wallet = requireOwnWallet(state, userId, text(q.walletId))
     return ok(pageOf(withdrawalRowsOf(state, wallet), q.pageNo, q.pageSize))
   })
