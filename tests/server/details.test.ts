@@ -245,12 +245,17 @@ describe('creating a goods order', () => {
     ['no delivery mode', () => ({ type: '2' }), '请选择配送方式'],
     ['a tender deposit for no sign-up of the user', () => ({ orderType: '1' }), '未找到您的报名信息'],
     ['another purchaser', () => ({ purchaserId: UNVERIFIED_BUYER_ID }), IDENTITY_MISMATCH],
+    ['a quantity as a list', () => ({ productCount: [22] }), '购买数量格式错误'],
+    ['a quantity of 400 nines', () => ({ productCount: '9'.repeat(400) }), '购买数量不能超过1000000'],
+    ['goods named by a list', (offer) => ({ commodityId: [offer.goodsId] }), '订单参数格式错误'],
+    ['a sent total of 1e308', () => ({ productAmountTotal: 1e308 }), '总价不能超过1000000000000'],
   ])('refuses %s', async (_name, change, message) => {
     const offer = buyable(66)
     offer.stockNum = 66
     const reply = await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), goodsOrder(offer, change(offer)))
     expect(reply.code).not.toBe(200)
     expect(reply.message).toContain(message)
+    expect(ordersOfDemo().some((o) => o.commodityId === offer.goodsId)).toBe(false)
   })
 
   it.each([

@@ -144,6 +144,18 @@ describe('bill entries', () => {
     expect(app.state.pickup.entries.get(bill.id)).toHaveLength(2)
   })
 
+  it.each([
+    ['a quantity as a list', { endsiteQtyl: ['1'] }, '计划量格式错误'],
+    ['a quantity of 400 nines', { endsiteQtyl: '9'.repeat(400) }, '计划量不能超过1000000'],
+    ['a plate as an object', { plateNumber: { no: '冀B11111' }, endsiteQtyl: '1' }, '车牌号格式错误'],
+    ['a driver of 51 characters', { driver: '周'.repeat(51), endsiteQtyl: '1' }, '驾驶员不能超过50字'],
+    ['a bill id as a list', { billId: ['x'], endsiteQtyl: '1' }, '提货单编号格式错误'],
+  ])('refuses an entry with %s by name', async (_name, fields, message) => {
+    const bill = seededBill()
+    expect(await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, ...fields })).toMatchObject({ code: 400, message })
+    expect(app.state.pickup.entries.get(bill.id)).toHaveLength(2)
+  })
+
   it('takes exactly what is left and deletes an entry of the caller', async () => {
     const bill = seededBill()
     expect((await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1.7' })).code).toBe(200)

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type Decimal from 'decimal.js'
 import { formatFen, yuanToFen } from '../../../src/common/money'
 import { parseRateFraction } from '../../../src/common/orders/amounts'
 import { currentUserId } from '../auth'
@@ -215,16 +216,22 @@ interface CreateOrderBody {
   renewLevel?: unknown
 }
 
+interface SentAmounts {
+  unitPrice: Decimal | null
+  total: Decimal | null
+}
+
+/** The amounts the app computed, read before anything is stored so a malformed one changes nothing. */
+function sentAmounts(body: CreateOrderBody): SentAmounts {
+  return { unitPrice: numberOf(body.productAmount, UNIT_PRICE_RULE), total: numberOf(body.productAmountTotal ?? body.totalPrice, TOTAL_RULE) }
+}
+
 /** Amounts the app sent that differ from the server's own, named for the reply's message. */
-function ignoredAmounts(body: CreateOrderBody, unitPriceFen: number, totalFen: number): string[] {
+function ignoredAmounts(sent: SentAmounts, unitPriceFen: number, totalFen: number): string[] {
   const notes: string[] = []
-  const differs = (value: unknown, rule: NumberRule, fen: number) => {
-    const sent = numberOf(value, rule)
-    return sent !== null && yuanToFen(sent) !== fen
-  }
-  if (differs(body.productAmount, UNIT_PRICE_RULE, unitPriceFen)) notes.push(`单价按平台价格¥${formatFen(unitPriceFen)}/吨计算`)
-  const sentTotal = body.productAmountTotal ?? body.totalPrice
-  if (differs(sentTotal, TOTAL_RULE, totalFen)) notes.push(`总价按平台计算为¥${formatFen(totalFen)}`)
+  const differs = (value: Decimal | null, fen: number) => value !== null && yuanToFen(value) !== fen
+  if (differs(sent.unitPrice, unitPriceFen)) notes.push(`单价按平台价格¥${formatFen(unitPriceFen)}/吨计算`)
+  if (differs(sent.total, totalFen)) notes.push(`总价按平台计算为¥${formatFen(totalFen)}`)
   return notes
 }
 
@@ -358,6 +365,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     if (delivery !== '0' && delivery !== '1') throw new ApiError('请选择配送方式', 400)
     const quantity = numberOf(body.productCount, QUANTITY_RULE)
     if (!quantity) throw new ApiError('购买数量无效', 400)
+    const sent = sentAmounts(body)
     if (!isVerified(user)) throw new ApiError(REAL_NAME_REQUIRED)
     const rate = rateOf(state, user)
     if (!rate) throw new ApiError(RATE_MISSING)
@@ -372,7 +380,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
       buyable: found.offer.isDisable === 1,
     }
     const order = placeGoodsOrder(state, { purchaserId: userId, goods, quantity: quantity.toNumber(), distributionType: delivery === '0' ? 0 : 1, rate })
-    const notes = ignoredAmounts(body, order.unitPriceFen, order.totalFen)
+    const notes = ignoredAmounts(sent, order.unitPriceFen, order.totalFen)
     return ok(order.id, notes.length ? `下单成功；${notes.join('；')}，未采用提交的金额` : '下单成功')
   })
 }

@@ -8,6 +8,7 @@ import Decimal from 'decimal.js'
 import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
 import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME } from '../../seed/pickup'
 import { ApiError } from '../envelope'
+import { numberOf, textOf, type NumberRule } from '../input'
 import type { State } from '../state'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, type OrderRecord, type OrderStatus } from './orders'
 
@@ -68,15 +69,13 @@ function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
 }
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' && Number.isFinite(one) ? String(one) : ''
+function limited(value: unknown, limit: number, label: string): string {
+  return textOf(value, { label, max: limit })
 }
 
-function limited(value: unknown, limit: number, label: string): string {
-  const t = text(value)
-  if (t.length > limit) throw new ApiError(`${label}不能超过${limit}个字符`)
-  return t
+/** A date, a clock time or an id of the form. */
+function field(value: unknown, label: string): string {
+  return textOf(value, { label, max: TEXT_LIMIT })
 }
 
 export function createPickupStore(state: Pick<State, 'orders'>, now: Date = new Date()): PickupStore {
@@ -134,7 +133,7 @@ export function billView(bill: PickupBill): Omit<PickupBill, 'orderId'> {
 
 /** The bill of the caller's order (or null) and the order's plan window. */
 export function queryBill(state: State, purchaserId: string, orderNo: string): [Omit<PickupBill, 'orderId'> | null, PlanWindow] {
-  const order = ownOrderByNo(state, purchaserId, text(orderNo))
+  const order = ownOrderByNo(state, purchaserId, orderNo)
   const bill = state.pickup.bills.get(order.id)
   return [bill ? billView(bill) : null, planWindowOf(state.pickup, order)]
 }
@@ -149,8 +148,8 @@ function ownBill(state: State, purchaserId: string, billId: string): { bill: Pic
   throw new ApiError('提货单不存在')
 }
 
-export function billEntries(state: State, purchaserId: string, billId: unknown): StoredBillEntry[] {
-  const { bill } = ownBill(state, purchaserId, text(billId))
+export function billEntries(state: State, purchaserId: string, billId: string): StoredBillEntry[] {
+  const { bill } = ownBill(state, purchaserId, billId)
   return (state.pickup.entries.get(bill.id) ?? []).map((entry) => ({ ...entry }))
 }
 
@@ -161,11 +160,11 @@ function requireInWindow(state: State, order: OrderRecord, planDate: string, sta
 
 /** Generates the bill of the caller's paid order, planned inside its window. */
 export function maintainBill(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
-  const order = ownOrderByNo(state, purchaserId, text(body.orderNo))
+  const order = ownOrderByNo(state, purchaserId, field(body.orderNo, '订单编号'))
   requirePickupState(order)
   if (state.pickup.bills.has(order.id)) throw new ApiError('提货信息已生成')
-  const planDate = text(body.planDate)
-  const startPlanTime = text(body.startPlanTime)
+  const planDate = field(body.planDate, '提气日期')
+  const startPlanTime = field(body.startPlanTime, '计划装车时间')
   if (!isDateText(planDate)) throw new ApiError('请选择提气日期')
   if (!isClockTime(startPlanTime)) throw new ApiError('请选择计划装车时间')
   requireInWindow(state, order, planDate, startPlanTime)
@@ -174,26 +173,23 @@ export function maintainBill(state: State, purchaserId: string, body: Record<str
 
 /** Moves the bill's day; the plan at the bill's loading time must stay in the window. */
 export function updatePlanDate(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
-  const order = ownOrderByNo(state, purchaserId, text(body.orderNo))
+  const order = ownOrderByNo(state, purchaserId, field(body.orderNo, '订单编号'))
   requirePickupState(order)
   const bill = state.pickup.bills.get(order.id)
   if (!bill) throw new ApiError('请生成提货信息')
-  const planDate = text(body.planDate)
+  const planDate = field(body.planDate, '提气日期')
   if (!isDateText(planDate)) throw new ApiError('请选择提气日期')
   requireInWindow(state, order, planDate, bill.startPlanTime)
   bill.planDate = planDate
   return bill
 }
 
-function tons(value: unknown): Decimal | null {
-  const t = text(value)
-  if (!/^\d+(\.\d+)?$/.test(t)) return null
-  return new Decimal(t)
-}
+// An order holds far fewer tons; the cap against the order's own tons follows.
+const QUANTITY_RULE: NumberRule = { label: '计划量', max: 1_000_000 }
 
 /** Adds one entry to the caller's bill: a truck with trailer and escort, or a delivery address; never beyond the order's tons. */
 export function addBillEntry(state: State, purchaserId: string, body: Record<string, unknown>): StoredBillEntry {
-  const { bill, order } = ownBill(state, purchaserId, text(body.billId))
+  const { bill, order } = ownBill(state, purchaserId, field(body.billId, '提货单编号'))
   requirePickupState(order)
   const list = state.pickup.entries.get(bill.id) ?? []
   if (list.length >= ENTRY_LIMIT) throw new ApiError(`提货信息最多${ENTRY_LIMIT}条`)
@@ -218,7 +214,7 @@ export function addBillEntry(state: State, purchaserId: string, body: Record<str
   if (!fetch && entry.addressId === '') throw new ApiError('请填收货地址')
   if (fetch && entry.plateNumberGua === '') throw new ApiError('请填写挂车号')
   if (fetch && entry.escort === '') throw new ApiError('请填写押运员')
-  const quantity = tons(body.endsiteQtyl)
+  const quantity = numberOf(body.endsiteQtyl, QUANTITY_RULE)
   if (quantity === null) throw new ApiError('请填写计划量')
   if (quantity.lte(0)) throw new ApiError('计划量需大于0')
   // Whole hundredths, as the app caps them, so the last part of the order can always be planned.
@@ -233,8 +229,7 @@ export function addBillEntry(state: State, purchaserId: string, body: Record<str
 }
 
 /** Deletes an entry of one of the caller's bills while the order still allows pick-up changes. */
-export function deleteBillEntry(state: State, purchaserId: string, entryId: unknown): void {
-  const id = text(entryId)
+export function deleteBillEntry(state: State, purchaserId: string, id: string): void {
   if (id === '') throw new ApiError('提货信息编号不能为空', 400)
   for (const order of state.orders.get(purchaserId) ?? []) {
     const bill = state.pickup.bills.get(order.id)
