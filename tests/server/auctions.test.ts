@@ -6,6 +6,7 @@ import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { AUCTION_APPLY_MESSAGES, AUCTION_ORDER_MESSAGES, BID_MESSAGES, type AuctionReply } from '../../server/src/state/auctions'
 import { transitionOrder, type OrderRecord } from '../../server/src/state'
+import { issueChannelTicket } from '../../server/src/routes/gesture'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
 
@@ -30,6 +31,9 @@ const detail = (id: string, t = token()) => call<AuctionReply>('GET', `app/stock
 const apply = (id: string, t = token()) => call<{ type: string; msg: string; auctionId: string }>('GET', `app/stockSales/apply?stockPlanId=${id}`, t)
 const bid = (auctionId: string, price: string | number, t = token()) => call<string>('GET', `app/stockSales/auction?auctionId=${auctionId}&quotedPrice=${price}`, t)
 const createOrder = (body: Record<string, unknown>, t = token()) => call<string>('POST', 'app/order/createOrder', t, { integrateAmount: '0', payEnvironment: 'APP', ...body })
+
+/** The demo buyer's live channel, opened with a ticket as the app does. */
+const liveChannel = () => `${API}websocket/${DEMO_BUYER_ID}?ticket=${issueChannelTicket(app.state, DEMO_BUYER_ID).ticket}`
 
 function order(id: string): OrderRecord | undefined {
   return [...app.state.orders.values()].flat().find((o) => o.id === id)
@@ -93,7 +97,7 @@ describe('signing up', () => {
 describe('bids', () => {
   it('takes a higher bid of the token\'s user, makes it the highest price and pushes it over the live channel', async () => {
     await app.ready()
-    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
+    const socket = (await app.injectWS(liveChannel())) as unknown as WsClient
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
     const reply = await bid(DEMO_RUNNING_ENTRY, 4430)
     expect(reply).toMatchObject({ code: 200, result: '' })
@@ -105,7 +109,7 @@ describe('bids', () => {
   it('names the auction in every push, so a bidder of two auctions can tell whose price it is', async () => {
     await app.ready()
     app.state.market.auctionEntries.push({ id: 'e-free', stockPlanId: RUNNING_FREE, purchaserId: DEMO_BUYER_ID, paidEarlier: true, quotedPrice: null })
-    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}`)) as unknown as WsClient
+    const socket = (await app.injectWS(liveChannel())) as unknown as WsClient
     const heard: unknown[] = []
     socket.on('message', (data) => heard.push(JSON.parse(String(data))))
     expect((await bid('e-free', 4470)).result).toBe('')

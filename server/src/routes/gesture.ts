@@ -1,6 +1,6 @@
 /**
  * Gesture passwords (setting one, signing in by one), the stand-ins of the WeChat mini-program sign-in, and
- * the live-price channel under "websocket/<userId>".
+ * the live-price channel under "websocket/<userId>" with the tickets that open it.
  */
 import { randomBytes } from 'node:crypto'
 import type { WebSocket } from '@fastify/websocket'
@@ -111,6 +111,52 @@ export function openChannels(state: State, userId: string): number {
   return channelsOf(state).get(userId)?.size ?? 0
 }
 
+/**
+ * A browser cannot send the token header when it opens a WebSocket, so the app first trades its token for
+ * a ticket and puts it into the channel's address. A ticket opens one channel of its own user, once, soon.
+ */
+export const CHANNEL_TICKET_TTL_MS = 30_000
+
+/** The reply of GET app/websocket/ticket. */
+export interface ChannelTicket {
+  ticket: string
+  /** Seconds the ticket stays good for. */
+  expiresIn: number
+}
+
+interface IssuedTicket {
+  userId: string
+  expiresAt: number
+}
+
+const ticketsByState = new WeakMap<State, Map<string, IssuedTicket>>()
+
+function ticketsOf(state: State): Map<string, IssuedTicket> {
+  let found = ticketsByState.get(state)
+  if (!found) {
+    found = new Map()
+    ticketsByState.set(state, found)
+  }
+  return found
+}
+
+export function issueChannelTicket(state: State, userId: string, now: number = Date.now()): ChannelTicket {
+  const tickets = ticketsOf(state)
+  for (const [key, issued] of tickets) if (issued.expiresAt <= now) tickets.delete(key)
+  const ticket = randomBytes(24).toString('base64url')
+  tickets.set(ticket, { userId, expiresAt: now + CHANNEL_TICKET_TTL_MS })
+  return { ticket, expiresIn: CHANNEL_TICKET_TTL_MS / 1000 }
+}
+
+/** Whether `ticket` proves `userId`; a ticket is spent by its first use, whatever the outcome. */
+function redeemChannelTicket(state: State, ticket: string, userId: string, now: number = Date.now()): boolean {
+  const tickets = ticketsOf(state)
+  const issued = tickets.get(ticket)
+  if (!issued) return false
+  tickets.delete(ticket)
+  return issued.userId === userId && issued.expiresAt > now
+}
+
 interface SetGestureBody {
   mobile?: unknown
   gesturePassword?: unknown
@@ -170,11 +216,18 @@ export const gestureRoutes: FastifyPluginAsync = async (app) => {
     return ok(signIn(state, user), MESSAGES.loggedIn)
   })
 
-  // Browsers cannot put a token header on a WebSocket, so the channel is open; it carries prices only.
-  app.get<{ Params: { userId: string } }>('/websocket/:userId', { ...open, websocket: true }, (socket, request) => {
+  app.get('/app/websocket/ticket', async (request) => {
+    const user = requireUser(state, currentUserId(request))
+    return ok(issueChannelTicket(state, user.id))
+  })
+
+  // Public as a route, because a browser's WebSocket carries no token header: the ticket in the address is
+  // the proof, and a connection without a good one is closed as a policy violation.
+  app.get<{ Params: { userId: string }; Querystring: { ticket?: unknown } }>('/websocket/:userId', { ...open, websocket: true }, (socket, request) => {
     const userId = request.params.userId
-    if (!state.users.has(userId)) {
-      socket.close(1008, 'unknown user')
+    const ticket = typeof request.query.ticket === 'string' ? request.query.ticket : ''
+    if (ticket === '' || !redeemChannelTicket(state, ticket, userId) || !state.users.has(userId)) {
+      socket.close(1008, 'unproven')
       return
     }
     const channels = channelsOf(state)

@@ -1,5 +1,7 @@
+import type { ChannelTicket } from '@/types/live-channel'
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
+import { fetchHeadersPost } from '@/common/request'
 
 const logger = createLogger('common/request/websocket')
 
@@ -36,6 +38,37 @@ export function liveChannelUrl(userId: string | number, base: string = serverPat
   return `${base}websocket/${encodeURIComponent(String(userId))}`
 }
 
+export const CHANNEL_TICKET_PATH = 'app/websocket/ticket'
+
+/**
+ * A fresh single-use ticket for the signed-in user's live channel; null when none came (no sign-in, no
+ * network). Quiet: a reconnect in the background shows no mask and no toast.
+ */
+export async function fetchChannelTicket(): Promise<string | null> {
+  const reply = await fetchHeadersPost<ChannelTicket>(CHANNEL_TICKET_PATH, {}, null, 'GET', { loading: true })
+  const ticket = reply?.data.result?.ticket
+  return typeof ticket === 'string' && ticket !== '' ? ticket : null
+}
+
+/**
+ * The channel's address with a fresh ticket: a browser's WebSocket cannot carry the token header, so the
+ * ticket proves the user. Every connection, each reconnection too, takes a ticket of its own.
+ */
+export async function withChannelTicket(url: string): Promise<string | null> {
+  const ticket = await fetchChannelTicket()
+  if (ticket === null) return null
+  return `${url}${url.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`
+}
+
+/** Gives the address to open for one connection, or null when there is none to open now. */
+export type SocketAddress = (url: string) => Promise<string | null>
+
+export interface SocketOptions {
+  policy?: Partial<ReconnectPolicy>
+  /** Asked before every connection; without it every connection opens `url` as it is. */
+  address?: SocketAddress
+}
+
 export interface CloseOptions {
   reason?: string
   code?: number
@@ -54,12 +87,16 @@ export class websocket {
   data: null = null
 
   private readonly policy: ReconnectPolicy
+  private readonly address: SocketAddress | null
   private attempt = 0
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  /** An address is being asked for; no second connection starts meanwhile. */
+  private resolving = false
 
-  constructor(url: string, policy: Partial<ReconnectPolicy> = {}) {
+  constructor(url: string, options: SocketOptions = {}) {
     this.url = url
-    this.policy = { ...DEFAULT_RECONNECT_POLICY, ...policy }
+    this.policy = { ...DEFAULT_RECONNECT_POLICY, ...options.policy }
+    this.address = options.address ?? null
     try {
       this.connectSocketInit('first')
     } catch (err) {
@@ -71,8 +108,36 @@ export class websocket {
 
   connectSocketInit(kind: ConnectKind = 'first'): void {
     if (this.user_empower_close) return
+    const address = this.address
+    if (!address) {
+      this.connectTo(this.url, kind)
+      return
+    }
+    if (this.resolving) return
+    this.resolving = true
+    const settle = (target: string | null) => {
+      this.resolving = false
+      if (this.user_empower_close) return
+      if (target === null) {
+        logger.warn('WebSocket连接失败', 'no address')
+        this.scheduleReconnect()
+        return
+      }
+      try {
+        this.connectTo(target, kind)
+      } catch (err) {
+        logger.warn('WebSocket连接失败', err)
+        this.is_open_socket = false
+        this.scheduleReconnect()
+      }
+    }
+    address(this.url).then(settle, () => settle(null))
+  }
+
+  /** Opens one connection to `target`; the address itself is never logged, it may hold a ticket. */
+  private connectTo(target: string, kind: ConnectKind): void {
     const task = uni.connectSocket({
-      url: toSocketUrl(this.url),
+      url: toSocketUrl(target),
       success: () => logger.log('正准备建立websocket中...'),
       fail: (err) => {
         logger.warn('WebSocket连接失败', err)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { OWNER_CLOSE_REASON, liveChannelUrl, reconnectDelay, toSocketUrl, websocket } from '@/common/request/websocket'
-import { fakeUni, type FakeSocketTask } from '../../support/fake-uni'
+import { CHANNEL_TICKET_PATH, OWNER_CLOSE_REASON, liveChannelUrl, reconnectDelay, toSocketUrl, websocket, withChannelTicket } from '@/common/request/websocket'
+import { FakeUni, fakeUni, type FakeSocketTask } from '../../support/fake-uni'
 import { flushPromises } from '../../support/mount'
 
 const URL = 'https://api.example.com/jeecg-boot/websocket/1780000000000000001'
@@ -168,5 +168,49 @@ describe('websocket client', () => {
     expect(client.is_open_socket).toBe(false)
     vi.advanceTimersByTime(1000)
     expect(fakeUni().sockets).toHaveLength(1)
+  })
+})
+
+describe('an address asked for before each connection', () => {
+  it('opens each connection, the reconnections too, at the address it was given just before', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    let n = 0
+    const address = vi.fn(async (url: string) => `${url}?ticket=t${++n}`)
+    new websocket(URL, { address })
+    await flushPromises()
+    expect(socket(0).options.url).toBe('wss://api.example.com/jeecg-boot/websocket/1780000000000000001?ticket=t1')
+    socket(0).open()
+    socket(0).drop()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(socket(1).options.url).toMatch(/\?ticket=t2$/)
+    expect(address).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits and asks again when no address comes, and opens nothing once the owner has closed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const answers: Array<string | null> = [null, 'wss://h.example.com/ws?ticket=late']
+    const address = vi.fn(async () => answers.shift() ?? null)
+    const client = new websocket(URL, { address })
+    await flushPromises()
+    expect(fakeUni().sockets).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    client.close({ reason: OWNER_CLOSE_REASON })
+    await flushPromises()
+    vi.advanceTimersByTime(60000)
+    await flushPromises()
+    expect(address).toHaveBeenCalledTimes(2)
+    expect(fakeUni().sockets).toHaveLength(0)
+  })
+
+  it('puts a fresh ticket of the signed-in user into the live channel\'s address, or gives none without one', async () => {
+    fakeUni().onRequestOnce(CHANNEL_TICKET_PATH, FakeUni.ok({ ticket: 'a+b/c', expiresIn: 30 }))
+    expect(await withChannelTicket(URL)).toBe(`${URL}?ticket=a%2Bb%2Fc`)
+    expect(fakeUni().requestsTo(CHANNEL_TICKET_PATH)[0].header).toMatchObject({ 'X-Access-Token': expect.any(String) })
+    fakeUni().onRequestOnce(CHANNEL_TICKET_PATH, FakeUni.fail('登录已过期', 401))
+    expect(await withChannelTicket(URL)).toBeNull()
+    fakeUni().onRequestOnce(CHANNEL_TICKET_PATH, FakeUni.ok({ ticket: '' }))
+    expect(await withChannelTicket(URL)).toBeNull()
+    expect(fakeUni().toasts).toHaveLength(0)
   })
 })

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import type { StockSales } from '@/types/auction'
 import { StorageKeys } from '@/common/storage'
 import { AUCTION_BID_PATH, AUCTION_DETAIL_PATH, readMaxPrice } from '@/common/auctions/records'
 import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
+import { CHANNEL_TICKET_PATH } from '@/common/request/websocket'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
 
@@ -46,11 +47,20 @@ function auction(change: Partial<StockSales> = {}): StockSales {
   }
 }
 
+/** Each ticket the server hands out is new: "ticket-1", "ticket-2", … */
+function serveTickets(): void {
+  let issued = 0
+  fakeUni().onRequest(CHANNEL_TICKET_PATH, () => FakeUni.ok({ ticket: `ticket-${++issued}`, expiresIn: 30 }))
+}
+
+beforeEach(serveTickets)
+
 async function open(reply: ScriptedReply = FakeUni.ok(auction())) {
   const fake = fakeUni()
   fake.storage.set(StorageKeys.USERERDATA, { id: 'u1' })
   fake.onRequest(AUCTION_DETAIL_PATH, reply)
   const mounted = await mountPage<DetailVm>(AuctionDetail, { route: ROUTE, query: { stockPlanId: 'plan-1' }, open: true })
+  await flushPromises()
   return { ...mounted, vm: mounted.vm as unknown as DetailVm }
 }
 
@@ -68,7 +78,7 @@ describe('a running auction', () => {
     expect(vm.submitBidPrice).toBe(650)
 
     const socket = fakeUni().lastSocket!
-    expect(socket.options.url).toMatch(/^wss?:\/\/.+\/websocket\/u1$/)
+    expect(socket.options.url).toMatch(/^wss?:\/\/.+\/websocket\/u1\?ticket=ticket-1$/)
     socket.open()
     socket.message(JSON.stringify({ stockPlanId: 'plan-1', maxPrice: 700.6 }))
     await flushPromises()
@@ -101,14 +111,18 @@ describe('a running auction', () => {
     expect(vm.submitBidPrice).toBe(710)
   })
 
-  it('listens again on a reconnected connection, closes for good on unload and never reconnects after', async () => {
+  it('listens again on a reconnected connection with a fresh ticket, closes for good on unload and never reconnects after', async () => {
     const { vm, hook } = await open()
     const first = fakeUni().lastSocket!
     first.open()
     first.drop()
     vi.advanceTimersByTime(1000)
+    await flushPromises()
     const second = fakeUni().lastSocket!
     expect(second).not.toBe(first)
+    // A ticket opens one connection only: the reconnection takes a fresh one.
+    expect(fakeUni().requestsTo(CHANNEL_TICKET_PATH)).toHaveLength(2)
+    expect(second.options.url).toMatch(/\/websocket\/u1\?ticket=ticket-2$/)
     second.open()
     second.message('{"stockPlanId": "plan-1", "maxPrice": 810}')
     expect(vm.currentMaxPrice).toBe(810)
@@ -117,7 +131,20 @@ describe('a running auction', () => {
     expect(second.closed).not.toBeNull()
     expect(vm.socket).toBeNull()
     vi.advanceTimersByTime(120_000)
+    await flushPromises()
     expect(fakeUni().sockets).toHaveLength(2)
+    expect(fakeUni().requestsTo(CHANNEL_TICKET_PATH)).toHaveLength(2)
+  })
+
+  it('opens nothing without a ticket and asks again later', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fakeUni().onRequestOnce(CHANNEL_TICKET_PATH, FakeUni.fail('登录已过期', 401))
+    await open()
+    expect(fakeUni().sockets).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(fakeUni().sockets).toHaveLength(1)
+    expect(fakeUni().lastSocket!.options.url).toMatch(/\?ticket=ticket-1$/)
   })
 
   it('keeps its one socket when the page shows again, back from the pay page', async () => {
