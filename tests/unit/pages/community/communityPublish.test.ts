@@ -76,6 +76,17 @@ describe('post publishing', () => {
     expect(fake.navigations.map((n) => n.kind)).toEqual(['navigateBack'])
   })
 
+  it('a back press during the success toast costs one page, not two', async () => {
+    signIn()
+    const { fake, type, submit, hook } = await open()
+    fake.onRequest('addComment', FakeUni.ok('p1'))
+    await type('你好')
+    await submit()
+    await hook('onUnload')
+    vi.advanceTimersByTime(2000)
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
+  })
+
   it('a refused post stays with its text and can be sent again; two taps send once', async () => {
     signIn()
     const { fake, find, type, submit } = await open()
@@ -143,5 +154,46 @@ describe('post publishing', () => {
     fake.onRequest('addComment', FakeUni.ok('p1'))
     await submit()
     expect((fake.requestsTo('addComment')[0].data as { picUrl: string }).picUrl).toBe('http://x/1.png,http://x/3.png')
+  })
+
+  type Picked = { tempFilePaths: string[]; tempFiles?: Array<{ name?: string; type?: string }> }
+  function pick(fake: FakeUni, result: Picked): void {
+    ;(fake as unknown as { chooseImage: (o: { success: (r: Picked) => void }) => void }).chooseImage = (o) => o.success(result)
+  }
+
+  it.each<[string, Picked, string]>([
+    ['a GIF by its path', { tempFilePaths: ['/tmp/cat.gif'] }, 'cat.gif'],
+    ['a WEBP by its path, upper case', { tempFilePaths: ['/tmp/dog.WEBP'] }, 'dog.WEBP'],
+    ['a browser\'s GIF by its file name', { tempFilePaths: ['blob:http://x/1'], tempFiles: [{ name: '动图.gif', type: 'image/gif' }] }, '动图.gif'],
+    ['a browser\'s file without a name by its type', { tempFilePaths: ['blob:http://x/2'], tempFiles: [{ type: 'image/webp' }] }, '2'],
+  ])('refuses %s at the pick, naming it, and later picks still upload', async (_name, picked, named) => {
+    signIn()
+    const { wrapper, fake, vm } = await open()
+    fake.onUpload('uploadPurCompany', { data: JSON.stringify({ success: true, code: 200, message: 'http://x/ok.png', result: null }) })
+    const grid = wrapper.findComponent(UploadGrid).vm as unknown as { chooseAndUpload: (kind: 'image' | 'video') => Promise<void> }
+    pick(fake, picked)
+    await grid.chooseAndUpload('image')
+    await settle()
+    expect(fake.uploads).toHaveLength(0)
+    expect(fake.lastToast).toBe(`不支持的文件：${named}，仅支持png、jpg、jpeg图片或mp4、mov视频`)
+    pick(fake, { tempFilePaths: ['blob:http://x/3'], tempFiles: [{ name: 'IMG_1.JPG', type: 'image/jpeg' }] })
+    await grid.chooseAndUpload('image')
+    await settle()
+    pick(fake, { tempFilePaths: ['/tmp/b.png'] })
+    await grid.chooseAndUpload('image')
+    await settle()
+    expect((vm.list as Array<{ path: string }>).map((a) => a.path)).toEqual(['http://x/ok.png', 'http://x/ok.png'])
+  })
+
+  it('a picture the server stores as a GIF is not added, and the user is told its name', async () => {
+    signIn()
+    const { wrapper, fake, vm } = await open()
+    fake.onUpload('uploadPurCompany', { data: JSON.stringify({ success: true, code: 200, message: 'http://x/9.gif', result: null }) })
+    const grid = wrapper.findComponent(UploadGrid).vm as unknown as { chooseAndUpload: (kind: 'image' | 'video') => Promise<void> }
+    pick(fake, { tempFilePaths: ['/tmp/really-a-gif.png'] })
+    await grid.chooseAndUpload('image')
+    await settle()
+    expect(vm.list).toEqual([])
+    expect(fake.lastToast).toBe('不支持的文件：really-a-gif.png，仅支持png、jpg、jpeg图片或mp4、mov视频')
   })
 })
