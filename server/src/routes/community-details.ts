@@ -5,6 +5,7 @@ import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, textOf } from '../input
 import type { State } from '../state'
 import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
 import { postView } from './community'
+import { fileNameOf, postFileKind, refusedFilesText, type AttachmentKind } from '../../../src/common/community/post-files'
 
 function optionalUser(state: State, request: FastifyRequest): string | null {
   const token = tokenOf(request)
@@ -15,11 +16,9 @@ function optionalUser(state: State, request: FastifyRequest): string | null {
 export const POST_TEXT_LIMIT = 1000
 export const POST_FILE_LIMIT = 9
 
-function kindOf(url: string): 'image' | 'video' | 'other' {
-  const ext = /\.([A-Za-z0-9]+)$/.exec(url.split(/[?#]/)[0])?.[1]?.toLowerCase()
-  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return 'image'
-  if (ext === 'mp4' || ext === 'mov') return 'video'
-  return 'other'
+/** The kind by the app's own list of what a post may hold. */
+function kindOf(url: string): AttachmentKind {
+  return postFileKind(url.split(/[?#]/)[0])
 }
 
 /** A post's text as typed: not empty, at most the limit in characters. */
@@ -37,7 +36,7 @@ export function postFiles(value: unknown): string[] {
   if (files.length > POST_FILE_LIMIT) throw new ApiError('附件数量过多')
   for (const file of files) {
     if (!/^https?:\/\/[^\s"'<>]+$/.test(file)) throw new ApiError('附件地址无效')
-    if (kindOf(file) === 'other') throw new ApiError('仅支持图片或视频附件')
+    if (kindOf(file) === 'unknown') throw new ApiError(refusedFilesText([fileNameOf(file)]))
   }
   const videos = files.filter((f) => kindOf(f) === 'video').length
   if (videos > 0 && files.length > 1) throw new ApiError('不支持视频与图片混合,仅支持纯视频或图片')

@@ -1,5 +1,6 @@
 /** Client rules shared by every page of the square: relation flags, the reply tree, attachment kinds. */
 import type { CommunityId, NewsReply } from '@/types/community'
+import { postFileKind, type AttachmentKind } from './post-files'
 
 export const COMMUNITY_PREFIX = 'app/newsInformation/'
 
@@ -26,16 +27,11 @@ export function datePart(text: string | null | undefined): string {
   return at === -1 ? text : text.slice(0, at)
 }
 
-export type AttachmentKind = 'image' | 'video' | 'unknown'
+export type { AttachmentKind }
 
 /** Kind of a file text by what follows its last "." (the whole text without one); case counts. */
 export function getFileType(file: string | null | undefined): AttachmentKind {
-  const text = file ?? ''
-  const at = text.lastIndexOf('.')
-  const ext = at === -1 ? text : text.slice(at + 1)
-  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return 'image'
-  if (ext === 'mp4' || ext === 'mov') return 'video'
-  return 'unknown'
+  return postFileKind(file)
 }
 
 export function isImage(file: string | null | undefined): boolean {

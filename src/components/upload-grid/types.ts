@@ -10,12 +10,12 @@ export interface UploadGridProps {
 export interface ChosenFile {
   path: string
   mediaType: 'image' | 'video'
+  /** The file's own name where the picker gives one (a browser's blob path has none). */
+  name: string
+  /** The MIME type where the picker gives one. */
+  mime: string
 }
 
 export const CHOOSE_ROWS = ['图片', '视频'] as const
 export const UPLOAD_FAILED_TEXT = '上传失败'
 
-/** Whether a stored address is a video by its extension. */
-export function looksLikeVideo(path: string): boolean {
-  return /\.(mp4|mov)$/.test(path)
-}
