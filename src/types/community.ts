@@ -1,4 +1,5 @@
 /** Records of the square: news items, members' posts, replies, votes, follows and ads, as the server names them. */
+import { finiteNumber, idValue, listOfRecords, readKeyed, text } from './read'
 
 /** Ids pass through as the server sends them. */
 export type CommunityId = string | number
@@ -189,4 +190,60 @@ export interface BlockedAdAuthorDetail {
   publisher?: CommunityId
   publisherName?: string
   blockTime: string
+}
+
+const NEWS_SHAPE = {
+  id: idValue,
+  type: idValue,
+  title: text,
+  content: text,
+  source: text,
+  createTime: text,
+  isComment: idValue,
+  videoUrl: text,
+  coverUrl: text,
+  headPhoto: text,
+  thumbnail: text,
+  purId: idValue,
+  avatarUrl: text,
+  purName: text,
+  isGz: idValue,
+  gzId: idValue,
+  dzId: idValue,
+  scId: idValue,
+  fabulousCount: finiteNumber,
+  commentCount: finiteNumber,
+  browseCount: finiteNumber,
+}
+
+/** A news item or video as the server sent it; null without a record or its id. */
+export function readNewsInformation(value: unknown): NewsInformation | null {
+  return readKeyed(value, NEWS_SHAPE, 'id')
+}
+
+/** The news items of a list reply; none for anything but a list. */
+export function readNewsList(value: unknown): NewsInformation[] {
+  return listOfRecords(readNewsInformation)(value) ?? []
+}
+
+const POST_SHAPE = {
+  id: idValue,
+  purId: idValue,
+  purName: text,
+  avatarUrl: text,
+  content: text,
+  picUrl: text,
+  createTime: text,
+  browseCount: finiteNumber,
+  forwardCount: finiteNumber,
+  fabulousCount: finiteNumber,
+  commentCount: finiteNumber,
+  dzId: idValue,
+  isGz: idValue,
+  gzId: idValue,
+}
+
+/** A member's post as the server sent it; null without a record or its id. */
+export function readCommunityPost(value: unknown): CommunityPost | null {
+  return readKeyed(value, POST_SHAPE, 'id')
 }

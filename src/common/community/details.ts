@@ -7,7 +7,7 @@ import { remoteImage } from '@/common/config'
 import { legalSettings } from '@/common/legal'
 import { createLogger } from '@/common/logger'
 import { isWeChatInstalled, shareWebPageToWeixin, type WebPageShare } from '@/platform/share'
-import type { CommunityId, CommunityPost, NewsInformation } from '@/types/community'
+import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
 import { attachmentsOf, COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
 import { signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
@@ -97,20 +97,16 @@ export async function shareDetail(kind: DetailKind, scene: WeixinScene, id: Comm
   return shared
 }
 
-function recordOf<T extends { id: CommunityId }>(value: unknown): T | null {
-  return value && typeof value === 'object' && hasId((value as { id?: CommunityId }).id) ? (value as T) : null
-}
-
 /** A news item or video for the signed-in user, or null when it could not be loaded. */
 export async function loadNews(id: CommunityId): Promise<NewsInformation | null> {
   const res = await callApi<NewsInformation>(QUERY_NEWS_PATH, { id, userId: signedInId() ?? '' }, 'GET')
-  return res ? recordOf<NewsInformation>(res.data.result) : null
+  return res ? readNewsInformation(res.data.result) : null
 }
 
 /** A member's post for the signed-in user, or null when it could not be loaded. */
 export async function loadPost(id: CommunityId): Promise<CommunityPost | null> {
   const res = await callApi<CommunityPost>(QUERY_POST_PATH, { id, userId: signedInId() ?? '' }, 'GET')
-  return res ? recordOf<CommunityPost>(res.data.result) : null
+  return res ? readCommunityPost(res.data.result) : null
 }
 
 /** What the post page draws of its attachments: every picture (the cards show three), or the video. */

@@ -1,0 +1,118 @@
+/**
+ * Every page that loads its own content, run through the odd replies: each leaves a short line and a way
+ * to load again instead of a blank page, and loading again with a sound reply shows the content.
+ */
+import { describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import InformationalDetail from '@/pages/community/informationalDetail.vue'
+import VideoDetail from '@/pages/community/videoDetail.vue'
+import PublishDetail from '@/pages/community/publishDetail.vue'
+import HeadlineList from '@/pages/community/headlineList.vue'
+import { StorageKeys } from '@/common/storage'
+import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
+import { FakeUni, fakeUni, type ScriptedReply } from '../../support/fake-uni'
+import { flushPromises, mountPage } from '../../support/mount'
+import { ODD_REPLIES } from '../../support/odd-replies'
+
+interface LoadingPage {
+  name: string
+  page: Component
+  route: string
+  query?: Record<string, string>
+  /** The endpoint of the page's content. */
+  path: string
+  /** A sound reply of it. */
+  sound: ScriptedReply
+  /** Other calls the page makes, answered soundly. */
+  others?: Record<string, ScriptedReply>
+  /** What the page shows of the sound reply. */
+  shows: string
+  /** A list page shows "暂无内容" for a reply without entries; a detail page calls any such reply a failure. */
+  list?: boolean
+}
+
+const PAGES: LoadingPage[] = [
+  {
+    name: 'the news detail',
+    page: InformationalDetail,
+    route: 'pages/community/informationalDetail',
+    query: { newsId: 'n1' },
+    path: 'queryById',
+    sound: FakeUni.ok({ id: 'n1', title: '气价上涨', content: '<p>正文</p>', isComment: 1 }),
+    shows: '气价上涨',
+  },
+  {
+    name: 'the video detail',
+    page: VideoDetail,
+    route: 'pages/community/videoDetail',
+    query: { newsId: 'n1' },
+    path: 'queryById',
+    sound: FakeUni.ok({ id: 'n1', title: '接卸视频', videoUrl: 'http://x/v.mp4', isComment: 1 }),
+    shows: '接卸视频',
+  },
+  {
+    name: 'the post detail',
+    page: PublishDetail,
+    route: 'pages/community/publishDetail',
+    query: { id: 'p1' },
+    path: 'getComment',
+    sound: FakeUni.ok({ id: 'p1', purName: '燃气老王', content: '今天的帖子', picUrl: '' }),
+    others: { getReplyList: FakeUni.ok([]) },
+    shows: '今天的帖子',
+  },
+  {
+    name: 'the daily must-read list',
+    page: HeadlineList,
+    route: 'pages/community/headlineList',
+    path: 'queryDailyReadNews',
+    sound: FakeUni.ok([{ id: 'd1', title: '今日必读', purName: 'Quorvel网', createTime: '2026-01-09 06:00:00' }]),
+    shows: '今日必读',
+    list: true,
+  },
+]
+
+async function open(c: LoadingPage, reply: ScriptedReply) {
+  const fake = fakeUni()
+  fake.storage.set(StorageKeys.USERERDATA, { id: 'me-1' })
+  fake.storage.set(StorageKeys.TOKEN, 'token-1')
+  for (const [path, other] of Object.entries(c.others ?? {})) fake.onRequest(path, other)
+  fake.onRequest(c.path, reply)
+  const mounted = await mountPage(c.page, { route: c.route, query: c.query ?? {}, open: true })
+  await vi.runAllTimersAsync()
+  await flushPromises()
+  return { ...mounted, fake }
+}
+
+describe.each(PAGES)('$name after an odd reply', (c) => {
+  it.each(ODD_REPLIES)('$name: says so and loads again on a tap', async (odd) => {
+    const { wrapper, fake } = await open(c, odd.reply)
+    const state = wrapper.find('[data-test="load-state"]')
+    expect(state.exists()).toBe(true)
+    const empty = !odd.failed && c.list
+    expect(state.find('[data-test="load-state-text"]').text()).toBe(empty ? LOAD_EMPTY_TEXT : LOAD_FAILED_TEXT)
+    const asked = fake.requestsTo(c.path).length
+    fake.onRequest(c.path, c.sound)
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(fake.requestsTo(c.path).length).toBe(asked + 1)
+    expect(wrapper.text()).toContain(c.shows)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+  })
+})
+
+describe('wrong-typed fields read as missing', () => {
+  it.each([
+    { c: PAGES[2], record: { id: 'p1', purName: '燃气老王', content: 12, picUrl: 345, createTime: 20260109 }, keeps: '燃气老王' },
+    // The framework's player reads its source with text methods: a number must not reach it.
+    { c: PAGES[1], record: { id: 'n1', title: '接卸视频', videoUrl: 7, coverUrl: 8, createTime: 9, isComment: 1 }, keeps: '接卸视频', unset: ['video', 'src'] },
+    { c: PAGES[0], record: { id: 'n1', title: '气价上涨', content: 5, source: 6, isComment: 1 }, keeps: '气价上涨' },
+  ])('$c.name shows the rest of the record', async ({ c, record, keeps, unset }) => {
+    const errors = vi.spyOn(console, 'error')
+    const { wrapper } = await open(c, FakeUni.ok(record))
+    expect(wrapper.text()).toContain(keeps)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(errors).not.toHaveBeenCalled()
+    if (unset) expect(wrapper.find(`[data-test="${unset[0]}"]`).attributes(unset[1])).toBeUndefined()
+  })
+})
