@@ -1,5 +1,6 @@
 /** Replies of the member, channel and favourites pages of the square, as the server names them. */
-import type { CommunityId, CommunityPost, FollowEntry, NewsInformation } from './community'
+import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type FollowEntry, type NewsInformation } from './community'
+import { finiteNumber, idValue, listOfRecords, nested, readKeyed, readShape, text } from './read'
 
 /** The member block of a member's home page. */
 export interface MemberPersonal {
@@ -40,4 +41,44 @@ export interface FavouritesData {
   wz?: NewsInformation[] | null
   sp?: NewsInformation[] | null
   dy?: FollowEntry[] | null
+}
+
+const MEMBER_PERSONAL_SHAPE = {
+  purId: idValue,
+  purName: text,
+  avatarUrl: text,
+  gzCount: finiteNumber,
+  fansCount: finiteNumber,
+  gzId: idValue,
+  invitationsCount: finiteNumber,
+  fabulousCount: finiteNumber,
+  commentCount: finiteNumber,
+}
+
+function readMemberPersonal(value: unknown): MemberPersonal | null {
+  return readKeyed(value, MEMBER_PERSONAL_SHAPE, 'purId')
+}
+
+/** A member's home page; null when it holds no member block to show. */
+export function readMemberHome(value: unknown): MemberHomeData | null {
+  const home = readShape(value, { personal: nested(readMemberPersonal), tz: listOfRecords(readCommunityPost) })
+  return home?.personal ? home : null
+}
+
+const CHANNEL_PERSONAL_SHAPE = {
+  pur_id: idValue,
+  avatarUrl: text,
+  publishtCount: finiteNumber,
+  follwCount: finiteNumber,
+  gzId: idValue,
+}
+
+/** A channel page; null when it holds no channel block to show. */
+export function readChannelHome(value: unknown): ChannelHomeData | null {
+  const home = readShape(value, {
+    personal: nested((v: unknown) => readShape(v, CHANNEL_PERSONAL_SHAPE)),
+    zx: listOfRecords(readNewsInformation),
+    sp: listOfRecords(readNewsInformation),
+  })
+  return home?.personal ? home : null
 }

@@ -8,6 +8,8 @@ import InformationalDetail from '@/pages/community/informationalDetail.vue'
 import VideoDetail from '@/pages/community/videoDetail.vue'
 import PublishDetail from '@/pages/community/publishDetail.vue'
 import HeadlineList from '@/pages/community/headlineList.vue'
+import Homepage from '@/pages/community/homepage.vue'
+import Gaspage from '@/pages/community/gaspage.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../support/fake-uni'
@@ -68,6 +70,24 @@ const PAGES: LoadingPage[] = [
     sound: FakeUni.ok([{ id: 'd1', title: '今日必读', purName: 'Quorvel网', createTime: '2026-01-09 06:00:00' }]),
     shows: '今日必读',
     list: true,
+  },
+  {
+    name: 'the member home page',
+    page: Homepage,
+    route: 'pages/community/homepage',
+    query: { purId: 'm1' },
+    path: 'getHomePage',
+    sound: FakeUni.ok({ personal: { purId: 'm1', purName: '燃气老王', gzCount: 1 }, tz: [{ id: 'p1', content: '今天的帖子', picUrl: 12 }] }),
+    shows: '燃气老王',
+  },
+  {
+    name: 'the channel page',
+    page: Gaspage,
+    route: 'pages/community/gaspage',
+    query: { purId: 'c1' },
+    path: 'getVideoHomePage',
+    sound: FakeUni.ok({ personal: { pur_id: 'c1', publishtCount: 2 }, zx: [{ id: 'a1', type: 0, title: '频道文章' }], sp: [] }),
+    shows: '频道文章',
   },
 ]
 
