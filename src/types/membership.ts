@@ -1,5 +1,6 @@
 /** Records of the membership pages, the coin ledger, the browsing record and the profile pages. */
-import type { PurchaserStaticVo } from '@/types/user'
+import { readPurchaserStaticVo, type PurchaserStaticVo } from '@/types/user'
+import { idValue, listOfRecords, nested, readKeyed, readShape, text } from './read'
 
 /** One goods the user looked at, as GET app/goodsBrowseApp/list sends it. */
 export interface BrowseRecord {
@@ -45,4 +46,18 @@ export interface LevelRightsResult {
   allRights?: LevelRight[] | null
   myRights?: LevelRight[] | null
   purchaserStaticVo?: PurchaserStaticVo | null
+}
+
+function readLevelRight(value: unknown): LevelRight | null {
+  return readKeyed(value, { id: idValue, rightsIcon: text, rightsName: text }, 'id')
+}
+
+/** The level cards' reply; null without the level statistics they are drawn from. */
+export function readLevelRights(value: unknown): (LevelRightsResult & { purchaserStaticVo: PurchaserStaticVo }) | null {
+  const result = readShape(value, {
+    allRights: listOfRecords(readLevelRight),
+    myRights: listOfRecords(readLevelRight),
+    purchaserStaticVo: nested(readPurchaserStaticVo),
+  })
+  return result?.purchaserStaticVo ? { ...result, purchaserStaticVo: result.purchaserStaticVo } : null
 }

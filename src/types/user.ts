@@ -1,3 +1,5 @@
+import { finiteNumber, idValue, readShape, text } from './read'
+
 /** The member level, 1 to 4. */
 export type MemberLevel = 1 | 2 | 3 | 4
 
@@ -62,6 +64,11 @@ export interface PurchaserStaticVo {
   soreRank?: number
   rate?: number
   membershipEndTime?: string
+}
+
+/** The level statistics as the server sent them; null for anything but a record. */
+export function readPurchaserStaticVo(value: unknown): PurchaserStaticVo | null {
+  return readShape(value, { ranks: idValue, totalIntegral: finiteNumber, soreRank: finiteNumber, rate: finiteNumber, membershipEndTime: text })
 }
 
 /** `result` of GET purchaser/rights/app/queryRights/v2. */

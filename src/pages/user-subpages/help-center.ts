@@ -1,12 +1,12 @@
 /**
  * The help centre, the about page and their article pages: texts the platform keeps on the server. They
- * only read; a failed fetch is shown by the request helper and leaves the page empty.
+ * only read; a failed fetch is shown by the request helper, and an article page offers to load again.
  */
 import { remoteImage } from '@/common/config'
 import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
-import type { AboutArticle, HelpArticle } from '@/types/help'
+import { readAboutArticle, readHelpArticle, type AboutArticle, type HelpArticle } from '@/types/help'
 import { readAppInfo } from '@/platform/app-info'
 
 export const HELP_LIST_PATH = 'app/helpCenterApp/list'
@@ -58,18 +58,17 @@ export async function fetchAboutList(): Promise<AboutArticle[]> {
   return listOf<AboutArticle>(res?.data.result)
 }
 
-async function fetchEntry<T>(path: string, id: string): Promise<T | null> {
-  const res = await callApi<T>(path, { id }, 'GET')
-  const result = res?.data.result
-  return result && typeof result === 'object' ? result : null
+async function fetchEntry<T>(path: string, id: string, read: (value: unknown) => T | null): Promise<T | null> {
+  const res = await callApi<unknown>(path, { id }, 'GET')
+  return res ? read(res.data.result) : null
 }
 
 export function fetchHelpEntry(id: string): Promise<HelpArticle | null> {
-  return fetchEntry<HelpArticle>(HELP_ENTRY_PATH, id)
+  return fetchEntry(HELP_ENTRY_PATH, id, readHelpArticle)
 }
 
 export function fetchAboutEntry(id: string): Promise<AboutArticle | null> {
-  return fetchEntry<AboutArticle>(ABOUT_ENTRY_PATH, id)
+  return fetchEntry(ABOUT_ENTRY_PATH, id, readAboutArticle)
 }
 
 /** The article pages take `id` and `title`; the title is encoded so any character of it arrives whole. */

@@ -10,6 +10,9 @@ import PublishDetail from '@/pages/community/publishDetail.vue'
 import HeadlineList from '@/pages/community/headlineList.vue'
 import Homepage from '@/pages/community/homepage.vue'
 import Gaspage from '@/pages/community/gaspage.vue'
+import LevelCards from '@/pages/user-subpages/vip/vip.vue'
+import HelpArticle from '@/pages/user-subpages/helpdeatil.vue'
+import AboutArticle from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../support/fake-uni'
@@ -89,6 +92,32 @@ const PAGES: LoadingPage[] = [
     sound: FakeUni.ok({ personal: { pur_id: 'c1', publishtCount: 2 }, zx: [{ id: 'a1', type: 0, title: '频道文章' }], sp: [] }),
     shows: '频道文章',
   },
+  {
+    name: 'the level cards',
+    page: LevelCards,
+    route: 'pages/user-subpages/vip/vip',
+    path: 'purchaser/rights/app/queryRights',
+    sound: FakeUni.ok({ allRights: [{ id: 1, rightsName: '浏览气源' }], myRights: [{ id: 1 }], purchaserStaticVo: { ranks: 2, totalIntegral: 150 } }),
+    shows: '当前Quorvel积分150',
+  },
+  {
+    name: 'the help article',
+    page: HelpArticle,
+    route: 'pages/user-subpages/helpdeatil',
+    query: { id: 'h1', title: '如何下单' },
+    path: 'app/helpCenterApp/queryById',
+    sound: FakeUni.ok({ id: 'h1', title: '如何下单', content: '先选气源' }),
+    shows: '先选气源',
+  },
+  {
+    name: 'the about article',
+    page: AboutArticle,
+    route: 'pages/user-subpages/aboutus/aboutusdeatil',
+    query: { id: 'a1', title: '平台介绍' },
+    path: 'app/aboutUsApp/queryById',
+    sound: FakeUni.ok({ id: 'a1', title: '平台介绍', content: '平台正文' }),
+    shows: '平台正文',
+  },
 ]
 
 async function open(c: LoadingPage, reply: ScriptedReply) {
@@ -116,7 +145,8 @@ describe.each(PAGES)('$name after an odd reply', (c) => {
     await vi.runAllTimersAsync()
     await flushPromises()
     expect(fake.requestsTo(c.path).length).toBe(asked + 1)
-    expect(wrapper.text()).toContain(c.shows)
+    // Rich text reaches the screen as the nodes of its tag.
+    expect(wrapper.html()).toContain(c.shows)
     expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
   })
 })

@@ -32,7 +32,7 @@ describe('level cards', () => {
     expect(isIconHighLight(7, [])).toBe(false)
   })
 
-  it('shows nothing until the reply, then the user\'s own card; a failed query keeps the page empty', async () => {
+  it('shows nothing until the reply, then the user\'s own card; a failed query shows no cards but says so', async () => {
     fakeUni().onRequest('purchaser/rights/app/queryRights', FakeUni.ok({
       allRights: [{ id: 1, rightsName: '浏览气源' }, { id: 2, rightsName: '采购招标' }],
       myRights: [{ id: '1' }],
@@ -49,5 +49,6 @@ describe('level cards', () => {
     fakeUni().onRequest('purchaser/rights/app/queryRights', FakeUni.fail('服务繁忙'))
     const failed = await mountPage(LevelCardsPage, { route: 'pages/user-subpages/vip/vip', open: true })
     expect(failed.wrapper.find('[data-test="rights-title"]').exists()).toBe(false)
+    expect(failed.wrapper.find('[data-test="load-state"]').exists()).toBe(true)
   })
 })
