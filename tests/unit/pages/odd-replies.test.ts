@@ -13,6 +13,7 @@ import Gaspage from '@/pages/community/gaspage.vue'
 import LevelCards from '@/pages/user-subpages/vip/vip.vue'
 import HelpArticle from '@/pages/user-subpages/helpdeatil.vue'
 import AboutArticle from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
+import DecoratedDetails from '@/pages/index/details/decoration/custom_decoration.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../support/fake-uni'
@@ -117,6 +118,19 @@ const PAGES: LoadingPage[] = [
     path: 'app/aboutUsApp/queryById',
     sound: FakeUni.ok({ id: 'a1', title: '平台介绍', content: '平台正文' }),
     shows: '平台正文',
+  },
+  {
+    name: 'the decorated details page',
+    page: DecoratedDetails,
+    route: 'pages/index/details/decoration/custom_decoration',
+    query: { id: 'p-1', isDisable: '1', goodsId: 'g-1', type: '0', planId: 'p-1' },
+    path: 'decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId',
+    sound: FakeUni.ok({ themeColor: '#1f6fff', itemList: [{ name: 'MText', value: { txt: '预约装车' } }] }),
+    others: {
+      'app/stockSales/stockDetalles/v1': FakeUni.ok({ id: 'g-1', name: '液态天然气', price: 3650, num: 66 }),
+      'app/newsInformation/queryByInfo': FakeUni.ok(null, ''),
+    },
+    shows: '预约装车',
   },
 ]
 
