@@ -3,6 +3,7 @@
  * answers it. Numbers may arrive as numbers or as numeric text; enumerations are text.
  */
 import type { NumericText } from './tender'
+import { nested, numeric, readKeyed, text } from './read'
 
 /** `flag`: "0" not started, "1" running, "3" ended and sold, "4" ended without a sale; there is no "2". */
 export type AuctionPhase = '0' | '1' | '3' | '4'
@@ -51,4 +52,33 @@ export interface StockSales {
   /** "Y" when the user's deposit is paid. */
   ifPay?: string | null
   auctionInfo?: AuctionEntry | null
+}
+
+const AUCTION_SHAPE = {
+  stockPlanId: text,
+  name: text,
+  type_dictText: text,
+  placeOfShipment: text,
+  consignor: text,
+  stockNum: numeric,
+  unit: text,
+  startingPrice: numeric,
+  price: numeric,
+  rushStartTime: text,
+  rushEndTime: text,
+  bidAdjustmentRange: numeric,
+  img: text,
+  tempReport: text,
+  auctionCount: numeric,
+  winingPurchaserName: text,
+  flag: text,
+  auditStatus: text,
+  participation: text,
+  ifPay: text,
+  auctionInfo: nested((value: unknown) => readKeyed(value, { id: text, quotedPrice: numeric, auctionStatus: text }, 'id')),
+}
+
+/** One auction as the server sent it; null without a record or its stock plan. */
+export function readStockSales(value: unknown): StockSales | null {
+  return readKeyed(value, AUCTION_SHAPE, 'stockPlanId')
 }

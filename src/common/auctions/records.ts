@@ -3,7 +3,7 @@
  * auction, the user's own state in it, the bid box's whole-yuan figures, the live-price message and the two
  * orders an auction leads to (the deposit and, once won, the down-payment).
  */
-import type { AuctionType, StockSales } from '@/types/auction'
+import { readStockSales, type AuctionType, type StockSales } from '@/types/auction'
 import type { ApplyResult } from '@/types/tender'
 import type { PageResult, RequestOptions } from '@/types/envelope'
 import type { PayPageQuery } from '@/types/order'
@@ -51,8 +51,7 @@ export async function fetchAuctionPage(params: AuctionListParams, options: Reque
 /** One auction with the user's entry; null when the call failed or answered no record. */
 export async function fetchAuction(stockPlanId: string, options: RequestOptions = {}): Promise<StockSales | null> {
   const reply = await callApi<StockSales>(AUCTION_DETAIL_PATH, { stockPlanId }, 'GET', options)
-  const result = reply?.data.result
-  return isAuction(result) ? result : null
+  return reply ? readStockSales(reply.data.result) : null
 }
 
 /** The sign-up reply with its answer (null when it carried none); null when the call failed. */

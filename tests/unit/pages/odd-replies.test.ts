@@ -13,6 +13,7 @@ import Gaspage from '@/pages/community/gaspage.vue'
 import LevelCards from '@/pages/user-subpages/vip/vip.vue'
 import HelpArticle from '@/pages/user-subpages/helpdeatil.vue'
 import AboutArticle from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
+import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import DecoratedDetails from '@/pages/index/details/decoration/custom_decoration.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
@@ -132,6 +133,15 @@ const PAGES: LoadingPage[] = [
     },
     shows: '预约装车',
   },
+  {
+    name: 'the auction detail',
+    page: AuctionDetail,
+    route: 'pages/index/auction/auctionDetail',
+    query: { stockPlanId: 'plan-1' },
+    path: 'app/stockSales/queryById',
+    sound: FakeUni.ok({ stockPlanId: 'plan-1', name: '竞拍液化气', flag: '0', unit: '吨', startingPrice: 4000, price: 4000, rushStartTime: '2099-01-01 10:00:00', rushEndTime: '2099-01-01 12:00:00' }),
+    shows: '竞拍液化气',
+  },
 ]
 
 async function open(c: LoadingPage, reply: ScriptedReply) {
@@ -141,7 +151,7 @@ async function open(c: LoadingPage, reply: ScriptedReply) {
   for (const [path, other] of Object.entries(c.others ?? {})) fake.onRequest(path, other)
   fake.onRequest(c.path, reply)
   const mounted = await mountPage(c.page, { route: c.route, query: c.query ?? {}, open: true })
-  await vi.runAllTimersAsync()
+  await vi.advanceTimersByTimeAsync(2000)
   await flushPromises()
   return { ...mounted, fake }
 }
@@ -156,7 +166,7 @@ describe.each(PAGES)('$name after an odd reply', (c) => {
     const asked = fake.requestsTo(c.path).length
     fake.onRequest(c.path, c.sound)
     await wrapper.find('[data-test="load-retry"]').trigger('tap')
-    await vi.runAllTimersAsync()
+    await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(fake.requestsTo(c.path).length).toBe(asked + 1)
     // Rich text reaches the screen as the nodes of its tag.
