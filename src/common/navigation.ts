@@ -104,6 +104,23 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
+/** The route of the page directly below the current one, with a leading "/"; undefined on a stack of one. */
+export function routeBelow(): string | undefined {
+  const pages = getCurrentPages()
+  if (pages.length < 2) return undefined
+  const route = (pages[pages.length - 2] as { route?: string }).route
+  return route ? parseRoute(route).path : undefined
+}
+
+/**
+ * Whether `url` names the page directly below the current one. A pick that would open a copy of the
+ * page that asked for it goes back to that page instead, so the stack never holds two of it.
+ */
+export function isPageBelow(url: string): boolean {
+  const below = routeBelow()
+  return below !== undefined && below === parseRoute(url).path
+}
+
 export type QueryValue = string | number | boolean | null | undefined
 
 /**

@@ -90,6 +90,18 @@ export async function fetchWalletAccounts(purchaserId: string, options: RequestO
 }
 
 /** What the pay page takes of a summary. */
+/**
+ * A page that takes a wallet account picked on the account list above it, so the list goes back to it
+ * instead of opening a second copy of it with the account in its address.
+ */
+export interface WalletAccountReceiver {
+  takeWalletAccount(walletId: string, walletType: number): void
+}
+
+export function isWalletAccountReceiver(page: unknown): page is WalletAccountReceiver {
+  return !!page && typeof (page as Partial<WalletAccountReceiver>).takeWalletAccount === 'function'
+}
+
 export interface PayAccount {
   /** Usable coins in fen; 0 when missing or unreadable. */
   availableFen: Fen

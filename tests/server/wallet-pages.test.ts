@@ -8,6 +8,7 @@ import { IDENTITY_MISMATCH } from '../../server/src/routes/details'
 import {
   AMOUNT_INVALID,
   BANK_CARD_NOT_FOUND,
+  BANK_CARD_TAKEN,
   confirmChannelPayment,
   PAYMENT_DONE,
   TRANSFER_OVER_TEXT,
@@ -207,5 +208,15 @@ describe('company bank cards', () => {
     expect(left.result.map((c) => [c.id, c.isDefault])).toEqual([[DEMO_BANK_CARD_ID, 1]])
     const stranger = app.state.sessions.issueToken(UNVERIFIED_BUYER_ID)
     expect(await call('POST', `app/purchaserBankCard/delete?id=${DEMO_BANK_CARD_ID}`, stranger, {})).toMatchObject({ code: 500, message: BANK_CARD_NOT_FOUND })
+  })
+
+  it('refuses a card number the user has already, also the seeded one, and keeps a single card', async () => {
+    const token = demoToken()
+    const body = { cardNo: '6217000012345678', bankName: '建设银行', bankCode: '', name: '演示公司' }
+    expect((await call('POST', 'app/purchaserBankCard/addBankCard', token, body)).code).toBe(200)
+    expect(await call('POST', 'app/purchaserBankCard/addBankCard', token, { ...body, bankName: '建设银行北京分行' })).toMatchObject({ code: 500, message: BANK_CARD_TAKEN })
+    expect(await call('POST', 'app/purchaserBankCard/addBankCard', token, { ...body, cardNo: ' 6222020200112233445 ' })).toMatchObject({ code: 500, message: BANK_CARD_TAKEN })
+    const list = await call<Row[]>('GET', 'app/purchaserBankCard/list', token)
+    expect(list.result.map((c) => c.cardNo)).toEqual(['6222020200112233445', '6217000012345678'])
   })
 })

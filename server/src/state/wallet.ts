@@ -604,6 +604,7 @@ export const TRANSFER_OVER_TEXT = '转账金额不能超过可用余额'
 export const TRANSFER_SAME_TEXT = '不能转账给当前账户'
 export const TRANSFER_ACCOUNT_MISMATCH = '账户信息不一致，请重新选择'
 export const BANK_CARD_NOT_FOUND = '银行卡不存在'
+export const BANK_CARD_TAKEN = '该银行卡已添加，请勿重复添加'
 export const ALREADY_DEFAULT_TEXT = '当前账户已是默认账户'
 
 /** Coins that must stay usable after a withdrawal. */
@@ -892,6 +893,7 @@ export function addBankCard(state: State, purchaserId: string, input: { cardNo: 
   if (input.bankName === '' || input.bankName.length > 100) throw new ApiError('请输入开户行名称')
   if (input.bankCode !== '' && !/^\d{1,30}$/.test(input.bankCode)) throw new ApiError('开户行分行号只能是数字')
   if (input.name === '' || input.name.length > 100) throw new ApiError('请输入账户名称')
+  if (bankCardsOf(state, purchaserId).some((card) => card.cardNo === input.cardNo)) throw new ApiError(BANK_CARD_TAKEN)
   const first = bankCardsOf(state, purchaserId).length === 0
   const card: BankCardRecord = { id: `BC${Date.now()}${randomBytes(3).toString('hex')}`, purchaserId, ...input, isDefault: first ? 1 : 0 }
   state.wallet.bankCards.push(card)

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import PayPage from '@/pages/pay/pay.vue'
+import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
+import { StorageKeys } from '@/common/storage'
 import { AMOUNT_UNKNOWN_TEXT, ALREADY_PAID_TEXT, payGuard } from '@/common/payment/channels'
 import { FakeUni, fakeUni, type RecordedRequest } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
@@ -247,5 +249,36 @@ describe('methods and the coin popup', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(next.vm.showMixPay).toBe(true)
     expect(next.vm.inputPoints).toBe('50.00')
+  })
+
+  it.each([
+    ['the account row', 'account-row', false],
+    ['the coin popup', 'popup-account', true],
+  ])('an account picked from %s comes back to this page: one pay page stays, with the new coins', async (_name, control, fromPopup) => {
+    const fake = serve({ accounts: { w1: 48000, w2: 3000 } })
+    fake.storage.set(StorageKeys.USERERDATA, { id: 'p1' })
+    fake.onRequest('member/wallets/p1', FakeUni.ok([
+      { id: 'w1', walletCode: '6228480012345678', walletType: 0, walletTypeName: '采购商账户', balance: 48000, frozenBalance: 0, availableBalance: 48000, ifDefault: 1 },
+      { id: 'w2', walletCode: '6228480087654321', walletType: 1, walletTypeName: '供应商账户', balance: 3000, frozenBalance: 0, availableBalance: 3000, ifDefault: 0 },
+    ]))
+    const page = await open({ ...GOODS_QUERY, payType: fromPopup ? 'other' : 'wallet' })
+    if (fromPopup) await page.tap('coin-row')
+    await page.tap(control)
+    await vi.advanceTimersByTimeAsync(200)
+    const pushed = fake.navigations.at(-1)?.url ?? ''
+    // The mount puts the list on the stack in place of the bare record the push left there.
+    fake.stack.pop()
+    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true })
+    await list.wrapper.findAll('[data-test="account"]')[1].trigger('tap')
+    await flushPromises()
+
+    expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/pay/pay'])
+    await page.hook('onShow')
+    expect(fake.requests.at(-3)?.url).toContain('app/order/getTradingVolume/w2')
+    expect(page.vm).toMatchObject({ currentWalletId: 'w2', availableFen: 300000 })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.vm.showMixPay).toBe(fromPopup)
   })
 })

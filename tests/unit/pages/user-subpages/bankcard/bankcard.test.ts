@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import BankcardPage from '@/pages/user-subpages/bankcard/bankcard.vue'
 import AddcardPage from '@/pages/index/details/payOrder/addpay/addcard.vue'
-import { bankInfoError } from '@/pages/index/details/payOrder/addpay/addcard'
+import { bankInfoError, CARD_TAKEN_TEXT } from '@/pages/index/details/payOrder/addpay/addcard'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
@@ -48,6 +48,15 @@ describe('the bank-card list', () => {
     expect(fake.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: returnUrl })
   })
 
+  it('pick mode from a withdrawal page below goes back to it instead of opening a second one', async () => {
+    const returnUrl = '/pages/user-subpages/wallet/withdraw?step=1&walletId=w1&walletType=0'
+    const { fake, tap } = await open({ source: '1', returnUrl }, 'pages/user-subpages/wallet/withdraw')
+    await tap('card', 1)
+    expect(fake.storage.get(StorageKeys.selectedBankCard)).toMatchObject({ id: 'c2' })
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user-subpages/wallet/withdraw'])
+  })
+
   it('pick mode from recharge goes back; edit actions act on the card without picking it', async () => {
     const { fake, tap } = await open({ source: '1' }, 'pages/user-subpages/wallet/recharge')
     fake.onRequest('app/purchaserBankCard/updateDefaultCard', FakeUni.ok(null, '设置成功'))
@@ -75,6 +84,25 @@ describe('the add-card form', () => {
     [{ cardNo: '6217000012345678', bankName: '建设银行', bankCode: '', name: ' ' }, '请输入账户名称'],
   ])('%j: %j', (info, message) => {
     expect(bankInfoError(info)).toBe(message)
+  })
+
+  it('a card number the user has already is refused before any request, also after adding it here', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.ok(CARDS))
+    fake.onRequest('app/purchaserBankCard/addBankCard', FakeUni.ok({ id: 'c3' }, '添加成功'))
+    const page = await mountPage<{ bankInfo: Record<string, string> }>(AddcardPage, { route: 'pages/index/details/payOrder/addpay/addcard', open: true })
+    const submit = async () => {
+      await page.wrapper.find('[data-test="submit"]').trigger('tap')
+      await flushPromises()
+    }
+    Object.assign(page.vm.bankInfo, { cardNo: '6217000012345678', bankName: '建设银行', bankCode: '', name: '演示公司' })
+    await submit()
+    expect(fake.lastToast).toBe(CARD_TAKEN_TEXT)
+    page.vm.bankInfo.cardNo = '6228000099998888'
+    await submit()
+    await submit()
+    expect(fake.requestsTo('app/purchaserBankCard/addBankCard').map((r) => (r.data as { cardNo: string }).cardNo)).toEqual(['6228000099998888'])
+    expect(fake.lastToast).toBe(CARD_TAKEN_TEXT)
   })
 
   it('an incomplete form asks for it; a complete one is added and opens a new list', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WithdrawPage from '@/pages/user-subpages/wallet/withdraw.vue'
 import TransferPage from '@/pages/user-subpages/wallet/transfer.vue'
+import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
 import { amountRefusal, parseUrlParams, returnAddress, withdrawFen } from '@/pages/user-subpages/wallet/withdraw'
 import { transferBody, transferRefusal } from '@/pages/user-subpages/wallet/transfer'
 import { formatCardNo } from '@/common/bank-cards'
@@ -9,6 +10,7 @@ import { StorageKeys } from '@/common/storage'
 import type { WalletAccountCard } from '@/types/wallet'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
+import { fakeSelectorQuery } from '../../../../support/selector-query'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -97,6 +99,50 @@ describe('the withdrawal page', () => {
     expect(fake.lastToast).toBe('提现后余额需≥2000，不可提现')
   })
 
+  it('the success step ends the flow: the arrow leaves the page, and a further application needs a new amount', async () => {
+    const fake = serveWallet(5000)
+    fake.onRequest('deposit/app/bizDepositInfo/depositApply', FakeUni.ok({ id: 'd1' }, '提现申请已提交'))
+    // The success graph measures its canvas; no size here, so nothing is drawn.
+    fakeSelectorQuery({ left: 0, top: 0, width: 0, height: 0 })
+    fake.openPage('pages/user-subpages/wallet/wallet')
+    const page = await openPage<{ currentStep: number }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { walletId: 'w1', walletType: '0' })
+    await page.tap('amount-1000')
+    await page.tap('next')
+    await page.tap('next')
+    await page.tap('apply')
+    expect(page.vm.currentStep).toBe(3)
+    await page.tap('back')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+    expect(page.vm.currentStep).toBe(3)
+
+    // Whatever brings step 2 back, the filed amount is not applied for again.
+    page.vm.currentStep = 2
+    await flushPromises()
+    await page.tap('apply')
+    expect(fake.lastToast).toBe('请选择或输入提现金额')
+    expect(fake.requestsTo('deposit/app/bizDepositInfo/depositApply')).toHaveLength(1)
+  })
+
+  it('an account picked on the list comes back to this page at its step and amount, with one withdrawal page', async () => {
+    const fake = serveWallet(5000)
+    fake.onRequest(/app\/order\/getTradingVolume\/w2/, FakeUni.ok({ walletId: 'w2', walletCode: '6228480087654321', walletType: 1, walletTypeName: '供应商账户', integral: 9000 }))
+    fake.onRequest('member/wallets/p1', FakeUni.ok([{ id: 'w2', walletCode: '6228480087654321', walletType: 1, walletTypeName: '供应商账户', balance: 9000, frozenBalance: 0, availableBalance: 9000, ifDefault: 0 }]))
+    const page = await openPage<{ currentStep: number; walletId: string; amountText: string }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { walletId: 'w1', walletType: '0' })
+    await page.tap('amount-1000')
+    await page.tap('next')
+    await page.tap('change-account')
+    const pushed = fake.navigations.at(-1)?.url ?? ''
+    fake.stack.pop()
+    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true })
+    await list.wrapper.findAll('[data-test="account"]')[0].trigger('tap')
+    await flushPromises()
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user-subpages/wallet/withdraw'])
+    await page.hook('onShow')
+    expect(page.vm).toMatchObject({ currentStep: 1, walletId: 'w2', amountText: '1000' })
+    expect(fake.requests.some((r) => r.url.includes('getTradingVolume/w2'))).toBe(true)
+  })
+
   it('refuses 500 of 2300 before any request; the arrow at step 0 opens the default wallet home', async () => {
     const fake = serveWallet(2300)
     const page = await openPage<{ currentStep: number }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw')
@@ -145,5 +191,26 @@ describe('the transfer', () => {
     expect(page.vm.transferAmount).toBe('')
     expect(page.vm.selectedReceiveAccount).toBeNull()
     expect(fake.requests.filter((r) => r.url.includes('getTradingVolume'))).toHaveLength(2)
+  })
+
+  it('after a success the button takes no tap until the form is reset', async () => {
+    const fake = serveWallet(480)
+    fake.onRequest('member/transfer', FakeUni.ok(null, '转账成功'))
+    fake.storage.set(StorageKeys.selectedTransferAccount, RECEIVING)
+    const page = await openPage<{ transferAmount: string }>(TransferPage, 'pages/user-subpages/wallet/transfer', { walletId: 'w1', walletType: '0' })
+    page.vm.transferAmount = '100'
+    await page.tap('submit')
+    await vi.advanceTimersByTimeAsync(500)
+    await page.tap('submit')
+    expect(fake.requestsTo('member/transfer')).toHaveLength(1)
+    expect(page.wrapper.find('[data-test="submit"]').classes()).toContain('is-busy')
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="submit"]').classes()).not.toContain('is-busy')
+    page.vm.transferAmount = '100'
+    fake.storage.set(StorageKeys.selectedTransferAccount, RECEIVING)
+    await page.hook('onShow')
+    await page.tap('submit')
+    expect(fake.requestsTo('member/transfer')).toHaveLength(2)
   })
 })

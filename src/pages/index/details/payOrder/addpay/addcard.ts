@@ -11,6 +11,7 @@ export interface BankInfo {
 
 export const INCOMPLETE_TEXT = '请填写完整表单'
 export const BRANCH_DIGITS_TEXT = '开户行分行号只能是数字'
+export const CARD_TAKEN_TEXT = '该银行卡已添加，请勿重复添加'
 
 const DIGITS = /^\d+$/
 
@@ -34,6 +35,12 @@ export function bankInfoError(info: BankInfo): string | null {
   if (info.bankCode.trim() !== '' && !DIGITS.test(info.bankCode.trim())) return BRANCH_DIGITS_TEXT
   if (info.name.trim() === '') return '请输入账户名称'
   return null
+}
+
+/** Whether the form's card number is one of the user's cards already (blanks inside a number do not count). */
+export function isCardTaken(info: BankInfo, knownCardNos: readonly string[]): boolean {
+  const cardNo = info.cardNo.replace(/\s/g, '')
+  return cardNo !== '' && knownCardNos.some((known) => known.replace(/\s/g, '') === cardNo)
 }
 
 /** The body of the add call, fields trimmed. */
