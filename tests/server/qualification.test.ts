@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
+import { UPLOAD_DIR, UPLOAD_INCOMPLETE, UPLOAD_MALFORMED } from '../../server/src/routes/uploads'
 import type { ServerSettings } from '../../server/src/settings'
 import { findUserByPhone } from '../../server/src/state'
 import { AWAITING_REVIEW } from '../../server/src/state/qualification'
@@ -58,6 +60,10 @@ function upload(path: string, token: string | undefined, file: Buffer, options: 
     payload,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { 'x-access-token': token } : {}) },
   })
+}
+
+async function storedCount(): Promise<number> {
+  return (await readdir(UPLOAD_DIR).catch(() => [])).length
 }
 
 function submission(overrides: Json = {}): Json {
@@ -218,6 +224,18 @@ describe('uploads', () => {
   ])('refuses %s', async (_, path, token, file, options, code) => {
     const res = await upload(path, token ? tokenFor(DEMO_PHONE) : undefined, file, options)
     expect((JSON.parse(res.body) as Json).code).toBe(code)
+  })
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', Buffer.from('--B\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nxx\r\n--B--\r\n'), UPLOAD_MALFORMED],
+    ['cut off in the middle of its part', 'multipart/form-data; boundary=B', Buffer.concat([Buffer.from('--B\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n'), fixture('logo.png').subarray(0, 40)]), UPLOAD_INCOMPLETE],
+  ])('answers 400 with a clear message for an upload %s, and stores nothing', async (_name, type, payload, message) => {
+    const before = await storedCount()
+    for (const path of ['sys/common/upload', 'sys/common/uploadCompanyBlNumber']) {
+      const res = await app.inject({ method: 'POST', url: API + path, payload, headers: { 'content-type': type, 'x-access-token': tokenFor(DEMO_PHONE) } })
+      expect(JSON.parse(res.body)).toMatchObject({ success: false, code: 400, message })
+    }
+    expect(await storedCount()).toBe(before)
   })
 
   it('answers 404 for a stored name that is not one of its own', async () => {

@@ -48,11 +48,27 @@ interface Received {
   fileName: string
 }
 
+export const UPLOAD_MALFORMED = '上传内容格式错误，请重新选择文件上传'
+export const UPLOAD_INCOMPLETE = '上传内容不完整，请重新选择文件上传'
+
+/** A fault of the multipart body itself (no boundary, cut off) is the sender's; a size limit keeps its own answer. */
+function uploadFault(error: unknown): unknown {
+  if (error instanceof ApiError || (error as { statusCode?: number }).statusCode !== undefined) return error
+  const message = error instanceof Error ? error.message : ''
+  return new ApiError(/boundary/i.test(message) ? UPLOAD_MALFORMED : UPLOAD_INCOMPLETE, 400)
+}
+
 async function receiveFile(request: FastifyRequest): Promise<Received> {
   if (!request.isMultipart()) throw new ApiError('请选择要上传的文件', 400)
-  const part = await request.file()
-  if (!part || part.fieldname !== 'file') throw new ApiError('请选择要上传的文件', 400)
-  const bytes = await part.toBuffer()
+  let part: Awaited<ReturnType<FastifyRequest['file']>>
+  let bytes: Buffer
+  try {
+    part = await request.file()
+    if (!part || part.fieldname !== 'file') throw new ApiError('请选择要上传的文件', 400)
+    bytes = await part.toBuffer()
+  } catch (error) {
+    throw uploadFault(error)
+  }
   if (bytes.length === 0) throw new ApiError('文件为空', 400)
   // A name for the reply only: no path, no control characters, bounded.
   const fileName = (part.filename ?? '').replace(/^.*[\\/]/, '').replace(/[\u0000-\u001f]/g, '').slice(0, 100)
