@@ -1,9 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { describeSettings, loadSettings, type ServerSettings } from './settings'
+import { describeSettings, isLoopbackHost, loadSettings, type ServerSettings } from './settings'
 import { startServer } from './start'
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1'])
 
 function readSettings(): ServerSettings {
   try {
@@ -24,7 +22,7 @@ async function main(): Promise<void> {
     server = await startServer({ settings, logger: true })
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
-    const reason = code === 'EADDRINUSE' ? `端口 ${settings.port} 已被占用，可用 PORT 换一个端口` : String(error)
+    const reason = code === 'EADDRINUSE' ? `端口 ${settings.port} 已被占用，可用 PORT 换一个端口` : error instanceof Error ? error.message : String(error)
     console.error(`本地服务启动失败: ${reason}`)
     process.exit(1)
   }
@@ -37,7 +35,10 @@ async function main(): Promise<void> {
   }
   if (settings.devRoutes) {
     console.log(`开发辅助: ${server.url}__dev/outbox?to=<手机号> 可查看发出的验证码`)
-    if (!LOOPBACK.has(settings.host)) console.warn(`注意: 服务监听 ${settings.host}，网络中的其他设备也能读取验证码`)
+    console.log('开发辅助: 资质审核 /__dev/qualification/review 与模拟支付确认 /jeecg-boot/app/order/standInPayNotify 已开启')
+    if (!isLoopbackHost(settings.host)) {
+      console.warn(`注意: 服务监听 ${settings.host}，且 QUORVEL_DEV_ROUTES_ON_NETWORK=true，网络中的其他设备也能读取验证码、审核资质和确认支付`)
+    }
   }
 
   const running = server

@@ -12,8 +12,13 @@ export interface ServerSettings {
   updateAvailable: boolean
   /** Folder of the H5 build served at "/". */
   webRoot: string
-  /** Development helpers under /__dev/ (the outbox of SMS and e-mail codes). */
+  /**
+   * Development helpers: the outbox of SMS and e-mail codes under /__dev/, the qualification review step and
+   * the stand-in payment confirmation.
+   */
   devRoutes: boolean
+  /** Lets the development helpers be served on a host other devices can reach; off unless set explicitly. */
+  devRoutesOnNetwork: boolean
 }
 
 export type Env = Record<string, string | undefined>
@@ -27,6 +32,7 @@ export function defaultSettings(): ServerSettings {
     updateAvailable: false,
     webRoot: resolve(REPO_ROOT, 'dist/build/h5'),
     devRoutes: true,
+    devRoutesOnNetwork: false,
   }
 }
 
@@ -68,6 +74,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     updateAvailable: parseFlag('QUORVEL_UPDATE_AVAILABLE', text(env, 'QUORVEL_UPDATE_AVAILABLE')),
     webRoot: webRoot === undefined ? undefined : isAbsolute(webRoot) ? webRoot : resolve(REPO_ROOT, webRoot),
     devRoutes: parseFlag('QUORVEL_DEV_ROUTES', text(env, 'QUORVEL_DEV_ROUTES')),
+    devRoutesOnNetwork: parseFlag('QUORVEL_DEV_ROUTES_ON_NETWORK', text(env, 'QUORVEL_DEV_ROUTES_ON_NETWORK')),
   })
 }
 
@@ -82,5 +89,22 @@ export function describeSettings(settings: ServerSettings, env: Env = process.en
     `QUORVEL_UPDATE_AVAILABLE=${settings.updateAvailable} (${source('QUORVEL_UPDATE_AVAILABLE')})`,
     `QUORVEL_WEB_ROOT=${settings.webRoot} (${source('QUORVEL_WEB_ROOT')})`,
     `QUORVEL_DEV_ROUTES=${settings.devRoutes} (${source('QUORVEL_DEV_ROUTES')})`,
+    `QUORVEL_DEV_ROUTES_ON_NETWORK=${settings.devRoutesOnNetwork} (${source('QUORVEL_DEV_ROUTES_ON_NETWORK')})`,
   ]
+}
+
+/** A host only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  return /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\]|::ffff:127(\.\d{1,3}){3})$/i.test(host.trim())
+}
+
+export const DEV_ROUTES_EXPOSED =
+  '开发辅助接口（验证码发件箱、资质审核、模拟支付确认）不能在非本机地址上开启：请设置 QUORVEL_DEV_ROUTES=false，或确需开启时设置 QUORVEL_DEV_ROUTES_ON_NETWORK=true'
+
+/**
+ * The development helpers hand out sign-in codes and settle payments for anyone who asks, so a server that
+ * other devices can reach keeps them off unless a setting allows it by name.
+ */
+export function checkDevRoutesExposure(settings: Pick<ServerSettings, 'host' | 'devRoutes' | 'devRoutesOnNetwork'>): void {
+  if (settings.devRoutes && !settings.devRoutesOnNetwork && !isLoopbackHost(settings.host)) throw new Error(DEV_ROUTES_EXPOSED)
 }

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
-import { resolveSettings, type ServerSettings } from './settings'
+import { checkDevRoutesExposure, resolveSettings, type ServerSettings } from './settings'
 import type { State } from './state'
 
 export interface StartOptions {
@@ -31,6 +31,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const settings = resolveSettings({ ...opts.settings })
   if (opts.host !== undefined) settings.host = opts.host
   if (opts.port !== undefined) settings.port = opts.port
+  checkDevRoutesExposure(settings)
   const app = await buildApp({ settings, webRoot: opts.webRoot ?? settings.webRoot, logger: opts.logger })
   await app.listen({ host: settings.host, port: settings.port })
   const { port } = app.server.address() as AddressInfo

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { defaultSettings, describeSettings, loadSettings, REPO_ROOT } from '../../server/src/settings'
+import { checkDevRoutesExposure, defaultSettings, describeSettings, DEV_ROUTES_EXPOSED, loadSettings, REPO_ROOT } from '../../server/src/settings'
+import { startServer } from '../../server/src/start'
 
 describe('loadSettings', () => {
   it('falls back to the defaults for missing or blank values', () => {
@@ -12,6 +13,7 @@ describe('loadSettings', () => {
       demoPassword: 'Quorvel@2027',
       updateAvailable: false,
       devRoutes: true,
+      devRoutesOnNetwork: false,
       webRoot: join(REPO_ROOT, 'dist/build/h5'),
     })
   })
@@ -26,6 +28,7 @@ describe('loadSettings', () => {
         QUORVEL_UPDATE_AVAILABLE: 'true',
         QUORVEL_WEB_ROOT: '/srv/h5',
         QUORVEL_DEV_ROUTES: 'off',
+        QUORVEL_DEV_ROUTES_ON_NETWORK: 'yes',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -35,6 +38,7 @@ describe('loadSettings', () => {
       updateAvailable: true,
       webRoot: '/srv/h5',
       devRoutes: false,
+      devRoutesOnNetwork: true,
     })
   })
 
@@ -69,5 +73,30 @@ describe('describeSettings', () => {
     expect(lines).toContain('PORT=9000 (环境变量)')
     expect(lines).toContain('HOST=127.0.0.1 (默认)')
     expect(lines).not.toContain('Secret#42')
+  })
+})
+
+describe('development helpers on a reachable host', () => {
+  it.each([
+    ['127.0.0.1', {}],
+    ['localhost', {}],
+    ['::1', {}],
+    ['127.0.0.2', {}],
+    ['0.0.0.0', { QUORVEL_DEV_ROUTES: 'false' }],
+    ['0.0.0.0', { QUORVEL_DEV_ROUTES_ON_NETWORK: 'true' }],
+    ['192.168.1.20', { QUORVEL_DEV_ROUTES_ON_NETWORK: 'on' }],
+  ])('are allowed on %s with %o', (host, env) => {
+    expect(() => checkDevRoutesExposure(loadSettings({ HOST: host, ...env }))).not.toThrow()
+  })
+
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'quorvel.example'])('stop the start on %s unless a setting allows them by name', async (host) => {
+    expect(() => checkDevRoutesExposure(loadSettings({ HOST: host }))).toThrow(DEV_ROUTES_EXPOSED)
+    await expect(startServer({ host, port: 0 })).rejects.toThrow(DEV_ROUTES_EXPOSED)
+  })
+
+  it('the message names both ways out and the banner lists the setting', () => {
+    expect(DEV_ROUTES_EXPOSED).toContain('QUORVEL_DEV_ROUTES=false')
+    expect(DEV_ROUTES_EXPOSED).toContain('QUORVEL_DEV_ROUTES_ON_NETWORK=true')
+    expect(describeSettings(loadSettings({}), {}).join('\n')).toContain('QUORVEL_DEV_ROUTES_ON_NETWORK=false (默认)')
   })
 })
