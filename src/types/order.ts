@@ -98,6 +98,8 @@ export interface CreateOrderRequest {
   commodityId?: string
   /** Goods orders: the delivery mode. */
   type?: DeliveryMode
+  /** Goods orders of an offer opened from the flash-sale page: "1", so the server prices it from the sale. */
+  listingType?: '1'
   /** Tons for goods and auctions, the tender's quantity, 1 for a membership. */
   productCount?: number | string
   /** Unit price or amount in yuan where the kind fixes one; goods orders send none. */

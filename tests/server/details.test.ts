@@ -5,7 +5,8 @@ import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { FAVOURITE_DONE, IDENTITY_MISMATCH, RATE_MISSING, REAL_NAME_REQUIRED, type GoodsInfo } from '../../server/src/routes/details'
-import { findOrder, ORDER_STATUS, transitionOrder, type OrderRecord, type SeedOffer } from '../../server/src/state'
+import { findOrder, ORDER_STATUS, transitionOrder, type FlashSaleSeed, type OrderRecord, type SeedOffer } from '../../server/src/state'
+import { FLASH_SALE_MESSAGES, overStockMessage } from '../../server/src/state/flash-sales'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 
 const API = '/jeecg-boot/'
@@ -284,5 +285,71 @@ describe('the order state machine', () => {
     expect(transitionOrder(app.state, reply.result, ORDER_STATUS.DEPOSIT_PAID).orderStatus).toBe(1)
     transitionOrder(app.state, reply.result, ORDER_STATUS.CANCELLED)
     expect(() => transitionOrder(app.state, reply.result, ORDER_STATUS.DEPOSIT_PAID)).toThrow('订单取消交易，不能变为已付定金')
+  })
+})
+
+describe('a flash offer', () => {
+  const HOUR = 3_600_000
+
+  /** The only flash sale: this offer at 120 below its price, with its own stock and times around now. */
+  function onSale(offer: SeedOffer, change: Partial<FlashSaleSeed> = {}): FlashSaleSeed {
+    const now = Date.now()
+    const sale: FlashSaleSeed = {
+      area: '440300',
+      stockPlanId: offer.stockPlanId,
+      goodsId: offer.goodsId,
+      isDisable: offer.isDisable,
+      name: '限时抢购',
+      price: offer.price - 120,
+      originalPrice: offer.price,
+      startAt: now - HOUR,
+      endAt: now + HOUR,
+      stockNum: 66,
+      deliveryTime: '下单后3日内',
+      ...change,
+    }
+    app.state.market.flashSales.splice(0, app.state.market.flashSales.length, sale)
+    return sale
+  }
+
+  const flashOrder = (offer: SeedOffer, overrides: Record<string, unknown> = {}) => goodsOrder(offer, { listingType: '1', ...overrides })
+
+  it('shows the sale\'s price and stock as its card does, while the offer itself keeps its own', async () => {
+    const offer = buyable()
+    const sale = onSale(offer)
+    const detail = (type: string) => call<GoodsInfo>('GET', `app/stockSales/stockDetalles?type=${type}&id=${offer.goodsId}&planId=${offer.stockPlanId}`, tokenFor(DEMO_BUYER_ID))
+    expect((await detail('1')).result).toMatchObject({ id: offer.goodsId, price: sale.price, num: 66 })
+    expect((await detail('0')).result).toMatchObject({ price: offer.price, num: offer.stockNum })
+    app.state.market.flashSales.splice(0)
+    expect(await detail('1')).toMatchObject({ code: 200, result: null })
+  })
+
+  it('is ordered at the flash price, whatever the offer\'s own price', async () => {
+    const offer = buyable()
+    const sale = onSale(offer)
+    const reply = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), flashOrder(offer))
+    expect(reply).toMatchObject({ code: 200, message: '下单成功' })
+    expect(findOrder(app.state, reply.result)).toMatchObject({ productAmount: sale.price, productAmountTotal: sale.price * 44, totalFen: sale.price * 44 * 100 })
+    const regular = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), goodsOrder(offer))
+    expect(findOrder(app.state, regular.result)?.productAmount).toBe(offer.price)
+  })
+
+  it.each<[string, Partial<FlashSaleSeed>, number, string]>([
+    ['an ended sale', { startAt: Date.now() - 3 * 3_600_000, endAt: Date.now() - 60_000 }, 44, FLASH_SALE_MESSAGES.ended],
+    ['a sale still to come', { startAt: Date.now() + 60_000 }, 44, FLASH_SALE_MESSAGES.notStarted],
+    ['a sold-out sale', { stockNum: 0 }, 44, FLASH_SALE_MESSAGES.soldOut],
+    ['more than the sale holds', { stockNum: 50 }, 66, overStockMessage(50)],
+  ])('refuses %s and places no order', async (_name, change, tons, message) => {
+    const offer = buyable()
+    onSale(offer, change)
+    const before = ordersOfDemo().length
+    expect(await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), flashOrder(offer, { productCount: tons }))).toMatchObject({ code: 500, message })
+    expect(ordersOfDemo()).toHaveLength(before)
+  })
+
+  it('refuses a flash order of an offer that is on no sale', async () => {
+    const offer = buyable()
+    app.state.market.flashSales.splice(0)
+    expect(await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), flashOrder(offer))).toMatchObject({ message: FLASH_SALE_MESSAGES.missing })
   })
 })

@@ -21,6 +21,7 @@ import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
 import { planDate } from './listings'
 import { createTenderDepositOrder } from './tenders'
 import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
+import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { rechargeOrderReply } from './wallet'
 
@@ -206,6 +207,8 @@ interface CreateOrderBody {
   orderType?: unknown
   commodityId?: unknown
   type?: unknown
+  /** "1" for an offer opened from the flash-sale page; the delivery mode travels in `type`. */
+  listingType?: unknown
   productCount?: unknown
   productAmount?: unknown
   goodsName?: unknown
@@ -243,6 +246,9 @@ const ORDER_FIELD_RULE: TextRule = { label: '订单参数', max: 64 }
 
 const orderText = (value: unknown): string => textOf(value, ORDER_FIELD_RULE)
 
+/** The listing kind of an offer opened from the flash-sale page (`type` of the details query). */
+const LISTING_FLASH_SALE = '1'
+
 export const detailsRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const store = (): ListingStore => state.listings
@@ -253,7 +259,13 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const planId = queryText(request.query.planId)
     // The app shows this message and leaves the page.
     if (!found || (planId !== '' && planId !== found.offer.stockPlanId)) return ok(null, '该商品不存在或已下架')
-    const info = goodsInfoOf(store(), found, originOf(request), userId)
+    let info = goodsInfoOf(store(), found, originOf(request), userId)
+    // A flash offer shows the sale's own price and stock, as its card on the flash-sale page did.
+    if (queryText(request.query.type) === LISTING_FLASH_SALE) {
+      const sale = findFlashSale(state.market, found.offer.stockPlanId, found.offer.goodsId, Date.now())
+      if (!sale) return ok(null, '该商品不存在或已下架')
+      info = { ...info, price: sale.price, num: sale.stockNum }
+    }
     noteBrowse(state, userId, { id: info.id, name: info.name, price: info.price, picture: info.img })
     return ok(info)
   }
@@ -370,13 +382,17 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const rate = rateOf(state, user)
     if (!rate) throw new ApiError(RATE_MISSING)
 
+    // A flash order is priced from its sale, whatever the offer's own price.
+    const sale = orderText(body.listingType) === LISTING_FLASH_SALE
+      ? flashSaleForOrder(state.market, found.offer.stockPlanId, found.offer.goodsId, quantity.toNumber(), Date.now())
+      : null
     const goods: OrderGoods = {
       id: found.offer.goodsId,
       name: goodsNameOf(found.listing),
       img: goodsInfoOf(store(), found, originOf(request), userId).img,
       planId: found.offer.stockPlanId,
-      price: found.offer.price,
-      stock: found.offer.stockNum,
+      price: sale ? sale.price : found.offer.price,
+      stock: sale ? sale.stockNum : found.offer.stockNum,
       buyable: found.offer.isDisable === 1,
     }
     const order = placeGoodsOrder(state, { purchaserId: userId, goods, quantity: quantity.toNumber(), distributionType: delivery === '0' ? 0 : 1, rate })

@@ -44,14 +44,20 @@ export interface GoodsOrderInput {
   quantity: number | string
   goodsName: string
   planId: string
+  /** The details page's listing kind: "1" a flash sale, anything else a gas-plan offer. */
+  listingKind?: string
 }
 
-/** A goods order: no amount, the server prices it from its own goods record and the user's level. */
+/**
+ * A goods order: no amount, the server prices it from its own goods record (a flash sale's from the sale)
+ * and the user's level.
+ */
 export function goodsOrderRequest(input: GoodsOrderInput): CreateOrderRequest {
   return {
     orderType: ORDER_TYPES.GOODS,
     commodityId: input.goodsId,
     type: input.deliveryMode,
+    ...(input.listingKind === '1' ? { listingType: '1' as const } : {}),
     productCount: input.quantity,
     goodsName: input.goodsName,
     businessId: input.planId,

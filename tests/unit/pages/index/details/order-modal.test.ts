@@ -21,8 +21,8 @@ function script(options: { level?: unknown; rates?: Record<string, string>; good
 }
 
 /** Opens the sheet the way the host does: mounted, then the goods record and the early rate request. */
-async function openSheet() {
-  const mounted = await mountPage<SheetVm>(OrderModal, { props: { id: 'g-1', type: '0', planId: 'p-1' } })
+async function openSheet(type = '0') {
+  const mounted = await mountPage<SheetVm>(OrderModal, { props: { id: 'g-1', type, planId: 'p-1' } })
   void mounted.vm.getgoodsdata()
   void mounted.vm.getRate()
   await flushPromises()
@@ -126,6 +126,17 @@ describe('the order sheet', () => {
     await wrapper.find('[data-test="pay"]').trigger('tap')
     await flushPromises()
     expect((fake.requestsTo('app/order/createOrder')[1].data as { type: string }).type).toBe('0')
+  })
+
+  it('a flash offer looks up the sale\'s record and orders as a flash sale, so the server prices it at the flash price', async () => {
+    const fake = script({ goods: { ...GOODS, price: 4180 } })
+    fake.onRequest('app/order/createOrder', FakeUni.ok('o-1'))
+    const { wrapper } = await openSheet('1')
+    expect(fake.requestsTo('app/stockSales/stockDetalles')[0].data).toMatchObject({ type: '1', id: 'g-1', planId: 'p-1' })
+    await wrapper.find('[data-test="pay"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/order/createOrder')[0].data).toMatchObject({ orderType: '0', type: '1', listingType: '1', productCount: 22, businessId: 'p-1' })
+    expect(wrapper.emitted('gotoPay')?.[0]).toEqual([{ orderID: 'o-1', totalPrice: '91960.00' }])
   })
 
   it('after a failed create the button can be tapped again, the sheet unchanged', async () => {

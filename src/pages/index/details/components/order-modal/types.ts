@@ -3,7 +3,7 @@ import type { PropType } from 'vue'
 export interface OrderModalProps {
   /** The goods id (`goodsId` of the page's query). */
   id: string
-  /** The listing kind: "0" a gas-plan offer, "1" a flash sale; only the goods lookup uses it. */
+  /** The listing kind: "0" a gas-plan offer, "1" a flash sale; the goods lookup and the order carry it. */
   type: string
   /** The stock plan the order belongs to. */
   planId: string
