@@ -72,16 +72,20 @@ function inviterOf(state: State, code: string): UserRecord | undefined {
 
 // ---- live-price channel ----
 
-const channelsByState = new WeakMap<State, Map<string, Set<WebSocket>>>()
-
-function channelsOf(state: State): Map<string, Set<WebSocket>> {
-  let found = channelsByState.get(state)
-  if (!found) {
-    found = new Map()
-    channelsByState.set(state, found)
+/** A map of each server state, made on first use and gone with its state. */
+function mapPerState<K, V>(): (state: State) => Map<K, V> {
+  const byState = new WeakMap<State, Map<K, V>>()
+  return (state) => {
+    let found = byState.get(state)
+    if (!found) {
+      found = new Map()
+      byState.set(state, found)
+    }
+    return found
   }
-  return found
 }
+
+const channelsOf = mapPerState<string, Set<WebSocket>>()
 
 /** Sends a record to every open channel of a user; answers how many received it. */
 export function pushToUser(state: State, userId: string, record: unknown): number {
@@ -129,16 +133,7 @@ interface IssuedTicket {
   expiresAt: number
 }
 
-const ticketsByState = new WeakMap<State, Map<string, IssuedTicket>>()
-
-function ticketsOf(state: State): Map<string, IssuedTicket> {
-  let found = ticketsByState.get(state)
-  if (!found) {
-    found = new Map()
-    ticketsByState.set(state, found)
-  }
-  return found
-}
+const ticketsOf = mapPerState<string, IssuedTicket>()
 
 export function issueChannelTicket(state: State, userId: string, now: number = Date.now()): ChannelTicket {
   const tickets = ticketsOf(state)
