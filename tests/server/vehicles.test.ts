@@ -76,6 +76,9 @@ describe('vehicle register', () => {
     [{ addType: '1', carNo: '粤C12345', driverName: '张三', driverPhone: '13800000000', driverCard: '110101198013011234' }, '请填写正确的司机身份证号码'],
     [{ addType: '3', escortName: '李', escortPhone: '13800000000' }, '押运员姓名在2~15个字符范围内'],
     [{ addType: '4', carNo: '粤C12345' }, '类型错误'],
+    [{ addType: '1', carNo: ['粤C12345'], driverName: '张三', driverPhone: '13800000000' }, '车牌号格式错误'],
+    [{ addType: '1', carNo: '粤C12345', driverName: { name: '张三' }, driverPhone: '13800000000' }, '司机姓名格式错误'],
+    [{ addType: ['1'], carNo: '粤C12345', driverName: '张三', driverPhone: '13800000000' }, '类型格式错误'],
   ])('refuses %j with %s', async (body, message) => {
     expect(await call('POST', 'app/purchaserCarApp/saveCar', tokenFor(DEMO_BUYER_ID), body)).toMatchObject({ success: false, message })
   })
@@ -112,7 +115,15 @@ describe('delivery addresses', () => {
     [{ mobile: '1371234567' }, '请输入正确的手机号码'],
     [{ city: '选择地址' }, '请选择地址'],
     [{ address: '  ' }, '请填写详细地址'],
+    [{ address: '路'.repeat(101) }, '详细地址不能超过100字'],
+    [{ city: '省'.repeat(51) }, '所在地区不能超过50字'],
+    [{ district: '区'.repeat(51) }, '区县不能超过50字'],
+    [{ address: { line: '中山路1号' } }, '详细地址格式错误'],
+    [{ consignee: ['王五'] }, '收货人姓名格式错误'],
+    [{ mobile: { n: 1 } }, '手机号码格式错误'],
   ])('refuses %j with %s', async (change, message) => {
+    const before = (await call<Row[]>('GET', 'app/purchaserAddress/list', tokenFor(DEMO_BUYER_ID))).result
     expect(await call('POST', 'app/purchaserAddress/saveupdate', tokenFor(DEMO_BUYER_ID), { ...entry, ...change })).toMatchObject({ success: false, message })
+    expect((await call<Row[]>('GET', 'app/purchaserAddress/list', tokenFor(DEMO_BUYER_ID))).result).toEqual(before)
   })
 })

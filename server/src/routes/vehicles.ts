@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
+import { bodyOf, bodyText, ID_RULE, queryText, type Body, type TextRule } from '../input'
 import {
   addressesOf,
   addTypeOf,
@@ -12,28 +13,26 @@ import {
   type RegisterInput,
 } from '../state/vehicles'
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
-
-function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
-}
-
 type Query = { Querystring: Record<string, unknown> }
 
-function registerInput(body: unknown): RegisterInput {
+// Names keep their blanks, since the length rule counts them; the rule itself gives the message.
+const NAME: TextRule = { label: '姓名', max: 100, asTyped: true }
+const SHORT = (label: string): TextRule => ({ label, max: 30 })
+
+function registerInput(body: Body): RegisterInput {
   return {
-    carNo: text(field(body, 'carNo')),
-    // Names keep their blanks: the length rule counts them.
-    driverName: typeof field(body, 'driverName') === 'string' ? (field(body, 'driverName') as string) : '',
-    driverPhone: text(field(body, 'driverPhone')),
-    driverCard: text(field(body, 'driverCard')),
-    escortName: typeof field(body, 'escortName') === 'string' ? (field(body, 'escortName') as string) : '',
-    escortPhone: text(field(body, 'escortPhone')),
-    escortCard: text(field(body, 'escortCard')),
+    carNo: bodyText(body, 'carNo', SHORT('车牌号')),
+    driverName: bodyText(body, 'driverName', { ...NAME, label: '司机姓名' }),
+    driverPhone: bodyText(body, 'driverPhone', SHORT('手机号码')),
+    driverCard: bodyText(body, 'driverCard', SHORT('司机身份证号码')),
+    escortName: bodyText(body, 'escortName', { ...NAME, label: '押运员姓名' }),
+    escortPhone: bodyText(body, 'escortPhone', SHORT('手机号码')),
+    escortCard: bodyText(body, 'escortCard', SHORT('押运员身份证号码')),
   }
+}
+
+function addTypeIn(body: Body) {
+  return addTypeOf(bodyText(body, 'addType', SHORT('类型')))
 }
 
 /** The buyer's vehicles, trailers, escorts and delivery addresses; every call acts on the token's user's own records. */
@@ -42,26 +41,26 @@ export const vehicleRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/app/purchaserCarApp/list', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body
-    return ok(registerListOf(state, userId, addTypeOf(text(field(body, 'addType'))), text(field(body, 'keyWord'))))
+    const body = bodyOf(request.body)
+    return ok(registerListOf(state, userId, addTypeIn(body), bodyText(body, 'keyWord', { label: '关键字', max: 50 })))
   })
 
   app.post('/app/purchaserCarApp/saveCar', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body
-    const saved = saveRegisterRecord(state, userId, addTypeOf(text(field(body, 'addType'))), registerInput(body))
+    const body = bodyOf(request.body)
+    const saved = saveRegisterRecord(state, userId, addTypeIn(body), registerInput(body))
     return ok(saved.record, saved.message ?? '添加成功')
   })
 
   app.post('/app/purchaserCarApp/updateCar', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body
-    const saved = saveRegisterRecord(state, userId, addTypeOf(text(field(body, 'addType'))), registerInput(body), text(field(body, 'id')))
+    const body = bodyOf(request.body)
+    const saved = saveRegisterRecord(state, userId, addTypeIn(body), registerInput(body), bodyText(body, 'id', ID_RULE))
     return ok(saved.record, saved.message ?? '修改成功')
   })
 
   app.post<Query>('/app/purchaserCarApp/delete', async (request) => {
-    deleteRegisterRecord(state, currentUserId(request), text(request.query.id))
+    deleteRegisterRecord(state, currentUserId(request), queryText(request.query.id))
     return ok(null, '删除成功')
   })
 
@@ -69,19 +68,18 @@ export const vehicleRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/app/purchaserAddress/saveupdate', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body
-    const id = text(field(body, 'id'))
-    const consignee = field(body, 'consignee')
+    const body = bodyOf(request.body)
+    const id = bodyText(body, 'id', ID_RULE)
     const record = saveAddress(
       state,
       userId,
       {
-        consignee: typeof consignee === 'string' ? consignee : '',
-        mobile: text(field(body, 'mobile')),
-        city: text(field(body, 'city')),
-        address: typeof field(body, 'address') === 'string' ? (field(body, 'address') as string) : '',
-        isDefault: Number(field(body, 'isDefault')) === 1 ? 1 : 0,
-        district: text(field(body, 'district')),
+        consignee: bodyText(body, 'consignee', { ...NAME, label: '收货人姓名' }),
+        mobile: bodyText(body, 'mobile', SHORT('手机号码')),
+        city: bodyText(body, 'city', { label: '所在地区', max: 50 }),
+        address: bodyText(body, 'address', { label: '详细地址', max: 100, asTyped: true }),
+        isDefault: bodyText(body, 'isDefault', { label: '默认地址', max: 1 }) === '1' ? 1 : 0,
+        district: bodyText(body, 'district', { label: '区县', max: 50 }),
       },
       id === '' ? undefined : id,
     )
@@ -89,7 +87,7 @@ export const vehicleRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<Query>('/app/purchaserAddress/delete', async (request) => {
-    deleteAddress(state, currentUserId(request), text(request.query.id))
+    deleteAddress(state, currentUserId(request), queryText(request.query.id))
     return ok(null, '删除成功')
   })
 }
