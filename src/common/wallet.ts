@@ -15,7 +15,6 @@ export const WALLET_SUMMARY_PATH = 'app/order/getTradingVolume'
 export const WALLET_LIST_PATH = 'member/wallets/'
 
 export const PURCHASER_ACCOUNT_TEXT = '采购商账户'
-export const EMPTY_ACCOUNT_NUMBER = '0000 0000 0000 0000'
 
 export interface WalletKind {
   type: string
@@ -47,10 +46,12 @@ export function walletKindOf(walletType: unknown, fallback: Readonly<WalletKind>
   return isWalletType(n) ? walletTypeMapping[n] : fallback
 }
 
-/** A blank after every four digits that another digit follows: "1234567890" gives "1234 5678 90". */
+/**
+ * A blank after every four digits that another digit follows: "1234567890" gives "1234 5678 90". A missing
+ * number gives "": no made-up number may look like the user's account.
+ */
 export function formatAccountNumber(code: unknown): string {
-  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : ''
-  if (text === '') return EMPTY_ACCOUNT_NUMBER
+  const text = typeof code === 'number' && Number.isFinite(code) ? String(code) : typeof code === 'string' ? code.trim() : ''
   return text.replace(/(\d{4})(?=\d)/g, '$1 ')
 }
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { EMPTY_ACCOUNT_NUMBER, fetchWalletSummary, formatAccountNumber, payAccountOf, transformWalletData, walletKindOf, walletTypeMapping, DEFAULT_WALLET_KIND } from '@/common/wallet'
+import { fetchWalletSummary, formatAccountNumber, payAccountOf, transformWalletData, walletKindOf, walletTypeMapping, DEFAULT_WALLET_KIND } from '@/common/wallet'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
 
 describe('account numbers', () => {
   it.each<[unknown, string]>([
-    ['', EMPTY_ACCOUNT_NUMBER],
-    [undefined, EMPTY_ACCOUNT_NUMBER],
+    // A missing number shows nothing rather than a made-up one.
+    ['', ''],
+    [undefined, ''],
+    [12345678, '1234 5678'],
+    [{}, ''],
     ['1234567890', '1234 5678 90'],
     ['6228480012345678', '6228 4800 1234 5678'],
     ['1234', '1234'],

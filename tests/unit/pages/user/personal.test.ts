@@ -88,9 +88,9 @@ describe('account numbers and phones', () => {
     ['1234567890123', '1234 5678 9012 3'],
     ['12345678', '1234 5678'],
     ['123', '123'],
-    ['', '0000 0000 0000 0000'],
-    [undefined, '0000 0000 0000 0000'],
-    [null, '0000 0000 0000 0000'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
   ])('account %j shows "%s"', (code, shown) => {
     expect(formatAccountNumber(code)).toBe(shown)
   })

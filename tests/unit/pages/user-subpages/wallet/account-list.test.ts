@@ -30,7 +30,7 @@ describe('where a pick leads', () => {
 
 describe('account cards', () => {
   it.each([
-    ['', '0000 0000 0000 0000'],
+    ['', ''],
     ['6228480012345678', '6228 4800 1234 5678'],
     ['1234567890', '1234 5678 90'],
   ])('account number %j reads %j', (code, shown) => {
@@ -39,7 +39,7 @@ describe('account cards', () => {
 
   it('only the number 1 marks the default, and an unknown kind gets the default pictures', () => {
     const card = transformWalletData({ id: 'w7', walletCode: '', walletType: 7, walletTypeName: '', type: '其他账户', ifDefault: '1' })
-    expect(card).toMatchObject({ type: '其他账户', isDefault: false, accountNumber: '0000 0000 0000 0000' })
+    expect(card).toMatchObject({ type: '其他账户', isDefault: false, accountNumber: '' })
     expect(card.icon).toMatch(/static\/wallet\/default\.png$/)
     expect(card.cardImage).toMatch(/static\/wallet\/default-card\.png$/)
   })
