@@ -1,5 +1,6 @@
 /** Records of the goods details pages, fields as the server names them. */
 import type { ServerId } from '@/types/listing'
+import { idValue, nested, numeric, readKeyed, readShape, text, textList } from './read'
 
 export type { PageParams } from '@/types/listing'
 
@@ -38,6 +39,36 @@ export interface GoodsInfo {
   isCollect?: number | string | null
   grayAttribute?: GrayAttribute | null
   remark?: string | null
+}
+
+const GOODS_SHAPE = {
+  id: idValue,
+  name: text,
+  price: numeric,
+  num: numeric,
+  deliveryTime: text,
+  consignor: text,
+  supplierPhone: text,
+  supplierId: idValue,
+  placeOfShipment: text,
+  regionDictText: text,
+  typeDictText: text,
+  liquidTemperature: text,
+  gasificationRate: text,
+  calorificValue: text,
+  imgs: textList,
+  img: text,
+  tempReportList: textList,
+  companyIntro: text,
+  manufacturerProfile: text,
+  isCollect: idValue,
+  grayAttribute: nested((value: unknown) => readShape(value, { categoryRemark: text })),
+  remark: text,
+}
+
+/** A goods record as the server sent it; null without a record or its id. */
+export function readGoodsInfo(value: unknown): GoodsInfo | null {
+  return readKeyed(value, GOODS_SHAPE, 'id')
 }
 
 /** `result` of GET app/stockSales/queryLineChart. */

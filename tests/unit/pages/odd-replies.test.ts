@@ -14,6 +14,8 @@ import LevelCards from '@/pages/user-subpages/vip/vip.vue'
 import HelpArticle from '@/pages/user-subpages/helpdeatil.vue'
 import AboutArticle from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
 import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
+import OlderOrder from '@/pages/index/details/payOrder/payOrder.vue'
+import Wallet from '@/pages/user-subpages/wallet/wallet.vue'
 import DecoratedDetails from '@/pages/index/details/decoration/custom_decoration.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
@@ -142,7 +144,22 @@ const PAGES: LoadingPage[] = [
     sound: FakeUni.ok({ stockPlanId: 'plan-1', name: '竞拍液化气', flag: '0', unit: '吨', startingPrice: 4000, price: 4000, rushStartTime: '2099-01-01 10:00:00', rushEndTime: '2099-01-01 12:00:00' }),
     shows: '竞拍液化气',
   },
+  {
+    name: 'the older order page',
+    page: OlderOrder,
+    route: 'pages/index/details/payOrder/payOrder',
+    query: { id: 'g1' },
+    path: 'app/stockSales/stockDetalles',
+    sound: FakeUni.ok({ id: 'g1', name: 'LNG 槽车', price: 4000, num: 500 }),
+    others: {
+      'app/purchaser/purInfoIntegral': FakeUni.ok({ ranks: 3, integral: 0 }),
+      'sys/dict/getDictText/rate/3': FakeUni.ok(null, '0.1'),
+    },
+    shows: 'LNG 槽车',
+  },
 ]
+
+const OLDER_ORDER = PAGES.find((c) => c.page === OlderOrder) as LoadingPage
 
 async function open(c: LoadingPage, reply: ScriptedReply) {
   const fake = fakeUni()
@@ -188,5 +205,43 @@ describe('wrong-typed fields read as missing', () => {
     expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
     expect(errors).not.toHaveBeenCalled()
     if (unset) expect(wrapper.find(`[data-test="${unset[0]}"]`).attributes(unset[1])).toBeUndefined()
+  })
+
+  it('the older order page draws no picture for a number and no price for an object', async () => {
+    const { wrapper } = await open(OLDER_ORDER, FakeUni.ok({ id: 'g1', name: 'LNG 槽车', img: 404, price: { yuan: 4000 }, liquidTemperature: -162 }))
+    expect(wrapper.text()).toContain('LNG 槽车')
+    expect(wrapper.find('image').exists()).toBe(false)
+    expect(wrapper.find('[data-test="price"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false)
+  })
+})
+
+describe('a record without its amounts or numbers does not look real', () => {
+  it.each([
+    { name: 'result {}', reply: FakeUni.ok({}) },
+    { name: 'goods without a price', reply: FakeUni.ok({ id: 'g1', name: 'LNG 槽车' }) },
+  ])('the older order page, $name: no amount and no "立即支付"', async ({ reply }) => {
+    const { wrapper } = await open(OLDER_ORDER, reply)
+    expect(wrapper.text()).not.toContain('￥0')
+    expect(wrapper.find('[data-test="deposit"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false)
+  })
+
+  it('the older order page shows the deposit and "立即支付" once the price and the rate are known', async () => {
+    const { wrapper } = await open(OLDER_ORDER, OLDER_ORDER.sound)
+    expect(wrapper.find('[data-test="deposit"]').text()).toBe('￥400')
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(true)
+  })
+
+  it.each([
+    { name: 'result {}', result: {} },
+    { name: 'an account without its number', result: { walletId: 'w1', walletType: 0, walletTypeName: '采购商账户', integralBalance: 10 } },
+  ])('the wallet, $name: no account number', async ({ result }) => {
+    const fake = fakeUni()
+    fake.storage.set(StorageKeys.USERERDATA, { id: 'me-1' })
+    fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok(result))
+    const { wrapper } = await mountPage(Wallet, { route: 'pages/user-subpages/wallet/wallet', open: true })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.text()).not.toMatch(/账户号|0000 0000/)
   })
 })

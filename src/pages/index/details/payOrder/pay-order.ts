@@ -4,7 +4,7 @@
  * goods order it creates.
  */
 import type Decimal from 'decimal.js'
-import type { GoodsInfo } from '@/types/goods'
+import { readGoodsInfo, type GoodsInfo } from '@/types/goods'
 import type { CreateOrderRequest, DeliveryMode } from '@/types/order'
 import { formatPrice } from '@/common/format'
 import { fenToYuanText, type Fen } from '@/common/money'
@@ -50,9 +50,20 @@ export function legacyTotals(goods: Pick<GoodsInfo, 'price'> | null, quantity: n
   return { totalFen: amounts?.totalFen ?? null, depositFen: amounts?.depositFen ?? null }
 }
 
-/** An amount as the page writes it: "￥1,200", "￥1,200.50"; "￥0" while it is not known. */
+/** An amount as the page writes it: "￥1,200", "￥1,200.50"; nothing while it is not known. */
 export function amountText(fen: Fen | null): string {
-  return formatPrice(fen === null ? 0 : fenToYuanText(fen))
+  return fen === null ? '' : formatPrice(fenToYuanText(fen))
+}
+
+/** The listed unit price, or nothing for goods without one. */
+export function unitPriceText(goods: Pick<GoodsInfo, 'price'> | null): string {
+  const price = goods?.price
+  return price === undefined || price === null || price === '' ? '' : formatPrice(price)
+}
+
+/** "立即支付" stands only beside a total the goods' price gives. */
+export function canOfferPay(totals: LegacyTotals): boolean {
+  return totals.totalFen !== null && totals.totalFen > 0
 }
 
 /** The goods order of this page: the older body, without a plan. */
@@ -81,8 +92,7 @@ export function payRefusal(goods: GoodsInfo | null, totals: LegacyTotals, rateSt
 /** The goods record; null when the call failed or answered none. */
 export async function fetchGoods(id: string): Promise<GoodsInfo | null> {
   const reply = await callApi<GoodsInfo | null>(GOODS_DETAIL_PATH, { id }, 'GET')
-  const goods = reply?.data.result
-  return goods && typeof goods === 'object' ? goods : null
+  return reply ? readGoodsInfo(reply.data.result) : null
 }
 
 /** The signed-in user's deposit rate, from the server's level; null when a call failed. */

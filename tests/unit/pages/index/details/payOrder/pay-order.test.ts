@@ -121,6 +121,8 @@ describe('the order confirmation page', () => {
     const fake = serve()
     const page = await open({})
     expect(fake.requestsTo('app/stockSales/stockDetalles')).toHaveLength(0)
-    expect(page.text('deposit')).toBe('￥0')
+    // No goods, no amounts: nothing to pay.
+    expect(page.wrapper.find('[data-test="deposit"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(false)
   })
 })
