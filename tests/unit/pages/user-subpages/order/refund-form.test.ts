@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import RefundPage from '@/pages/user-subpages/order/Refund/Refund.vue'
-import { clampReason } from '@/pages/user-subpages/order/Refund/refund'
+import { clampReason } from '@/pages/user-subpages/order/Refund/refund-form'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
