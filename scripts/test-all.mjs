@@ -24,6 +24,7 @@ const steps = [
   { name: 'build:app', command: 'npm', args: ['run', 'build:app'] },
   { name: 'build:mp-weixin', command: 'npm', args: ['run', 'build:mp-weixin'] },
   { name: 'mp-weixin components', command: process.execPath, args: [join(root, 'scripts', 'check-mp-components.mjs')] },
+  vitestStep('mini program', 'mp.json', ['-c', 'vitest.mp.config.mts']),
   vitestStep('browser tests', 'browser.json', ['-c', 'vitest.browser.config.mts']),
 ]
 
