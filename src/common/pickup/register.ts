@@ -7,10 +7,8 @@ import { buildUrl } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import type { ApiResponse } from '@/types/envelope'
 import { ROUTES } from '@/common/routes'
-import { StorageKeys } from '@/common/storage'
 import type { RecognitionReply } from '@/types/qualification'
 import type { EscortRecord, RegisterAddType, TrailerRecord, VehicleRecord } from '@/types/pickup'
-import type { PickKey } from './handover'
 import { charLength, isIdNumber, isOnlyBlanks, isPlate, isRegisterMobile } from './rules'
 
 export const REGISTER_LIST_PATH = 'app/purchaserCarApp/list'
@@ -27,13 +25,12 @@ export interface RegisterKindInfo {
   searchHint: string
   addText: string
   emptyText: string
-  pickKey: PickKey
 }
 
 export const REGISTER_KINDS: readonly [RegisterKindInfo, RegisterKindInfo, RegisterKindInfo] = [
-  { tab: '车辆', addType: '1', searchHint: '搜索想查找的车辆', addText: '新增车辆', emptyText: '~暂无车辆~', pickKey: StorageKeys.OrderCarData },
-  { tab: '挂车', addType: '2', searchHint: '搜索想查找的挂车', addText: '新增挂车', emptyText: '~暂无车辆~', pickKey: StorageKeys.OrderTrailerData },
-  { tab: '押运员', addType: '3', searchHint: '搜索想查找的押运员', addText: '新增押运员', emptyText: '~暂无押运员~', pickKey: StorageKeys.OrderPersonData },
+  { tab: '车辆', addType: '1', searchHint: '搜索想查找的车辆', addText: '新增车辆', emptyText: '~暂无车辆~' },
+  { tab: '挂车', addType: '2', searchHint: '搜索想查找的挂车', addText: '新增挂车', emptyText: '~暂无车辆~' },
+  { tab: '押运员', addType: '3', searchHint: '搜索想查找的押运员', addText: '新增押运员', emptyText: '~暂无押运员~' },
 ]
 
 /** A tab index from a query value; anything else than 0, 1 or 2 is the vehicle tab. */

@@ -124,17 +124,41 @@ describe('the register list', () => {
     for (const key of [StorageKeys.OrderCarData, StorageKeys.OrderTrailerData, StorageKeys.OrderPersonData]) expect(fake.storage.has(key)).toBe(false)
   })
 
-  it('pick mode for trailers starts on trailers; a row of another tab is still handed over as the trailer pick', async () => {
+  it('pick mode for trailers starts on trailers, and hands over a trailer row as the trailer pick', async () => {
     const { fake, page, tap } = await openList({ source: '1' })
     expect(page.vm.tabCurrentIndex).toBe(1)
     expect(page.wrapper.find('[data-test="add"]').text()).toBe('新增挂车')
-    await tap('tab-0')
     await tap('row', 0)
-    expect(fake.storage.get(StorageKeys.OrderTrailerData)).toMatchObject({ id: 'v1', carNo: '粤A12345' })
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
-    expect(takePickedTrailer()).toEqual({ id: 'v1', carNo: '粤A12345' })
+    expect(takePickedTrailer()).toEqual({ id: 't1', carNo: '粤B9988挂' })
     expect(fake.storage.has(StorageKeys.OrderTrailerData)).toBe(false)
     expect(takePickedTrailer()).toBeNull()
+  })
+
+  it.each([
+    ['a vehicle', 'tab-0', StorageKeys.OrderCarData, () => takePickedVehicle(), { id: 'v1', carNo: '粤A12345', driverName: '陈建国' }],
+    ['an escort', 'tab-2', StorageKeys.OrderPersonData, () => takePickedEscort(), { id: 'e1', escortName: '王芳' }],
+  ])('in pick mode for trailers, %s tapped on its own tab goes back under its own kind', async (_name, tab, key, take, picked) => {
+    const { fake, tap } = await openList({ source: '1' })
+    await tap(tab)
+    await tap('row', 0)
+    expect(fake.storage.has(StorageKeys.OrderTrailerData)).toBe(false)
+    expect(fake.storage.has(key)).toBe(true)
+    expect(take()).toMatchObject(picked)
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it.each([
+    ['a vehicle under the trailer key', StorageKeys.OrderTrailerData, { ...VEHICLES[0], addType: '1' }, () => takePickedTrailer()],
+    ['an escort under the trailer key', StorageKeys.OrderTrailerData, { ...ESCORTS[0], addType: '3' }, () => takePickedTrailer()],
+    ['an unmarked trailer under the trailer key', StorageKeys.OrderTrailerData, TRAILERS[0], () => takePickedTrailer()],
+    ['a trailer under the vehicle key', StorageKeys.OrderCarData, { ...TRAILERS[0], addType: '2' }, () => takePickedVehicle()],
+    ['a vehicle under the escort key', StorageKeys.OrderPersonData, { ...VEHICLES[0], addType: '1' }, () => takePickedEscort()],
+  ])('%s is cleared and yields nothing', (_name, key, record, take) => {
+    const fake = fakeUni()
+    fake.storage.set(key, record)
+    expect(take()).toBeNull()
+    expect(fake.storage.has(key)).toBe(false)
   })
 
   it.each([['a text', 'garbage'], ['a list', [1, 2]], ['null', null]])('a hand-over key holding %s is cleared and yields nothing', (_, value) => {

@@ -24,7 +24,7 @@ interface EntryVm {
   shouhuodizhi: () => void
 }
 
-const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1 }
+const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1, addType: '1' }
 const ADDRESS = { id: 'addr-1', consignee: '李四', mobile: '13900000000', city: '河北省 唐山市 路北区', address: '龙泽路8号', isDefault: 0, district: '130203' }
 
 async function openEntry(type: string, orderCount: string, below = BILL_ROUTE) {
@@ -139,7 +139,7 @@ describe('the entry page', () => {
     vm.carData.plateNumberGua = '手写挂'
     vm.carData.escort = '手写押运员'
     await pick(hook, 'OrderCarData', VEHICLE)
-    await pick(hook, 'OrderTrailerData', { id: 't1', carNo: '冀B6789挂' })
+    await pick(hook, 'OrderTrailerData', { id: 't1', carNo: '冀B6789挂', addType: '2' })
     expect(vm.carData).toMatchObject({ carNo: '冀B12345', id: 'car-1', driverName: '张建国', driverPhone: '13812345678', plateNumberGua: '冀B6789挂', escort: '手写押运员', endsiteQtyl: 30 })
     expect([...fake.storage.keys()].filter((k) => k.startsWith('Order'))).toEqual([])
     vm.carData.plateNumberGua = '再改挂'
@@ -149,6 +149,18 @@ describe('the entry page', () => {
     vm.orderCount = '12.5'
     await vm.confirm()
     expect(fake.requestsTo(ORDER_BILL)[0].data).toEqual({ billId: 'B1', plateNumber: '冀B12345', carId: 'car-1', driver: '张建国', driverPhone: '13812345678', plateNumberGua: '再改挂', escort: '手写押运员', specialDema: '', endsiteQtyl: '12.5' })
+  })
+
+  it('fills from a pick only the fields of the kind the record is, never a plate or a name of another kind', async () => {
+    const { vm, hook } = await openEntry('1', '30')
+    vm.carData.plateNumberGua = '手写挂'
+    vm.carData.escort = '手写押运员'
+    fakeUni().storage.set('OrderTrailerData', { ...VEHICLE })
+    fakeUni().storage.set('OrderPersonData', { id: 't1', carNo: '冀B6789挂', addType: '2' })
+    await hook('onShow')
+    expect(vm.carData).toMatchObject({ carNo: '', id: '', driverName: '', plateNumberGua: '手写挂', escort: '手写押运员' })
+    await pick(hook, 'OrderPersonData', { id: 'e1', escortName: '吴刚', escortPhone: '13900000001', escortCard: '', addType: '3' })
+    expect(vm.carData).toMatchObject({ carNo: '', plateNumberGua: '手写挂', escort: '吴刚' })
   })
 
   it('opens the bill of ORDERid in its place when the page below is not that bill', async () => {
