@@ -278,6 +278,56 @@ describe('creating a goods order', () => {
   })
 })
 
+describe("the older order page's goods order", () => {
+  /** What that page sends: no plan, a quantity in single tons. */
+  function legacyOrder(offer: SeedOffer, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+    const { businessId: _plan, ...body } = goodsOrder(offer, { productCount: 3 })
+    return { ...body, ...overrides }
+  }
+
+  it("places the order for the goods' own plan, in single tons, priced by the server", async () => {
+    const offer = buyable()
+    offer.price = 4321.555
+    const reply = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), legacyOrder(offer, { productAmount: '1' }))
+    expect(reply).toMatchObject({ code: 200 })
+    expect(reply.message).toContain('未采用提交的金额')
+    // 3 t × 4321.555 = 12964.665, charged as 12964.67; 12.5 % of it is 1620.58375, charged as 1620.58.
+    expect(findOrder(app.state, reply.result)).toMatchObject({
+      purchaserId: DEMO_BUYER_ID,
+      orderStatus: 0,
+      commodityId: offer.goodsId,
+      businessId: offer.stockPlanId,
+      productCount: 3,
+      totalFen: 1296467,
+      depositFen: 162058,
+    })
+  })
+
+  it('takes 1 ton and the whole stock', async () => {
+    const offer = buyable()
+    offer.stockNum = 50
+    const token = tokenFor(DEMO_BUYER_ID)
+    for (const tons of [1, 50]) expect((await call('POST', 'app/order/createOrder', token, legacyOrder(offer, { productCount: tons }))).code).toBe(200)
+  })
+
+  it.each<[string, Record<string, unknown>, Partial<SeedOffer>, string]>([
+    ['0 t', { productCount: 0 }, {}, '购买数量须为整吨'],
+    ['2.5 t', { productCount: 2.5 }, {}, '购买数量须为整吨'],
+    ['67 t of 66', { productCount: 67 }, { stockNum: 66 }, '不超过库存66吨'],
+    ['a sold-out goods', { productCount: 1 }, { stockNum: 0 }, '库存不足，无法购买'],
+    ['a goods not for sale', { productCount: 1 }, { isDisable: 0 }, '该商品暂不可购买'],
+    ['an empty plan, which is no plan left out', { businessId: '' }, {}, '商品与气源计划不符'],
+  ])('refuses %s and stores nothing', async (_name, change, offerChange, message) => {
+    const offer = buyable()
+    Object.assign(offer, offerChange)
+    const before = ordersOfDemo().length
+    const reply = await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), legacyOrder(offer, change))
+    expect(reply.code).not.toBe(200)
+    expect(reply.message).toContain(message)
+    expect(ordersOfDemo()).toHaveLength(before)
+  })
+})
+
 describe('the order state machine', () => {
   it('moves an unpaid order to paid and refuses moves the states do not allow', async () => {
     const reply = await call<string>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), goodsOrder(buyable()))

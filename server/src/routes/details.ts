@@ -372,7 +372,9 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
 
     const found = findGoods(store(), commodityId)
     if (!found) throw new ApiError('商品不存在或已下架')
-    if (orderText(body.businessId) !== found.offer.stockPlanId) throw new ApiError('商品与气源计划不符', 400)
+    // The older order page names no plan: its order is for the goods' own plan, by single tons.
+    const legacy = body.businessId === undefined
+    if (!legacy && orderText(body.businessId) !== found.offer.stockPlanId) throw new ApiError('商品与气源计划不符', 400)
     const delivery = orderText(body.type)
     if (delivery !== '0' && delivery !== '1') throw new ApiError('请选择配送方式', 400)
     const quantity = numberOf(body.productCount, QUANTITY_RULE)
@@ -395,7 +397,14 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
       stock: sale ? sale.stockNum : found.offer.stockNum,
       buyable: found.offer.isDisable === 1,
     }
-    const order = placeGoodsOrder(state, { purchaserId: userId, goods, quantity: quantity.toNumber(), distributionType: delivery === '0' ? 0 : 1, rate })
+    const order = placeGoodsOrder(state, {
+      purchaserId: userId,
+      goods,
+      quantity: quantity.toNumber(),
+      distributionType: delivery === '0' ? 0 : 1,
+      rate,
+      quantityRule: legacy ? 'singleTons' : 'truckloads',
+    })
     const notes = ignoredAmounts(sent, order.unitPriceFen, order.totalFen)
     return ok(order.id, notes.length ? `下单成功；${notes.join('；')}，未采用提交的金额` : '下单成功')
   })

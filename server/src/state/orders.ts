@@ -5,7 +5,7 @@
  */
 import type Decimal from 'decimal.js'
 import { fenToYuanText, type Fen } from '../../../src/common/money'
-import { goodsAmounts, isReachableQuantity, MIN_ORDER_TONS } from '../../../src/common/orders/amounts'
+import { goodsAmounts, isReachableQuantity, isWholeTonQuantity, LEGACY_STEP_TONS, MIN_ORDER_TONS } from '../../../src/common/orders/amounts'
 import { ApiError } from '../envelope'
 import type { State } from '../state'
 
@@ -182,7 +182,20 @@ export interface GoodsOrderInput {
   distributionType: 0 | 1
   /** The deposit fraction of the buyer's level. */
   rate: Decimal
+  /** The quantity steps of the page that places it: the order sheet's truckloads (the default) or the older page's single tons. */
+  quantityRule?: QuantityRule
   at?: Date
+}
+
+export type QuantityRule = 'truckloads' | 'singleTons'
+
+function quantityProblem(rule: QuantityRule, quantity: number, stock: number): string | null {
+  if (rule === 'singleTons') {
+    if (stock < LEGACY_STEP_TONS) return '库存不足，无法购买'
+    return isWholeTonQuantity(quantity, stock) ? null : `购买数量须为整吨，且不超过库存${stock}吨`
+  }
+  if (stock < MIN_ORDER_TONS) return '库存不足，无法购买'
+  return isReachableQuantity(quantity, stock) ? null : `购买数量须按${MIN_ORDER_TONS}吨递增，且不超过库存${stock}吨`
 }
 
 /**
@@ -192,10 +205,8 @@ export interface GoodsOrderInput {
 export function placeGoodsOrder(state: State, input: GoodsOrderInput): OrderRecord {
   const { goods, quantity } = input
   if (!goods.buyable) throw new ApiError('该商品暂不可购买')
-  if (goods.stock < MIN_ORDER_TONS) throw new ApiError('库存不足，无法购买')
-  if (!isReachableQuantity(quantity, goods.stock)) {
-    throw new ApiError(`购买数量须按${MIN_ORDER_TONS}吨递增，且不超过库存${goods.stock}吨`)
-  }
+  const problem = quantityProblem(input.quantityRule ?? 'truckloads', quantity, goods.stock)
+  if (problem) throw new ApiError(problem)
   const amounts = goodsAmounts(quantity, goods.price, input.rate)
   if (!amounts || amounts.depositFen === null || amounts.depositFen <= 0) throw new ApiError('商品暂无价格，无法下单')
   const at = input.at ?? new Date()

@@ -59,6 +59,17 @@ export function goodsAmounts(quantity: DecimalInput, price: unknown, fraction: D
   return { unitPriceFen, totalFen, depositFen: fraction ? depositFen(totalFen, fraction) : null }
 }
 
+/** The older order page steps by single tons from 1. */
+export const LEGACY_STEP_TONS = 1
+
+/** Whether the older order page can reach `quantity` for `stock` tons: a whole number of tons from 1 up to the stock. */
+export function isWholeTonQuantity(quantity: unknown, stock: unknown): boolean {
+  const q = toDecimal(quantity)
+  const s = toDecimal(stock)
+  if (!q || !s) return false
+  return q.isInteger() && q.gte(LEGACY_STEP_TONS) && q.lte(s)
+}
+
 /**
  * Whether the order modal can reach `quantity` for `stock` tons: at least 22 and at most the stock, and
  * either a multiple of 22 (stepping up) or the stock less a multiple of 22 (stepping down from the stock).
