@@ -12,6 +12,7 @@ const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DETAILS = 'pages/index/details/details'
 const PAY = 'pages/pay/pay'
 const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
+const FLASH_SALE = 'pages/index/flashsale'
 
 function visiblePage(page: Page, route: string): Locator {
   return page.locator(`uni-page[data-page="${route}"]`)
@@ -136,6 +137,36 @@ describe('ordering from the gas plans', () => {
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), REAL_NAME)
     expect(hashQuery(await app.currentHash())).toEqual({ id: session.id })
     expect(await details.locator('.order-modal').count()).toBe(0)
+    app.expectNoProblems()
+  })
+
+  it('a flash offer opened from the flash-sale page shows and is ordered at the price its card shows', async () => {
+    const now = Date.now()
+    const sale = app.backend.state.market.flashSales.find((s) => s.startAt <= now && now + 60_000 < s.endAt && s.isDisable === 1 && s.stockNum >= 22)
+    if (!sale) throw new Error('no running flash sale in the seed')
+    const offer = app.backend.state.listings.listings.flatMap((l) => l.offers).find((o) => o.goodsId === sale.goodsId)
+    expect(offer && offer.price).not.toBe(sale.price)
+
+    const page = await app.openApp(`${FLASH_SALE}?city=${sale.area}`, { session: await app.signIn() })
+    const card = visiblePage(page, FLASH_SALE).locator('.flash__card', { hasText: sale.name }).filter({ has: page.locator('.flash__price-value', { hasText: String(sale.price) }) }).first()
+    await card.waitFor({ state: 'visible' })
+    await card.tap()
+    const details = visiblePage(page, DETAILS)
+    await details.waitFor({ state: 'visible' })
+    await expect.poll(() => details.locator('[data-test="price"]').textContent()).toContain(`¥${sale.price}/吨`)
+    await details.locator('[data-test="order"]', { hasText: '立即下单' }).tap()
+
+    const sheet = details.locator('.order-modal')
+    await sheet.waitFor({ state: 'visible' })
+    const total = sale.price * 22
+    await expect.poll(() => sheet.locator('[data-test="total"]').textContent()).toBe(total.toLocaleString('en-US', { minimumFractionDigits: 2 }))
+    await expect.poll(() => sheet.locator('[data-test="rate"]').textContent()).toContain('定金为总价的12.5%')
+    await sheet.locator('[data-test="pay"]').tap()
+    await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), PAY)
+    const query = hashQuery(await app.currentHash())
+    expect(query).toMatchObject({ orderType: '0', totalPrice: total.toFixed(2) })
+    const order = (app.backend.state.orders.get(DEMO_BUYER_ID) ?? []).find((o) => o.id === query.orderId)
+    expect(order).toMatchObject({ commodityId: sale.goodsId, businessId: sale.stockPlanId, productCount: 22, productAmount: sale.price, productAmountTotal: total })
     app.expectNoProblems()
   })
 })
