@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-function step(title, command, args) {
+function step(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`)
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' })
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
   if (result.status !== 0) {
     console.error(`\n✗ ${title} failed (exit code ${result.status ?? result.signal}); the app was not started.`)
     process.exit(result.status || 1)
@@ -17,7 +17,9 @@ function step(title, command, args) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) step('npm ci (first run: installing packages)', 'npm', ['ci'])
-step('building the H5 app (npm run build:h5)', 'npm', ['run', 'build:h5'])
+// Pictures come from the back-end's stand-in object storage unless a storage base is set.
+const storage = process.env.VITE_OBJECT_STORAGE_BASE?.trim() || '/storage/'
+step(`building the H5 app (npm run build:h5, pictures from ${storage})`, 'npm', ['run', 'build:h5'], { VITE_OBJECT_STORAGE_BASE: storage })
 
 // The server prints its address and the demo sign-in once it listens.
 console.log('\n▶ starting the local back-end (Ctrl+C stops it)')

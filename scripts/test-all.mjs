@@ -17,10 +17,13 @@ const vitestStep = (name, report, extra = []) => ({
   report: join(reports, report),
 })
 
+const LOCAL_STORAGE_ENV = { VITE_OBJECT_STORAGE_BASE: '/storage/' }
+
 const steps = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   vitestStep('unit tests', 'unit.json'),
-  { name: 'build:h5', command: 'npm', args: ['run', 'build:h5'] },
+  // The browser tests run against the local back-end, so the build reads its pictures from the stand-in storage.
+  { name: 'build:h5', command: 'npm', args: ['run', 'build:h5'], env: LOCAL_STORAGE_ENV },
   { name: 'build:app', command: 'npm', args: ['run', 'build:app'] },
   { name: 'build:mp-weixin', command: 'npm', args: ['run', 'build:mp-weixin'] },
   { name: 'mp-weixin components', command: process.execPath, args: [join(root, 'scripts', 'check-mp-components.mjs')] },
@@ -48,7 +51,12 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 function run(step) {
   return new Promise((resolve) => {
     // Its own process group, so a stuck step is stopped together with what it started.
-    const child = spawn(step.command, step.args, { cwd: root, stdio: 'inherit', detached: true })
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      stdio: 'inherit',
+      detached: true,
+      env: step.env ? { ...process.env, ...step.env } : process.env,
+    })
     current = child
     const timer = setTimeout(() => {
       console.error(`\n${step.name}: still running after ${STEP_LIMIT_MS / 60000} minutes, stopping it`)

@@ -1,6 +1,7 @@
+import { PLATFORM_STORAGE } from './storage'
 import type { StoredVoucher } from '../src/state/order-paperwork'
 
-const SAMPLE = 'https://static.quorvel.cn/static/order/'
+const SAMPLE = `${PLATFORM_STORAGE}static/order/`
 
 /** Vouchers already on file: a paid order with the supplier's invoice and slip, a shipped one with the buyer's own. */
 export const VOUCHER_SEED: ReadonlyArray<{ orderId: string; pur: StoredVoucher[]; sup: StoredVoucher[] }> = [

@@ -1,3 +1,4 @@
+import { PLATFORM_STORAGE } from './storage'
 import type { MemberLevel } from './users'
 
 export const MEMBER_LEVELS: readonly MemberLevel[] = [1, 2, 3, 4]
@@ -23,12 +24,17 @@ const buttonList = {
   PROCUREMENT_TENDER_BUTTON: [3, 4],
 }
 
+/** The rights poster of each level, under its badge code, in the platform's object storage. */
+const rightsPosters = Object.fromEntries(
+  ['bronze', 'silver', 'gold', 'diamond'].map((badge) => [badge, `${PLATFORM_STORAGE}static/vip/poster-${badge}.png`]),
+)
+
 export function seedRights(): RightRecord[] {
   return MEMBER_LEVELS.map((ranks) => ({
     id: `178000000000000200${ranks}`,
     ranks,
     pageListJson: JSON.stringify({}),
     buttonListJson: JSON.stringify(buttonList),
-    rightsPosterListJson: JSON.stringify({}),
+    rightsPosterListJson: JSON.stringify(rightsPosters),
   }))
 }

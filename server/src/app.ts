@@ -11,6 +11,7 @@ import { ApiError, fail } from './envelope'
 import { MODULES_ROOT } from './paths'
 import { apiRoutes } from './routes/index'
 import { devRoutes } from './routes/dev'
+import { storageRoutes } from './routes/storage'
 import { resolveSettings, type ServerSettings } from './settings'
 import { createState, type State } from './state'
 
@@ -142,6 +143,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   )
 
   if (settings.devRoutes) await app.register(devRoutes)
+  await app.register(storageRoutes)
 
   const modulesRoot = fileURLToPath(MODULES_ROOT)
   for (const name of ['supplier-module', 'marlo-module']) {

@@ -47,8 +47,21 @@ export const quorvelAppConfig: QuorvelAppConfig = buildAppConfig(
 /** The API base, always ending in "/": endpoint paths are appended without a leading slash. */
 export const serverPath = quorvelAppConfig.WEB_URL_SERVER_API
 
+export const PLATFORM_STORAGE_BASE = 'https://static.quorvel.cn/'
+
+/**
+ * The object storage base from the build setting: a full address, or a path ("/storage/") that a browser build
+ * takes from its own origin, as the local back-end's stand-in storage is served beside the app.
+ */
+export function resolveStorageBase(configured: string | undefined, pageOrigin: string | undefined): string {
+  let value = (configured ?? '').trim()
+  if (value.startsWith('/') && !value.startsWith('//')) value = pageOrigin && /^https?:\/\//.test(pageOrigin) ? pageOrigin.replace(/\/+$/, '') + value : ''
+  if (!/^https?:\/\//i.test(value)) value = PLATFORM_STORAGE_BASE
+  return value.replace(/\/*$/, '/')
+}
+
 /** Base URL of the platform's object storage, which holds every image the app does not ship. */
-export const OBJECT_STORAGE_BASE = ((import.meta.env.VITE_OBJECT_STORAGE_BASE ?? '').trim() || 'https://static.quorvel.cn/').replace(/\/*$/, '/')
+export const OBJECT_STORAGE_BASE = resolveStorageBase(import.meta.env.VITE_OBJECT_STORAGE_BASE, pageOrigin())
 
 /** A remote image by its path below the object storage, e.g. "static/scan/back.png". */
 export function remoteImage(path: string | undefined): string {
@@ -56,3 +69,9 @@ export function remoteImage(path: string | undefined): string {
   if (!path) return ''
   return OBJECT_STORAGE_BASE + path.replace(/^\/+/, '')
 }
+
+/**
+ * The empty-state picture of lists. The control kit's own default lives on a package registry's file service,
+ * which the app does not run.
+ */
+export const EMPTY_PICTURE = remoteImage('static/empty.png')

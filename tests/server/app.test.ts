@@ -198,7 +198,10 @@ describe('rights', () => {
       ranks: level,
       pageListJson: {},
       buttonListJson: buttons,
-      rightsPosterListJson: {},
+      // Seeded posters come from the stand-in storage of the server that answers.
+      rightsPosterListJson: Object.fromEntries(
+        ['bronze', 'silver', 'gold', 'diamond'].map((badge) => [badge, `http://localhost:80/storage/static/vip/poster-${badge}.png`]),
+      ),
     })
     expect(reply.result.purchaserStaticVo.ranks).toBe(level)
   })

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { standInAddress } from './storage'
 import { addRefund, answerTransfer, batchUploadVouchers, searchCompanies, selectVouchers, transferOrder, uploadVouchers, withdrawTransfer } from '../state/order-paperwork'
 
 function text(value: unknown): string {
@@ -34,7 +35,10 @@ export const orderPaperworkRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { orderNo?: unknown } }>('/app/order/selectVoucher', async (request) => {
-    return ok(selectVouchers(state, currentUserId(request), text(request.query.orderNo)))
+    const lists = selectVouchers(state, currentUserId(request), text(request.query.orderNo))
+    const served = (list: typeof lists.purVoucherList) =>
+      list.map((v) => ({ ...v, voucherUrl: v.voucherUrl.split(',').map((address) => standInAddress(request, address)).join(',') }))
+    return ok({ purVoucherList: served(lists.purVoucherList), supVoucherList: served(lists.supVoucherList) })
   })
 
   app.post<{ Body: unknown }>('/app/order/uploadVoucher', async (request) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
+import { standInAddress } from './storage'
 import {
   levelOf,
   purchaserStaticOf,
@@ -70,6 +71,10 @@ export function rightsReplyFor(state: State, user: UserRecord): RightsReply {
 
 export const rightsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/purchaser/rights/app/queryRights/v2', async (request) => {
-    return ok(rightsReplyFor(app.state, requireUser(app.state, currentUserId(request))))
+    const reply = rightsReplyFor(app.state, requireUser(app.state, currentUserId(request)))
+    const posters = Object.fromEntries(
+      Object.entries(reply.myRight.rightsPosterListJson).map(([key, address]) => [key, standInAddress(request, address)]),
+    )
+    return ok({ ...reply, myRight: { ...reply.myRight, rightsPosterListJson: posters } })
   })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import App from '@/App.vue'
 import { api } from '@/common/api'
-import { buildAppConfig, OBJECT_STORAGE_BASE, remoteImage, resolveApiOrigin } from '@/common/config'
+import { buildAppConfig, OBJECT_STORAGE_BASE, remoteImage, resolveApiOrigin, resolveStorageBase } from '@/common/config'
 import { isNotchedModel } from '@/common/notch'
 import { fakeUni } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount'
@@ -48,6 +48,22 @@ describe('base URLs', () => {
     [undefined, undefined, 'http://127.0.0.1:8080'],
   ])('origin from setting %p and page %p', (setting, page, expected) => {
     expect(resolveApiOrigin(setting, page)).toBe(expected)
+  })
+})
+
+describe('object storage base', () => {
+  it.each([
+    ['https://oss.example.cn/bucket', 'http://127.0.0.1:8080', 'https://oss.example.cn/bucket/'],
+    ['/storage/', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/storage/'],
+    ['/storage', 'http://10.0.0.2:9000/', 'http://10.0.0.2:9000/storage/'],
+    // A path needs a page to be read from; a protocol-relative or odd value is not taken.
+    ['/storage/', undefined, 'https://static.quorvel.cn/'],
+    ['//evil.example/x/', 'http://127.0.0.1:8080', 'https://static.quorvel.cn/'],
+    ['javascript:alert(1)', 'http://127.0.0.1:8080', 'https://static.quorvel.cn/'],
+    ['', 'http://127.0.0.1:8080', 'https://static.quorvel.cn/'],
+    [undefined, undefined, 'https://static.quorvel.cn/'],
+  ])('setting %p on page %p reads as %p', (setting, page, expected) => {
+    expect(resolveStorageBase(setting, page)).toBe(expected)
   })
 })
 
