@@ -50,7 +50,7 @@ function watch(page: Page): Watch {
 /** Waits until the page's pictures have settled: every <img> and uni image loaded or failed. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 10_000 })
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 10_000 })
 }
 
 async function acknowledgeNotice(page: Page): Promise<void> {

@@ -216,7 +216,8 @@ describe('publishing a tender', () => {
   ])('refuses %s by name and changes nothing', async (_name, numbers, message) => {
     const count = app.state.tenders.tenders.length
     const draft = { ...tender(11) }
-    for (const extra of [{}, { id: `"${tender(11).id}"` }]) {
+    const extras: Array<Record<string, string>> = [{}, { id: `"${tender(11).id}"` }]
+    for (const extra of extras) {
       const res = await app.inject({ method: 'POST', url: `${API}bid/app/bizBidInfo/add`, headers: { 'X-Access-Token': demo(), 'content-type': 'application/json' }, payload: rawForm({ ...numbers, ...extra }) })
       expect(res.json()).toMatchObject({ code: 400, message })
     }
