@@ -77,6 +77,27 @@ describe('membership orders are priced by the server', () => {
     expect(app.state.orders.get(DEMO_BUYER_ID)?.length).toBe(before)
   })
 
+  it.each([
+    { renewLevel: [3] as unknown, amount: '10000' as unknown, message: '会员等级格式错误' },
+    { renewLevel: 3, amount: ['10000'], message: '订单金额格式错误' },
+    { renewLevel: 3, amount: '9'.repeat(400), message: '订单金额不能超过1000000' },
+  ])('refuses level $renewLevel at $amount by name and creates nothing', async ({ renewLevel, amount, message }) => {
+    const before = app.state.orders.get(DEMO_BUYER_ID)?.length
+    const body = { ...membershipBody(3, undefined), renewLevel, productAmount: amount }
+    expect(await call('POST', 'app/order/createOrder', tokenOf(DEMO_BUYER_ID), body)).toMatchObject({ code: 400, message })
+    expect(app.state.orders.get(DEMO_BUYER_ID)?.length).toBe(before)
+  })
+
+  it.each([
+    [{ futureTime: '1e308', coefficient: '5' }, '参数错误'],
+    [{ futureTime: '9'.repeat(20), coefficient: '5' }, '会员到期时间不能超过9999999999999'],
+    [{ futureTime: '1800000000000', coefficient: '0.000001' }, '参数错误'],
+    [{ futureTime: '1800000000000', coefficient: '1e-300' }, '参数错误'],
+  ])('the expected end of an upgrade refuses %j with a message instead of an invalid date', async (query, message) => {
+    const reply = await call<string>('GET', 'purchaser/rights/app/calculateAdjustedTime', tokenOf(DEMO_BUYER_ID), undefined, query)
+    expect(reply).toMatchObject({ code: 400, message })
+  })
+
   it('a silver member pays gold from coins: the level rises to gold, the membership ends where the dialog said, the coins drop by exactly the price', async () => {
     setUserLevel(app.state, DEMO_BUYER_ID, 2)
     const token = tokenOf(DEMO_BUYER_ID)

@@ -1,15 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { queryValue } from '../input'
+import { queryText, queryValue } from '../input'
 import { requireUser } from '../state'
 import { adjustedEndTime, browseOf, browsesOf, creditPageOf, levelRightsOf, rightIconSvg, setHeadPhoto, setNickName } from '../state/membership'
 import { checkClaimedUser } from './details'
-
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
 
 /**
  * The membership pages' endpoints (level rights, the expected end of an upgrade, the coin ledger), the
@@ -43,7 +38,7 @@ export const membershipRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/goodsBrowseApp/list', async (request) => ok(browsesOf(state, currentUserId(request))))
 
   app.get<{ Querystring: { id?: unknown } }>('/app/goodsBrowseApp/queryById', async (request) => {
-    return ok(browseOf(state, currentUserId(request), text(request.query.id)))
+    return ok(browseOf(state, currentUserId(request), queryText(request.query.id)))
   })
 
   app.post<{ Querystring: { nickName?: unknown } }>('/app/purchaser/saveOrUpdateNickName', async (request) => {

@@ -6,6 +6,7 @@ import { fenToYuanText, yuanToFen } from '../../../src/common/money'
 import { MEMBERSHIP_PRICES, SEED_RIGHTS, seedBrowses, seedCredits, type SeedBrowse, type SeedCredit } from '../../seed/membership'
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
+import { numberOf, queryNumber, queryText, queryValue, textOf, type NumberRule } from '../input'
 import type { State, UserRecord } from '../state'
 import { addOrder, allOrders, levelOf, ORDER_STATUS, purchaserStaticOf, requireUser, type OrderRecord } from '../state'
 import { STATIC_PREFIX } from '../routes/uploads'
@@ -34,13 +35,8 @@ export function dateTimeText(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 }
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
-
 function levelOfText(value: unknown): MemberLevel | null {
-  const t = text(value)
+  const t = textOf(value, { label: '会员等级', max: 10 })
   return t === '1' || t === '2' || t === '3' || t === '4' ? (Number(t) as MemberLevel) : null
 }
 
@@ -58,8 +54,8 @@ export function createMembershipOrder(state: State, userId: string, body: { rene
   if (level < levelOf(user)) throw new ApiError(LEVEL_BELOW_CURRENT)
   const totalFen = yuanToFen(price)
   if (totalFen === null) throw new Error(`membership price ${price} is no amount`)
-  const sent = body.productAmount
-  if (sent !== undefined && sent !== null && sent !== '' && yuanToFen(sent) !== totalFen) throw new ApiError(PRICE_CHANGED)
+  const sent = numberOf(body.productAmount, { label: '订单金额', max: 1_000_000 })
+  if (sent !== null && yuanToFen(sent) !== totalFen) throw new ApiError(PRICE_CHANGED)
   let max = 1780000000000500000n
   for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
   const id = String(max + 1n)
@@ -124,14 +120,18 @@ export function rightIconSvg(index: number): string | null {
  * from now plus what is left of the silver year, worth 1/`coefficient` as much in gold.
  */
 export function adjustedEndTime(futureTime: unknown, coefficient: unknown, now: Date = new Date()): string {
-  const end = Number(text(futureTime))
-  const factor = Number(text(coefficient))
-  if (!Number.isFinite(end) || !Number.isFinite(factor) || factor <= 0) throw new ApiError('参数错误', 400)
-  const left = Math.max(0, end - now.getTime())
+  const end = queryNumber(futureTime, END_TIME_RULE)
+  const factor = queryNumber(coefficient, COEFFICIENT_RULE)
+  if (end === null || factor === null || factor.lt(1)) throw new ApiError('参数错误', 400)
+  const left = Math.max(0, end.toNumber() - now.getTime())
   const base = new Date(now)
   base.setFullYear(base.getFullYear() + 1)
-  return dateTimeText(new Date(base.getTime() + Math.floor(left / factor)))
+  return dateTimeText(new Date(base.getTime() + Math.floor(left / factor.toNumber())))
 }
+
+/** A membership's end in milliseconds (before the year 2286) and how many times a level's fee the next one costs. */
+const END_TIME_RULE: NumberRule = { label: '会员到期时间', max: 9_999_999_999_999, places: 0 }
+const COEFFICIENT_RULE: NumberRule = { label: '系数', max: 100 }
 
 /** The gold fee is five times the silver fee. */
 export const SILVER_TO_GOLD_COEFFICIENT = 5
@@ -156,9 +156,9 @@ export function upgradedEndTime(user: UserRecord, renewLevel: unknown, at: Date)
 
 /** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
 export function creditPageOf(state: State, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
-  const creditType = text(query.creditType) === '1' ? 1 : 0
-  const pageNo = Math.max(1, Number.parseInt(text(query.pageNo), 10) || 1)
-  const pageSize = Math.min(100, Math.max(1, Number.parseInt(text(query.pageSize), 10) || 10))
+  const creditType = queryText(query.creditType) === '1' ? 1 : 0
+  const pageNo = Math.max(1, Number.parseInt(queryText(query.pageNo), 10) || 1)
+  const pageSize = Math.min(100, Math.max(1, Number.parseInt(queryText(query.pageSize), 10) || 10))
   const rows = state.membership.credits
     .filter((row) => row.purchaserId === userId && row.creditType === creditType)
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
@@ -192,7 +192,8 @@ export function noteBrowse(state: State, userId: string, goods: { id: string; na
 
 /** The same checks as the name page: not blank once spaces are taken out, 2 to 15 UTF-16 units; kept as typed. */
 export function setNickName(state: State, userId: string, value: unknown): void {
-  const name = typeof value === 'string' ? value : Array.isArray(value) && typeof value[0] === 'string' ? value[0] : ''
+  const first = queryValue(value)
+  const name = typeof first === 'string' ? first : ''
   if (name.replace(/ /g, '') === '') throw new ApiError(NAME_BLANK)
   if (name.length < 2 || name.length > 15 || /[\u0000-\u001f\u007f]/.test(name)) throw new ApiError(NAME_LENGTH)
   requireUser(state, userId).purInfo.nickName = name
@@ -202,7 +203,7 @@ const STORED_PHOTO = new RegExp(`^https?://[^/?#]+/jeecg-boot${STATIC_PREFIX.rep
 
 /** Only a picture stored by this server's upload becomes an avatar. */
 export function setHeadPhoto(state: State, userId: string, value: unknown): void {
-  const path = text(value)
+  const path = queryText(value)
   if (!STORED_PHOTO.test(path)) throw new ApiError(HEAD_PHOTO_INVALID)
   requireUser(state, userId).purInfo.headPhoto = path
 }
