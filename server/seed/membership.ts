@@ -2,7 +2,7 @@
  * What the membership pages read: the prices of the levels sold in the app, the rights of the membership
  * scheme and the levels holding each, the demo buyer's coin ledger and browsing record.
  */
-import { DEMO_BUYER_ID, type MemberLevel } from './users'
+import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, type MemberLevel } from './users'
 
 /** Whole yuan of one year of a level; only silver and gold are sold in the app. */
 export const MEMBERSHIP_PRICES: Partial<Record<MemberLevel, string>> = { 2: '2000', 3: '10000' }
@@ -36,6 +36,8 @@ export interface SeedCredit {
   /** Signed: expenses are negative. */
   score: number
   createTime: string
+  /** For an invitation reward: the user whose registration earned it. */
+  inviteeId?: string
 }
 
 function two(n: number): string {
@@ -43,13 +45,14 @@ function two(n: number): string {
 }
 
 /**
- * The demo buyer's 25 income rows (the first certification's 100 and 24 deliveries) and one monthly
- * deduction: 1300 in and 100 out, the 1200 its points record holds. Newest first.
+ * The demo buyer's 26 income rows (the first certification's 100, the invitation of the second demo buyer
+ * and 24 deliveries) and one monthly deduction: 12200 in and 100 out, the 12100 its points record holds.
+ * Newest first.
  */
 export function seedCredits(): SeedCredit[] {
   const rows: SeedCredit[] = []
   for (let n = 24; n >= 1; n--) {
-    const tons = n % 2 === 0 ? 56 : 44
+    const tons = n % 2 === 0 ? 560 : 440
     rows.push({
       id: `CR${String(n).padStart(4, '0')}`,
       purchaserId: DEMO_BUYER_ID,
@@ -60,6 +63,7 @@ export function seedCredits(): SeedCredit[] {
       createTime: `2025-${two(1 + Math.floor((n - 1) / 3))}-${two(3 + ((n - 1) % 3) * 9)} 10:${two(n)}:00`,
     })
   }
+  rows.push({ id: 'CRI001', purchaserId: DEMO_BUYER_ID, creditType: 0, type: 1, remark: '邀请好友注册奖励', score: 100, createTime: '2025-01-05 09:30:00', inviteeId: UNVERIFIED_BUYER_ID })
   rows.push({ id: 'CR0000', purchaserId: DEMO_BUYER_ID, creditType: 0, type: 1, remark: '首次采购商资质认证赠送', score: 100, createTime: '2024-12-20 09:00:00' })
   rows.unshift({ id: 'CRX001', purchaserId: DEMO_BUYER_ID, creditType: 1, type: 1, remark: '当月无购气交易扣除', score: -100, createTime: '2025-09-01 00:00:00' })
   return rows

@@ -15,9 +15,6 @@ export interface RightRecord {
   rightsPosterListJson: string
 }
 
-/** Coins a user needs to hold a level; the level above the top has none. */
-export const LEVEL_THRESHOLDS: Record<MemberLevel, number> = { 1: 0, 2: 500, 3: 1000, 4: 5000 }
-
 const buttonList = {
   SALES_PLAN_BUTTON: [2, 3, 4],
   SHIP_CONSOLIDATION_BUTTON: [3, 4],

@@ -39,6 +39,8 @@ export interface SeedUser {
 }
 
 export const DEMO_BUYER_ID = '1780000000000000001'
+/** The demo buyer's coins, which its ledger adds up to: a gold member's (10000 to 20000). */
+export const DEMO_BUYER_COINS = 12100
 export const UNVERIFIED_BUYER_ID = '1780000000000000002'
 export const UNVERIFIED_BUYER_PHONE = '13900000001'
 
@@ -57,7 +59,7 @@ export function seedUsers(settings: Pick<ServerSettings, 'demoPhone' | 'demoPass
         isSmsEdit: 1,
         gesturePassword: '',
         ranks: 3,
-        purchaserIntegral: { ranks: 3, integral: 1200 },
+        purchaserIntegral: { ranks: 3, integral: DEMO_BUYER_COINS },
         companyDetail: { id: '1780000000000001001', name: '演示燃气有限公司' },
         myInvitationCode: 'QV8888',
       },

@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { LEVEL_THRESHOLDS, seedRights, type RightRecord } from '../seed/rights'
+import { seedRights, type RightRecord } from '../seed/rights'
+import { levelProgress } from '../../src/common/member-levels'
 import { DEMO_BUYER_ID, seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
 import { seedProviderQualifications, seedQualificationHistories, seedQualifications, type ProviderRecord, type PurStateRecord } from '../seed/qualification'
 import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../seed/listings'
@@ -257,14 +258,12 @@ export function purInfoOf(user: UserRecord): PurInfo {
 export function purchaserStaticOf(user: UserRecord): PurchaserStaticVo {
   const ranks = levelOf(user)
   const integral = user.purInfo.purchaserIntegral?.integral ?? 0
-  const base = LEVEL_THRESHOLDS[ranks]
-  const next = ranks < 4 ? LEVEL_THRESHOLDS[(ranks + 1) as MemberLevel] : undefined
-  const rate = next === undefined ? 100 : Math.round(((integral - base) / (next - base)) * 100)
+  const progress = levelProgress(ranks, integral)
   return {
     ranks,
     totalIntegral: integral,
-    soreRank: next === undefined ? 0 : Math.max(0, next - integral),
-    rate: Math.min(100, Math.max(0, rate)),
+    soreRank: progress.soreRank,
+    rate: progress.rate,
     membershipEndTime: user.membershipEndTime,
   }
 }

@@ -18,7 +18,7 @@ import {
 } from '../../server/src/state'
 import type { RightsReply } from '../../server/src/routes/rights'
 import type { VersionCheckResult } from '../../server/src/routes/system'
-import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { DEMO_BUYER_COINS, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
 const DEMO_PHONE = '13800000000'
 const RIGHTS = '/jeecg-boot/purchaser/rights/app/queryRights/v2'
@@ -153,7 +153,7 @@ describe('purInfo', () => {
       isCertified: '1',
       isSmsEdit: 1,
       ranks: 3,
-      purchaserIntegral: { ranks: 3, integral: 1200 },
+      purchaserIntegral: { ranks: 3, integral: DEMO_BUYER_COINS },
       myInvitationCode: 'QV8888',
       companyDetail: { name: '演示燃气有限公司' },
     })

@@ -5,6 +5,7 @@ import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { createBuyer } from '../../server/src/routes/login'
 import { INVITATION_REWARD_COINS, type InvitedFriendRow } from '../../server/src/routes/invitations'
+import { INVITATION_REWARD_REMARK, recordInvitation } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
 const API = '/jeecg-boot/'
@@ -25,6 +26,42 @@ afterEach(async () => {
   await app.close()
 })
 
+async function ledger(token: string): Promise<{ remark: string; score: number }[]> {
+  const rows: { remark: string; score: number }[] = []
+  for (const creditType of ['0', '1']) {
+    const page = await get<{ records: { remark: string; score: number }[] }>(`credit/credit/list?pageNo=1&pageSize=100&creditType=${creditType}`, token)
+    rows.push(...page.body.result.records)
+  }
+  return rows
+}
+
+describe('invitation rewards', () => {
+  it('the reward figure is what the ledger holds, and the coins grow with each invitee, once', async () => {
+    const state = app.state
+    const demo = state.sessions.issueToken(DEMO_BUYER_ID)
+    const coins = async () => (await get<{ integral: number }>('app/purchaser/purInfoIntegral', demo)).body.result.integral
+    const rewardRows = async () => (await ledger(demo)).filter((r) => r.remark === INVITATION_REWARD_REMARK)
+    const before = await coins()
+    expect((await get('app/purchaser/inviteStats', demo)).body.result).toEqual({ totalInvites: 1, totalRewards: 100 })
+    expect(await rewardRows()).toHaveLength(1)
+
+    const friend = createBuyer(state, '13700000011', 'Pass#1234')
+    recordInvitation(state, friend.id, DEMO_BUYER_ID)
+    recordInvitation(state, friend.id, DEMO_BUYER_ID)
+    const stats = (await get<{ totalInvites: number; totalRewards: number }>('app/purchaser/inviteStats', demo)).body.result
+    const rows = await rewardRows()
+    expect(stats).toEqual({ totalInvites: 2, totalRewards: 200 })
+    expect(rows.reduce((sum, r) => sum + r.score, 0)).toBe(stats.totalRewards)
+    expect(await coins()).toBe(before + INVITATION_REWARD_COINS)
+  })
+
+  it('a level-1 inviter without a points record gets one holding the reward, and keeps the level', async () => {
+    const friend = createBuyer(app.state, '13700000012', 'Pass#1234')
+    recordInvitation(app.state, friend.id, UNVERIFIED_BUYER_ID)
+    expect(app.state.users.get(UNVERIFIED_BUYER_ID)?.purInfo).toMatchObject({ ranks: 1, purchaserIntegral: { ranks: 1, integral: 100 } })
+  })
+})
+
 describe('invited friends', () => {
   it('answers 401 without a valid token', async () => {
     for (const path of ['app/purchaser/invitedFriends', 'app/purchaser/inviteStats']) {
@@ -36,9 +73,9 @@ describe('invited friends', () => {
   it("lists only the token user's invitees, with the registration time, and counts their rewards", async () => {
     const state = app.state
     const later = createBuyer(state, '13700000009', 'Pass#1234')
-    state.login.invitedBy.set(later.id, DEMO_BUYER_ID)
+    recordInvitation(state, later.id, DEMO_BUYER_ID)
     const stranger = createBuyer(state, '13700000010', 'Pass#1234')
-    state.login.invitedBy.set(stranger.id, UNVERIFIED_BUYER_ID)
+    recordInvitation(state, stranger.id, UNVERIFIED_BUYER_ID)
 
     const demo = state.sessions.issueToken(DEMO_BUYER_ID)
     const { body } = await get<Page>('app/purchaser/invitedFriends?page=1&pageSize=20&keyword=', demo)

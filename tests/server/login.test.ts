@@ -171,6 +171,7 @@ describe('registration', () => {
     expect(user?.purInfo).toMatchObject({ phone: NEW_PHONE, ranks: 1, isReal: '0', isSmsEdit: 0, gesturePassword: '' })
     expect(user?.password.hash).not.toContain('secret-123')
     expect(app.state.login.invitedBy.get(user?.id ?? '')).toBe(findUserByPhone(app.state, DEMO_PHONE)?.id)
+    expect(app.state.membership.credits.filter((row) => row.inviteeId === user?.id)).toMatchObject([{ purchaserId: findUserByPhone(app.state, DEMO_PHONE)?.id, score: 100, creditType: 0 }])
 
     const signIn = await post<LoginResult>('app/login/login', { type: '0', mobile: NEW_PHONE, password: 'secret-123', captcha: '' })
     expect(signIn.code).toBe(200)

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import { findOrder, requireUser, setUserLevel } from '../../server/src/state'
+import { findOrder, levelOf, requireUser, setUserLevel } from '../../server/src/state'
+import { LEVEL_THRESHOLDS, levelForCoins } from '../../src/common/member-levels'
 import { adjustedEndTime, HEAD_PHOTO_INVALID, LEVEL_BELOW_CURRENT, LEVEL_NOT_FOR_SALE, NAME_BLANK, NAME_LENGTH, PRICE_CHANGED } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
@@ -144,6 +145,23 @@ describe('level rights', () => {
   })
 })
 
+describe('one table of levels', () => {
+  it.each([DEMO_BUYER_ID, UNVERIFIED_BUYER_ID])('seeded user %s holds the level its coins give, and its ledger adds up to them', async (id) => {
+    const user = requireUser(app.state, id)
+    const coins = user.purInfo.purchaserIntegral?.integral ?? 0
+    expect(levelForCoins(coins)).toBe(levelOf(user))
+    const rows = app.state.membership.credits.filter((row) => row.purchaserId === id)
+    expect(rows.reduce((sum, row) => sum + row.score, 0)).toBe(coins)
+  })
+
+  it('the level cards count the way to the next level from the rules page’s thresholds', async () => {
+    const reply = await call<{ purchaserStaticVo: { ranks: number; totalIntegral: number; soreRank: number; rate: number } }>('GET', 'purchaser/rights/app/queryRights', tokenOf(DEMO_BUYER_ID))
+    const vo = reply.result.purchaserStaticVo
+    expect(vo).toMatchObject({ ranks: 3, soreRank: LEVEL_THRESHOLDS[4] - vo.totalIntegral })
+    expect(vo.rate).toBe(Math.round(((vo.totalIntegral - LEVEL_THRESHOLDS[3]) / (LEVEL_THRESHOLDS[4] - LEVEL_THRESHOLDS[3])) * 100))
+  })
+})
+
 describe('coin ledger', () => {
   it('pages the income rows newest first and keeps expenses apart', async () => {
     const token = tokenOf(DEMO_BUYER_ID)
@@ -152,8 +170,8 @@ describe('coin ledger', () => {
       const reply = await call<{ records: { createTime: string; score: number }[]; total: number }>('GET', 'credit/credit/list', token, undefined, { pageNo, pageSize: '10', purId: DEMO_BUYER_ID, creditType: '0' })
       pages.push(reply.result)
     }
-    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5])
-    expect(pages[0].total).toBe(25)
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 6])
+    expect(pages[0].total).toBe(26)
     const times = pages.flatMap((p) => p.records.map((r) => r.createTime))
     expect([...times].sort().reverse()).toEqual(times)
     const expense = await call<{ records: { score: number }[]; total: number }>('GET', 'credit/credit/list', token, undefined, { pageNo: '1', pageSize: '10', purId: DEMO_BUYER_ID, creditType: '1' })

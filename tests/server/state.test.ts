@@ -84,9 +84,9 @@ describe('levels', () => {
     const demo = user(state, settings.demoPhone)
     expect(purchaserStaticOf(demo)).toEqual({
       ranks: 3,
-      totalIntegral: 1200,
-      soreRank: 3800,
-      rate: 5,
+      totalIntegral: 12100,
+      soreRank: 7900,
+      rate: 21,
       membershipEndTime: '2027-12-31 23:59:59',
     })
     setUserLevel(state, demo.id, 4)

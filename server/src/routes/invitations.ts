@@ -3,10 +3,9 @@ import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../seed/users'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { requireUser, type State } from '../state'
-import { dateTimeText } from '../state/membership'
+import { dateTimeText, invitationRewardsOf } from '../state/membership'
 
-/** Coins credited to the inviter for each user who registered with the code. */
-export const INVITATION_REWARD_COINS = 100
+export { INVITATION_REWARD_COINS } from '../state/membership'
 export const INVITED_PAGE_SIZE_LIMIT = 100
 
 export interface InvitedFriendRow {
@@ -55,7 +54,8 @@ export function invitedFriendsOf(state: State, inviterId: string): InvitedFriend
 /** The signed-in user's invitations: the invited users, searchable by name or phone, and the figures. */
 export const invitationRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
-  // The second demo buyer registered with the first one's code, so the list is not empty out of the box.
+  // The second demo buyer registered with the first one's code, so the list is not empty out of the box;
+  // its reward is among the seeded ledger rows.
   if (state.users.has(UNVERIFIED_BUYER_ID) && state.users.has(DEMO_BUYER_ID) && !state.login.invitedBy.has(UNVERIFIED_BUYER_ID)) {
     state.login.invitedBy.set(UNVERIFIED_BUYER_ID, DEMO_BUYER_ID)
   }
@@ -73,7 +73,6 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/app/purchaser/inviteStats', async (request) => {
     const me = requireUser(state, currentUserId(request)).id
-    const totalInvites = invitedFriendsOf(state, me).length
-    return ok({ totalInvites, totalRewards: totalInvites * INVITATION_REWARD_COINS })
+    return ok({ totalInvites: invitedFriendsOf(state, me).length, totalRewards: invitationRewardsOf(state, me) })
   })
 }

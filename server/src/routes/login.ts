@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope'
 import { minutesOf, type CodeChannel, type CodeCheck, type CodePurpose } from '../login-store'
 import { gestureSignIn } from '../gesture-sign-in'
 import { openDefaultWallet } from '../state/wallet'
+import { recordInvitation } from '../state/membership'
 import {
   checkPassword,
   findUserByPhone,
@@ -263,7 +264,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
     state.login.throttle.clear(lockKey)
     const user = createBuyer(state, phone, password)
     if (emailAddress) state.login.emails.set(emailAddress.toLowerCase(), user.id)
-    if (inviter) state.login.invitedBy.set(user.id, inviter.id)
+    if (inviter) recordInvitation(state, user.id, inviter.id)
     return ok(null, MESSAGES.registered)
   })
 }

@@ -154,6 +154,41 @@ export function upgradedEndTime(user: UserRecord, renewLevel: unknown, at: Date)
   return adjustedEndTime(end, SILVER_TO_GOLD_COEFFICIENT, at)
 }
 
+/** Coins credited to the inviter for each user who registered with the code. */
+export const INVITATION_REWARD_COINS = 100
+export const INVITATION_REWARD_REMARK = '邀请好友注册奖励'
+
+let invitationSeq = 0
+
+/**
+ * A user registered with the inviter's code: the invitation is noted and the inviter's coins grow by the
+ * reward, with its ledger row, so the invited-friends figure is what the ledger holds. Once per invitee.
+ */
+export function recordInvitation(state: State, inviteeId: string, inviterId: string, at: Date = new Date()): void {
+  if (state.login.invitedBy.has(inviteeId)) return
+  state.login.invitedBy.set(inviteeId, inviterId)
+  const inviter = requireUser(state, inviterId)
+  const level = levelOf(inviter)
+  inviter.purInfo.ranks = level
+  inviter.purInfo.purchaserIntegral = { ranks: level, integral: (inviter.purInfo.purchaserIntegral?.integral ?? 0) + INVITATION_REWARD_COINS }
+  invitationSeq += 1
+  state.membership.credits.push({
+    id: `CRI${at.getTime()}${invitationSeq}`,
+    purchaserId: inviterId,
+    creditType: 0,
+    type: 1,
+    remark: INVITATION_REWARD_REMARK,
+    score: INVITATION_REWARD_COINS,
+    createTime: dateTimeText(at),
+    inviteeId,
+  })
+}
+
+/** The coins the user's invitations have earned, as the ledger holds them. */
+export function invitationRewardsOf(state: State, inviterId: string): number {
+  return state.membership.credits.filter((row) => row.purchaserId === inviterId && row.inviteeId !== undefined).reduce((sum, row) => sum + row.score, 0)
+}
+
 /** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
 export function creditPageOf(state: State, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
   const creditType = queryText(query.creditType) === '1' ? 1 : 0

@@ -2,6 +2,7 @@
  * The coin ledger: its paging rule, the rows as shown, and the fixed texts of the level rules page.
  */
 import { remoteImage } from '@/common/config'
+import { levelTableRows } from '@/common/member-levels'
 import type { CreditPage, CreditRecord } from '@/types/membership'
 
 export const CREDIT_LIST_PATH = 'credit/credit/list'
@@ -67,12 +68,7 @@ export function rowView(record: CreditRecord, tab: LedgerTab): LedgerRowView {
   }
 }
 
-export const LEVEL_TABLE: readonly (readonly [string, string])[] = [
-  ['Quorvel币<100', '青铜会员'],
-  ['100≤Quorvel币<10000', '白银会员'],
-  ['10000≤Quorvel币<20000', '黄金会员'],
-  ['Quorvel币≥20000', '钻石会员'],
-]
+export const LEVEL_TABLE: readonly (readonly [string, string])[] = levelTableRows()
 
 export const LEVEL_TABLE_HEAD: readonly [string, string] = ['Quorvel币数量区间', '会员等级']
 
