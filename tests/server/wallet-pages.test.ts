@@ -135,6 +135,16 @@ describe('recharge', () => {
     expect(app.state.wallet.recharges).toEqual([])
   })
 
+  it.each([
+    [['100'], '金额格式错误'],
+    [{ yuan: 100 }, '金额格式错误'],
+    ['9'.repeat(400), '金额不能超过10000000000'],
+  ])('refuses the amount %j by name', async (productAmount, message) => {
+    const reply = await call('POST', 'app/order/createOrder', demoToken(), { payType: 'wechatpay', productAmount, orderType: '3', walletId: DEMO_WALLET_ID })
+    expect(reply).toMatchObject({ code: 400, message })
+    expect(app.state.wallet.recharges).toEqual([])
+  })
+
   it("refuses another user's account", async () => {
     const reply = await call('POST', 'app/order/createOrder', demoToken(), { payType: 'wechatpay', productAmount: '100', orderType: '3', walletId: UNVERIFIED_WALLET_ID })
     expect(reply).toMatchObject({ code: 500, message: WALLET_NOT_FOUND })
@@ -169,10 +179,13 @@ describe('withdrawal and transfer stay within the usable coins', () => {
     [{ toWalletId: DEMO_WALLET_ID }, TRANSFER_SAME_TEXT],
     [{ toWalletId: UNVERIFIED_WALLET_ID }, WALLET_NOT_FOUND],
     [{ toWalletId: DEMO_SUPPLIER_WALLET_ID, amount: '0' }, AMOUNT_INVALID],
+    [{ toWalletId: DEMO_SUPPLIER_WALLET_ID, amount: ['10'] }, '金额格式错误'],
+    [{ toWalletId: DEMO_SUPPLIER_WALLET_ID, remark: { text: '备注' } }, '备注格式错误'],
+    [{ toWalletId: [DEMO_SUPPLIER_WALLET_ID] }, '编号格式错误'],
   ])('refuses the transfer %j', async (overrides, message) => {
     const before = wallet().balanceFen
     const reply = await call('POST', 'member/transfer', demoToken(), { amount: '10', fromWalletId: DEMO_WALLET_ID, remark: '', ...overrides })
-    expect(reply).toMatchObject({ code: 500, message })
+    expect(reply).toMatchObject({ success: false, message })
     expect(wallet().balanceFen).toBe(before)
   })
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { requireOwnOrder } from '../state'
 import { confirmChannelPayment, payForOrder, paymentRecordsOf, standInChannelData } from '../state/wallet'
 import { RENEWAL_TERMS } from '../../seed/wallet'
@@ -14,10 +15,6 @@ interface PayOrderBody {
   purBankCardId?: unknown
 }
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
 
 /**
  * Paying an existing order, the order as it stands now, the payment records and the renewal terms. The
@@ -29,17 +26,17 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: PayOrderBody | undefined }>('/app/order/payOrder', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
-    const orderId = text(body.orderId)
+    const body: PayOrderBody = bodyOf(request.body)
+    const orderId = textOf(body.orderId, ID_RULE)
     if (orderId === '') throw new ApiError('订单编号不能为空', 400)
     const paid = payForOrder(state, {
       purchaserId: userId,
       orderId,
-      payType: text(body.payType),
+      payType: textOf(body.payType, { label: '支付方式', max: 20 }),
       integrateAmount: body.integrateAmount,
       productAmount: body.productAmount,
-      walletId: text(body.walletId),
-      purBankCardId: text(body.purBankCardId),
+      walletId: textOf(body.walletId, ID_RULE),
+      purBankCardId: textOf(body.purBankCardId, ID_RULE),
     })
     if (paid.kind === 'settled') return ok({ orderId: paid.order.id, orderStatus: paid.order.orderStatus }, '支付成功')
     if (paid.payment.payType === 'bcmpay') return ok(standInChannelData(paid.payment), `银企付支付已提交，请等待银行处理（流水号${paid.payment.tradeNo}）`)
@@ -47,7 +44,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { id?: unknown } }>('/app/order/queryById', async (request) => {
-    const order = requireOwnOrder(state, currentUserId(request), text(request.query.id))
+    const order = requireOwnOrder(state, currentUserId(request), queryText(request.query.id))
     return ok({ ...order })
   })
 
@@ -58,8 +55,8 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   // Plays the channel's server-to-server confirmation of a pending payment; never part of the app.
   if (state.settings.devRoutes) {
     app.post<{ Body: { tradeNo?: unknown; success?: unknown } | undefined }>('/app/order/standInPayNotify', async (request) => {
-      const body = request.body ?? {}
-      const payment = confirmChannelPayment(state, currentUserId(request), text(body.tradeNo), body.success === true || body.success === 'true')
+      const body = bodyOf(request.body)
+      const payment = confirmChannelPayment(state, currentUserId(request), textOf(body.tradeNo, { label: '交易号', max: 64 }), body.success === true || body.success === 'true')
       return ok({ tradeNo: payment.tradeNo, status: payment.status })
     })
   }

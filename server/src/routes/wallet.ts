@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { queryValue } from '../input'
+import { bodyOf, bodyText, ID_RULE, queryText, queryValue, type TextRule } from '../input'
 import { requireUser } from '../state'
 import {
   addBankCard,
@@ -28,20 +28,14 @@ import {
 import { checkClaimedUser } from './details'
 import { PLATFORM_COLLECTION_ACCOUNT } from '../../seed/wallet'
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
-
-function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
-}
+const ID = ID_RULE
+const ACCOUNT: TextRule = { label: '账户号', max: 32 }
 
 type Query = { Querystring: Record<string, unknown> }
 
 /** "1,3" as the list of codes; an empty text means every kind. */
 function operateTypesOf(value: unknown): string[] {
-  return text(value)
+  return queryText(value)
     .split(',')
     .map((code) => code.trim())
     .filter((code) => code !== '')
@@ -75,7 +69,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get<Query>('/member/setDefaultWallet', async (request) => {
     const userId = currentUserId(request)
     checkClaimedUser(userId, queryValue(request.query.purId))
-    setDefaultWallet(state, userId, text(request.query.walletId))
+    setDefaultWallet(state, userId, queryText(request.query.walletId))
     return ok(null, '设置成功')
   })
 
@@ -87,7 +81,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const q = request.query
     checkClaimedUser(userId, queryValue(q.purId))
-    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
     return ok(pageOf(walletDetailsOf(state, wallet, operateTypesOf(q.operateTypeStr)), q.pageNo, q.pageSize))
   })
 
@@ -95,7 +89,7 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const q = request.query
     checkClaimedUser(userId, queryValue(q.purId))
-    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
     return ok(pageOf(rechargeRowsOf(state, wallet), q.pageNo, q.pageSize))
   })
 
@@ -103,29 +97,29 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const q = request.query
     checkClaimedUser(userId, queryValue(q.depositPur))
-    const wallet = requireOwnWallet(state, userId, text(q.walletId))
+    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
     return ok(pageOf(withdrawalRowsOf(state, wallet), q.pageNo, q.pageSize))
   })
 
   app.post('/deposit/app/bizDepositInfo/depositApply', async (request) => {
-    const body = request.body
+    const body = bodyOf(request.body)
     const record = applyWithdrawal(state, currentUserId(request), {
-      depositAmount: field(body, 'depositAmount'),
-      bankCardId: text(field(body, 'bankCardId')),
-      walletId: text(field(body, 'walletId')),
+      depositAmount: body.depositAmount,
+      bankCardId: bodyText(body, 'bankCardId', ID),
+      walletId: bodyText(body, 'walletId', ID),
     })
     return ok({ id: record.id, depositNo: record.depositNo }, '提现申请已提交')
   })
 
   app.post('/member/transfer', async (request) => {
-    const body = request.body
+    const body = bodyOf(request.body)
     transferCoins(state, currentUserId(request), {
-      amount: field(body, 'amount'),
-      fromWalletId: text(field(body, 'fromWalletId')),
-      fromWalletCode: text(field(body, 'fromWalletCode')),
-      toWalletId: text(field(body, 'toWalletId')),
-      toWalletCode: text(field(body, 'toWalletCode')),
-      remark: typeof field(body, 'remark') === 'string' ? (field(body, 'remark') as string) : '',
+      amount: body.amount,
+      fromWalletId: bodyText(body, 'fromWalletId', ID),
+      fromWalletCode: bodyText(body, 'fromWalletCode', ACCOUNT),
+      toWalletId: bodyText(body, 'toWalletId', ID),
+      toWalletCode: bodyText(body, 'toWalletCode', ACCOUNT),
+      remark: bodyText(body, 'remark', { label: '备注', max: 200, asTyped: true }),
     })
     return ok(null, '转账成功')
   })
@@ -141,30 +135,32 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/purchaserBankCard/getQuorvelCollectionAccount', async () => ok(PLATFORM_COLLECTION_ACCOUNT))
 
   app.post('/app/purchaserBankCard/updateDefaultCard', async (request) => {
-    setDefaultBankCard(state, currentUserId(request), text(field(request.body, 'id')))
+    setDefaultBankCard(state, currentUserId(request), bodyText(bodyOf(request.body), 'id', ID))
     return ok(null, '设置成功')
   })
 
   app.post<Query>('/app/purchaserBankCard/delete', async (request) => {
-    deleteBankCard(state, currentUserId(request), text(request.query.id))
+    deleteBankCard(state, currentUserId(request), queryText(request.query.id))
     return ok(null, '删除成功')
   })
 
   app.post('/app/purchaserBankCard/addBankCard', async (request) => {
-    const body = request.body
+    const body = bodyOf(request.body)
     const card = addBankCard(state, currentUserId(request), {
-      cardNo: text(field(body, 'cardNo')),
-      bankName: text(field(body, 'bankName')),
-      bankCode: text(field(body, 'bankCode')),
-      name: text(field(body, 'name')),
+      cardNo: bodyText(body, 'cardNo', { label: '银行卡号', max: 32 }),
+      bankName: bodyText(body, 'bankName', { label: '开户银行', max: 50 }),
+      bankCode: bodyText(body, 'bankCode', { label: '银行编码', max: 20 }),
+      name: bodyText(body, 'name', { label: '户名', max: 50 }),
     })
     return ok({ id: card.id }, '添加成功')
   })
 }
 
 /** The recharge branch of the create-order call: the channel's data in `result`, the order number in `message`. */
-export function rechargeOrderReply(state: Parameters<typeof createRecharge>[0], userId: string, body: unknown) {
-  if (text(field(body, 'payType')) === '') throw new ApiError('请选择支付方式', 400)
-  const record = createRecharge(state, userId, { walletId: text(field(body, 'walletId')), payType: text(field(body, 'payType')), productAmount: field(body, 'productAmount') })
+export function rechargeOrderReply(state: Parameters<typeof createRecharge>[0], userId: string, sent: unknown) {
+  const body = bodyOf(sent)
+  const payType = bodyText(body, 'payType', { label: '支付方式', max: 20 })
+  if (payType === '') throw new ApiError('请选择支付方式', 400)
+  const record = createRecharge(state, userId, { walletId: bodyText(body, 'walletId', ID), payType, productAmount: body.productAmount })
   return ok(rechargeChannelData(record), record.orderNo)
 }

@@ -10,6 +10,7 @@ import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../src/comm
 import { seedBankCards, seedWallets, type SeedWallet } from '../../seed/wallet'
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
+import { numberOf, type NumberRule } from '../input'
 import type { State, UserRecord } from '../state'
 import { levelOf, requireUser, setUserLevel } from '../state'
 import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
@@ -412,8 +413,11 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
   if (!Number.isSafeInteger(due) || due <= 0) throw new ApiError('订单金额有误，无法支付')
   // The older payment-method page shows no amount and sends none: its channels pay the order's own.
   const unnamed = input.productAmount === undefined && SHORT_FORM_PAY_TYPES.includes(input.payType)
-  if (!unnamed && yuanToFen(input.productAmount) !== due) throw new ApiError(`${AMOUNT_MISMATCH_PREFIX}¥${formatFen(due)}，请重新进入支付页面`)
-  const sentCoins = input.integrateAmount === undefined || input.integrateAmount === null || input.integrateAmount === '' ? 0 : yuanToFen(input.integrateAmount)
+  const sentDue = numberOf(input.productAmount, PAY_AMOUNT_RULE)
+  if (!unnamed && (sentDue === null || yuanToFen(sentDue) !== due)) throw new ApiError(`${AMOUNT_MISMATCH_PREFIX}¥${formatFen(due)}，请重新进入支付页面`)
+  const coins = numberOf(input.integrateAmount, COIN_AMOUNT_RULE)
+  // Sent but no number is refused like too many coins, not read as none.
+  const sentCoins = coins !== null ? yuanToFen(coins) : input.integrateAmount === undefined || input.integrateAmount === null || input.integrateAmount === '' ? 0 : null
   if (sentCoins === null || sentCoins < 0 || sentCoins > due) throw new ApiError(COINS_INVALID)
   const wallet = requireOwnWallet(state, input.purchaserId, input.walletId)
   const payType = input.payType as OrderPayType
@@ -643,12 +647,18 @@ function operateText(code: string): string {
 
 /** An amount the app sent, in whole fen: above 0 and at most two decimals, else refused. */
 export function exactFen(value: unknown): Fen {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(AMOUNT_INVALID)
-  const fen = yuanToFen(text)
-  if (fen === null || fen <= 0) throw new ApiError(AMOUNT_INVALID)
+  const amount = numberOf(value, WALLET_AMOUNT_RULE)
+  if (amount === null || amount.lte(0) || amount.decimalPlaces() > 2) throw new ApiError(AMOUNT_INVALID)
+  const fen = yuanToFen(amount)
+  if (fen === null) throw new ApiError(AMOUNT_INVALID)
   return fen
 }
+
+/** Yuan moved in one step: a recharge, transfer or withdrawal is far below ten billion. */
+const WALLET_AMOUNT_RULE: NumberRule = { label: '金额', max: 10_000_000_000 }
+/** Yuan of one order's payment and of the coins put towards it. */
+const PAY_AMOUNT_RULE: NumberRule = { label: '支付金额', max: 1_000_000_000_000 }
+const COIN_AMOUNT_RULE: NumberRule = { label: '抵扣金额', max: 1_000_000_000_000 }
 
 function addDetail(state: State, wallet: WalletRecord, operateType: string, fen: Fen, desc: string, remark: string, linkedOrder: string, at: Date): void {
   state.wallet.details.push({
