@@ -55,6 +55,10 @@ interface ExparserNode {
   triggerLifeTime(name: string, args: unknown[]): void
 }
 interface Exparser {
+  Event: {
+    create(name: string, detail: unknown, options: Record<string, unknown>): unknown
+    dispatchEvent(target: ExparserNode, event: unknown): void
+  }
   Component: new () => ExparserNode
   Element: new () => ExparserNode
   TextNode: new () => ExparserNode
@@ -104,6 +108,21 @@ export interface OpenedPage {
   /** Custom tags in the page that no `usingComponents` entry resolved. */
   unresolved(): string[]
   text(): string
+  /** The rendered elements the selector finds in the page, components' insides included. */
+  find(selector: string): Element[]
+  /**
+   * The rendered elements with the class `name` as the source writes it: the simulator prefixes each
+   * class with its component's tag ("main--home__card").
+   */
+  withClass(name: string, within?: Element): Element[]
+  /**
+   * Sends WeChat's event `name` (tap, input, …) to the element (or the first one the selector finds), as a touch
+   * would, and waits for the calls it starts to answer.
+   */
+  trigger(target: string | Element, name: string, detail?: Record<string, unknown>): Promise<void>
+  tap(target: string | Element): Promise<void>
+  /** Types `value` into the input the selector finds (its input event, as the keyboard sends it). */
+  type(selector: string, value: string): Promise<void>
   /** HTML entities shown as written: WeChat decodes them only inside `<text decode>`. */
   literalEntities(): string[]
   close(): void
@@ -358,7 +377,7 @@ export class MiniProgram {
     const exparser = this.exparser as Exparserish
     const node = component && (component as unknown as { _exparserNode: ExparserNode })._exparserNode
     const instance = (component?.instance ?? { route }) as unknown as PageInstance
-    return {
+    const page: OpenedPage = {
       route,
       component: component as RootComponent,
       instance,
@@ -374,6 +393,30 @@ export class MiniProgram {
         return [...new Set(tags)]
       },
       text: () => (parent.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      find: (selector) => Array.from(parent.querySelectorAll(selector)),
+      withClass: (name, within = parent) =>
+        Array.from(within.querySelectorAll('[class]')).filter((el) =>
+          Array.from(el.classList).some((c) => c === name || c.endsWith(`--${name}`)),
+        ),
+      trigger: async (where, name, detail = {}) => {
+        const element = typeof where === 'string' ? parent.querySelector(where) : where
+        const target = (element as { __wxElement?: ExparserNode } | null)?.__wxElement
+        if (!target) throw new Error(`nothing on ${route} matches ${String(where)}`)
+        this.current = problems
+        exparser.Event.dispatchEvent(
+          target,
+          exparser.Event.create(name, detail, {
+            bubbles: true,
+            capturePhase: true,
+            composed: true,
+            extraFields: { touches: [], changedTouches: [] },
+          }),
+        )
+        await this.settle()
+        this.current = undefined
+      },
+      tap: (where) => page.trigger(where, 'tap', { x: 0, y: 0 }),
+      type: (selector, value) => page.trigger(selector, 'input', { value, cursor: value.length, keyCode: 0 }),
       literalEntities: () => {
         const found: string[] = []
         const walker = document.createTreeWalker(parent, 4 /* NodeFilter.SHOW_TEXT */)
@@ -399,6 +442,7 @@ export class MiniProgram {
         parent.remove()
       },
     }
+    return page
   }
 
   private eachComponent(node: ExparserNode, visit: (node: ExparserNode) => void): void {

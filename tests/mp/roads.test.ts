@@ -1,0 +1,67 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { MiniProgram, type OpenedPage } from './support/mini-program'
+import { decorationFor } from '../../server/src/routes/listings'
+import { queryOf } from './support/queries'
+
+const ENTRY = 'pages/index-main/index'
+const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
+const DETAILS = 'pages/index/details/details'
+
+/** The route of a navigation URL, without the leading "/" and the query. */
+const routeOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
+
+describe('roads through the rendered mini program', () => {
+  const mp = new MiniProgram()
+  const opened: OpenedPage[] = []
+  beforeAll(() => mp.start())
+  afterAll(() => mp.close())
+  afterEach(() => {
+    for (const page of opened.splice(0)) page.close()
+  })
+
+  async function open(route: string, query: Record<string, string> = {}): Promise<OpenedPage> {
+    const page = await mp.open(route, query)
+    opened.push(page)
+    expect(page.problems, `problems on ${route}`).toEqual([])
+    return page
+  }
+
+  /** The page the last navigation went to, opened with the query WeChat would hand it. */
+  async function follow(kind: 'navigateTo' | 'switchTab' | 'redirectTo'): Promise<OpenedPage> {
+    const last = mp.wx.log.navigations.at(-1)
+    expect(last?.kind).toBe(kind)
+    const url = last?.url ?? ''
+    return open(routeOf(url), queryOf(url))
+  }
+
+  it("the 交易 tab's gas-plan card opens the plans, and a plan's 详情 opens its details", async () => {
+    const home = await open(ENTRY)
+    const gasPlans = home.withClass('home__card').find((el) => el.textContent?.includes('气源计划'))
+    expect(gasPlans, 'the 气源计划 card').toBeTruthy()
+    mp.wx.clearLog()
+    await home.tap(gasPlans as Element)
+    expect(mp.wx.log.navigations.map((n) => routeOf(n.url))).toEqual([GAS_PLAN])
+
+    const plans = await follow('navigateTo')
+    // A seller with a decorated shop gets its own details page: take a card of one without.
+    const store = mp.backend.state.listings
+    const producerOf = (card: Element) => plans.withClass('plan-card__producer', card)[0]?.textContent?.trim() ?? ''
+    const plain = (card: Element) => {
+      const listing = store.listings.find((l) => l.producer === producerOf(card))
+      return !!listing && decorationFor(store, listing.offers[0].goodsId) === null
+    }
+    const cards = plans.withClass('plan-card')
+    expect(cards.length, 'plan cards').toBeGreaterThan(0)
+    const plan = cards.find(plain)
+    expect(plan, 'a plan card of a seller without a decorated shop').toBeDefined()
+    const producer = producerOf(plan as Element)
+    mp.wx.clearLog()
+    await plans.tap(plans.withClass('plan-card__button', plan)[0])
+    expect(mp.wx.log.navigations.map((n) => routeOf(n.url))).toEqual([DETAILS])
+
+    const details = await follow('navigateTo')
+    expect(details.unresolved()).toEqual([])
+    expect(details.text()).toContain(producer)
+    expect(mp.wx.log.requests.filter((r) => r.statusCode !== 200)).toEqual([])
+  })
+})
