@@ -1,4 +1,5 @@
 import { ApiError } from './envelope'
+import { signInWithdrawal } from './state/account-deletion'
 import { minutesOf } from './login-store'
 import { purInfoOf, type PurInfo, type State, type UserRecord } from './state'
 
@@ -18,6 +19,8 @@ export interface GestureLoginResult {
   token: string
   id: string
   purInfo: PurInfo
+  /** This sign-in withdrew the account's deletion request. */
+  deletionWithdrawn?: true
 }
 
 /**
@@ -52,5 +55,5 @@ export function gestureSignIn(state: State, body: { gesturePassword?: unknown } 
     }
     throw new ApiError(`${GESTURE_MESSAGES.wrong}，还可尝试${outcome.attemptsLeft}次`)
   }
-  return { token: state.sessions.issueToken(found.id), id: found.id, purInfo: purInfoOf(found) }
+  return { token: state.sessions.issueToken(found.id), id: found.id, purInfo: purInfoOf(found), ...signInWithdrawal(state, found.id) }
 }

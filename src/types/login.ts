@@ -8,6 +8,8 @@ export interface LoginResult {
   id: string
   /** Stored whole as USERERDATA. */
   purInfo: PurInfo
+  /** This sign-in withdrew the account's pending deletion request. */
+  deletionWithdrawn?: boolean
 }
 
 /** Body of "app/login/login" for password ("0") and SMS-code ("1") sign-in. */

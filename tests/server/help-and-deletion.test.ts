@@ -103,6 +103,36 @@ describe('account deletion request', () => {
   })
 })
 
+describe('account deletion: what binds the account and what withdraws the request', () => {
+  it('a paid membership or recharge order does not bind the account; an unpaid one does', async () => {
+    const user = createBuyer(app.state, '13911114444', 'Secret#123')
+    const orders = app.state.orders.get(user.id) ?? []
+    app.state.orders.set(user.id, orders)
+    const template = app.state.orders.get(DEMO_BUYER_ID)![0]
+    orders.push({ ...template, id: 'm1', purchaserId: user.id, orderType: '4', orderStatus: 2 }, { ...template, id: 'r1', purchaserId: user.id, orderType: '3', orderStatus: 2 })
+    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ code: 200 })
+    withdrawAccountDeletion(app.state, user.id)
+    orders.push({ ...template, id: 'm2', purchaserId: user.id, orderType: '4', orderStatus: 0 })
+    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
+    orders.pop()
+    orders.push({ ...template, id: 'g1', purchaserId: user.id, orderType: '0', orderStatus: 2 })
+    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
+  })
+
+  it('a sign-in withdraws the request and says so once', async () => {
+    const user = createBuyer(app.state, '13911115555', 'Secret#123')
+    expect((await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).code).toBe(200)
+    const signIn = async () => {
+      const res = await app.inject({ method: 'POST', url: `${API}app/login/login`, payload: { type: '0', mobile: '13911115555', password: 'Secret#123', captcha: '' } })
+      return res.json() as ReplyEnvelope<{ token: string; deletionWithdrawn?: boolean }>
+    }
+    const first = await signIn()
+    expect(first.result).toMatchObject({ deletionWithdrawn: true })
+    expect(deletionRequests(app.state).has(user.id)).toBe(false)
+    expect((await signIn()).result).not.toHaveProperty('deletionWithdrawn')
+  })
+})
+
 describe('privacy policy placeholder', () => {
   it('is served at the site root next to the H5 build', async () => {
     const res = await app.inject({ method: 'GET', url: '/yinsi.html' })

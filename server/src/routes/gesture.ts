@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import type { WebSocket } from '@fastify/websocket'
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
+import { signInWithdrawal } from '../state/account-deletion'
 import { ApiError, ok } from '../envelope'
 import { GESTURE_MESSAGES, GESTURE_VALUE_PATTERN } from '../gesture-sign-in'
 import { findUserByPhone, purInfoOf, requireUser, type State, type UserRecord } from '../state'
@@ -18,7 +19,7 @@ function text(value: unknown): string {
 }
 
 function signIn(state: State, user: UserRecord): LoginResult {
-  return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user) }
+  return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user), ...signInWithdrawal(state, user.id) }
 }
 
 // ---- WeChat stand-ins ----

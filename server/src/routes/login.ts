@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyPluginAsync } from 'fastify'
+import { signInWithdrawal } from '../state/account-deletion'
 import { ApiError, ok } from '../envelope'
 import { minutesOf, type CodeChannel, type CodeCheck, type CodePurpose } from '../login-store'
 import { gestureSignIn } from '../gesture-sign-in'
@@ -49,6 +50,8 @@ export interface LoginResult {
   token: string
   id: string
   purInfo: PurInfo
+  /** This sign-in withdrew the account's deletion request. */
+  deletionWithdrawn?: true
 }
 
 interface SmsBody {
@@ -127,7 +130,7 @@ function failFor(state: State, key: string, reason: string): never {
 }
 
 function signIn(state: State, user: UserRecord): LoginResult {
-  return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user) }
+  return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user), ...signInWithdrawal(state, user.id) }
 }
 
 function newUserId(state: State): string {

@@ -3,7 +3,7 @@
  * checks the conditions, keeps the request and ends the account's sessions.
  */
 import { ApiError } from '../envelope'
-import { ordersOf, type OrderStatus, type State } from '../state'
+import { ordersOf, type OrderRecord, type OrderStatus, type State } from '../state'
 import { walletsOf } from './wallet'
 
 export const DELETION_DAYS = 15
@@ -13,6 +13,17 @@ export const DELETION_ACCEPTED_MESSAGE = '注销申请已提交，将在15天内
 
 /** Orders in these states still bind the account: not paid, paid, shipped, being refunded, transferred. */
 export const UNFINISHED_ORDER_STATES: readonly OrderStatus[] = [0, 1, 2, 3, 5, 7]
+
+/**
+ * Orders without goods or a deposit held (a recharge, a membership): nothing is left to deliver or settle
+ * once paid, so only an unpaid one or one being refunded binds the account.
+ */
+const SETTLED_WHEN_PAID: readonly string[] = ['3', '4']
+const OPEN_UNTIL_PAID: readonly OrderStatus[] = [0, 5]
+
+export function isUnfinishedOrder(order: Pick<OrderRecord, 'orderType' | 'orderStatus'>): boolean {
+  return SETTLED_WHEN_PAID.includes(order.orderType) ? OPEN_UNTIL_PAID.includes(order.orderStatus) : UNFINISHED_ORDER_STATES.includes(order.orderStatus)
+}
 
 export interface DeletionRequest {
   userId: string
@@ -34,7 +45,7 @@ export function deletionRequests(state: State): Map<string, DeletionRequest> {
 }
 
 export function requestAccountDeletion(state: State, userId: string, now: number = Date.now()): DeletionRequest {
-  if (ordersOf(state, userId).some((order) => UNFINISHED_ORDER_STATES.includes(order.orderStatus))) {
+  if (ordersOf(state, userId).some(isUnfinishedOrder)) {
     throw new ApiError(UNFINISHED_ORDERS_MESSAGE)
   }
   if (walletsOf(state, userId).some((wallet) => wallet.balanceFen !== 0)) throw new ApiError(BALANCE_LEFT_MESSAGE)
@@ -47,4 +58,12 @@ export function requestAccountDeletion(state: State, userId: string, now: number
 /** A sign-in within the 15 days withdraws the request. */
 export function withdrawAccountDeletion(state: State, userId: string): boolean {
   return deletionRequests(state).delete(userId)
+}
+
+/**
+ * What every sign-in adds to its result: the account's deletion request is withdrawn, and the reply says
+ * so (only the sign-in that withdrew it carries the flag).
+ */
+export function signInWithdrawal(state: State, userId: string): { deletionWithdrawn?: true } {
+  return withdrawAccountDeletion(state, userId) ? { deletionWithdrawn: true } : {}
 }

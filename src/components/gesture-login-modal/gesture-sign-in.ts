@@ -7,7 +7,7 @@ import { switchTab } from '@/common/navigation'
 import { PERSONAL_TAB_URL } from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { setItem, StorageKeys } from '@/common/storage'
-import { isLoginResult } from '@/common/login-result'
+import { isLoginResult, noticeDeletionWithdrawn } from '@/common/login-result'
 
 const logger = createLogger('components/gesture-login-modal')
 
@@ -31,6 +31,7 @@ export async function signInWithGesture(value: string, store: Store<RootState>):
   setItem(StorageKeys.isSmsEdit, purInfo.isSmsEdit)
   setItem(StorageKeys.phone, purInfo.phone)
   setItem(StorageKeys.Id, id)
+  noticeDeletionWithdrawn(result)
   await store.dispatch('setUserInfo', purInfo)
   initPermissionSystem().catch((err) => logger.warn('加载权限失败', err))
   void switchTab(PERSONAL_TAB_URL)

@@ -9,7 +9,7 @@ import { serverPath } from '@/common/config'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { ROUTES } from '@/common/routes'
-import { isLoginResult } from '@/common/login-result'
+import { isLoginResult, noticeDeletionWithdrawn } from '@/common/login-result'
 
 // Shared with components of the main package, which may not load this sub-package's files.
 export { isLoginResult } from '@/common/login-result'
@@ -198,6 +198,7 @@ export function storeSignedIn(result: LoginResult, typedPhone: string): void {
 
 /** Puts the new user in the store and starts loading the rights, without waiting for them. */
 export async function enterSignedIn(store: Store<RootState>, result: LoginResult): Promise<void> {
+  noticeDeletionWithdrawn(result)
   await store.dispatch('setUserInfo', result.purInfo)
   initPermissionSystem().catch((err: unknown) => logger.warn('加载权限失败', err))
 }

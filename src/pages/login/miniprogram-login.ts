@@ -11,6 +11,7 @@ import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { isTabRoute } from '@/common/routes'
 import { gestureKey, setItem, StorageKeys } from '@/common/storage'
+import { noticeDeletionWithdrawn } from '@/common/login-result'
 import { isLoginResult } from './login-logic'
 
 const logger = createLogger('pages/login/miniprogram-login')
@@ -125,6 +126,7 @@ export async function wechatSignIn(
   if (!isLoginResult(result)) return 'refused'
   uni.showToast({ title: MP_TEXT.success, icon: 'success' })
   storeWechatSignIn(result)
+  noticeDeletionWithdrawn(result)
   await store.dispatch('setUserInfo', result.purInfo)
   initPermissionSystem().catch((err: unknown) => logger.warn('加载权限失败', err))
   const state = await callApi<unknown>(EXAMINE_STATE_PATH, {}, 'GET', { loading: true })

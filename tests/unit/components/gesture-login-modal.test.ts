@@ -89,6 +89,15 @@ describe('gesture-login-modal', () => {
     expect(store.state.elementPermissions).toEqual({ bid: [3, 4] })
   })
 
+  it('a gesture sign-in that withdrew the account\'s deletion request says so', async () => {
+    const { uni, vm } = await openModal()
+    uni.onRequest('app/login/login', FakeUni.ok({ token: 'tok', id: `id-${A}`, purInfo: purInfo(A), deletionWithdrawn: true }))
+    uni.storage.set(`gesture_${A}`, gestureValue(A, PATTERN))
+    await vm.onGestureComplete(PATTERN)
+    await flushPromises()
+    expect(uni.modals.map((m) => m.options.content)).toEqual(['您已重新登录，账户注销申请已撤销'])
+  })
+
   it('matches a value stored from a sign-in reply the same as one stored by the setup page', async () => {
     const { uni, vm } = await openModal()
     // What a password sign-in writes: the reply's gesturePassword under the typed phone.

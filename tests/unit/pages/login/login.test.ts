@@ -228,6 +228,19 @@ describe('sign-in', () => {
     expect(uni.requestsTo('app/login/login')[0].data).toEqual(body)
   })
 
+  it.each([
+    ['withdrew the account\'s deletion request says so', { deletionWithdrawn: true }, ['您已重新登录，账户注销申请已撤销']],
+    ['withdrew nothing says nothing', {}, []],
+  ])('a sign-in that %s', async (_name, extra, notices) => {
+    const { uni, vm } = await openLogin()
+    scriptSignIn(uni)
+    uni.onRequest('app/login/login', FakeUni.ok({ token: TOKEN, id: 'pur-1', purInfo: purInfo(), ...extra }, '登录成功'))
+    Object.assign(vm, { phone: PHONE, ispwdlogin: true, pwdtext: PASSWORD, isxuanzhong: true })
+    vm.login()
+    await settle()
+    expect(uni.modals.map((m) => m.options.content)).toEqual(notices)
+  })
+
   it('stores the signed-in keys, fills the store, loads rights, switches to the personal tab and keeps the review state', async () => {
     const { uni, vm, store } = await openLogin()
     scriptSignIn(uni)

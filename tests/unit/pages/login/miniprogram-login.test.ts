@@ -43,6 +43,14 @@ describe('invitation-code check', () => {
 })
 
 describe('WeChat sign-in', () => {
+  it('that withdrew the account\'s deletion request says so once', async () => {
+    const uni = fakeUni()
+    uni.onRequest('app/login/wechatLogin', FakeUni.ok({ token: 't1', id: 'u1', purInfo: { id: 'u1', phone: '13800000000', isSmsEdit: 0 }, deletionWithdrawn: true }))
+    uni.onRequest('app/purchaserCompanyApp/queryExamineState', FakeUni.ok(1))
+    expect(await wechatSignIn(createAppStore(), 'p1', '', code('l1'))).toBe('signedIn')
+    expect(uni.modals.map((m) => m.options.content)).toEqual(['您已重新登录，账户注销申请已撤销'])
+  })
+
   it('stores a phone-less account with a gesture value under the bare gesture key and keeps the last phone', async () => {
     const uni = fakeUni()
     uni.storage.set('phone', '13800000000')
