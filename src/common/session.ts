@@ -7,10 +7,27 @@ import { createLogger } from '@/common/logger'
 const logger = createLogger('common/session')
 
 /**
- * The ways out of the signed-in state. Each clears its own keys, as the rest of the app expects.
+ * The ways out of the signed-in state.
+ * `settings`, `console`, `personalTab`: the user signs out (settings page, supplier console, personal tab).
+ * `deleted`: the account's deletion was accepted.
+ * `expired`: a reply with code 401.
  * `cacheCleared`: the supplier console's cache clearing, which has already emptied the storage itself.
  */
-export type SessionExit = 'expired' | 'settings' | 'console' | 'personalTab' | 'cacheCleared'
+export type SessionExit = 'expired' | 'settings' | 'console' | 'personalTab' | 'deleted' | 'cacheCleared'
+
+/**
+ * Every key that belongs to the signed-in account. Ending the session on purpose removes them all: the next
+ * user of the phone finds nothing of this account. What stays is the device's own: the last phone for the
+ * sign-in field, the gesture keys (gesture sign-in), the square's block lists, the icon order.
+ */
+export const ACCOUNT_KEYS: readonly string[] = [
+  StorageKeys.TOKEN, StorageKeys.USERERDATA, StorageKeys.Id, StorageKeys.isSmsEdit, StorageKeys.purState,
+  StorageKeys.supplierState, StorageKeys.userRole, StorageKeys.TenantId, StorageKeys.SupplierToken,
+  StorageKeys.companyInfo, StorageKeys.yonghutouxiang, StorageKeys.nickName, StorageKeys.userPhone,
+  StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips, StorageKeys.token, StorageKeys.userId,
+]
+
+const SIGNED_OUT = { emptied: [], removed: [...ACCOUNT_KEYS] }
 
 /** Keys set to null (kept, but emptied) and keys removed, per exit. */
 const EXIT_KEYS: Record<SessionExit, { emptied: string[]; removed: string[] }> = {
@@ -18,22 +35,10 @@ const EXIT_KEYS: Record<SessionExit, { emptied: string[]; removed: string[] }> =
     emptied: [StorageKeys.yonghutouxiang, StorageKeys.nickName, StorageKeys.TOKEN, StorageKeys.userPhone],
     removed: [StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips],
   },
-  settings: {
-    emptied: [],
-    removed: [
-      StorageKeys.TOKEN, StorageKeys.USERERDATA, StorageKeys.isSmsEdit, StorageKeys.Id, StorageKeys.TenantId,
-      StorageKeys.userRole, StorageKeys.companyInfo, StorageKeys.SupplierToken, StorageKeys.hideBiddingTips,
-      StorageKeys.hideMyBiddingTips,
-    ],
-  },
-  console: {
-    emptied: [],
-    removed: [StorageKeys.USERERDATA, StorageKeys.userRole, StorageKeys.companyInfo, StorageKeys.TenantId, StorageKeys.TOKEN],
-  },
-  personalTab: {
-    emptied: [StorageKeys.TOKEN],
-    removed: [StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips],
-  },
+  settings: SIGNED_OUT,
+  console: SIGNED_OUT,
+  personalTab: SIGNED_OUT,
+  deleted: SIGNED_OUT,
   cacheCleared: { emptied: [], removed: [] },
 }
 
@@ -68,12 +73,25 @@ export function clearSignedInState(exit: SessionExit): void {
   getStore()?.commit('CLEAR_USER_INFO')
 }
 
-/** A reply with code 401: clear the state once for however many calls fail together, then offer sign-in. */
-export function onLoginExpired(): void {
-  if (getItem(StorageKeys.loginModalShown)) return
+let expiryTold = true
+
+/**
+ * A reply with code 401: clear the state once for however many calls fail together, then offer sign-in.
+ * A visitor who was not signed in has no login that expired: such a visitor goes to the sign-in page
+ * without the dialog. Answers whether the visitor was signed in.
+ */
+export function onLoginExpired(): boolean {
+  // Calls failing together after the first are answered as the first was.
+  if (getItem(StorageKeys.loginModalShown)) return expiryTold
+  const signedIn = getItem(StorageKeys.USERERDATA) !== undefined
+  expiryTold = signedIn
   setItem(StorageKeys.loginModalShown, true)
   clearSignedInState('expired')
   const release = () => removeItem(StorageKeys.loginModalShown)
+  if (!signedIn) {
+    uni.navigateTo({ url: LOGIN_PAGE_URL, complete: release })
+    return false
+  }
   uni.showModal({
     content: '登录已过期,请重新登录',
     showCancel: false,
@@ -83,4 +101,5 @@ export function onLoginExpired(): void {
     },
     fail: release,
   })
+  return true
 }

@@ -44,4 +44,13 @@ describe('membership upgrade', () => {
     await expect.poll(() => visiblePage(page, PAY).locator('[data-test="payable"]').textContent()).toBe('￥10,000')
     app.expectNoProblems(page)
   })
+
+  it('a visitor who never signed in is led from the member benefits page to sign-in without the expired-login dialog', async () => {
+    // A fresh phone: nothing of an earlier test's sign-in in the storage.
+    await (await app.openApp('pages/login/login')).evaluate(() => localStorage.clear())
+    const page = await app.openApp(BENEFITS)
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/login/login'))
+    expect(await page.locator('.uni-modal', { hasText: '登录已过期' }).count()).toBe(0)
+    expect(await page.getByText('登录已过期', { exact: false }).count()).toBe(0)
+  })
 })

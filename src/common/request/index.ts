@@ -107,10 +107,11 @@ export function fetchHeadersPost<T = unknown>(
           }
           if (code !== 200) {
             const message = isEnvelope(body) && body.message ? String(body.message) : '请求失败'
-            if (code === 401) onLoginExpired()
+            // A visitor who never signed in is led to sign-in and not told of a login that expired.
+            const tell = code !== 401 || onLoginExpired()
             setTimeout(() => {
-              uni.showToast({ title: message, icon: 'none' })
-              setTimeout(hideMask, 1000)
+              if (tell) uni.showToast({ title: message, icon: 'none' })
+              setTimeout(hideMask, tell ? 1000 : 0)
             }, 0)
             resolve(null)
             return

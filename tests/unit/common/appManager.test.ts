@@ -83,14 +83,14 @@ describe('buyer and supplier mode', () => {
 })
 
 describe('doLogoOut', () => {
-  it('removes the signed-in and supplier keys and every token, clears the store and relaunches sign-in', () => {
+  it('removes every key of the account but the phone, clears the store and relaunches sign-in', () => {
     const fake = fakeUni()
     const keys = { USERERDATA: { id: 'u1' }, userRole: 'supplier', companyInfo: {}, 'Tenant-Id': '9', TOKEN: 't', 'Supplier-Token': 'st', token: 'pt', Id: 'u1', phone: '138', isSmsEdit: 1, purState: 2, hideBiddingTips: true, gesture_138: 'g' }
     for (const [k, v] of Object.entries(keys)) fake.storage.set(k, v)
     const store = createAppStore()
     store.commit('SET_USER_INFO', { id: 'u1', phone: '138', ranks: 3, purchaserIntegral: { ranks: 3 } })
     appManager.doLogoOut({}, null)
-    expect([...fake.storage.keys()].sort()).toEqual(['Id', 'gesture_138', 'hideBiddingTips', 'isSmsEdit', 'phone', 'purState'])
+    expect([...fake.storage.keys()].sort()).toEqual(['gesture_138', 'phone'])
     expect(store.state.userInfo).toBeNull()
     expect(store.state.userLevel).toBe(1)
     expect(fake.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])

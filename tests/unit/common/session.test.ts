@@ -10,8 +10,14 @@ const SIGNED_IN: Record<string, unknown> = {
   USERERDATA: { id: 'u1', phone: '13800000000' }, Id: 'u1', phone: '13800000000', isSmsEdit: 1, purState: 2,
   userRole: 'supplier', 'Tenant-Id': '1001', companyInfo: { name: '演示', phone: '13800000000' },
   nickName: 'n', userPhone: '138', yonghutouxiang: 'h', hideBiddingTips: true, hideMyBiddingTips: true,
-  gesture_13800000000: 'g', SERVER_PATH: 'x', ICONSORT: '[]',
+  gesture_13800000000: 'g', SERVER_PATH: 'x', ICONSORT: '[]', supplierState: 0, blockedAds: ['a1'],
 }
+
+/** Every key of the account; a sign-out leaves only the phone and the device's own keys. */
+const ACCOUNT = [
+  'TOKEN', 'USERERDATA', 'Id', 'isSmsEdit', 'purState', 'supplierState', 'userRole', 'Tenant-Id', 'Supplier-Token',
+  'companyInfo', 'yonghutouxiang', 'nickName', 'userPhone', 'hideBiddingTips', 'hideMyBiddingTips', 'token', 'userId',
+]
 
 const TOKENS = ['TOKEN', 'Supplier-Token', 'token']
 
@@ -28,21 +34,7 @@ function signedInStore() {
 
 describe('clearSignedInState: the key sets of each exit', () => {
   it.each<{ exit: SessionExit; emptied: string[]; removed: string[] }>([
-    {
-      exit: 'settings',
-      emptied: [],
-      removed: ['TOKEN', 'USERERDATA', 'isSmsEdit', 'Id', 'Tenant-Id', 'userRole', 'companyInfo', 'Supplier-Token', 'hideBiddingTips', 'hideMyBiddingTips', 'token'],
-    },
-    {
-      exit: 'console',
-      emptied: [],
-      removed: ['USERERDATA', 'userRole', 'companyInfo', 'Tenant-Id', 'TOKEN', 'Supplier-Token', 'token'],
-    },
-    {
-      exit: 'personalTab',
-      emptied: ['TOKEN'],
-      removed: ['USERERDATA', 'hideBiddingTips', 'hideMyBiddingTips', 'Supplier-Token', 'token'],
-    },
+    ...(['settings', 'console', 'personalTab', 'deleted'] as const).map((exit) => ({ exit, emptied: [], removed: ACCOUNT })),
     {
       exit: 'expired',
       emptied: ['yonghutouxiang', 'nickName', 'TOKEN', 'userPhone'],
@@ -61,6 +53,8 @@ describe('clearSignedInState: the key sets of each exit', () => {
     for (const [key, value] of Object.entries(SIGNED_IN)) {
       if (!emptied.includes(key) && !removed.includes(key)) expect(fake.storage.get(key)).toEqual(value)
     }
+    // A sign-out keeps nothing of the account but the phone for the sign-in field.
+    if (removed === ACCOUNT) expect([...fake.storage.keys()].sort()).toEqual(['ICONSORT', 'SERVER_PATH', 'blockedAds', 'gesture_13800000000', 'phone'])
     expect(store.state).toMatchObject({ userInfo: null, isLogin: false, userLevel: 1, userRights: null, permissionsLoaded: false, elementPermissions: {} })
     expect(dynamicPermissions.elementPermissions).toEqual({})
   })

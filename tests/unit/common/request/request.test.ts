@@ -164,13 +164,32 @@ describe('expired login', () => {
 
   it('drops the once-flag when the dialog closes without a confirm, so the next 401 asks again', async () => {
     const fake = fakeUni()
+    signIn(fake)
     fake.onRequest(() => true, FakeUni.fail('过期', 401))
     await fetchHeadersPost('app/a', {}, () => undefined)
     fake.answerModal(false)
     expect(fake.storage.has('loginModalShown')).toBe(false)
     expect(fake.navigations).toHaveLength(0)
+    signIn(fake)
     await fetchHeadersPost('app/a', {}, () => undefined)
     expect(fake.modals).toHaveLength(2)
+  })
+
+  it('a visitor who never signed in is led to sign-in once, without the dialog and without the expired-login toast', async () => {
+    const fake = fakeUni()
+    fake.storage.set('phone', '138')
+    fake.onRequest(() => true, FakeUni.fail('登录已过期,请重新登录', 401))
+    const cb = vi.fn()
+    void fetchHeadersPost('app/a', {}, cb)
+    void fetchHeadersPost('app/b', {}, cb)
+    await settleAll()
+    expect(cb).not.toHaveBeenCalled()
+    expect(fake.modals).toHaveLength(0)
+    expect(fake.toasts.map((t) => t.title)).not.toContain('登录已过期,请重新登录')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
+    expect(fake.loadingVisible).toBe(false)
+    expect(fake.storage.has('loginModalShown')).toBe(false)
+    expect(fake.storage.get('phone')).toBe('138')
   })
 
   it('a 401 to a call without callback changes nothing', async () => {

@@ -297,13 +297,16 @@ describe('leaving', () => {
     expect(fake.requestsTo('member/wallets/')).toHaveLength(0)
   })
 
-  it('the tab sign-out asks first, clears the session the one way, and lands on the trading tab', async () => {
+  it('the tab sign-out asks first, leaves no key of the account but the phone, and lands on the trading tab', async () => {
     const fake = script()
     signIn(fake)
+    fake.storage.set(StorageKeys.phone, '13800000000')
     fake.storage.set(StorageKeys.hideBiddingTips, true)
     fake.storage.set(StorageKeys.hideMyBiddingTips, true)
     fake.storage.set(StorageKeys.SupplierToken, 'console-token')
     fake.storage.set(StorageKeys.userRole, 'buyer')
+    fake.storage.set(StorageKeys.companyInfo, { name: '演示', phone: '13800000000' })
+    fake.storage.set(StorageKeys.purState, { examineState: 2 })
     const { find, wrapper, store, hook } = await openTab()
     store.commit('SET_USER_INFO', RECORD)
 
@@ -316,9 +319,8 @@ describe('leaving', () => {
     await find('sign-out').trigger('tap')
     fake.answerModal(true)
     await flushPromises()
-    expect(fake.storage.get(StorageKeys.TOKEN)).toBeNull()
-    for (const key of [StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips, StorageKeys.SupplierToken]) expect(fake.storage.has(key)).toBe(false)
-    for (const key of [StorageKeys.isSmsEdit, StorageKeys.Id, StorageKeys.userRole]) expect(fake.storage.has(key)).toBe(true)
+    expect([...fake.storage.keys()].filter((key) => key !== StorageKeys.SERVER_PATH)).toEqual([StorageKeys.phone])
+    expect(fake.storage.get(StorageKeys.phone)).toBe('13800000000')
     expect(store.state.userInfo).toBeNull()
     expect(fake.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/index-main/index' })
     expectInitialFigures(find, wrapper.text())

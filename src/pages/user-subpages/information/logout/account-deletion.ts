@@ -1,12 +1,12 @@
 /**
  * The account deletion request. The server decides whether and when the account goes; the app only asks,
- * and after an accepted request drops the stored purchaser record, which is what marks a signed-in user.
+ * and after an accepted request ends the session as a sign-out does.
  */
+import appManager from '@/common/appManager'
 import { remoteImage } from '@/common/config'
-import { LOGIN_PAGE_URL } from '@/common/login-url'
-import { navigateTo } from '@/common/navigation'
+import { reLaunch } from '@/common/navigation'
 import { callApi } from '@/common/request'
-import { removeItem, StorageKeys } from '@/common/storage'
+import { clearSignedInState } from '@/common/session'
 
 export const ACCOUNT_CANCEL_PATH = 'app/login/cancel'
 
@@ -52,7 +52,8 @@ export async function requestAccountDeletion(ticked: boolean): Promise<boolean> 
   const res = await callApi(ACCOUNT_CANCEL_PATH, {}, 'POST')
   if (!res) return false
   uni.showToast({ title: DELETED_TEXT, icon: 'success' })
-  removeItem(StorageKeys.USERERDATA)
-  await navigateTo(LOGIN_PAGE_URL)
+  // Nothing of the account may stay, and no back step may lead into its pages again.
+  clearSignedInState('deleted')
+  await reLaunch(appManager.getLoginPageUrl())
   return true
 }

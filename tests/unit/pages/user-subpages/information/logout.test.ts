@@ -51,8 +51,11 @@ describe('account deletion page', () => {
     expect(vm.isxuanzhong).toBe(true)
   })
 
-  it('after an accepted request drops only the purchaser record and pushes the sign-in page', async () => {
-    const { find, fake } = await openDeletion()
+  it('after an accepted request signs out for good: no key of the account, no user in the store, the sign-in page alone', async () => {
+    const { find, fake, store } = await openDeletion()
+    fake.storage.set(StorageKeys.phone, '13800000000')
+    fake.storage.set(StorageKeys.isSmsEdit, 1)
+    store.commit('SET_USER_INFO', { id: 'u1', ranks: 3, purchaserIntegral: { ranks: 3 } })
     fake.onRequest(CANCEL, FakeUni.ok(null, '注销申请已提交'))
     await find('tick-image').trigger('click')
     await find('confirm-deletion').trigger('click')
@@ -60,10 +63,11 @@ describe('account deletion page', () => {
     const [request] = fake.requestsTo(CANCEL)
     expect([request.method, request.data, request.header['X-Access-Token']]).toEqual(['POST', {}, 'token-1'])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '注销成功', icon: 'success' })
-    expect(fake.storage.has(StorageKeys.USERERDATA)).toBe(false)
-    expect(fake.storage.get(StorageKeys.TOKEN)).toBe('token-1')
-    expect(fake.storage.get(StorageKeys.Id)).toBe('u1')
-    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
+    for (const key of [StorageKeys.USERERDATA, StorageKeys.TOKEN, StorageKeys.Id, StorageKeys.isSmsEdit]) expect(fake.storage.has(key), key).toBe(false)
+    expect(fake.storage.get(StorageKeys.phone)).toBe('13800000000')
+    expect(store.state.userInfo).toBeNull()
+    expect(fake.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login/login' }])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
   it('after a refusal shows the server\'s message and stays signed in, ticked, on the page', async () => {

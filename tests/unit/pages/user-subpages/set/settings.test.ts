@@ -15,12 +15,11 @@ const ROUTE = 'pages/user-subpages/set/set'
 const SIGNED_OUT_KEYS = [
   StorageKeys.TOKEN, StorageKeys.USERERDATA, StorageKeys.isSmsEdit, StorageKeys.Id, StorageKeys.TenantId,
   StorageKeys.userRole, StorageKeys.companyInfo, StorageKeys.SupplierToken, StorageKeys.hideBiddingTips,
-  StorageKeys.hideMyBiddingTips,
+  StorageKeys.hideMyBiddingTips, StorageKeys.purState, StorageKeys.supplierState,
 ]
 const KEPT = {
   [StorageKeys.phone]: '13800000000',
   gesture_13800000000: 'abc123',
-  [StorageKeys.purState]: { examineState: 2 },
   [StorageKeys.blockedAuthors]: ['u9'],
   [StorageKeys.blockedContent]: ['p1'],
 }
@@ -98,7 +97,7 @@ describe('settings page', () => {
       expect(fakeUni().navigations).toEqual([])
     })
 
-    it('removes the ten signed-in keys, keeps the phone, gestures, review state and block lists, resets the store and relaunches the sign-in page', async () => {
+    it('removes the keys of the account, keeps the phone, gestures and block lists, resets the store and relaunches the sign-in page', async () => {
       signedIn()
       const { wrapper, store } = await openSettings()
       store.commit('SET_USER_INFO', { id: 'u1', ranks: 3, purchaserIntegral: { ranks: 3 } })
