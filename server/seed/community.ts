@@ -177,6 +177,7 @@ export function seedDemands(): DemandsSeed[] {
     { id: '1780000000000007601', configCode: 'purchase', title: '求购LNG 200吨', remark: '华北地区，月底前到货', contactPerson: '张经理', contact: '13800000011', closeTime: '2026-02-28', publisher: MEMBER_A_ID, publisherName: '燃气老王', location: '河北石家庄市', createTime: '2026-01-08 09:00:00', twitter: 'ad-purchase.png', details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: '200' }] },
     { id: '1780000000000007602', configCode: 'purchase', title: '长期求购工业用气', remark: '年用量一万吨', contactPerson: '李经理', contact: '13800000012', closeTime: '2026-03-31', publisher: MEMBER_B_ID, publisherName: '能源小李', location: '山东济南市', createTime: '2026-01-07 09:00:00' },
     { id: '1780000000000007603', configCode: 'supply', title: '液厂直供 现货充足', remark: '西北液厂，价格面议', contactPerson: '王经理', contact: '13800000013', closeTime: '2026-02-15', publisher: MEMBER_A_ID, publisherName: '燃气老王', location: '宁夏银川市', createTime: '2026-01-06 09:00:00' },
+    { id: '1780000000000007605', configCode: 'supply', title: '华东接收站槽车提货', remark: '如东接收站现货，可预约装车', contactPerson: '演示采购商', contact: '13800000000', closeTime: '2027-03-31', publisher: DEMO_BUYER_ID, publisherName: '演示采购商', location: '江苏南通市', createTime: '2026-12-28 09:00:00' },
     { id: '1780000000000007604', configCode: 'transport', title: '槽车运力出租', remark: '20台槽车，全国可跑', contactPerson: '赵师傅', contact: '13800000014', closeTime: '2026-04-30', publisher: MEMBER_B_ID, publisherName: '能源小李', location: '内蒙古鄂尔多斯市', createTime: '2026-01-05 09:00:00' },
   ]
 }

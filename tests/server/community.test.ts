@@ -239,7 +239,9 @@ describe('own ads', () => {
     const supplyId = types.find((t) => t.code === 'supply')!.id
     const mine = (await call<Array<{ id: string; publisher: string; details: unknown[]; twitter: string }>>('GET', `app/demands/demandsInfoListByUser?types=${purchaseId}&userId=${UNVERIFIED_BUYER_ID}&title=`, demo)).result
     expect(mine).toEqual([expect.objectContaining({ publisher: DEMO_BUYER_ID, twitter: '', details: [{ fieldName: '需求数量', fieldType: 1, fieldValue: '50' }] })])
-    expect((await call<unknown[]>('GET', `app/demands/demandsInfoListByUser?types=${supplyId}&title=`, demo)).result).toEqual([])
+    // Of the supply ads only the one seeded for the demo buyer.
+    const supplies = (await call<Array<{ id: string }>>('GET', `app/demands/demandsInfoListByUser?types=${supplyId}&title=`, demo)).result
+    expect(supplies.map((ad) => ad.id)).toEqual(['1780000000000007605'])
     expect((await call<unknown[]>('GET', 'app/demands/demandsInfoListByUser?types=&title=', tokenFor(UNVERIFIED_BUYER_ID))).result).toEqual([])
     expect((await call('GET', `app/demands/getDemandsInfo?id=${mine[0].id}`)).code).toBe(200)
     expect((await call('GET', `app/demands/delete?id=${mine[0].id}`, tokenFor(UNVERIFIED_BUYER_ID))).code).toBe(500)
