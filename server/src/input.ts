@@ -7,6 +7,8 @@
 import type Decimal from 'decimal.js'
 import { toDecimal } from '../../src/common/money'
 import { ApiError } from './envelope'
+import { PLATFORM_STORAGE } from '../seed/storage'
+import { STORAGE_PREFIX } from './routes/storage'
 import { STATIC_PREFIX } from './routes/uploads'
 
 export type Body = Record<string, unknown>
@@ -112,8 +114,12 @@ export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const
 /** Longest stored file address kept. */
 export const FILE_ADDRESS_LIMIT = 500
 
-// An http(s) address of a file in this server's storage: no spaces, quotes, brackets, query or fragment.
-const STORED_FILE = new RegExp(`^https?://[^/?#\\s"'<>\\\\]+/jeecg-boot${STATIC_PREFIX}[^?#\\s"'<>\\\\]+\\.([A-Za-z0-9]+)$`)
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+// A file's path in storage: no spaces, quotes, brackets, query or fragment, and an extension.
+const FILE_PATH = `[^?#\\s"'<>\\\\]+\\.([A-Za-z0-9]+)`
+// Our storage: this server's uploads, its stand-in of the platform's storage, and the platform's storage itself.
+const STORED_FILE = new RegExp(`^https?://[^/?#\\s"'<>\\\\]+(?:/jeecg-boot${escaped(STATIC_PREFIX)}|${escaped(STORAGE_PREFIX)})${FILE_PATH}$`)
+const PLATFORM_FILE = new RegExp(`^${escaped(PLATFORM_STORAGE)}${FILE_PATH}$`)
 
 export interface FileRule {
   label: string
@@ -124,7 +130,7 @@ export interface FileRule {
 /** The extension of a stored file's address, lower case; undefined when it is no stored file's address. */
 export function storedFileKind(address: string): string | undefined {
   if (address.length > FILE_ADDRESS_LIMIT) return undefined
-  return STORED_FILE.exec(address)?.[1]?.toLowerCase()
+  return (STORED_FILE.exec(address) ?? PLATFORM_FILE.exec(address))?.[1]?.toLowerCase()
 }
 
 /** One stored file's address, e.g. a picture the app uploaded; empty when missing, refused when it is anything else. */

@@ -67,8 +67,14 @@ describe('stored file addresses', () => {
   it('take only an http(s) address of this server’s storage, of an accepted kind', () => {
     expect(fileAddressOf(STORED, { label: '图片' })).toBe(STORED)
     expect(fileAddressOf('', { label: '图片' })).toBe('')
+    for (const stored of ['http://127.0.0.1:8080/storage/vouchers/pur-transfer.png', 'https://static.quorvel.cn/vouchers/pur-transfer.png']) {
+      expect(fileAddressOf(stored, { label: '图片' })).toBe(stored)
+    }
     const cases: Array<[unknown, string]> = [
       ['https://elsewhere.example/evil.png', '图片地址无效'],
+      ['https://elsewhere.example/storage/evil.png?https://static.quorvel.cn/a.png', '图片地址无效'],
+      ['http://static.quorvel.cn/a.png', '图片地址无效'],
+      ['https://static.quorvel.cn.elsewhere.example/a.png', '图片地址无效'],
       ['javascript:alert(1)', '图片地址无效'],
       [`${STORED}?x=1`, '图片地址无效'],
       ['http://127.0.0.1/jeecg-boot/sys/common/static/a b.png', '图片地址无效'],

@@ -75,6 +75,7 @@ describe('refund requests', () => {
     ['an option order', () => orderIn(0, '5'), '质量问题', '订单待付款，不能申请退款'],
     ['a blank reason', () => orderIn(1), '   ', '请输入申请原因'],
     ['a reason over 250 characters', () => orderIn(1), '退'.repeat(251), '申请原因不能超过250字'],
+    ['a reason as an object', () => orderIn(1), { text: '质量问题' } as unknown as string, '申请原因格式错误'],
   ])('refuses %s and changes nothing', async (_case, pick, remark, message) => {
     const order = pick()
     const before = snapshot()
@@ -120,10 +121,22 @@ describe('payment vouchers', () => {
     ['an entry of an unknown kind', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherName: '3' }] }), '所有表单提交项不可为空'],
     ['a validity that is no time', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherEndTime: '明天' }] }), '所有表单提交项不可为空'],
     ['an order number of another order', () => ({ id: orderIn(1).id, orderNo: orderIn(2).orderNo, voucherList: [ENTRY] }), '订单信息不一致'],
+    ['a picture of another site', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherUrl: 'https://elsewhere.example/a.png' }] }), '单据图片地址无效'],
+    ['a picture that is a script', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherUrl: 'javascript:alert(1)//a.png' }] }), '单据图片地址无效'],
+    ['pictures as a list', () => ({ id: orderIn(1).id, voucherList: [{ ...ENTRY, voucherUrl: [ENTRY.voucherUrl] }] }), '单据图片格式错误'],
+    ['an entry that is no record', () => ({ id: orderIn(1).id, voucherList: ['x'] }), '单据列表格式错误'],
+    ['an order id as a list', () => ({ id: [orderIn(1).id], voucherList: [ENTRY] }), '订单编号格式错误'],
   ])('refuses %s and changes nothing', async (_case, body, message) => {
     const before = snapshot()
     expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { source: 0, ...body() })).toMatchObject({ success: false, message })
     expect(snapshot()).toEqual(before)
+  })
+
+  it('takes back the pictures it handed out: its uploads and the storage pictures as served or as stored', async () => {
+    const order = orderIn(3)
+    const served = (await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${orderIn(2).orderNo}`, DEMO_BUYER_ID)).result.supVoucherList[0].voucherUrl
+    const voucherUrl = `${served},https://static.quorvel.cn/vouchers/pur-transfer.png,${ENTRY.voucherUrl}`
+    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, voucherList: [{ ...ENTRY, voucherUrl }] })).toMatchObject({ code: 200 })
   })
 
   it("refuses vouchers for another buyer's order", async () => {

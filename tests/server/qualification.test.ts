@@ -166,11 +166,15 @@ describe('submission and review', () => {
     ['an income outside the dictionary', { income: '9' }, '请选择营业收入范围'],
     ['a one-character name', { name: '燃' }, '公司名称在2~35个字符范围内'],
     ['no hazardous-chemicals permit', { hazardousChemicalsBusinessLicense: '' }, '请上传危险化学品经营许可证'],
-    ['a photo that is no address', { businessLicense: 'javascript:alert(1)' }, '文件地址无效'],
+    ['a photo that is no address', { businessLicense: 'javascript:alert(1)' }, '营业执照地址无效'],
+    ['a photo of another site', { identification: 'https://elsewhere.example/id.png' }, '法人身份证地址无效'],
+    ['a photo as an object', { companyLogo: { url: 'x' } }, '公司标志格式错误'],
+    ['a name as a list', { name: ['广州示例能源有限公司'] }, '提交内容格式错误'],
+    ['a profile beyond 500 characters', { companyProfile: '简'.repeat(501) }, '提交内容不能超过500字'],
     ['another record\'s id', { id: '1780000000000003001' }, '资质记录不存在'],
   ])('refuses %s', async (_, overrides, message) => {
     const token = tokenFor(UNVERIFIED_BUYER_PHONE)
-    expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission(overrides)))).toMatchObject({ code: 500, message })
+    expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission(overrides)))).toMatchObject({ success: false, message })
     expect(json(await get('app/purchaserCompanyApp/queryExamineState', token)).result).toBeNull()
   })
 

@@ -1,24 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { standInAddress } from './storage'
 import { addRefund, answerTransfer, batchUploadVouchers, searchCompanies, selectVouchers, transferOrder, uploadVouchers, withdrawTransfer } from '../state/order-paperwork'
 
-function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
+const text = (value: unknown): string => textOf(value, ID_RULE)
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-function idOf(...candidates: unknown[]): string {
-  for (const candidate of candidates) {
-    const id = text(candidate)
-    if (id !== '') return id
-  }
-  throw new ApiError('订单编号不能为空', 400)
+/** The first of the ids given that is not empty: a query's first value, then the body's. */
+function idOf(...candidates: string[]): string {
+  const id = candidates.find((candidate) => candidate !== '')
+  if (id === undefined) throw new ApiError('订单编号不能为空', 400)
+  return id
 }
 
 /**
@@ -35,7 +28,7 @@ export const orderPaperworkRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { orderNo?: unknown } }>('/app/order/selectVoucher', async (request) => {
-    const lists = selectVouchers(state, currentUserId(request), text(request.query.orderNo))
+    const lists = selectVouchers(state, currentUserId(request), queryText(request.query.orderNo))
     const served = (list: typeof lists.purVoucherList) =>
       list.map((v) => ({ ...v, voucherUrl: v.voucherUrl.split(',').map((address) => standInAddress(request, address)).join(',') }))
     return ok({ purVoucherList: served(lists.purVoucherList), supVoucherList: served(lists.supVoucherList) })
@@ -52,23 +45,23 @@ export const orderPaperworkRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { name?: unknown } }>('/app/purchaser/purList/', async (request) => {
-    return ok(searchCompanies(state, currentUserId(request), text(request.query.name)))
+    return ok(searchCompanies(state, currentUserId(request), queryText(request.query.name)))
   })
 
   app.post<{ Body: unknown }>('/app/order/transfer', async (request) => {
     const body = bodyOf(request.body)
-    transferOrder(state, currentUserId(request), idOf(body.id), text(body.purchaserId))
+    transferOrder(state, currentUserId(request), idOf(text(body.id)), text(body.purchaserId))
     return ok(null, '转增成功')
   })
 
   app.post<{ Body: unknown }>('/app/order/agreeTransfer', async (request) => {
     const body = bodyOf(request.body)
-    answerTransfer(state, currentUserId(request), idOf(body.id), text(body.isAgreeTransfer))
+    answerTransfer(state, currentUserId(request), idOf(text(body.id)), text(body.isAgreeTransfer))
     return ok(null, '确认成功')
   })
 
   app.post<{ Querystring: { id?: unknown }; Body: unknown }>('/app/order/withdraw', async (request) => {
-    withdrawTransfer(state, currentUserId(request), idOf(request.query.id, bodyOf(request.body).id))
+    withdrawTransfer(state, currentUserId(request), idOf(queryText(request.query.id), text(bodyOf(request.body).id)))
     return ok(null, '撤回成功')
   })
 }

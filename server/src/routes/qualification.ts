@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { seedQualificationDictionaries } from '../../seed/qualification'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
+import { bodyOf } from '../input'
 import {
   companyView,
   examineStateView,
@@ -40,7 +41,7 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
 
   // Always the caller's own record: the id in the body only confirms which one the form had loaded.
   app.post<{ Body: Record<string, unknown> | undefined }>('/app/purchaserCompanyApp/uploadCompanyInfo', async (request) => {
-    const body = request.body && typeof request.body === 'object' ? request.body : {}
+    const body = bodyOf(request.body)
     submitBuyerQualification(state, currentUserId(request), body)
     return ok(null, '提交成功')
   })
@@ -57,7 +58,7 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/sys/tenant/company/app/uploadCompanyInfo', async (request) => {
-    const body = request.body && typeof request.body === 'object' ? request.body : {}
+    const body = bodyOf(request.body)
     submitProviderQualification(state, currentUserId(request), body)
     return ok(null, '提交成功')
   })

@@ -6,6 +6,7 @@
  */
 import { VOUCHER_SEED } from '../../seed/order-paperwork'
 import { ApiError } from '../envelope'
+import { fileAddressOf, textOf, type TextRule } from '../input'
 import type { State } from '../state'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
 import { receiveOrder, refundable } from './order-list'
@@ -57,9 +58,10 @@ export const VOUCHER_ENTRY_LIMIT = 20
 export const VOUCHER_PICTURE_LIMIT = 20
 const ADDRESS_LIMIT = 500
 
+const ORDER_ID: TextRule = { label: '订单编号', max: 64 }
+
 function text(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' && Number.isFinite(one) ? String(one) : ''
+  return textOf(value, ORDER_ID)
 }
 
 function stateText(order: OrderRecord): string {
@@ -79,9 +81,8 @@ export function requireOwnOrderByNo(state: State, purchaserId: string, orderNo: 
 /** A refund of an ordinary goods order whose deposit is paid and which is not finished: it moves to 退款中. */
 export function addRefund(state: State, purchaserId: string, orderNo: string, remark: unknown): OrderRecord {
   const order = requireOwnOrderByNo(state, purchaserId, orderNo)
-  const reason = typeof remark === 'string' ? remark : ''
+  const reason = textOf(remark, { label: '申请原因', max: REASON_LIMIT, asTyped: true })
   if (reason.trim() === '') throw new ApiError('请输入申请原因', 400)
-  if (reason.length > REASON_LIMIT) throw new ApiError(`申请原因不能超过${REASON_LIMIT}字`, 400)
   if (!refundable(order)) throw new ApiError(`订单${stateText(order)}，不能申请退款`)
   transitionOrder(state, order.id, ORDER_STATUS.REFUNDING)
   state.paperwork.refunds.set(order.id, { remark: reason, at: new Date().toISOString() })
@@ -117,15 +118,17 @@ export function readVoucherList(value: unknown): Array<Omit<StoredVoucher, 'orde
   if (value.length === 0) throw new ApiError(VOUCHERS_MISSING, 400)
   if (value.length > VOUCHER_ENTRY_LIMIT) throw new ApiError(`单据不能超过${VOUCHER_ENTRY_LIMIT}条`, 400)
   return value.map((raw) => {
-    const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-    const kind = text(entry.voucherName)
-    const time = text(entry.voucherEndTime)
-    const addresses = text(entry.voucherUrl)
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError('单据列表格式错误', 400)
+    const entry = raw as Record<string, unknown>
+    const kind = textOf(entry.voucherName, { label: '单据类型', max: 2 })
+    const time = textOf(entry.voucherEndTime, { label: '单据时间', max: 20 })
+    const addresses = textOf(entry.voucherUrl, { label: '单据图片', max: (ADDRESS_LIMIT + 1) * VOUCHER_PICTURE_LIMIT })
       .split(',')
       .map((a) => a.trim())
       .filter((a) => a !== '')
     if ((kind !== '1' && kind !== '2') || !VOUCHER_TIME.test(time) || addresses.length === 0) throw new ApiError('所有表单提交项不可为空', 400)
     if (addresses.length > VOUCHER_PICTURE_LIMIT || addresses.some((a) => a.length > ADDRESS_LIMIT)) throw new ApiError('单据图片过多', 400)
+    for (const address of addresses) fileAddressOf(address, { label: '单据图片' })
     return { voucherName: kind, voucherEndTime: time, voucherUrl: addresses.join(',') }
   })
 }
@@ -159,7 +162,8 @@ export function batchUploadVouchers(state: State, purchaserId: string, body: Rec
   const list = body.orderList
   if (!Array.isArray(list) || list.length === 0) throw new ApiError('请选择批量上传商品', 400)
   const orders = list.map((raw) => {
-    const item = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError('请选择批量上传商品', 400)
+    const item = raw as Record<string, unknown>
     const id = text(item.id)
     if (id === '') throw new ApiError('订单编号不能为空', 400)
     const order = requireOwnOrder(state, purchaserId, id)

@@ -14,6 +14,7 @@ import {
 } from '../../seed/qualification'
 import { isContactMobile } from '../../../src/common/contact-phone'
 import { ApiError } from '../envelope'
+import { fileAddressOf, IMAGE_EXTENSIONS, textOf as readText } from '../input'
 import type { State } from '../state'
 
 export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
@@ -26,7 +27,6 @@ export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 500
-const MAX_ADDRESS_URL = 1000
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -36,20 +36,15 @@ export function nowText(date: Date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+// Texts keep their blanks, as the form's length rules count them.
+function textIn(value: unknown, label = '提交内容', max = MAX_TEXT): string {
+  return readText(value, { label, max, asTyped: true })
 }
 
 function dictHas(state: State, dictCode: string, value: string): boolean {
   return (state.market.dictionaries.get(dictCode) ?? []).some((entry) => entry.value === value.trim())
 }
 
-/** A stored file's address as this server hands it out, or empty. */
-function isFileAddress(value: string): boolean {
-  return value === '' || (/^https?:\/\/\S+$/.test(value) && value.length <= MAX_ADDRESS_URL)
-}
 
 const FILE_FIELDS = ['businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements', 'companyLogo'] as const
 
@@ -57,13 +52,25 @@ const fail = (message: string): never => {
   throw new ApiError(message)
 }
 
+const FILE_LABELS: Record<(typeof FILE_FIELDS)[number], string> = {
+  businessLicense: '营业执照',
+  hazardousChemicalsBusinessLicense: '危险化学品经营许可证',
+  accountOpeningPermit: '开户许可证',
+  identification: '法人身份证',
+  contactsCard: '联系人名片',
+  financialStatements: '财务报表',
+  companyLogo: '公司标志',
+}
+
+/** Each member as text; a picture member must be the address of a picture in our storage. */
 function readFields<K extends string>(keys: readonly K[], body: Record<string, unknown>): Record<K, string> {
-  const fields = Object.fromEntries(keys.map((key) => [key, textOf(body[key])])) as Record<K, string>
-  for (const key of keys) {
-    const limit = (FILE_FIELDS as readonly string[]).includes(key) ? MAX_ADDRESS_URL : MAX_TEXT
-    if (fields[key].length > limit) fail('提交内容过长')
-  }
-  return fields
+  return Object.fromEntries(
+    keys.map((key) => {
+      const file = (FILE_FIELDS as readonly string[]).includes(key) ? (key as (typeof FILE_FIELDS)[number]) : undefined
+      if (file === undefined) return [key, textIn(body[key])]
+      return [key, fileAddressOf(body[key], { label: FILE_LABELS[file], kinds: file === 'financialStatements' ? [...IMAGE_EXTENSIONS, 'pdf'] : IMAGE_EXTENSIONS })]
+    }),
+  ) as Record<K, string>
 }
 
 /** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
@@ -82,9 +89,6 @@ export function readSubmission(state: State, body: Record<string, unknown>): Buy
   if (!isContactMobile(fields.contactsPhone)) fail('请输入正确的联系人电话')
   if (fields.businessLicense === '') fail('请上传营业执照')
   if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
-  for (const key of FILE_FIELDS) {
-    if (!isFileAddress(fields[key])) fail('文件地址无效')
-  }
   return fields
 }
 
@@ -105,7 +109,7 @@ function newRecordId(): string {
  */
 export function submitBuyerQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): PurStateRecord {
   const fields = readSubmission(state, body)
-  const id = textOf(body.id).trim()
+  const id = textIn(body.id, '编号', 64).trim()
   const current = state.qualifications.get(userId)
   if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
   refuseWhileAwaiting(current)
@@ -181,9 +185,6 @@ export function readProviderSubmission(state: State, body: Record<string, unknow
   if (fields.mainProduct.trim() === '') fail('请输入主营产品')
   if (fields.businessLicense === '') fail('请上传营业执照')
   if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
-  for (const key of FILE_FIELDS) {
-    if (!isFileAddress(fields[key])) fail('文件地址无效')
-  }
   return fields
 }
 
@@ -207,11 +208,11 @@ function syncSupplierCompany(state: State, record: ProviderRecord): void {
  */
 export function submitProviderQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): ProviderRecord {
   const fields = readProviderSubmission(state, body)
-  const id = textOf(body.id).trim()
+  const id = textIn(body.id, '编号', 64).trim()
   const current = state.providerQualifications.get(userId)
   if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
   refuseWhileAwaiting(current)
-  const purId = textOf(body.purId).trim()
+  const purId = textIn(body.purId, '用户编号', 64).trim()
   if (purId !== '' && purId !== userId) throw new ApiError('用户信息不一致，请重新登录后提交')
   if (current) state.providerQualificationHistory.set(userId, [...(state.providerQualificationHistory.get(userId) ?? []), structuredClone(current)])
   const stamp = nowText(now)
