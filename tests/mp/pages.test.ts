@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MiniProgram, appPages, readAppJson } from './support/mini-program'
+import { BUILD_ORIGIN, MiniProgram, appPages, readAppJson } from './support/mini-program'
 import { pageQueries, type Query } from './support/queries'
 
 /**
@@ -14,7 +14,7 @@ describe('every page of the mini program in the simulator', () => {
 
   beforeAll(async () => {
     await mp.start()
-    queries = pageQueries(mp.backend.state, mp.backend.url)
+    queries = pageQueries(mp.backend.state, mp.session ?? { token: '', id: '' }, mp.backend.url, BUILD_ORIGIN)
   })
   afterAll(() => mp.close())
 
@@ -36,9 +36,15 @@ describe('every page of the mini program in the simulator', () => {
       continue
     }
     it(route, async () => {
+      mp.wx.clearLog()
       const page = await mp.open(route, queries[route] ?? {})
       try {
         expect(page.problems, 'errors while the page loaded').toEqual([])
+        // The platform refuses in its envelope too (HTTP 200 with code 500): with the right query none is refused.
+        const refused = mp.wx.log.requests
+          .filter((r) => r.statusCode === 0 || r.statusCode >= 400 || (r.code !== undefined && r.code >= 400))
+          .map((r) => `${r.method} ${new URL(r.url).pathname}: ${r.statusCode} ${r.code ?? ''} ${r.message ?? ''}`)
+        expect(refused, 'calls the back-end refused or never answered').toEqual([])
         expect(page.unresolved(), 'tags no component resolved').toEqual([])
         const root = page.dom.firstElementChild
         expect(root?.querySelector('*'), 'the page renders nothing').toBeTruthy()

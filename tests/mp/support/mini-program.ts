@@ -8,6 +8,7 @@ import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { issueWechatLoginCode } from '../../../server/src/routes/gesture'
 import { startServer } from '../../../server/src/start'
 import { StorageKeys } from '../../../src/common/storage'
 import { createScriptedWx, type ScriptedWx, type WxApi } from './wx'
@@ -168,6 +169,8 @@ export class MiniProgram {
   /** Problems outside any page (the app's start). */
   readonly appProblems: string[] = []
   private pageCount = 0
+  /** The demo buyer's session, once signed in at the start. */
+  session?: Session
 
   constructor() {
     this.root = mkdtempSync(join(tmpdir(), 'quorvel-mp-'))
@@ -232,6 +235,7 @@ export class MiniProgram {
       base: g.wx as WxApi,
       buildOrigin: BUILD_ORIGIN,
       backendOrigin: this.server.url.replace(/\/+$/, ''),
+      loginCode: () => issueWechatLoginCode(this.backend.state, 'mp-simulator-openid'),
     })
     g.wx = this.scriptedWx.wx
     g.App = (appOptions: AppOptions) => {
@@ -249,7 +253,10 @@ export class MiniProgram {
     }
     g.__wxConfig = { envVersion: 'develop', platform: 'ios', pages: appPages(readAppJson(this.root)) }
 
-    if (options.signedIn !== false) this.storeSession(await this.signIn())
+    if (options.signedIn !== false) {
+      this.session = await this.signIn()
+      this.storeSession(this.session)
+    }
 
     requireCjs(join(this.root, 'app.js'))
     const launch = { path: 'pages/index-main/index', query: {}, scene: 1001, referrerInfo: {} }

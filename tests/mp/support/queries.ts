@@ -7,6 +7,7 @@ import { DEMO_BUYER_ID } from '../../../server/seed/users'
 import { MEMBER_A_ID, PLATFORM_CHANNEL_ID } from '../../../server/seed/community'
 import { decorationFor } from '../../../server/src/routes/listings'
 import { ORDER_STATUS, type State } from '../../../server/src/state'
+import { buildUrl } from '../../../src/common/navigation'
 import { uploadVoucherUrl } from '../../../src/pages/user-subpages/order/order-handover'
 
 export type Query = Record<string, string>
@@ -25,7 +26,14 @@ export function queryOf(url: string): Query {
   return query
 }
 
-export function pageQueries(state: State, backendUrl: string): Record<string, Query> {
+/** The query a page gets when the app builds its URL from these values. */
+const built = (values: Record<string, string>): Query => queryOf(buildUrl('/x', values))
+
+/**
+ * `session` is the signed-in demo buyer's; `backendUrl` serves files the page fetches itself; `buildOrigin` is the host the build was made for,
+ * which the app puts into the web modules' addresses.
+ */
+export function pageQueries(state: State, session: { token: string; id: string }, backendUrl: string, buildOrigin: string): Record<string, Query> {
   const orders = state.orders.get(DEMO_BUYER_ID) ?? []
   const order = (status: number) => {
     const found = orders.find((o) => o.orderStatus === status)
@@ -41,6 +49,7 @@ export function pageQueries(state: State, backendUrl: string): Record<string, Qu
   const decorated =
     state.listings.listings.flatMap((l) => l.offers).find((o) => decorationFor(state.listings, o.goodsId) !== null) ?? offer
   const tender = state.tenders.tenders[0]
+  const ownTender = state.tenders.tenders.find((t) => t.purchaserId === DEMO_BUYER_ID) ?? tender
   const auction = state.market.auctions[0]
   const news = state.community.news[0]
   const post = state.community.posts[0]
@@ -56,17 +65,23 @@ export function pageQueries(state: State, backendUrl: string): Record<string, Qu
     'pages/index/details/decoration/custom_decoration': { goodsId: decorated.goodsId },
     'pages/index/auction/auctionDetail': { stockPlanId: auction.stockPlanId },
     'pages/index/bidding/biddingDetail': { id: tender.id },
-    'pages/index/bidding/biddingOfferList': { id: tender.id },
+    'pages/index/bidding/biddingOfferList': { id: ownTender.id },
     'pages/community/informationalDetail': { newsId: news.id },
     'pages/community/videoDetail': { newsId: news.id },
     'pages/community/publishDetail': { id: post.id },
     'pages/community/homepage': { purId: MEMBER_A_ID },
     'pages/community/gaspage': { purId: PLATFORM_CHANNEL_ID },
     'pages/community/collectList': { purId: MEMBER_A_ID },
-    'pages/business/pdf/pdfPreview': {
-      pdfUrl: encodeURIComponent(`${backendUrl}downloads/sample.pdf`),
-      title: encodeURIComponent('合同'),
-    },
+    'pages/business/pdf/pdfPreview': built({ pdfUrl: `${backendUrl}downloads/sample.pdf`, title: '合同' }),
+    'pages/group/web-view': built({
+      url: `${buildOrigin}/marlo-module/#/`,
+      token: session.token,
+      userId: session.id,
+    }),
+    'pages/supplier/supplier-detail': built({ url: `${buildOrigin}/marlo-module/#/pages/service/detail` }),
+    'pages/market/marketDetails/marketDetails': built({ id: state.home.news[0].id, text: '行情资讯', title: state.home.news[0].title }),
+    'pages/user-subpages/aboutus/aboutusdeatil': built({ id: 'about-platform', title: '平台介绍' }),
+    'pages/user-subpages/helpdeatil': built({ id: 'help-account-1', title: '如何注册Quorvel网账号？' }),
     'pages/user-subpages/order/order': { type: '2' },
     'pages/user-subpages/order/orderDetails/orderDetails': { id: shipped.id, type: String(shipped.orderType) },
     'pages/user-subpages/order/Refund/Refund': { id: shipped.id },

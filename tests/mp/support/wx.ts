@@ -49,6 +49,9 @@ export interface RequestRecord {
   method: string
   url: string
   statusCode: number
+  /** The platform envelope's `code` and `message`, when the reply has them. */
+  code?: number
+  message?: string
 }
 
 export interface WxLog {
@@ -84,6 +87,8 @@ export interface ScriptedWxOptions {
   buildOrigin: string
   /** The local back-end's origin, where those requests are answered instead. */
   backendOrigin: string
+  /** A WeChat login code the back-end will take (it stands in for WeChat's own service). */
+  loginCode: () => string
 }
 
 export const SYSTEM_INFO = {
@@ -270,6 +275,11 @@ export function createScriptedWx(options: ScriptedWxOptions): ScriptedWx {
           }
         }
         record.statusCode = response.status
+        if (data && typeof data === 'object') {
+          const envelope = data as { code?: unknown; message?: unknown }
+          if (typeof envelope.code === 'number') record.code = envelope.code
+          if (typeof envelope.message === 'string') record.message = envelope.message
+        }
         const responseHeader: Record<string, string> = {}
         response.headers.forEach((value, key) => {
           responseHeader[key] = value
@@ -406,7 +416,9 @@ export function createScriptedWx(options: ScriptedWxOptions): ScriptedWx {
       log.documents.push(String(opts.filePath ?? ''))
       return {}
     }),
-    login: answering('login', () => ({ code: 'mp-test-code' })),
+    login: answering('login', () => ({ code: options.loginCode() })),
+    // The person backs out of the scanner.
+    scanCode: (opts: AsyncOptions = {}) => later(opts, { errMsg: 'scanCode:fail cancel' }, false),
     getLocation: (opts: AsyncOptions = {}) => later(opts, { errMsg: 'getLocation:fail auth deny' }, false),
   }
 
