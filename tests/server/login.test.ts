@@ -154,6 +154,16 @@ describe('sign-in', () => {
   ])('refuses %o with "%s"', async (payload, message) => {
     expect(await post('app/login/login', payload)).toMatchObject({ code: 500, message })
   })
+
+  it.each([
+    ['app/login/login', { type: '0', mobile: { n: DEMO_PHONE }, password: DEMO_PASSWORD }, '手机号码格式错误'],
+    ['app/login/login', { type: '0', mobile: DEMO_PHONE, password: [DEMO_PASSWORD] }, '密码格式错误'],
+    ['app/login/sms', { mobile: [DEMO_PHONE], smsmode: '0' }, '手机号码格式错误'],
+    ['app/login/register', { phone: NEW_PHONE, password: 'Abc12345', smscode: '123456', invitationCode: { code: 'x' } }, '邀请码格式错误'],
+  ])('%s refuses a field of the wrong kind by name', async (path, payload, message) => {
+    expect(await post(path, payload)).toMatchObject({ code: 400, message })
+    expect(app.state.outbox).toEqual([])
+  })
 })
 
 describe('registration', () => {

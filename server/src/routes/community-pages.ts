@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryText } from '../input'
 import type { State } from '../state'
 import {
   favouriteOf,
@@ -12,11 +13,6 @@ import {
   type CommunityPostSeed,
 } from '../state/community'
 import { PLATFORM_CHANNEL_ID } from '../../seed/community'
-
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return one === undefined || one === null ? '' : String(one)
-}
 
 /** The user of the token, when the call carries a live one; a user id in the query names nobody. */
 function optionalUser(state: State, request: FastifyRequest): string | null {
@@ -117,7 +113,7 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
   // The relation ids are those of the token's user; `userId` in the query is not trusted.
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getHomePage', open, async (request) => {
     const userId = optionalUser(state, request)
-    const purId = firstText(request.query.purId) || userId || ''
+    const purId = queryText(request.query.purId) || userId || ''
     if (purId === '' || !isKnownMember(state, purId)) throw new ApiError('用户不存在')
     const posts = store.posts.filter((p) => p.purId === purId)
     const follow = followOf(store, userId, purId, 0)
@@ -138,14 +134,14 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getFollowerList', open, async (request) => {
-    const memberId = firstText(request.query.userId) || optionalUser(state, request) || ''
+    const memberId = queryText(request.query.userId) || optionalUser(state, request) || ''
     return ok(memberId === '' ? [] : followEntries(state, memberId, 0))
   })
 
   // Only the author may delete a post; its likes and replies go with it.
   app.delete<{ Querystring: Record<string, unknown> }>('/app/newsInformation/delete', async (request) => {
     const userId = currentUserId(request)
-    const id = firstText(request.query.id)
+    const id = queryText(request.query.id)
     const at = store.posts.findIndex((p) => p.id === id)
     if (at === -1 || store.posts[at].purId !== userId) throw new ApiError('帖子不存在')
     store.posts.splice(at, 1)
@@ -156,7 +152,7 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getVideoHomePage', open, async (request) => {
     const userId = optionalUser(state, request)
-    const purId = firstText(request.query.purId)
+    const purId = queryText(request.query.purId)
     if (purId === '' || !isKnownMember(state, purId)) throw new ApiError('频道不存在')
     const mine = store.news.filter((n) => n.purId === purId)
     const follow = followOf(store, userId, purId, 1)

@@ -10,13 +10,10 @@ import { signInWithdrawal } from '../state/account-deletion'
 import { ApiError, ok } from '../envelope'
 import { GESTURE_MESSAGES, GESTURE_VALUE_PATTERN } from '../gesture-sign-in'
 import { findUserByPhone, purInfoOf, requireUser, type State, type UserRecord } from '../state'
-import { createBuyer, MESSAGES, PHONE_PATTERN, type LoginResult } from './login'
+import { createBuyer, MESSAGES, PHONE_PATTERN, signInText as text, type LoginResult } from './login'
 
 export { GESTURE_MESSAGES, GESTURE_VALUE_PATTERN, gestureLockKey, gestureSignIn } from '../gesture-sign-in'
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 function signIn(state: State, user: UserRecord): LoginResult {
   return { token: state.sessions.issueToken(user.id), id: user.id, purInfo: purInfoOf(user), ...signInWithdrawal(state, user.id) }
@@ -170,15 +167,15 @@ export const gestureRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: SetGestureBody | undefined }>('/app/login/SetGesturePassword', async (request) => {
     const user = requireUser(state, currentUserId(request))
     // The gesture belongs to the signed-in account only, whatever number the body names.
-    if (text(request.body?.mobile).trim() !== user.purInfo.phone) throw new ApiError(GESTURE_MESSAGES.notYourPhone)
-    const value = text(request.body?.gesturePassword).trim().toLowerCase()
+    if (text(request.body, 'mobile').trim() !== user.purInfo.phone) throw new ApiError(GESTURE_MESSAGES.notYourPhone)
+    const value = text(request.body, 'gesturePassword').trim().toLowerCase()
     if (!GESTURE_VALUE_PATTERN.test(value)) throw new ApiError(GESTURE_MESSAGES.badValue)
     user.purInfo.gesturePassword = value
     return ok(null, GESTURE_MESSAGES.saved)
   })
 
   app.post<{ Body: { loginCode?: unknown } | undefined }>('/app/login/checkInvitationCode', open, async (request) => {
-    const loginCode = text(request.body?.loginCode)
+    const loginCode = text(request.body, 'loginCode')
     if (!loginCode) throw new ApiError(GESTURE_MESSAGES.noLoginCode)
     const wechat = wechatOf(state)
     const openid = wechat.loginCodes.get(loginCode)
@@ -191,8 +188,8 @@ export const gestureRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: WechatLoginBody | undefined }>('/app/login/wechatLogin', open, async (request) => {
     const wechat = wechatOf(state)
-    const loginCode = text(request.body?.loginCode)
-    const phoneCode = text(request.body?.phoneCode)
+    const loginCode = text(request.body, 'loginCode')
+    const phoneCode = text(request.body, 'phoneCode')
     const openid = wechat.loginCodes.get(loginCode)
     const phone = wechat.phoneCodes.get(phoneCode)
     wechat.loginCodes.delete(loginCode)
@@ -201,7 +198,7 @@ export const gestureRoutes: FastifyPluginAsync = async (app) => {
 
     let user = findUserByPhone(state, phone)
     if (!user) {
-      const invitationCode = text(request.body?.invitationCode).trim()
+      const invitationCode = text(request.body, 'invitationCode').trim()
       const inviter = invitationCode ? inviterOf(state, invitationCode) : undefined
       if (invitationCode && !inviter) throw new ApiError(MESSAGES.badInvitation)
       // Signs in by WeChat only; the random password is never shown and can be reset by SMS.

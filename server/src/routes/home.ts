@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryText } from '../input'
 import { levelOf, requireUser, type MemberLevel, type State } from '../state'
 import type { BannerSeed } from '../../seed/home'
 import { myRightOf } from './rights'
@@ -43,14 +44,9 @@ export function requireElementRight(state: State, userId: string, key: GatedFeat
   if (denied) throw new ApiError(denied, RIGHT_DENIED_CODE)
 }
 
-function firstText(value: unknown): string {
-  const v = Array.isArray(value) ? value[0] : value
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
 function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {
-    const parsed = Number.parseInt(firstText(value), 10)
+    const parsed = Number.parseInt(queryText(value), 10)
     return Number.isInteger(parsed) && parsed > 0 ? Math.min(parsed, max) : fallback
   }
   return { pageNo: n(query.pageNo, 1, 100000), pageSize: n(query.pageSize, 10, 100) }
@@ -103,7 +99,7 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- news, banners, notices ----
   app.get<{ Querystring: { type?: string } }>('/app/newsInformation/list', open, async (request) => {
-    if (firstText(request.query.type) === '3') {
+    if (queryText(request.query.type) === '3') {
       return ok(state.home.banners.map((b) => ({ id: b.id, title: b.title, bannerUrl: bannerUrl(request, b) })))
     }
     return ok(state.home.news.map(({ id, title, browseCount, createTime }) => ({ id, title, browseCount, createTime })))
@@ -117,12 +113,12 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { type?: string } }>('/app/newsInformation/selectNoticeList', open, async (request) => {
-    const type = firstText(request.query.type)
+    const type = queryText(request.query.type)
     return ok(type === '' || type === '2' ? state.home.notices.map((n) => ({ ...n })) : [])
   })
 
   app.get<{ Querystring: { id?: string } }>('/app/newsInformation/queryById', open, async (request) => {
-    const id = firstText(request.query.id)
+    const id = queryText(request.query.id)
     const record = state.home.news.find((n) => n.id === id)
     if (record) return ok({ ...record })
     // The square's articles and videos, with the relations of the token's user.

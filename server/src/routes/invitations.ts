@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../seed/users'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
+import { queryText } from '../input'
 import { requireUser, type State } from '../state'
 import { dateTimeText, invitationRewardsOf } from '../state/membership'
 
@@ -19,13 +20,8 @@ export interface InvitedFriendRow {
   isCertified: number
 }
 
-function firstText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
-
 function positive(value: unknown, fallback: number, limit = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(firstText(value))
+  const n = Number(queryText(value))
   return Number.isInteger(n) && n >= 1 ? Math.min(n, limit) : fallback
 }
 
@@ -64,7 +60,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     const me = requireUser(state, currentUserId(request)).id
     const page = positive(request.query.page, 1)
     const pageSize = positive(request.query.pageSize, 20, INVITED_PAGE_SIZE_LIMIT)
-    const keyword = firstText(request.query.keyword).trim().toLowerCase()
+    const keyword = queryText(request.query.keyword).trim().toLowerCase()
     const all = invitedFriendsOf(state, me).filter(
       (f) => !keyword || [f.realName, f.nickName, f.userName, f.phone].some((v) => v.toLowerCase().includes(keyword)),
     )

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryText } from '../input'
 import { levelOf, type ListingStore, type SeedListing, type SeedOffer, type State, type UserRecord } from '../state'
 import { myRightOf } from './rights'
 
@@ -56,11 +57,6 @@ export function planDate(store: ListingStore, dayOffset: number | null): string 
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
 }
 
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one.trim() : typeof one === 'number' ? String(one) : ''
-}
-
 /**
  * The caller of a public route: none without a token; a token that no longer holds answers 401, as on the
  * protected routes, so the app's expired-login path runs.
@@ -95,11 +91,11 @@ export interface ListQuery {
 }
 
 export function readListQuery(query: Record<string, unknown>): ListQuery {
-  const type = firstText(query.type)
-  const station = firstText(query.stationType)
-  const stockDate = firstText(query.stockDate)
+  const type = queryText(query.type)
+  const station = queryText(query.stationType)
+  const stockDate = queryText(query.stockDate)
   if (stockDate !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(stockDate)) throw new ApiError('计划日期格式错误', 400)
-  const province = firstText(query.placeOfShipment)
+  const province = queryText(query.placeOfShipment)
   return {
     sort: type === '2' ? 2 : 1,
     province: province === ALL_PROVINCES ? '' : province,
@@ -247,7 +243,7 @@ export const listingRoutes: FastifyPluginAsync = async (app) => {
     '/decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId',
     { config: { public: true } },
     async (request) => {
-      const goodsId = firstText(request.query.goodsId)
+      const goodsId = queryText(request.query.goodsId)
       if (!goodsId) throw new ApiError('商品ID不能为空', 400)
       const decoration = decorationFor(store(), goodsId)
       return ok(decoration ? withImageOrigin(decoration, `${request.protocol}://${request.host}`) : null)

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger, FastifyPluginAsync } from 'fastify'
 import { signInWithdrawal } from '../state/account-deletion'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, bodyText, type TextRule } from '../input'
 import { minutesOf, type CodeChannel, type CodeCheck, type CodePurpose } from '../login-store'
 import { gestureSignIn } from '../gesture-sign-in'
 import { openDefaultWallet } from '../state/wallet'
@@ -77,9 +78,30 @@ interface RegisterBody {
   invitationCode?: unknown
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+// What each sign-in field may hold; a value of another kind is refused by name.
+const FIELDS = {
+  mobile: { label: '手机号码', max: 20, asTyped: true },
+  phone: { label: '手机号码', max: 20, asTyped: true },
+  smsmode: { label: '验证码类型', max: 2 },
+  email: { label: '邮箱', max: 100, asTyped: true },
+  emailAddress: { label: '邮箱', max: 100, asTyped: true },
+  emailmode: { label: '验证码类型', max: 2 },
+  type: { label: '登录方式', max: 2 },
+  password: { label: '密码', max: 128, asTyped: true },
+  captcha: { label: '验证码', max: 20, asTyped: true },
+  smscode: { label: '验证码', max: 20, asTyped: true },
+  invitationCode: { label: '邀请码', max: 32, asTyped: true },
+  gesturePassword: { label: '手势密码', max: 64, asTyped: true },
+  loginCode: { label: '登录凭证', max: 200, asTyped: true },
+  phoneCode: { label: '手机号凭证', max: 200, asTyped: true },
+} satisfies Record<string, TextRule>
+
+/** One field of a sign-in or registration body. */
+export function signInText(body: unknown, key: keyof typeof FIELDS): string {
+  return bodyText(bodyOf(body), key, FIELDS[key])
 }
+
+const text = signInText
 
 function codeText(code: string): string {
   return `【Quorvel网】您的验证码为 ${code}，10分钟内有效，请勿泄露给他人。如非本人操作，请忽略本消息。`
@@ -182,8 +204,8 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   const open = { config: { public: true } }
 
   app.post<{ Body: SmsBody | undefined }>('/app/login/sms', open, async (request) => {
-    const mobile = text(request.body?.mobile).trim()
-    const mode = text(request.body?.smsmode)
+    const mobile = text(request.body, 'mobile').trim()
+    const mode = text(request.body, 'smsmode')
     if (!PHONE_PATTERN.test(mobile)) throw new ApiError(MESSAGES.badPhone)
     const user = findUserByPhone(state, mobile)
     if (mode === '0') {
@@ -198,16 +220,16 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: EmailBody | undefined }>('/app/login/email', open, async (request) => {
-    const email = text(request.body?.email).trim()
-    if (text(request.body?.emailmode) !== '1') throw new ApiError(MESSAGES.badCodeMode)
+    const email = text(request.body, 'email').trim()
+    if (text(request.body, 'emailmode') !== '1') throw new ApiError(MESSAGES.badCodeMode)
     if (!EMAIL_PATTERN.test(email)) throw new ApiError(MESSAGES.badEmail)
     if (findUserByEmail(state, email)) throw new ApiError(MESSAGES.emailTaken)
     return issueCode(state, request.log, 'email', email, 'register')
   })
 
   app.post<{ Body: LoginBody | undefined }>('/app/login/login', open, async (request) => {
-    const type = text(request.body?.type)
-    const mobile = text(request.body?.mobile).trim()
+    const type = text(request.body, 'type')
+    const mobile = text(request.body, 'mobile').trim()
     // Type 2 (a number) names no phone: the gesture value alone finds the account.
     if (request.body?.type === 2) return ok(gestureSignIn(state, request.body, request.ip), MESSAGES.loggedIn)
     if (type !== '0' && type !== '1') throw new ApiError(MESSAGES.badLoginType)
@@ -216,7 +238,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
     assertNotLocked(state, lockKey)
 
     if (type === '0') {
-      const password = text(request.body?.password)
+      const password = text(request.body, 'password')
       if (!password) throw new ApiError(MESSAGES.noPassword)
       const user = checkPassword(state, mobile, password)
       if (!user) failFor(state, lockKey, MESSAGES.wrongPassword)
@@ -224,7 +246,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
       return ok(signIn(state, user), MESSAGES.loggedIn)
     }
 
-    const captcha = text(request.body?.captcha).trim()
+    const captcha = text(request.body, 'captcha').trim()
     if (!captcha) throw new ApiError(MESSAGES.noCode)
     const check = state.login.codes.check('sms', mobile, 'login', captcha)
     if (check !== 'ok') failFor(state, lockKey, CHECK_MESSAGES[check])
@@ -236,11 +258,11 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post<{ Body: RegisterBody | undefined }>('/app/login/register', open, async (request) => {
-    const phone = text(request.body?.phone).trim()
-    const emailAddress = text(request.body?.emailAddress).trim()
-    const password = text(request.body?.password)
-    const smscode = text(request.body?.smscode).trim()
-    const invitationCode = text(request.body?.invitationCode).trim()
+    const phone = text(request.body, 'phone').trim()
+    const emailAddress = text(request.body, 'emailAddress').trim()
+    const password = text(request.body, 'password')
+    const smscode = text(request.body, 'smscode').trim()
+    const invitationCode = text(request.body, 'invitationCode').trim()
 
     if (!PHONE_PATTERN.test(phone)) throw new ApiError(MESSAGES.badPhone)
     if (findUserByPhone(state, phone)) throw new ApiError(MESSAGES.phoneTaken)

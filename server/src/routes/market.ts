@@ -1,19 +1,15 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryText } from '../input'
 import { flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
 import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { pushMaxPrice } from './gesture'
 import { pageOf } from './home'
 import type { AreaGoodsSeed } from '../../seed/market'
 
-function firstText(value: unknown): string {
-  const one = Array.isArray(value) ? value[0] : value
-  return one === undefined || one === null ? '' : String(one)
-}
-
 function positive(value: unknown, fallback: number, max: number): number {
-  const n = Number.parseInt(firstText(value), 10)
+  const n = Number.parseInt(queryText(value), 10)
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
 }
 
@@ -28,10 +24,10 @@ const AUCTION_COLUMNS = new Set(['startingPrice', 'stockNum', 'rushStartTime'])
 
 /** The auction hall's filter: its tab, the "*keyword*" search and the chosen sort column. */
 export function filterAuctions<T extends AuctionView>(rows: T[], query: Record<string, unknown>): T[] {
-  const tab = firstText(query.auctionType) || '0'
-  const keyword = firstText(query.name).replace(/^\*+|\*+$/g, '').trim()
-  const column = firstText(query.column)
-  const descending = firstText(query.order) === 'desc'
+  const tab = queryText(query.auctionType) || '0'
+  const keyword = queryText(query.name).replace(/^\*+|\*+$/g, '').trim()
+  const column = queryText(query.column)
+  const descending = queryText(query.order) === 'desc'
   const listed = rows.filter((row) => {
     if (keyword && !row.name.includes(keyword)) return false
     if (tab === '1') return row.flag === '3' || row.flag === '4'
@@ -59,13 +55,13 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/stockSales/getPriceIndexChart', open, async () => ok(priceIndexChart(state.home.priceIndex, Date.now())))
 
   app.get<{ Querystring: Record<string, unknown> }>('/sys/api/dictItems', open, async (request) => {
-    const code = firstText(request.query.dictCode)
+    const code = queryText(request.query.dictCode)
     return ok((state.market.dictionaries.get(code) ?? []).map((item) => ({ ...item })))
   })
 
   // `area` "cn" is the national list (the square's goods picker): every area's goods, each goods once.
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/goodsList', open, async (request) => {
-    const area = firstText(request.query.area)
+    const area = queryText(request.query.area)
     if (area !== NATIONAL_AREA) return ok((state.market.areaGoods.get(area) ?? []).map((goods) => ({ ...goods })))
     const national = new Map<string, AreaGoodsSeed>()
     for (const list of state.market.areaGoods.values()) for (const goods of list) if (!national.has(goods.goodsId)) national.set(goods.goodsId, goods)
@@ -77,23 +73,23 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
     const query = request.query
     const now = Date.now()
     if (query.pageNo !== undefined || query.pageSize !== undefined) {
-      if (firstText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
+      if (queryText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
       const userId = optionalUser(state, request)
       const rows = filterAuctions(state.market.auctions.map((a) => auctionReply(state, a, userId, now)), query)
       return ok(pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100)))
     }
-    return ok(flashSalesOf(state.market, firstText(query.area), now))
+    return ok(flashSalesOf(state.market, queryText(query.area), now))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
     const userId = currentUserId(request)
-    const auction = requireAuction(state, firstText(request.query.stockPlanId))
+    const auction = requireAuction(state, queryText(request.query.stockPlanId))
     return ok(auctionReply(state, auction, userId, Date.now()))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/apply', async (request) => {
     const userId = currentUserId(request)
-    const stockPlanId = firstText(request.query.stockPlanId)
+    const stockPlanId = queryText(request.query.stockPlanId)
     if (stockPlanId === '') throw new ApiError('缺少竞拍编号', 400)
     const answer = applyForAuction(state, userId, stockPlanId)
     return ok(answer, answer.msg)
@@ -103,9 +99,9 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
   // price, which every bidder of the auction hears on the live channel.
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/auction', async (request) => {
     const userId = currentUserId(request)
-    const auctionId = firstText(request.query.auctionId)
+    const auctionId = queryText(request.query.auctionId)
     if (auctionId === '') throw new ApiError('缺少报名信息', 400)
-    const outcome = placeBid(state, userId, auctionId, firstText(request.query.quotedPrice))
+    const outcome = placeBid(state, userId, auctionId, queryText(request.query.quotedPrice))
     if (typeof outcome === 'string') return ok(outcome, outcome)
     for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.stockPlanId, outcome.price)
     return ok('', '报价成功')

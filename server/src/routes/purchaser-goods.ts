@@ -1,14 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { bodyOf, bodyText, ID_RULE, queryText } from '../input'
 import { MAX_SAVED_GOODS } from '../state/purchaser-goods'
 
 const MAX_ID_LENGTH = 64
-
-function firstText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : typeof first === 'number' ? String(first) : ''
-}
 
 /** The ids as sent, each once, in order; anything that is no short id text refuses the whole list. */
 function goodsIdsOf(value: unknown): string[] {
@@ -32,15 +28,15 @@ export const purchaserGoodsRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/newsInformation/getOptionalNewsList', async (request) => {
     const userId = currentUserId(request)
-    const asked = firstText(request.query.userId)
+    const asked = queryText(request.query.userId)
     if (asked !== '' && asked !== userId) throw new ApiError('无权查看')
     return ok((store.byUser.get(userId) ?? []).map((goodsId) => ({ goodsId })))
   })
 
   app.post<{ Body: Record<string, unknown> | null }>('/app/purchaser/saveOrUpdatePurGoods', async (request) => {
     const userId = currentUserId(request)
-    const body = request.body ?? {}
-    if (firstText(body.purId) !== userId) throw new ApiError('无权修改')
+    const body = bodyOf(request.body)
+    if (bodyText(body, 'purId', ID_RULE) !== userId) throw new ApiError('无权修改')
     store.byUser.set(userId, goodsIdsOf(body.goodsIds))
     return ok(null)
   })

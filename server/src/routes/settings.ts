@@ -2,14 +2,10 @@ import type { FastifyPluginAsync } from 'fastify'
 import { seedAboutEntries, seedHelpEntries } from '../../seed/help'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
+import { queryText } from '../input'
 import { DELETION_ACCEPTED_MESSAGE, requestAccountDeletion } from '../state/account-deletion'
 
 export const ENTRY_NOT_FOUND_MESSAGE = '未找到对应数据'
-
-function firstText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
 
 /**
  * What the settings pages read and the account deletion request. Help and about texts are public: they
@@ -24,7 +20,7 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/helpCenterApp/list', open, async () => ok(help.map(({ id, title, type }) => ({ id, title, type }))))
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/helpCenterApp/queryById', open, async (request) => {
-    const entry = help.find((e) => e.id === firstText(request.query.id))
+    const entry = help.find((e) => e.id === queryText(request.query.id))
     if (!entry) throw new ApiError(ENTRY_NOT_FOUND_MESSAGE)
     return ok({ id: entry.id, title: entry.title, type: entry.type, content: entry.content })
   })
@@ -32,7 +28,7 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/aboutUsApp/lists', open, async () => ok(about.map(({ id, title }) => ({ id, title }))))
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/aboutUsApp/queryById', open, async (request) => {
-    const entry = about.find((e) => e.id === firstText(request.query.id))
+    const entry = about.find((e) => e.id === queryText(request.query.id))
     if (!entry) throw new ApiError(ENTRY_NOT_FOUND_MESSAGE)
     return ok({ id: entry.id, title: entry.title, content: entry.content })
   })
