@@ -195,14 +195,18 @@ export class MiniProgram {
     ;(this.current ?? this.appProblems).push(problem)
   }
 
-  /** Copies the build, starts the back-end and the simulator, signs in (unless told not to) and runs app.js. */
-  async start(options: { signedIn?: boolean } = {}): Promise<void> {
+  /**
+   * Copies the build, starts the back-end and the simulator, signs in (unless told not to) and runs app.js.
+   * `alter` may change the copy first (the rig's own tests break a build on purpose).
+   */
+  async start(options: { signedIn?: boolean; alter?: (root: string) => void } = {}): Promise<void> {
     if (!existsSync(join(MP_BUILD, 'app.json'))) {
       throw new Error(`no mini-program build in ${MP_BUILD}: run \`npm run build:mp-weixin\` first`)
     }
     // Outside the project: its package.json says "type": "module", which would make Node read the
     // build's CommonJS files as modules.
     cpSync(MP_BUILD, this.root, { recursive: true })
+    options.alter?.(this.root)
     this.server = await startServer({ port: 0, host: '127.0.0.1' })
 
     const g = globalThis as Record<string, unknown>
@@ -395,7 +399,10 @@ export class MiniProgram {
         if (node)
           this.eachComponent(node, (each) => {
             // A tag that nothing resolved becomes a bare component with no definition.
-            if (!each.is) tags.push(((each as unknown as { tagName?: string }).tagName ?? '?').toLowerCase())
+            if (!each.is) {
+              const named = each as unknown as { $$?: Element; _vt?: { tagName?: string } }
+              tags.push((named._vt?.tagName ?? named.$$?.tagName ?? '?').toLowerCase())
+            }
           })
         return [...new Set(tags)]
       },

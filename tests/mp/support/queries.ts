@@ -43,6 +43,7 @@ export function pageQueries(state: State, session: { token: string; id: string }
   const unpaid = order(ORDER_STATUS.UNPAID)
   const billed = [...state.pickup.bills.keys()][0] ?? ''
   const billedOrder = orders.find((o) => o.id === billed) ?? orders[0]
+  const bill = state.pickup.bills.get(billed)
   const shipped = order(ORDER_STATUS.SHIPPED)
   const listing = state.listings.listings.find((l) => l.offers[0].isDisable === 1) ?? state.listings.listings[0]
   const offer = listing.offers[0]
@@ -87,6 +88,13 @@ export function pageQueries(state: State, session: { token: string; id: string }
     'pages/user-subpages/order/Refund/Refund': { id: shipped.id },
     'pages/user-subpages/order/sousuo/sousuo': { id: shipped.id },
     'pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi': { id: billedOrder.orderNo },
+    'pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil': built({
+      billId: bill?.id ?? '',
+      type: String(bill?.distributionType ?? ''),
+      orderCount: '10',
+    }),
+    'pages/user-subpages/purchase/purchaseDetail': built({ purchaseId: JSON.stringify(state.community.demands[0].id) }),
+    'pages/index/index/components/ManufacturerProfile': built({ profile: listing.manufacturerProfile }),
     'pages/user-subpages/order/uploadVoucher/uploadVoucher': queryOf(uploadVoucherUrl(shipped, DEMO_BUYER_ID)),
     'pages/pay/pay': {
       orderId: unpaid.id,
