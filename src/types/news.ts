@@ -1,3 +1,5 @@
+import { finiteNumber, idValue, readShape, text } from './read'
+
 /** A record of app/newsInformation as the trading pages read it. */
 export interface NewsInformation {
   id: string
@@ -8,6 +10,13 @@ export interface NewsInformation {
   bannerUrl?: string
   /** The article (queryById): rich text. */
   content?: string
+}
+
+/** A market article as the server sent it; null when it holds neither a title nor a text to show. */
+export function readMarketArticle(value: unknown): NewsInformation | null {
+  const record = readShape(value, { id: idValue, title: text, browseCount: finiteNumber, createTime: text, bannerUrl: text, content: text })
+  if (!record || (record.title === undefined && record.content === undefined)) return null
+  return { ...record, id: String(record.id ?? '') }
 }
 
 /** An item of GET app/newsInformation/selectNoticeList with type 2. */

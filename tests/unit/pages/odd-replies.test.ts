@@ -16,6 +16,7 @@ import AboutArticle from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
 import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import OlderOrder from '@/pages/index/details/payOrder/payOrder.vue'
 import Wallet from '@/pages/user-subpages/wallet/wallet.vue'
+import MarketArticle from '@/pages/market/marketDetails/marketDetails.vue'
 import DecoratedDetails from '@/pages/index/details/decoration/custom_decoration.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
@@ -156,6 +157,15 @@ const PAGES: LoadingPage[] = [
       'sys/dict/getDictText/rate/3': FakeUni.ok(null, '0.1'),
     },
     shows: 'LNG 槽车',
+  },
+  {
+    name: 'the market article',
+    page: MarketArticle,
+    route: 'pages/market/marketDetails/marketDetails',
+    query: { id: 'n1', text: '热点新闻' },
+    path: 'app/newsInformation/queryById',
+    sound: FakeUni.ok({ id: 'n1', title: '气价周评', content: '本周气价' }),
+    shows: '气价周评',
   },
 ]
 

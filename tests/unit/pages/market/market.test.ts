@@ -106,9 +106,10 @@ describe('the article page', () => {
     expect(html).toContain('src="https://img.example.com/a.png"')
   })
 
-  it('a reply without an article keeps the page empty instead of failing', async () => {
+  it('a reply without an article says so and offers to load again', async () => {
     const { wrapper } = await open(null)
-    expect(wrapper.find('.article__title').text()).toBe('')
+    expect(wrapper.find('.article__title').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(true)
   })
 
   it('the share sheet offers both scenes; in a browser sharing says it is not available', async () => {
