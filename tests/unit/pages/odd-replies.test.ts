@@ -206,15 +206,15 @@ describe('wrong-typed fields read as missing', () => {
   it.each([
     { c: PAGES[2], record: { id: 'p1', purName: '燃气老王', content: 12, picUrl: 345, createTime: 20260109 }, keeps: '燃气老王' },
     // The framework's player reads its source with text methods: a number must not reach it.
-    { c: PAGES[1], record: { id: 'n1', title: '接卸视频', videoUrl: 7, coverUrl: 8, createTime: 9, isComment: 1 }, keeps: '接卸视频', unset: ['video', 'src'] },
+    { c: PAGES[1], record: { id: 'n1', title: '接卸视频', videoUrl: 7, coverUrl: 8, createTime: 9, isComment: 1 }, keeps: '接卸视频', absent: 'video' },
     { c: PAGES[0], record: { id: 'n1', title: '气价上涨', content: 5, source: 6, isComment: 1 }, keeps: '气价上涨' },
-  ])('$c.name shows the rest of the record', async ({ c, record, keeps, unset }) => {
+  ])('$c.name shows the rest of the record', async ({ c, record, keeps, absent }) => {
     const errors = vi.spyOn(console, 'error')
     const { wrapper } = await open(c, FakeUni.ok(record))
     expect(wrapper.text()).toContain(keeps)
     expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
     expect(errors).not.toHaveBeenCalled()
-    if (unset) expect(wrapper.find(`[data-test="${unset[0]}"]`).attributes(unset[1])).toBeUndefined()
+    if (absent) expect(wrapper.find(`[data-test="${absent}"]`).exists()).toBe(false)
   })
 
   it('the older order page draws no picture for a number and no price for an object', async () => {
