@@ -191,4 +191,10 @@ describe('the order actions', () => {
     expect(await call('POST', 'app/order/confirmReceipt', tokenFor(DEMO_BUYER_ID), {})).toMatchObject({ code: 400, message: '订单编号不能为空' })
     expect(await call('POST', 'app/order/cancelOrder', tokenFor(DEMO_BUYER_ID), {})).toMatchObject({ code: 400 })
   })
+
+  it('refuses an order id in the body that is a list, instead of reading its first element', async () => {
+    const order = orderIn(3)
+    expect(await call('POST', 'app/order/confirmReceipt', tokenFor(DEMO_BUYER_ID), { id: [order.id] })).toMatchObject({ code: 400, message: '编号格式错误' })
+    expect(findOrder(app.state, order.id)?.orderStatus).toBe(3)
+  })
 })

@@ -275,6 +275,15 @@ describe('real-name verification', () => {
     expect(json(await post('sys/common/initialize', tokenFor(UNVERIFIED_BUYER_PHONE), body)).code).toBe(500)
   })
 
+  it.each([
+    ['a name as an object', { certName: { name: '张伟' }, certNo: ID }, '姓名格式错误'],
+    ['a number as a list', { certName: '张伟', certNo: [ID] }, '身份证号码格式错误'],
+    ['a name beyond 50 characters', { certName: '张'.repeat(51), certNo: ID }, '姓名不能超过50字'],
+  ])('initialize refuses %s by name and issues nothing', async (_, body, message) => {
+    expect(json(await post('sys/common/initialize', tokenFor(UNVERIFIED_BUYER_PHONE), body))).toMatchObject({ code: 400, message })
+    expect(app.state.realName.certifications.size).toBe(0)
+  })
+
   it('the manual form saves the name and number from the query, checking the number', async () => {
     const token = tokenFor(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('app/purchaser/saveOrUpdateRealName', token, {}, { realName: '张伟', idNumber: '110101198003071238' }))).toMatchObject({ code: 500, message: '请输入正确的身份证号码' })

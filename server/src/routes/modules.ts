@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import type { State } from '../state'
+import { queryText } from '../input'
 
 /** What the console's sign-in QR code carries in its `qrcodeId`, before the code's own id. */
 export const LOGIN_QR_PREFIX = 'Quorvel:QRCODELOGIN:'
@@ -11,10 +12,6 @@ export const LOGIN_QR_TTL_MS = 3 * 60 * 1000
 
 export const QR_EXPIRED_MESSAGE = '二维码已失效，请刷新后重新扫码'
 export const SUPPLIER_TOKEN_MESSAGE = '供应商登录已失效，请重新进入供应商端'
-
-function firstText(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? ''
-}
 
 function liveCode(state: State, id: string, now: number) {
   const code = id ? state.loginQrcodes.get(id) : undefined
@@ -50,17 +47,17 @@ export const moduleRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Querystring: { qrcodeId?: string | string[]; token?: string | string[] } }>('/sys/scanLoginQrcode', async (request) => {
     const userId = currentUserId(request)
-    const code = liveCode(state, firstText(request.query.qrcodeId), Date.now())
+    const code = liveCode(state, queryText(request.query.qrcodeId), Date.now())
     if (!code || code.confirmedBy) throw new ApiError(QR_EXPIRED_MESSAGE)
     // The supplier token must be the signed-in user's own.
-    if (supplierOf(state, firstText(request.query.token)) !== userId) throw new ApiError(SUPPLIER_TOKEN_MESSAGE)
+    if (supplierOf(state, queryText(request.query.token)) !== userId) throw new ApiError(SUPPLIER_TOKEN_MESSAGE)
     code.confirmedBy = userId
     return ok(null, '扫码成功')
   })
 
   /** The console's poll: its token once the code is confirmed (handed out once), else nothing yet. */
   app.get<{ Querystring: { qrcodeId?: string | string[] } }>('/sys/getQrcodeToken', { config: { public: true } }, async (request) => {
-    const raw = firstText(request.query.qrcodeId)
+    const raw = queryText(request.query.qrcodeId)
     const id = raw.startsWith(LOGIN_QR_PREFIX) ? raw.slice(LOGIN_QR_PREFIX.length) : raw
     const code = liveCode(state, id, Date.now())
     if (!code) throw new ApiError(QR_EXPIRED_MESSAGE)

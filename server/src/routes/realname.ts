@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { completeCertification, issueCertification, saveRealName } from '../state/realname'
+import { bodyOf, queryValue } from '../input'
 
 interface InitializeBody {
   certNo?: unknown
@@ -15,10 +16,6 @@ interface CertifyQueryBody {
   pictureReturnType?: unknown
 }
 
-function firstOf(value: unknown): unknown {
-  return Array.isArray(value) ? value[0] : value
-}
-
 /**
  * Real-name verification. The face-check endpoints answer at the top level of the body (`certifyId`,
  * `isCertified`), as the app reads them. Every step belongs to the token's user: the purchaser id the page
@@ -28,20 +25,20 @@ export const realNameRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
 
   app.post<{ Body: InitializeBody | undefined }>('/sys/common/initialize', async (request) => {
-    const body = request.body ?? {}
+    const body: InitializeBody & CertifyQueryBody = bodyOf(request.body)
     const certifyId = issueCertification(state, currentUserId(request), body.certName, body.certNo)
     return { ...ok(null, 'success'), certifyId }
   })
 
   app.post<{ Body: CertifyQueryBody | undefined }>('/sys/common/query', async (request) => {
-    const body = request.body ?? {}
+    const body: InitializeBody & CertifyQueryBody = bodyOf(request.body)
     const isCertified = completeCertification(state, currentUserId(request), body.certifyId)
     return { ...ok(null), isCertified }
   })
 
   // The manual form sends its two values in the query and an empty JSON body.
   app.post<{ Querystring: Record<string, unknown> }>('/app/purchaser/saveOrUpdateRealName', async (request) => {
-    saveRealName(state, currentUserId(request), firstOf(request.query.realName), firstOf(request.query.idNumber))
+    saveRealName(state, currentUserId(request), queryValue(request.query.realName), queryValue(request.query.idNumber))
     return ok(null, '认证成功')
   })
 }

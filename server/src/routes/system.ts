@@ -5,6 +5,7 @@ import { currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { purInfoOf, requireUser } from '../state'
 import { MODULES_ROOT } from '../paths'
+import { queryText } from '../input'
 
 export const OFFERED_VERSION = '3.3.19'
 export const WGT_PATH = `/downloads/quorvel-${OFFERED_VERSION}.wgt`
@@ -31,10 +32,6 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-function firstText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value
-}
-
 export const systemRoutes: FastifyPluginAsync = async (app) => {
   const wgtSha256 = createHash('sha256')
     .update(readFileSync(new URL(`.${WGT_PATH}`, MODULES_ROOT)))
@@ -44,8 +41,8 @@ export const systemRoutes: FastifyPluginAsync = async (app) => {
     '/app/login/checkVersion',
     { config: { public: true } },
     async (request) => {
-      const installed = firstText(request.query.version)
-      const newer = installed === undefined || compareVersions(OFFERED_VERSION, installed) > 0
+      const installed = queryText(request.query.version)
+      const newer = installed === '' || compareVersions(OFFERED_VERSION, installed) > 0
       const none: VersionCheckResult = { update: false, content: '', pkgUrl: '', wgtUrl: '', wgtSha256: '' }
       if (!app.state.settings.updateAvailable || !newer) return ok(none)
       return ok<VersionCheckResult>({

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { isValidIdNumber } from '../../../src/common/id-number'
 import { ApiError } from '../envelope'
+import { textOf } from '../input'
 import type { State } from '../state'
 
 /** How long an issued certification id can be completed. */
@@ -36,9 +37,9 @@ export function createRealNameStore(): RealNameStore {
 }
 
 function checkedIdentity(name: unknown, number: unknown): { name: string; number: string } {
-  const n = typeof name === 'string' ? name.trim() : ''
-  const no = typeof number === 'string' ? number.trim() : ''
-  if (n === '' || n.length > 50) throw new ApiError('请输入姓名')
+  const n = textOf(name, { label: '姓名', max: 50 })
+  const no = textOf(number, { label: '身份证号码', max: 30 })
+  if (n === '') throw new ApiError('请输入姓名')
   if (!isValidIdNumber(no)) throw new ApiError('请输入正确的身份证号码')
   return { name: n, number: no.toUpperCase() }
 }
@@ -63,7 +64,7 @@ export function issueCertification(state: State, userId: string, certName: unkno
  * once, within its time. The stand-in has no verification service of its own and counts the check passed.
  */
 export function completeCertification(state: State, userId: string, certifyId: unknown, now = Date.now()): boolean {
-  const id = typeof certifyId === 'string' ? certifyId : ''
+  const id = textOf(certifyId, { label: '认证编号', max: 64 })
   const cert = state.realName.certifications.get(id)
   if (!cert || cert.userId !== userId || now - cert.issuedAt > CERTIFICATION_TTL_MS) throw new ApiError('认证记录不存在或已过期')
   state.realName.certifications.delete(id)
