@@ -13,10 +13,31 @@ function visiblePage(page: Page, route: string): Locator {
 /** The invitation picture of the object storage, which this closed network cannot reach: a plain 1500 × 2668 card, drawn at half size. */
 const BACKGROUND = '<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="2668"><rect width="1500" height="2668" fill="#3355ff"/></svg>'
 
+/**
+ * A slow browser: a framework canvas takes its new bitmap size well after its style changed (a real one
+ * does so on a later frame, sooner or later). Drawing before the resize would be cleared by it.
+ */
+function resizeCanvasesLate(): void {
+  for (const side of ['width', 'height'] as const) {
+    const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side)!
+    Object.defineProperty(HTMLCanvasElement.prototype, side, {
+      configurable: true,
+      get(this: HTMLCanvasElement) {
+        return own.get!.call(this)
+      },
+      set(this: HTMLCanvasElement, value: number) {
+        if (this.parentElement?.tagName === 'UNI-CANVAS') setTimeout(() => own.set!.call(this, value), 300)
+        else own.set!.call(this, value)
+      },
+    })
+  }
+}
+
 describe('invitation poster', () => {
   const app = useBrowserApp()
 
-  it('draws the code on the invitation picture and leads to the invited friends', async () => {
+  it('draws the code on the invitation picture, also when the canvas resizes late, and leads to the invited friends', async () => {
+    await app.context.addInitScript(resizeCanvasesLate)
     await app.context.route(
       (url) => !isLoopback(url.href),
       (route) =>

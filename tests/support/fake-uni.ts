@@ -174,6 +174,8 @@ export class FakeUni {
   /** When set, the next connectSocket calls fail at once with this message. */
   socketFailures: string[] = []
   canvases: FakeCanvasContext[] = []
+  /** While set, canvas bitmaps keep their old size after a style change (see fake-canvas). */
+  canvasResizeHeld = false
   private routes: Route[] = []
   private uploadRoutes: Route[] = []
   private listeners = new Map<string, Array<{ fn: (...a: unknown[]) => void; once: boolean }>>()

@@ -31,6 +31,6 @@ export interface PosterPainterProps {
   layout?: PosterLayout | null
 }
 
-export type PaintOutcome = { ok: true; path: string } | { ok: false; reason: 'image' | 'qr' | 'export' }
+export type PaintOutcome = { ok: true; path: string } | { ok: false; reason: 'image' | 'qr' | 'export' | 'size' }
 
 export const DEFAULT_CANVAS_ID = 'posterPainterCanvas'

@@ -17,7 +17,7 @@ export const TEXTS = {
   noCode: '无法获取邀请码信息',
   noUser: '获取用户信息失败',
   background: '海报背景图加载失败',
-  paintFailed: '生成海报失败',
+  paintFailed: '海报生成失败',
   saved: '保存成功',
   saveFailed: '保存失败',
   jumpFailed: '页面跳转失败',

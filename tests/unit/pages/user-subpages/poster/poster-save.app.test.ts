@@ -4,11 +4,14 @@ import { EXPORT_DELAY_MS, POSTER_BACKGROUND } from '@/pages/user-subpages/poster
 import { StorageKeys } from '@/common/storage'
 import { fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
+import { fakeSelectorQuery } from '../../../../support/selector-query'
 
 async function painted() {
   const fake = fakeUni()
   fake.storage.set(StorageKeys.USERERDATA, { myInvitationCode: 'QV8888' })
   fake.imageInfos.set(POSTER_BACKGROUND, { width: 750, height: 1334, path: '_doc/bg.png' })
+  // The app's page lays the surface out at the poster's size.
+  fakeSelectorQuery({ left: 0, top: 0, width: 525, height: 933 })
   const mounted = await mountPage<{ posterImageUrl: string }>(PosterPage, { route: 'pages/user-subpages/poster/poster', open: true })
   await flushPromises()
   await vi.advanceTimersByTimeAsync(EXPORT_DELAY_MS)

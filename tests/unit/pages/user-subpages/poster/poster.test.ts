@@ -132,8 +132,42 @@ describe('invitation poster page', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(EXPORT_DELAY_MS)
     await flushPromises()
-    expect(fake.toasts.map((t) => t.title)).toEqual(['海报背景图加载失败', '生成海报失败'])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['海报背景图加载失败'])
+    expect(find('poster-failed').text()).toBe('海报生成失败')
     expect(find('poster-image').exists()).toBe(false)
+    expect(find('save').exists()).toBe(false)
+    expect(find('regenerate').exists()).toBe(true)
+  })
+
+  it('draws only once the surface has its real size, so the late resize of the browser cannot blank the poster', async () => {
+    const { fake, find, vm } = await openPoster({ myInvitationCode: 'QV8888' }, (f) => (f.canvasResizeHeld = true))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(fake.canvases).toHaveLength(0)
+    expect(find('save').exists()).toBe(false)
+    fake.canvasResizeHeld = false
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.canvases[0].shown.filter((op) => op.name === 'fillText').map((op) => op.args[0])).toEqual(['QV8888', '邀请您加入Quorvel网'])
+    await vi.advanceTimersByTimeAsync(EXPORT_DELAY_MS)
+    await flushPromises()
+    expect(vm.posterImageUrl).not.toBe('')
+    expect(find('save').exists()).toBe(true)
+  })
+
+  it('a surface that never takes its size: "海报生成失败", nothing to save, and the redraw makes the poster', async () => {
+    const { fake, find, vm } = await openPoster({ myInvitationCode: 'QV8888' }, (f) => (f.canvasResizeHeld = true))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(find('poster-failed').text()).toBe('海报生成失败')
+    expect(find('save').exists()).toBe(false)
+    expect(fake.exports).toHaveLength(0)
+    fake.canvasResizeHeld = false
+    await find('regenerate').trigger('tap')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(EXPORT_DELAY_MS)
+    await flushPromises()
+    expect(find('poster-failed').exists()).toBe(false)
+    expect(find('poster-image').attributes('src')).toBe(vm.posterImageUrl)
   })
 
   it('regenerates: the picture goes, the loading shows, a new export replaces it', async () => {
