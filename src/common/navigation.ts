@@ -28,6 +28,19 @@ function refuse(kind: OpenKind, url: string, why: string): Promise<boolean> {
   return Promise.resolve(false)
 }
 
+/**
+ * Whether the framework has decoded a page's query before onLoad sees it. On H5 it has: the values
+ * arrive decoded once. The app and the mini program hand the values on as they stand in the url.
+ */
+function frameworkDecodesQuery(): boolean {
+  // #ifdef H5
+  return true
+  // #endif
+  // #ifndef H5
+  return false
+  // #endif
+}
+
 function open(kind: OpenKind, url: string): Promise<boolean> {
   return new Promise((resolve) => {
     try {
@@ -147,13 +160,17 @@ function decodeOnce(text: string): string {
 }
 
 /**
- * A page's query decoded once. Takes the object that onLoad receives, or a query text ("a=1&b=2", with or
- * without "?" or a route before it). Values that are missing become "".
+ * A page's query with every value exactly as `buildUrl` was given it: decoded exactly once on every build.
+ * Takes the object that onLoad receives, decoded here only where the framework has not done it (the app
+ * and the mini program), or a query text as `buildUrl` writes it ("a=1&b=2", with or without "?" or a
+ * route before it). Values that are missing become "".
  */
 export function readQuery(raw: Record<string, string | undefined> | string | null | undefined): Record<string, string> {
   if (raw === null || raw === undefined) return {}
-  const source = typeof raw === 'string' ? parseRoute(raw.includes('?') ? raw : `?${raw}`).query : raw
+  const fromText = typeof raw === 'string'
+  const source = fromText ? parseRoute(raw.includes('?') ? raw : `?${raw}`).query : raw
+  const decode = fromText || !frameworkDecodesQuery() ? decodeOnce : (text: string) => text
   const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(source)) out[decodeOnce(key)] = value === undefined || value === null ? '' : decodeOnce(String(value))
+  for (const [key, value] of Object.entries(source)) out[decode(key)] = value === undefined || value === null ? '' : decode(String(value))
   return out
 }

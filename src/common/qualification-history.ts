@@ -5,7 +5,7 @@
 import { defineComponent } from 'vue'
 import type { QualificationRecord } from '@/common/qualification-details'
 import { examineStateOf } from '@/common/qualification'
-import { buildUrl, navigateTo } from '@/common/navigation'
+import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 
@@ -115,34 +115,17 @@ export function footerText(loading: boolean, hasMore: boolean): string {
   return hasMore ? '上拉加载更多' : '没有更多数据了'
 }
 
-/**
- * The detail page's url: the record as JSON text, percent-encoded once. "%" is written as the JSON
- * escape \u0025, so the text holds no "%" of its own and a platform that decodes the query once more
- * cannot change it; the record parses the same.
- */
+/** The detail page's url: the record as JSON text in `data`. */
 export function historyDetailUrl(kind: HistoryKind, record: HistoryRecord): string {
-  const json = JSON.stringify(record).replace(/%/g, '\\u0025')
-  return buildUrl(HISTORY_PAGES[kind].detail, { data: json })
+  return buildUrl(HISTORY_PAGES[kind].detail, { data: JSON.stringify(record) })
 }
 
-/**
- * The record handed over in `data`: taken as JSON when the platform has already decoded the query,
- * otherwise decoded once first. null when it is neither, or no object.
- */
+/** The record handed over in `data` (the JSON text as read from the query); null when it is no object. */
 export function readHistoryData(raw: unknown): QualificationRecord | null {
   if (typeof raw !== 'string' || raw === '') return null
-  const parse = (text: string): QualificationRecord | null => {
-    try {
-      const value: unknown = JSON.parse(text)
-      return isRecord(value) ? value : null
-    } catch {
-      return null
-    }
-  }
-  const direct = parse(raw)
-  if (direct) return direct
   try {
-    return parse(decodeURIComponent(raw))
+    const value: unknown = JSON.parse(raw)
+    return isRecord(value) ? value : null
   } catch {
     return null
   }
@@ -249,8 +232,8 @@ export const PARSE_FAILED = '数据解析失败'
 
 /** The detail page's record from its query: empty without `data`, empty with a toast when `data` is unreadable. */
 export function readHistoryDataQuery(query: Record<string, string | undefined> | null | undefined): QualificationRecord {
-  const raw = query?.data
-  if (raw === undefined || raw === null || raw === '') return {}
+  const raw = readQuery(query).data
+  if (raw === undefined || raw === '') return {}
   const record = readHistoryData(raw)
   if (record) return record
   uni.showToast({ title: PARSE_FAILED, icon: 'none' })

@@ -5,7 +5,6 @@ import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import type { OrderRecord, SeedListing } from '../../server/src/state'
 import { yuanToFen } from '../../src/common/money'
-import { readQuery } from '../../src/common/navigation'
 import { readVoucherOrders } from '../../src/pages/user-subpages/order/order-handover'
 
 const LOGIN = 'pages/login/login'
@@ -225,11 +224,11 @@ describe('the road of one purchase', () => {
     await popup.locator('[data-test="batch-confirm"]').tap()
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), MULTI_VOUCHER)
     await visiblePage(page, MULTI_VOUCHER).waitFor({ state: 'attached' })
-    // The router writes the query into the address encoded once more; the page receives it decoded once
-    // and reads it as every page does.
-    const query = readQuery(hashQuery(await app.currentHash()))
-    expect(Object.keys(query)).toEqual(['produts'])
-    expect(readVoucherOrders(query.produts)).toEqual([{ name: odd.name, id: odd.id, orderNo: odd.orderNo, purchaserId: DEMO_BUYER_ID }])
+    // The router writes the query into the address encoded once more; the page receives each value
+    // decoded once from what the app sent.
+    const sent = hashQuery(await app.currentHash())
+    expect(Object.keys(sent)).toEqual(['produts'])
+    expect(readVoucherOrders(decodeURIComponent(sent.produts))).toEqual([{ name: odd.name, id: odd.id, orderNo: odd.orderNo, purchaserId: DEMO_BUYER_ID }])
     app.expectNoProblems()
   })
 })

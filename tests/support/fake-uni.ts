@@ -4,6 +4,7 @@
  * small event bus. Anything not modelled here is recorded in `calls` and does nothing.
  */
 import pagesJson from '../../src/pages.json'
+import { buildUrl, type QueryValue } from '../../src/common/navigation'
 
 export interface RecordedRequest {
   url: string
@@ -128,17 +129,37 @@ function routeTable(): RouteTable {
   return { pages, tabs: (json.tabBar?.list ?? []).map((t) => t.pagePath) }
 }
 
+function frameworkDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * A page's url split as the framework of the platform under test hands it to the page. H5 hands the
+ * values decoded once (a "+" standing in the url becomes a space); the app and the mini program hand them
+ * on as they stand in the path.
+ */
 export function parseUrl(url: string): { route: string; query: Record<string, string> } {
   const [path, search = ''] = url.split('?')
+  const decodes = process.env.QUORVEL_TEST_PLATFORM === 'H5'
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
     const i = pair.indexOf('=')
-    // The framework hands a page its query values as they stand in the path.
-    if (i === -1) query[pair] = ''
-    else query[pair.slice(0, i)] = pair.slice(i + 1)
+    const key = i === -1 ? pair : pair.slice(0, i)
+    const value = i === -1 ? '' : pair.slice(i + 1)
+    if (decodes) query[frameworkDecode(key.replace(/\+/g, ' '))] = frameworkDecode(value.replace(/\+/g, ' '))
+    else query[key] = value
   }
   return { route: path.replace(/^\//, ''), query }
+}
+
+/** The query a page receives on the platform under test when the app opens it with these values. */
+export function queryAsReceived(values: Record<string, QueryValue>): Record<string, string> {
+  return parseUrl(buildUrl('/pages/received', values)).query
 }
 
 type Callbacks<T> = { success?: (res: T) => void; fail?: (err: { errMsg: string }) => void; complete?: (res: unknown) => void }

@@ -28,14 +28,9 @@ export const MP_TEXT = {
   success: '登录成功',
 } as const
 
-/** The `redirect` query decoded; the raw value when it cannot be decoded; the trading tab without one. */
-export function resolveRedirect(raw: string | undefined | null): string {
-  if (!raw) return DEFAULT_TARGET
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+/** The page's `redirect` (as read from its query); the trading tab without one. */
+export function resolveRedirect(redirect: string | undefined | null): string {
+  return redirect || DEFAULT_TARGET
 }
 
 export type RedirectTarget = { kind: 'switchTab'; url: string } | { kind: 'redirectTo'; url: string }

@@ -97,9 +97,18 @@ describe('query encoding', () => {
     expect(readQuery('a=%E4%B8%AD&b=')).toEqual({ a: '中', b: '' })
   })
 
-  it('decodes once only, and keeps a value that is no valid escape as it stands', () => {
-    expect(readQuery({ twice: '%2541', lone: '100%', missing: undefined })).toEqual({ twice: '%41', lone: '100%', missing: '' })
+  it('takes the page options as the framework decoded them, and keeps a value that is no valid escape as it stands', () => {
+    expect(readQuery({ twice: '%2541', lone: '100%', missing: undefined })).toEqual({ twice: '%2541', lone: '100%', missing: '' })
+    expect(readQuery('twice=%2541&lone=100%')).toEqual({ twice: '%41', lone: '100%' })
     expect(readQuery(undefined)).toEqual({})
+  })
+
+  it.each(['%', '&', '=', '#', '+', '%41', '100% & a=b #c +d %41 中文', '%E4%B8%AD'])('opens a page with %j exactly once decoded', async (value) => {
+    const fake = fakeUni()
+    for (const open of [navigateTo, redirectTo, reLaunch]) {
+      expect(await open(buildUrl(ROUTES.USER_SUBPAGES_ORDER_ORDER_DETAILS, { value, id: '1' }))).toBe(true)
+      expect(readQuery(fake.currentPage?.options)).toEqual({ value, id: '1' })
+    }
   })
 
   it('leaves out empty values and appends to a route that has a query already', () => {

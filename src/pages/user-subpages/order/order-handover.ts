@@ -68,11 +68,11 @@ export interface VoucherOrder {
   purchaserId: string
 }
 
-const QUERY_SENSITIVE = /[*%&#+=?]/g
+const SEPARATOR_CHARACTER = /[*]/g
 
-/** A JSON text without the characters that could split the batch list or the query. */
+/** A JSON text without the character that separates the batch list's pieces. */
 export function handoverJson(value: unknown): string {
-  return JSON.stringify(value).replace(QUERY_SENSITIVE, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+  return JSON.stringify(value).replace(SEPARATOR_CHARACTER, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
 function voucherOrderOf(value: unknown): VoucherOrder | null {

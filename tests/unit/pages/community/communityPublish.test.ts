@@ -4,7 +4,7 @@ import UploadGrid from '@/components/upload-grid/upload-grid.vue'
 import { StorageKeys } from '@/common/storage'
 import { uploadGate } from '@/common/community/publish'
 import type { CommunityPost } from '@/types/community'
-import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { FakeUni, fakeUni, queryAsReceived } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
 
 const ME = { id: 'me-1', nickName: '小王', headPhoto: 'http://x/me.png' }
@@ -21,7 +21,7 @@ function signIn(): void {
 }
 
 async function open(item?: CommunityPost) {
-  const query: Record<string, string> = item ? { item: encodeURIComponent(JSON.stringify(item)) } : {}
+  const query: Record<string, string> = item ? queryAsReceived({ item: JSON.stringify(item) }) : {}
   const mounted = await mountPage<Record<string, unknown>>(CommunityPublish, { route: 'pages/community/communityPublish', query, open: true, components: { UploadGrid } })
   const find = (test: string) => mounted.wrapper.find(`[data-test="${test}"]`)
   const findAll = (test: string) => mounted.wrapper.findAll(`[data-test="${test}"]`)

@@ -7,7 +7,7 @@ import CommentList from '@/components/comment-list/comment-list.vue'
 import { StorageKeys } from '@/common/storage'
 import { BLOCK_PAIRS } from '@/common/community/block-lists'
 import type { CommunityPost, NewsInformation, NewsReply } from '@/types/community'
-import { FakeUni, fakeUni, type RecordedRequest } from '../../../support/fake-uni'
+import { FakeUni, fakeUni, type RecordedRequest, queryAsReceived } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
 
 const ME = { id: 'me-1', nickName: '小王', headPhoto: 'http://x/me.png' }
@@ -49,7 +49,7 @@ function script(c: PageCase, record: object, replies: NewsReply[] = []): FakeUni
 }
 
 async function open(c: PageCase) {
-  const mounted = await mountPage<Record<string, unknown>>(c.page, { route: c.route, query: { [c.queryKey]: encodeURIComponent('n&1') }, open: true, components: { CommentList } })
+  const mounted = await mountPage<Record<string, unknown>>(c.page, { route: c.route, query: queryAsReceived({ [c.queryKey]: 'n&1' }), open: true, components: { CommentList } })
   await settle()
   const findAll = (test: string) => mounted.wrapper.findAll(`[data-test="${test}"]`)
   const sendReply = async (text: string) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import MiniprogramLogin from '@/pages/login/miniprogram-login.vue'
 import { checkInvitationCode, redirectTarget, resolveRedirect, wechatSignIn } from '@/pages/login/miniprogram-login'
 import { createAppStore } from '@/store'
-import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { FakeUni, fakeUni, queryAsReceived } from '../../../support/fake-uni'
 import { mountPage } from '../../../support/mount'
 
 const code = (value: string) => () => Promise.resolve(value)
@@ -11,8 +11,8 @@ const noCode = () => Promise.reject(new Error('login:fail'))
 describe('target after signing in', () => {
   it.each<[string | undefined, { kind: string; url: string }]>([
     [undefined, { kind: 'switchTab', url: '/pages/index-main/index' }],
-    [encodeURIComponent('pages/user/user?from=mp'), { kind: 'switchTab', url: '/pages/user/user' }],
-    [encodeURIComponent('/pages/pay/pay?orderId=7&orderType=0'), { kind: 'redirectTo', url: '/pages/pay/pay?orderId=7&orderType=0' }],
+    ['pages/user/user?from=mp', { kind: 'switchTab', url: '/pages/user/user' }],
+    ['/pages/pay/pay?orderId=7&orderType=0', { kind: 'redirectTo', url: '/pages/pay/pay?orderId=7&orderType=0' }],
     ['/pages/pay/pay?note=100%', { kind: 'redirectTo', url: '/pages/pay/pay?note=100%' }],
   ])('redirect %j', (raw, target) => {
     expect(redirectTarget(resolveRedirect(raw))).toEqual(target)
@@ -83,7 +83,7 @@ describe('mini-program sign-in page', () => {
     uni.storage.set('USERERDATA', { id: 'u1', phone: '13800000000' })
     const { vm } = await mountPage<{ getPhoneNumber: (e: unknown) => Promise<void> }>(MiniprogramLogin, {
       route: 'pages/login/miniprogram-login',
-      query: { redirect: encodeURIComponent('/pages/user/user?x=1') },
+      query: queryAsReceived({ redirect: '/pages/user/user?x=1' }),
       open: true,
     })
     await vm.getPhoneNumber({ detail: { code: 'p1' } })

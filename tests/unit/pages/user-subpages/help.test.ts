@@ -6,7 +6,7 @@ import AboutArticlePage from '@/pages/user-subpages/aboutus/aboutusdeatil.vue'
 import { DEFAULT_VERSION, helpBlocks, installedVersion, versionLine } from '@/pages/user-subpages/help-center'
 import { contactEmail } from '@/common/legal'
 import type { HelpArticle } from '@/types/help'
-import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { FakeUni, fakeUni, queryAsReceived } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
 
 const entry = (id: string, type: HelpArticle['type']): HelpArticle => ({ id, title: `标题${id}`, type })
@@ -54,7 +54,7 @@ describe('help centre page', () => {
     expect(blocks.map((b) => b.findAll('[data-test="help-row"]').length)).toEqual([1, 0, 0, 1, 0])
     await blocks[3].find('[data-test="help-row"]').trigger('click')
     await flushPromises()
-    expect(fake.currentPage).toMatchObject({ route: 'pages/user-subpages/helpdeatil', options: { id: 'h2', title: 'A%26B%3DC%EF%BC%9F' } })
+    expect(fake.currentPage).toMatchObject({ route: 'pages/user-subpages/helpdeatil', options: queryAsReceived({ id: 'h2', title: 'A&B=C？' }) })
   })
 
   it('shows the five headings alone after a failed list', async () => {
@@ -71,7 +71,7 @@ describe('article pages', () => {
   it('the help article sets the bar title from the query and shows its title and sanitized content', async () => {
     const fake = fakeUni()
     fake.onRequest('app/helpCenterApp/queryById', FakeUni.ok({ title: '如何下单', content: '<p>先选气源</p><script>alert(1)</script><img src="x" onerror="alert(2)">' }))
-    const { wrapper } = await mountPage(HelpArticlePage, { route: 'pages/user-subpages/helpdeatil', query: { id: 'h2', title: 'A%26B%3DC' }, open: true })
+    const { wrapper } = await mountPage(HelpArticlePage, { route: 'pages/user-subpages/helpdeatil', query: queryAsReceived({ id: 'h2', title: 'A&B=C' }), open: true })
     expect(fake.requestsTo('app/helpCenterApp/queryById')[0].data).toEqual({ id: 'h2' })
     expect(fake.calls.filter((c) => c.name === 'setNavigationBarTitle').map((c) => c.args[0])).toEqual(['A&B=C'])
     expect(wrapper.find('[data-test="article-title"]').text()).toBe('如何下单')
@@ -102,7 +102,7 @@ describe('about page', () => {
     expect(rows.map((r) => r.text())).toEqual(['平台介绍', '服务说明'])
     await rows[1].trigger('click')
     await flushPromises()
-    expect(fake.currentPage).toMatchObject({ route: 'pages/user-subpages/aboutus/aboutusdeatil', options: { id: 'a2', title: encodeURIComponent('服务说明') } })
+    expect(fake.currentPage).toMatchObject({ route: 'pages/user-subpages/aboutus/aboutusdeatil', options: queryAsReceived({ id: 'a2', title: '服务说明' }) })
   })
 
   it.each([

@@ -8,7 +8,7 @@ import GeneralPage from '@/pages/web-view/web-view.vue'
 import appManager from '@/common/appManager'
 import { quorvelAppConfig } from '@/common/config'
 import { NAVIGATE_FAILED_TEXT } from '@/common/web-modules'
-import { fakeUni } from '../../../support/fake-uni'
+import { fakeUni, queryAsReceived } from '../../../support/fake-uni'
 import { mountPage } from '../../../support/mount'
 
 const MODULE_ORIGIN = new URL(quorvelAppConfig.WEB_URL_SERVICE).origin
@@ -252,14 +252,14 @@ describe('supplier console host', () => {
 })
 
 describe('supplier detail, ship pooling and the general web page', () => {
-  it('decodes the supplier-detail address once', async () => {
+  it('loads the supplier-detail address exactly as the opener gave it', async () => {
     const inner = 'https://api/marlo-module/#/pages/service/detail?token=t&memberId=1'
     const { vm } = await mountPage<{ url: string }>(SupplierDetailPage, {
       route: 'pages/supplier/supplier-detail',
-      query: { url: encodeURIComponent(encodeURIComponent(inner)) },
+      query: queryAsReceived({ url: inner }),
       open: true,
     })
-    expect(vm.url).toBe(encodeURIComponent(inner))
+    expect(vm.url).toBe(inner)
   })
 
   it('says so when the supplier-detail address is missing', async () => {
@@ -272,7 +272,7 @@ describe('supplier detail, ship pooling and the general web page', () => {
     const fake = fakeUni()
     const { vm } = await mountPage<{ url: string }>(GroupPage, {
       route: 'pages/group/web-view',
-      query: { url: encodeURIComponent(quorvelAppConfig.WEB_URL_COLLECT_SHIP), token: 't1', userId: 'u1' },
+      query: queryAsReceived({ url: quorvelAppConfig.WEB_URL_COLLECT_SHIP, token: 't1', userId: 'u1' }),
       open: true,
     })
     expect(vm.url.startsWith(`${quorvelAppConfig.WEB_URL_COLLECT_SHIP}?token=t1&userId=u1&_t=`)).toBe(true)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import PdfPreview from '@/pages/business/pdf/pdfPreview.vue'
 import { plainFileName, saveFileName, viewerAddress } from '@/pages/business/pdf/pdf-preview'
 import { DOWNLOAD_ATTEMPTS, downloadToTemp } from '@/platform/files'
-import { fakeUni } from '../../../support/fake-uni'
+import { fakeUni, queryAsReceived } from '../../../support/fake-uni'
 import { mountPage } from '../../../support/mount'
 
 describe('saved file names', () => {
@@ -87,7 +87,7 @@ describe('preview downloads', () => {
     fake.onRequestOnce('ok.pdf', { data: { tempFilePath: 'blob:doc' } })
     const { vm } = await mountPage<{ allUrl: string }>(PdfPreview, {
       route: 'pages/business/pdf/pdfPreview',
-      query: { pdfUrl: encodeURIComponent('https://x.cn/ok.pdf'), title: encodeURIComponent('报告') },
+      query: queryAsReceived({ pdfUrl: 'https://x.cn/ok.pdf', title: '报告' }),
       open: true,
     })
     expect(vm.allUrl).toBe('blob:doc')

@@ -13,6 +13,7 @@ import {
   tabsFor,
 } from '@/pages/index/details/details-page'
 import { readQuery } from '@/common/navigation'
+import { queryAsReceived } from '../../../../support/fake-uni'
 
 describe('the order button', () => {
   it.each<[unknown, string | undefined, boolean]>([
@@ -74,7 +75,7 @@ describe('tabs and sections', () => {
 
 describe('query and links', () => {
   it('reads the five query fields once decoded; missing ones are empty', () => {
-    expect(readPageParams({ id: 'p1', goodsId: 'g%201', type: '0' })).toEqual({ id: 'p1', isDisable: '', goodsId: 'g 1', type: '0', planId: '' })
+    expect(readPageParams(queryAsReceived({ id: 'p1', goodsId: 'g 1', type: '0' }))).toEqual({ id: 'p1', isDisable: '', goodsId: 'g 1', type: '0', planId: '' })
   })
 
   it('the poster link names the decorated page with the query in its order', () => {

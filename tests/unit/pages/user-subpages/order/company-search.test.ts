@@ -3,7 +3,7 @@ import SearchPage from '@/pages/user-subpages/order/sousuo/sousuo.vue'
 import { StorageKeys } from '@/common/storage'
 import { companiesOf, readHistory, withKeyword } from '@/pages/user-subpages/order/sousuo/company-search'
 import { chehui, istrue, zhuanrang } from '@/pages/user-subpages/order/transfer-actions'
-import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+import { FakeUni, fakeUni, queryAsReceived } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const SEARCH = 'app/purchaser/purList/'
@@ -116,7 +116,8 @@ describe('the transfer actions of the list', () => {
   it('opens the search with the order id', async () => {
     const fake = fakeUni()
     await zhuanrang({ id: 'o#1' })
-    expect(parseUrl(fake.navigations[0].url ?? '')).toEqual({ route: 'pages/user-subpages/order/sousuo/sousuo', query: { id: 'o%231' } })
+    expect(fake.navigations[0].url).toBe('/pages/user-subpages/order/sousuo/sousuo?id=o%231')
+    expect(fake.currentPage?.options).toEqual(queryAsReceived({ id: 'o#1' }))
   })
 
   it.each([

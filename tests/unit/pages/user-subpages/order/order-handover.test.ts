@@ -17,15 +17,9 @@ function order(fields: Partial<OrderRecord>): OrderRecord {
   return { id: '1001', orderNo: 'QV1001', orderStatus: 1, name: '唐山LNG', orderType: '0', goodsType: '0', ...fields }
 }
 
-/** The query a page opened with this url receives, decoded once as pages read it. */
+/** The query a page opened with this url reads, on the platform under test. */
 function opened(url: string): Record<string, string> {
   return readQuery(parseUrl(url).query)
-}
-
-/** The same, had the framework decoded the values once before the page did. */
-function openedTwiceDecoded(url: string): Record<string, string> {
-  const raw = parseUrl(url).query
-  return readQuery(Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodeURIComponent(v)])))
 }
 
 describe('the pay hand-over', () => {
@@ -67,15 +61,13 @@ describe('the voucher hand-overs', () => {
     const records = [order({ id: '1', orderNo: 'N1', name }), order({ id: '2', orderNo: 'N2', name: '如东LNG', orderStatus: 2 }), order({ id: '3', orderNo: 'N3', name, orderStatus: 3 })]
     const choices = batchChoices(records, 'P9')
     const url = multiUploadVoucherUrl(choices.map((c) => c.name))
-    for (const read of [opened, openedTwiceDecoded]) {
-      const query = read(url)
-      expect(Object.keys(query)).toEqual(['produts'])
-      expect(readVoucherOrders(query.produts)).toEqual([
-        { name, id: '1', orderNo: 'N1', purchaserId: 'P9' },
-        { name: '如东LNG', id: '2', orderNo: 'N2', purchaserId: 'P9' },
-        { name, id: '3', orderNo: 'N3', purchaserId: 'P9' },
-      ])
-    }
+    const query = opened(url)
+    expect(Object.keys(query)).toEqual(['produts'])
+    expect(readVoucherOrders(query.produts)).toEqual([
+      { name, id: '1', orderNo: 'N1', purchaserId: 'P9' },
+      { name: '如东LNG', id: '2', orderNo: 'N2', purchaserId: 'P9' },
+      { name, id: '3', orderNo: 'N3', purchaserId: 'P9' },
+    ])
   })
 
   it('hands one order to the voucher page as a JSON text of its id, number and the account id', () => {
@@ -83,7 +75,7 @@ describe('the voucher hand-overs', () => {
     const query = opened(url)
     expect(Object.keys(query)).toEqual(['item'])
     expect(JSON.parse(query.item)).toEqual({ id: '7', orderNo: 'QV#7&x=1', purchaserId: 'P9' })
-    expect(readVoucherItem(openedTwiceDecoded(url).item)).toEqual({ name: '', id: '7', orderNo: 'QV#7&x=1', purchaserId: 'P9' })
+    expect(readVoucherItem(query.item)).toEqual({ name: '', id: '7', orderNo: 'QV#7&x=1', purchaserId: 'P9' })
   })
 
   it('leaves out pieces of the batch list that name no order', () => {

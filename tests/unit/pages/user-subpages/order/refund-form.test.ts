@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import RefundPage from '@/pages/user-subpages/order/Refund/Refund.vue'
 import { clampReason } from '@/pages/user-subpages/order/Refund/refund-form'
-import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { FakeUni, fakeUni, queryAsReceived } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const ROUTE = 'pages/user-subpages/order/Refund/Refund'
@@ -18,7 +18,7 @@ interface RefundVm {
 async function open(orderNo = 'QV*A&B#50%') {
   const fake = fakeUni()
   fake.openPage('pages/user-subpages/order/order')
-  const mounted = await mountPage<RefundVm>(RefundPage, { route: ROUTE, query: { id: encodeURIComponent(orderNo) }, open: true })
+  const mounted = await mountPage<RefundVm>(RefundPage, { route: ROUTE, query: queryAsReceived({ id: orderNo }), open: true })
   return { fake, ...mounted }
 }
 

@@ -14,8 +14,9 @@ import {
   type HistoryListState,
 } from '@/common/qualification-history'
 import { parseRoute } from '@/common/routes'
+import { navigateTo, readQuery } from '@/common/navigation'
 import { StorageKeys } from '@/common/storage'
-import { FakeUni, fakeUni, type RecordedRequest, type ScriptedReply } from '../../../../support/fake-uni'
+import { FakeUni, fakeUni, parseUrl, type RecordedRequest, type ScriptedReply } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const BUYER_LIST = 'app/purchaserCompanyApp/history/list'
@@ -176,15 +177,12 @@ const AWKWARD = {
 }
 
 describe('handing a record to the detail page', () => {
-  it('survives the url whether the platform decodes the query once, twice or not at all', () => {
+  it('survives the way to the detail page whole', async () => {
     const record = decorateHistoryRecord(AWKWARD)
     const url = historyDetailUrl('buyer', record)
-    expect(url.startsWith('/pages/user-subpages/qualification/history-detail?data=')).toBe(true)
-    const raw = url.slice(url.indexOf('=') + 1)
-    expect(raw).not.toMatch(/[&#?+ ]/)
-    const once = decodeURIComponent(raw)
-    for (const given of [raw, once, decodeURIComponent(once)]) expect(readHistoryData(given)).toEqual(record)
     expect(parseRoute(url).path).toBe('/pages/user-subpages/qualification/history-detail')
+    expect(await navigateTo(url)).toBe(true)
+    expect(readHistoryData(readQuery(fakeUni().currentPage?.options).data)).toEqual(record)
   })
 
   it.each([['{"a":'], ['%E0%A4%A'], ['[1,2]'], ['"text"']])('reads %s as no record', (raw) => {
@@ -200,7 +198,7 @@ describe('the history detail pages', () => {
   it('the buyer page shows the record handed over, its time in full and the reason of a rejection', async () => {
     const fake = fakeUni()
     const url = historyDetailUrl('buyer', decorateHistoryRecord({ ...AWKWARD, name: '演示燃气有限公司' }))
-    const query = { data: url.slice(url.indexOf('=') + 1) }
+    const query = parseUrl(url).query
     const { wrapper } = await mountPage(BuyerHistoryDetailPage, { route: 'pages/user-subpages/qualification/history-detail', query, open: true })
     expect(value(wrapper, 'examineState')).toBe('审核失败')
     expect(value(wrapper, 'examineTime')).toBe('2024-03-05 14:30:27')
