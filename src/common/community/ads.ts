@@ -7,6 +7,7 @@ import { callApi } from '@/common/request'
 import { storedFileOf, uploadFile, UPLOAD_ENDPOINTS } from '@/common/upload'
 import type { CommunityId, DemandsConfig, DemandsDetail, DemandsInfo, DemandsTemplateField } from '@/types/community'
 import { signedInId } from './interactions'
+import { hasId } from './records'
 import { AD_CLICK_PATH, AD_LIST_PATH, AD_TYPES_PATH, clickRecordParams } from './square'
 
 export const AD_TEMPLATE_PATH = 'app/demands/demandsTemplateList'
@@ -46,7 +47,8 @@ export async function fetchMyAds(typeIds: readonly CommunityId[], title: string)
 export async function fetchAd(id: CommunityId): Promise<DemandsInfo | null> {
   const res = await callApi<DemandsInfo>(AD_DETAIL_PATH, { id }, 'GET')
   const record = res?.data.result
-  return record && typeof record === 'object' ? record : null
+  // A reply without the ad's id (null, {}) is no ad to show.
+  return record && typeof record === 'object' && hasId((record as Partial<DemandsInfo>).id) ? record : null
 }
 
 export async function deleteAd(id: CommunityId): Promise<boolean> {

@@ -17,6 +17,7 @@ import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import OlderOrder from '@/pages/index/details/payOrder/payOrder.vue'
 import Wallet from '@/pages/user-subpages/wallet/wallet.vue'
 import MarketArticle from '@/pages/market/marketDetails/marketDetails.vue'
+import AdDetail from '@/pages/user-subpages/purchase/purchaseDetail.vue'
 import DecoratedDetails from '@/pages/index/details/decoration/custom_decoration.vue'
 import { StorageKeys } from '@/common/storage'
 import { LOAD_EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/components/load-state/types'
@@ -166,6 +167,15 @@ const PAGES: LoadingPage[] = [
     path: 'app/newsInformation/queryById',
     sound: FakeUni.ok({ id: 'n1', title: '气价周评', content: '本周气价' }),
     shows: '气价周评',
+  },
+  {
+    name: 'the ad detail',
+    page: AdDetail,
+    route: 'pages/user-subpages/purchase/purchaseDetail',
+    query: { purchaseId: '"a1"' },
+    path: 'app/demands/getDemandsInfo',
+    sound: FakeUni.ok({ id: 'a1', title: '求购LNG槽车', details: [] }),
+    shows: '求购LNG槽车',
   },
 ]
 

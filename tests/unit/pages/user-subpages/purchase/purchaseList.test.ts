@@ -128,12 +128,16 @@ describe('ad detail', () => {
     }
   })
 
-  it('a failed load leaves the headers and the notice', async () => {
+  it('a failed load says so instead of empty cards, and loads again on a tap', async () => {
     const fake = fakeUni()
     fake.onRequest('app/demands/getDemandsInfo', FakeUni.fail('已删除'))
-    const { wrapper } = await mountPage(PurchaseDetail, { route: 'pages/user-subpages/purchase/purchaseDetail', query: { purchaseId: '"gone"' }, open: true })
-    expect(wrapper.text()).toContain('发布人信息')
-    expect(wrapper.text()).toContain('注意交易风险')
-    expect(wrapper.findAll('[data-test="detail-entry"]')).toHaveLength(0)
+    const { wrapper } = await mountPage(PurchaseDetail, { route: 'pages/user-subpages/purchase/purchaseDetail', query: { purchaseId: '"a 1"' }, open: true })
+    expect(wrapper.text()).not.toContain('发布人信息')
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('app/demands/getDemandsInfo', FakeUni.ok(AD))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/demands/getDemandsInfo').map((r) => r.data)).toEqual([{ id: 'a 1' }, { id: 'a 1' }])
+    expect(wrapper.find('[data-test="title"]').text()).toBe(AD.title)
   })
 })
