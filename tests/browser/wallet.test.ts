@@ -38,3 +38,47 @@ describe('the wallet home', () => {
     app.expectNoProblems()
   })
 })
+
+describe('a withdrawal', () => {
+  const app = useBrowserApp()
+  const WITHDRAW = 'pages/user-subpages/wallet/withdraw'
+  const BANK_CARDS = 'pages/user-subpages/bankcard/bankcard'
+
+  it('is applied for once: a card picked on the way keeps one withdrawal page, and the success step leaves the flow', async () => {
+    const state = app.backend.state
+    const account = state.wallet.accounts.get(DEMO_WALLET_ID)
+    if (!account) throw new Error('no demo wallet')
+    const lockedBefore = account.lockedFen
+    const page = await app.openApp(WALLET, { session: await app.signIn() })
+    const wallet = visiblePage(page, WALLET)
+    await expect.poll(() => wallet.locator('[data-test="usable"]').textContent()).toBe('48,000')
+    await wallet.locator('[data-test="withdraw"]').tap()
+
+    const withdraw = visiblePage(page, WITHDRAW)
+    await withdraw.locator('[data-test="amount-1000"]').tap()
+    await withdraw.locator('[data-test="next"]').tap()
+    await withdraw.locator('[data-test="step-1"]').waitFor({ state: 'visible' })
+    await withdraw.locator('[data-test="change-card"]').tap()
+    const cards = visiblePage(page, BANK_CARDS)
+    await cards.locator('[data-test="card"]').first().tap()
+    await expect.poll(() => page.locator(`uni-page[data-page="${WITHDRAW}"]`).count()).toBe(1)
+    await withdraw.locator('[data-test="step-1"]').waitFor({ state: 'visible' })
+    await withdraw.locator('[data-test="next"]').tap()
+    await expect.poll(() => withdraw.locator('[data-test="amount"]').textContent()).toBe('提现金额：1000元')
+    await withdraw.locator('[data-test="apply"]').tap()
+    await withdraw.locator('[data-test="step-3"]').waitFor({ state: 'visible' })
+    expect(state.wallet.withdrawals.filter((w) => w.walletId === DEMO_WALLET_ID)).toHaveLength(1)
+
+    await withdraw.locator('[data-test="back"]').tap()
+    await page.waitForFunction((route) => location.hash.startsWith(`#/${route}`), WALLET)
+    await expect.poll(() => page.locator(`uni-page[data-page="${WITHDRAW}"]`).count()).toBe(0)
+    await expect.poll(() => wallet.locator('[data-test="usable"]').textContent()).toBe('47,000')
+
+    await wallet.locator('[data-test="withdraw"]').tap()
+    await withdraw.locator('[data-test="step-0"]').waitFor({ state: 'visible' })
+    expect(state.wallet.withdrawals).toHaveLength(1)
+    expect(account.lockedFen).toBe(lockedBefore + 100000)
+    await app.screenshot('withdraw-after-success')
+    app.expectNoProblems()
+  })
+})
