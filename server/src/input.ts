@@ -78,6 +78,9 @@ export interface NumberRule {
   places?: number
 }
 
+/** Yuan per ton (or per thousand cubic metres) of a price, quote or bid. */
+export const UNIT_PRICE_RULE: NumberRule = { label: '价格', max: 1_000_000, places: 2 }
+
 /**
  * A number field (a JSON number or a decimal text) as an exact decimal. Missing, blank or not a decimal
  * number reads as null, for the caller's own "please enter" message; a value of another kind, a

@@ -133,6 +133,11 @@ describe('bids', () => {
     expect((await detail(RUNNING)).result.price).toBe(4420)
   })
 
+  it('refuses an absurd bid by name and leaves the price', async () => {
+    for (const price of ['999999999', '9'.repeat(400)]) expect(await bid(DEMO_RUNNING_ENTRY, price)).toMatchObject({ code: 400, message: '报价不能超过1000000' })
+    expect((await detail(RUNNING)).result.price).toBe(4420)
+  })
+
   it('refuses a bid on another buyer\'s entry, and one before the deposit is paid', async () => {
     expect((await bid(DEMO_RUNNING_ENTRY, 4500, token(TENDER_UNCERTIFIED_ID))).result).toBe(BID_MESSAGES.entry)
     const entry = (await apply(RUNNING_FREE)).result.auctionId

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { queryText } from '../input'
+import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
 import { flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
 import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { pushMaxPrice } from './gesture'
@@ -101,6 +101,7 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const auctionId = queryText(request.query.auctionId)
     if (auctionId === '') throw new ApiError('缺少报名信息', 400)
+    queryNumber(request.query.quotedPrice, { ...UNIT_PRICE_RULE, label: '报价' })
     const outcome = placeBid(state, userId, auctionId, queryText(request.query.quotedPrice))
     if (typeof outcome === 'string') return ok(outcome, outcome)
     for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.stockPlanId, outcome.price)

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { bodyOf, ID_RULE, queryNumber, queryText, textOf } from '../input'
+import { bodyOf, ID_RULE, queryNumber, queryText, textOf, UNIT_PRICE_RULE } from '../input'
 import type { OrderRecord, State } from '../state'
 import {
   applyForTender,
@@ -10,7 +10,6 @@ import {
   failTender,
   findTender,
   publishTender,
-  PRICE_RULE,
   PUBLISH_ANSWERS,
   submitQuote,
   supplierQuotes,
@@ -113,7 +112,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
     requireElementRight(state, userId, TENDER_RIGHT)
     const tenderId = queryText(request.query.tenderId)
     if (tenderId === '') throw new ApiError('缺少报名信息', 400)
-    queryNumber(request.query.quotedPrice, { ...PRICE_RULE, label: '报价' })
+    queryNumber(request.query.quotedPrice, { ...UNIT_PRICE_RULE, label: '报价' })
     const refusal = submitQuote(state, store(), userId, tenderId, queryText(request.query.quotedPrice))
     return ok(refusal, refusal === '' ? '报价成功' : refusal)
   })

@@ -7,7 +7,7 @@ import { fenToYuanText, toDecimal, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
-import { bodyNumber, bodyText, isBlank, type Body, type NumberRule, type TextRule } from '../input'
+import { bodyNumber, bodyText, isBlank, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
 import { levelOf, requireUser, type State } from '../state'
 import { addOrder, allOrders, type OrderRecord } from './orders'
 import {
@@ -432,10 +432,9 @@ const TEXT_RULES: Readonly<Record<string, TextRule>> = {
 }
 
 /** Tons (or thousand cubic metres) of one tender, yuan per unit, and the yuan of one bidding step. */
-export const PRICE_RULE: NumberRule = { label: '价格', max: 1_000_000, places: 2 }
 const NUMBER_RULES: Readonly<Record<string, NumberRule>> = {
   purchaseQuantity: { label: '采购数量', max: 10_000_000, places: 3 },
-  purchasePrice: { ...PRICE_RULE, label: '意向单价' },
+  purchasePrice: { ...UNIT_PRICE_RULE, label: '意向单价' },
   bidAdjustmentRange: { label: '竞价调整范围', max: 100_000 },
 }
 
