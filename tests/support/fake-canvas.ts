@@ -10,7 +10,8 @@ function styleSize(el: HTMLElement, side: 'width' | 'height'): number | null {
 }
 
 export function installFakeCanvasBitmaps(): void {
-  const proto = window.HTMLCanvasElement?.prototype
+  // Tests of the local back-end run without a page.
+  const proto = typeof window === 'undefined' ? undefined : window.HTMLCanvasElement?.prototype
   if (!proto || (proto as unknown as { __fakeBitmaps?: boolean }).__fakeBitmaps) return
   ;(proto as unknown as { __fakeBitmaps?: boolean }).__fakeBitmaps = true
   for (const [side, initial] of [['width', 300], ['height', 150]] as const) {
