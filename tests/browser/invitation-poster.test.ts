@@ -10,7 +10,7 @@ function visiblePage(page: Page, route: string): Locator {
   return page.locator(`uni-page[data-page="${route}"]`)
 }
 
-/** The invitation picture of the object storage, which this closed network cannot reach: a plain 1500 × 2668 card, drawn at half size. */
+/** The invitation picture of the object storage: a plain 1500 × 2668 card, drawn at half size. */
 const BACKGROUND = '<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="2668"><rect width="1500" height="2668" fill="#3355ff"/></svg>'
 
 /**
@@ -38,8 +38,9 @@ describe('invitation poster', () => {
 
   it('draws the code on the invitation picture, also when the canvas resizes late, and leads to the invited friends', async () => {
     await app.context.addInitScript(resizeCanvasesLate)
+    // The picture is answered here wherever the build's storage is, so its colours are known.
     await app.context.route(
-      (url) => !isLoopback(url.href),
+      (url) => !isLoopback(url.href) || url.pathname.endsWith('static/poster/sharing-poster.png'),
       (route) =>
         route.request().url().endsWith('static/poster/sharing-poster.png')
           ? route.fulfill({ status: 200, contentType: 'image/svg+xml', headers: { 'Access-Control-Allow-Origin': '*' }, body: BACKGROUND })

@@ -17,8 +17,8 @@ function colourOf(seed: string): string {
   return PALETTE[hash % PALETTE.length]
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+function svg(width: number, height: number, body: string, scale = 1): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
 function label(x: number, y: number, size: number, text: string, fill = '#ffffff', weight = 600): string {
@@ -116,6 +116,7 @@ export function drawPicture(entry: PictureEntry, seed: string): string {
           `<text x="660" y="48" font-size="26" font-weight="600" fill="rgba(255,255,255,0.55)" font-family="${FONT}" text-anchor="end">${escapeXml(entry.label)}</text>`,
       )
     case 'poster':
+      // The platform's posters are drawn at twice the page's 750 units.
       return svg(
         750,
         1334,
@@ -123,6 +124,7 @@ export function drawPicture(entry: PictureEntry, seed: string): string {
           `<rect width="750" height="1334" fill="url(#g)"/><rect x="60" y="420" width="630" height="520" rx="32" fill="rgba(255,255,255,0.16)"/>` +
           label(375, 260, fitted(entry.label, 640, 56), entry.label) +
           label(375, 1180, 30, 'Quorvel网', 'rgba(255,255,255,0.8)', 400),
+        2,
       )
     case 'cover':
       return svg(400, 300, `<rect width="400" height="300" fill="${colour}"/>` + label(200, 150, fitted(entry.label, 340, 36), entry.label))
