@@ -25,7 +25,6 @@ export const RISK_NOTICE_TEXT = '注意交易风险，双方自愿交易，如�
 export const SIGN_IN_AGAIN_TEXT = '请重新进入'
 export const GOODS_LOADING_TEXT = '数据加载中，请稍后再试'
 export const GOODS_LOAD_FAILED_TEXT = '商品加载失败，请重新加载'
-export const RETRY_TEXT = '重新加载'
 
 /** The goods picker's two loads: the saved goods, then the goods list. */
 export type GoodsLoadState = 'loading' | 'ready' | 'failed'
