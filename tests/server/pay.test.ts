@@ -365,6 +365,17 @@ describe('paying through a channel', () => {
     expect(app.state.wallet.payments.find((p) => p.tradeNo === wx.message)).toMatchObject({ heldFen: 0, status: expect.stringMatching(/^(failed|closed)$/) })
   })
 
+  it('coins an abandoned channel attempt holds still pay the order from the wallet', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    wallet().balanceFen = 200000 + order.depositFen
+    await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 10000))
+    expect(usableFen(wallet())).toBe(order.depositFen - 10000)
+    expect((await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', order.depositFen))).code).toBe(200)
+    expect(wallet()).toMatchObject({ balanceFen: 200000, lockedFen: 200000 })
+    expect(order.orderStatus).toBe(1)
+  })
+
   it('a payment whose window has passed is refused before any channel is asked, and can no longer settle', async () => {
     const token = demoToken()
     const order = await goodsOrder(token)

@@ -302,7 +302,8 @@ function newTradeNo(at: Date): string {
  * back as they were when it throws.
  */
 function atomically<T>(state: State, wallet: WalletRecord, order: OrderRecord, change: () => T): T {
-  const walletBefore = { ...wallet }
+  // Every account of the buyer: closing an older attempt gives back coins it held in any of them.
+  const walletsBefore = [...state.wallet.accounts.values()].filter((w) => w === wallet || w.purchaserId === wallet.purchaserId).map((w) => [w, { ...w }] as const)
   const orderBefore = { ...order }
   const paymentsBefore = state.wallet.payments.map((p) => ({ ...p }))
   const detailsBefore = state.wallet.details.length
@@ -311,7 +312,7 @@ function atomically<T>(state: State, wallet: WalletRecord, order: OrderRecord, c
   try {
     return change()
   } catch (err) {
-    Object.assign(wallet, walletBefore)
+    for (const [w, before] of walletsBefore) Object.assign(w, before)
     Object.assign(order, orderBefore)
     state.wallet.payments.splice(0, state.wallet.payments.length, ...paymentsBefore)
     state.wallet.details.splice(detailsBefore)
@@ -437,7 +438,8 @@ export function payForOrder(state: State, input: PayOrderInput): PayOrderResult 
     const waived = waivedFor(user, order)
     if (!waived && sentCoins !== due) throw new ApiError(COINS_NOT_ENOUGH_FOR_ALL)
     const coinFen = waived ? 0 : due
-    if (coinFen > usableFen(wallet)) throw new ApiError(COINS_SHORT)
+    // Coins an earlier attempt at this order holds in this account count: settling closes that attempt.
+    if (coinFen > usableFen(wallet) + heldForOrder(state, order.id, wallet.id)) throw new ApiError(COINS_SHORT)
     const payment: PaymentRecord = { ...base, payType, coinFen, channelFen: 0, waived, status: 'pending' }
     settle(state, wallet, order, payment, at)
     return { kind: 'settled', order, payment }
@@ -484,6 +486,10 @@ function hold(state: State, wallet: WalletRecord, payment: PaymentRecord, order:
   wallet.lockedFen += payment.coinFen
   payment.heldFen = payment.coinFen
   addDetail(state, wallet, '3', -payment.coinFen, `支付订单${order.orderNo}锁定`, order.goodsName, order.orderNo, at)
+}
+
+function heldForOrder(state: State, orderId: string, walletId: string): Fen {
+  return state.wallet.payments.filter((p) => p.orderId === orderId && p.walletId === walletId && p.status === 'pending').reduce((sum, p) => sum + p.heldFen, 0)
 }
 
 /** Ends a waiting payment that will never settle, giving back the coins it held. */
