@@ -7,6 +7,7 @@
 import type Decimal from 'decimal.js'
 import { toDecimal } from '../../src/common/money'
 import { ApiError } from './envelope'
+import { SQUARE_PICTURE_ROUTE } from './paths'
 import { PLATFORM_STORAGE } from '../seed/storage'
 import { STORAGE_PREFIX } from './routes/storage'
 import { STATIC_PREFIX } from './routes/uploads'
@@ -120,8 +121,11 @@ export const FILE_ADDRESS_LIMIT = 500
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 // A file's path in storage: no spaces, quotes, brackets, query or fragment, and an extension.
 const FILE_PATH = `[^?#\\s"'<>\\\\]+\\.([A-Za-z0-9]+)`
-// Our storage: this server's uploads, its stand-in of the platform's storage, and the platform's storage itself.
-const STORED_FILE = new RegExp(`^https?://[^/?#\\s"'<>\\\\]+(?:/jeecg-boot${escaped(STATIC_PREFIX)}|${escaped(STORAGE_PREFIX)})${FILE_PATH}$`)
+// Our storage: this server's uploads and drawn square pictures, its stand-in of the platform's storage, and the
+// platform's storage itself.
+const STORED_FILE = new RegExp(
+  `^https?://[^/?#\\s"'<>\\\\]+(?:/jeecg-boot(?:${escaped(STATIC_PREFIX)}|${escaped(SQUARE_PICTURE_ROUTE)})|${escaped(STORAGE_PREFIX)})${FILE_PATH}$`,
+)
 const PLATFORM_FILE = new RegExp(`^${escaped(PLATFORM_STORAGE)}${FILE_PATH}$`)
 
 export interface FileRule {

@@ -1,2 +1,5 @@
 /** Folder of the placeholder web modules and downloads, as a file URL ending in "/". */
 export const MODULES_ROOT = new URL('../modules/', import.meta.url)
+
+/** Where the square's seeded pictures are drawn, under /jeecg-boot. */
+export const SQUARE_PICTURE_ROUTE = '/app/newsInformation/picture/'

@@ -9,6 +9,8 @@ import { MEMBER_A_ID } from '../../server/seed/community'
 const API = '/jeecg-boot/'
 const FIVE_PICTURES = '1780000000000007300'
 const DEMO_POST = '1780000000000007302'
+/** Where this server keeps uploads. */
+const STORE = 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/'
 
 let app: FastifyInstance
 
@@ -82,13 +84,14 @@ describe('publishing a post', () => {
     ['an empty text', { content: '', picUrl: '' }, '内容不能为空'],
     ['a text over 1000 characters', { content: '字'.repeat(1001), picUrl: '' }, '内容不能超过1000字'],
     ['a script address', { content: 'x', picUrl: 'javascript:alert(1).png' }, '附件地址无效'],
-    ['pictures and a video together', { content: 'x', picUrl: 'https://a.cn/1.png,https://a.cn/2.mp4' }, '不支持视频与图片混合,仅支持纯视频或图片'],
-    ['two videos', { content: 'x', picUrl: 'https://a.cn/1.mp4,https://a.cn/2.mp4' }, '不支持视频与图片混合,仅支持纯视频或图片'],
-    ['a document, by name', { content: 'x', picUrl: 'https://a.cn/1.pdf' }, '不支持的文件：1.pdf，仅支持png、jpg、jpeg图片或mp4、mov视频'],
-    ['a GIF beside a picture, by name', { content: 'x', picUrl: 'https://a.cn/1.png,https://a.cn/up/2.gif' }, '不支持的文件：2.gif，仅支持png、jpg、jpeg图片或mp4、mov视频'],
-    ['a WEBP picture, by name', { content: 'x', picUrl: 'https://a.cn/3.webp' }, '不支持的文件：3.webp，仅支持png、jpg、jpeg图片或mp4、mov视频'],
+    ['pictures and a video together', { content: 'x', picUrl: `${STORE}1.png,${STORE}2.mp4` }, '不支持视频与图片混合,仅支持纯视频或图片'],
+    ['two videos', { content: 'x', picUrl: `${STORE}1.mp4,${STORE}2.mp4` }, '不支持视频与图片混合,仅支持纯视频或图片'],
+    ['a document, by name', { content: 'x', picUrl: `${STORE}1.pdf` }, '不支持的文件：1.pdf，仅支持png、jpg、jpeg图片或mp4、mov视频'],
+    ['a GIF beside a picture, by name', { content: 'x', picUrl: `${STORE}1.png,${STORE}up/2.gif` }, '不支持的文件：2.gif，仅支持png、jpg、jpeg图片或mp4、mov视频'],
+    ['a WEBP picture, by name', { content: 'x', picUrl: `${STORE}3.webp` }, '不支持的文件：3.webp，仅支持png、jpg、jpeg图片或mp4、mov视频'],
     ['a text as an object', { content: { text: '你好' }, picUrl: '' }, '内容格式错误'],
     ['a text as a list', { content: ['你好'], picUrl: '' }, '内容格式错误'],
+    ['a picture of another site', { content: 'x', picUrl: 'https://elsewhere.example/1.png' }, '附件地址无效'],
     ['files as a list', { content: 'x', picUrl: ['https://a.cn/1.png'] }, '附件格式错误'],
   ])('refuses %s', async (_name, body, message) => {
     const before = app.state.community.posts.length

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, textOf } from '../input'
+import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, storedFileKind, textOf } from '../input'
 import type { State } from '../state'
 import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
 import { postView } from './community'
@@ -35,7 +35,7 @@ export function postFiles(value: unknown): string[] {
   const files = text.split(',').filter((f) => f !== '')
   if (files.length > POST_FILE_LIMIT) throw new ApiError('附件数量过多')
   for (const file of files) {
-    if (!/^https?:\/\/[^\s"'<>]+$/.test(file)) throw new ApiError('附件地址无效')
+    if (storedFileKind(file) === undefined) throw new ApiError('附件地址无效')
     if (kindOf(file) === 'unknown') throw new ApiError(refusedFilesText([fileNameOf(file)]))
   }
   const videos = files.filter((f) => kindOf(f) === 'video').length

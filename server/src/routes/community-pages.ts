@@ -13,6 +13,7 @@ import {
   type CommunityPostSeed,
 } from '../state/community'
 import { PLATFORM_CHANNEL_ID } from '../../seed/community'
+import { SQUARE_PICTURE_ROUTE } from '../paths'
 
 /** The user of the token, when the call carries a live one; a user id in the query names nobody. */
 function optionalUser(state: State, request: FastifyRequest): string | null {
@@ -21,12 +22,11 @@ function optionalUser(state: State, request: FastifyRequest): string | null {
   return userId !== undefined && state.users.has(userId) ? userId : null
 }
 
-const PICTURE_ROUTE = '/app/newsInformation/picture/'
 
 /** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */
 function fileUrl(request: FastifyRequest, file: string | undefined): string {
   if (file && /^https?:\/\//.test(file)) return file
-  return file ? `${request.protocol}://${request.host}/jeecg-boot${PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
+  return file ? `${request.protocol}://${request.host}/jeecg-boot${SQUARE_PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
 }
 
 function memberName(state: State, purId: string): string {

@@ -3,6 +3,7 @@ import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, textOf, type TextRule } from '../input'
 import { requireUser, type State } from '../state'
+import { SQUARE_PICTURE_ROUTE } from '../paths'
 import {
   addFavourite,
   addFollow,
@@ -36,10 +37,9 @@ function optionalUser(state: State, request: FastifyRequest): string | null {
   return userId !== undefined && state.users.has(userId) ? userId : null
 }
 
-const PICTURE_ROUTE = '/app/newsInformation/picture/'
 
 function fileUrl(request: FastifyRequest, file: string | undefined): string {
-  return file ? `${request.protocol}://${request.host}/jeecg-boot${PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
+  return file ? `${request.protocol}://${request.host}/jeecg-boot${SQUARE_PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
 }
 
 const PALETTE = ['#4f6aff', '#ff7a45', '#13a8a8', '#9254de', '#52c41a']
@@ -185,7 +185,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   const store = state.community
   const open = { config: { public: true } }
 
-  app.get<{ Params: { file: string } }>(`${PICTURE_ROUTE}:file`, open, async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${SQUARE_PICTURE_ROUTE}:file`, open, async (request, reply) => {
     const name = request.params.file
     if (!/\.(png|jpe?g|PNG)$/.test(name)) throw new ApiError('文件不存在', 404)
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(pictureSvg(name))
