@@ -225,6 +225,8 @@ describe('ads', () => {
     await call('GET', `app/demands/recordClick?purchaseId=${ad.id}&userId=${DEMO_BUYER_ID}&clickTime=2026-01-01T00:00:00.000Z`)
     await call('GET', `app/demands/recordClick?purchaseId=${ad.id}&userId=&clickTime=2026-01-01T00:00:01.000Z`, tokenFor(DEMO_BUYER_ID))
     expect(app.state.community.clicks.map((c) => c.userId)).toEqual(['', DEMO_BUYER_ID])
+    expect(await call('GET', `app/demands/recordClick?purchaseId=${ad.id}&clickTime=${'9'.repeat(31)}`)).toMatchObject({ code: 400, message: '点击时间不能超过30字' })
+    expect(app.state.community.clicks).toHaveLength(2)
   })
 })
 

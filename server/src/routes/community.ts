@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, textOf, type TextRule } from '../input'
+import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, queryValue, textOf, type TextRule } from '../input'
 import { requireUser, type State } from '../state'
 import { SQUARE_PICTURE_ROUTE } from '../paths'
 import {
@@ -392,8 +392,9 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/app/demands/recordClick', open, async (request) => {
     const purchaseId = queryText(request.query.purchaseId)
     if (!store.demands.some((d) => d.id === purchaseId)) throw new ApiError('广告不存在')
+    const clickTime = textOf(queryValue(request.query.clickTime), { label: '点击时间', max: 30 })
     // A click counts for the token's user only; an id in the query alone names nobody.
-    store.clicks.push({ purchaseId, userId: optionalUser(state, request) ?? '', clickTime: queryText(request.query.clickTime) })
+    store.clicks.push({ purchaseId, userId: optionalUser(state, request) ?? '', clickTime })
     return ok(null)
   })
 }
