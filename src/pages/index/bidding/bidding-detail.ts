@@ -16,7 +16,6 @@ export const QUOTE_TAKEN_TEXT = '投标成功'
 export const QUOTE_BACK_DELAY_MS = 1000
 export const DELAY_MODAL_CONTENT = '您可以延期24小时，且只有一次延期机会，确定要延期吗？'
 export const DELAY_DONE_TEXT = '延期成功'
-export const SHARE_UNAVAILABLE_TEXT = '分享海报暂不可用'
 
 export type PageType = 'guest' | 'host'
 

@@ -9,7 +9,6 @@ import {
   EXTENSION_PATH,
   QUOTE_BACK_DELAY_MS,
   QUOTE_PATH,
-  SHARE_UNAVAILABLE_TEXT,
   detailShareLink,
   effectiveView,
   guestBlock,
@@ -19,6 +18,7 @@ import {
   wholePart,
 } from '@/pages/index/bidding/bidding-detail'
 import { documentEntries, extractPdfFileNameFromUrl, OPEN_FAILED_TEXT, previewPdf } from '@/pages/index/bidding/tender-documents'
+import ShareScreenshot from '@/components/share/share-screenshot.vue'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
 
@@ -271,15 +271,20 @@ describe('the page', () => {
   })
 
   it.each([
-    ['a scanned link', { type: 'guest', id: 'b1' }, undefined],
-    ['the hall tab 我的项目', { type: 'guest', id: 'b1', from: '2' }, undefined],
-    ['the public hall', { type: 'guest', id: 'b1', from: '0' }, SHARE_UNAVAILABLE_TEXT],
-  ])('the share button from %s', async (_name, query, toast) => {
+    ['a scanned link', { type: 'guest', id: 'b1' }, false],
+    ['the hall tab 我的项目', { type: 'guest', id: 'b1', from: '2' }, false],
+    ['the public hall', { type: 'guest', id: 'b1', from: '0' }, true],
+    ['the hall tab 中标公示, as its publisher', { type: 'host', id: 'b1', from: '1' }, true],
+  ])('the share button from %s', async (_name, query, shares) => {
     const { vm, wrapper } = await open(query)
-    expect(wrapper.find('.tender-detail__share').classes('is-hidden')).toBe(toast === undefined)
-    vm.onShareTap()
-    expect(fakeUni().lastToast).toBe(toast)
-    expect(vm.pageUrl).toBe(detailShareLink('b1', 'guest'))
+    const share = wrapper.findComponent(ShareScreenshot)
+    expect(share.props('pageUrl')).toBe(detailShareLink('b1', query.type as 'guest' | 'host'))
+    expect(wrapper.find('.tender-detail__share').classes('is-hidden')).toBe(!shares)
+    await wrapper.find('.tender-detail__share').trigger('tap')
+    await flushPromises()
+    // The share component makes the poster of the screen: its loading mask is the sign that it started.
+    expect(fakeUni().calls.some((c) => c.name === 'showLoading' && (c.args[0] as { title?: string }).title === '正在生成海报...')).toBe(shares)
+    expect(vm.pageUrl).toBe(detailShareLink('b1', query.type as 'guest' | 'host'))
   })
 
   it('the countdown clock runs only while the page shows', async () => {
