@@ -65,6 +65,14 @@ for (const pkg of pagesJson.subPackages ?? []) {
 for (const built of builtSubs) {
   if (!(pagesJson.subPackages ?? []).some((pkg) => pkg.root === built.root)) fail(`app.json has an undeclared subpackage "${built.root}"`)
 }
+// WeChat finds a page by its exact file names: a logic file named like its page but for case takes the
+// page's script name, and the page's own script lands beside it as "Page2.js".
+const builtRoutes = [...(appJson.pages ?? []), ...builtSubs.flatMap((pkg) => (pkg.pages ?? []).map((p) => `${pkg.root}/${p}`))]
+for (const route of builtRoutes) {
+  for (const ext of ['js', 'json', 'wxml']) {
+    if (!existsSync(join(dist, `${route}.${ext}`))) fail(`page ${route} has no ${route}.${ext} in the build`)
+  }
+}
 
 // The compiler writes every component tag in kebab case: <dragImg> becomes <drag-img>.
 const kebab = (tag) =>
