@@ -6,6 +6,7 @@ import { queryOf } from './support/queries'
 const ENTRY = 'pages/index-main/index'
 const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DETAILS = 'pages/index/details/details'
+const LOGIN = 'pages/login/login'
 
 /** The route of a navigation URL, without the leading "/" and the query. */
 const routeOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
@@ -63,5 +64,22 @@ describe('roads through the rendered mini program', () => {
     expect(details.unresolved()).toEqual([])
     expect(details.text()).toContain(producer)
     expect(mp.wx.log.requests.filter((r) => r.statusCode !== 200)).toEqual([])
+  })
+
+  it('the sign-in page asks for a code and its toast is still shown once the mask is hidden', async () => {
+    const login = await open(LOGIN)
+    const phone = mp.backend.state.settings.demoPhone
+    await login.type('[data-test="phone"]', phone)
+    await login.tap('[data-test="consent-tick"]')
+    mp.wx.clearLog()
+    await login.tap('[data-test="code-button"]')
+    expect(mp.wx.log.requests.map((r) => [new URL(r.url).pathname, r.statusCode])).toEqual([
+      ['/jeecg-boot/app/login/sms', 200],
+    ])
+    expect(mp.backend.state.outbox.filter((m) => m.to === phone)).toHaveLength(1)
+    expect(mp.wx.log.toasts.map((t) => t.title)).toContain('验证码已发送')
+    expect(mp.wx.log.hides, 'the mask was hidden').toContain('hideLoading')
+    expect(mp.wx.visibleToast()?.title).toBe('验证码已发送')
+    expect(login.find('[data-test="code-button"]')[0]?.textContent).toMatch(/^重新获取\(\d+\)$/)
   })
 })
