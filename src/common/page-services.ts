@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import { api } from '@/common/api'
 import { quorvelAppConfig } from '@/common/config'
-import { fetchHeadersPost } from '@/common/request'
+import { fetchHeadersPost, trackToasts } from '@/common/request'
 import { createLogger } from '@/common/logger'
 import { isNotchedModel } from '@/common/notch'
 import { setItem, StorageKeys } from '@/common/storage'
@@ -23,6 +23,7 @@ export function storeServerPath(value: string): void {
 /** The services every page, component and the app object reach. */
 export function installPageServices(app: App, store: Store<RootState>): void {
   const g = app.config.globalProperties
+  trackToasts()
   g.$permission = PermissionUtils
   g.$is_bang = false
   uni.getSystemInfo({

@@ -4,6 +4,7 @@
  * a browser without geolocation say plainly that locating is not available here. Also the check that the
  * location service is switched on, with the system dialogs that lead to its settings.
  */
+import { hideLoadingMask } from '@/common/request'
 import { createLogger } from '@/common/logger'
 
 const logger = createLogger('platform/location')
@@ -146,7 +147,7 @@ export function checkLocationService(): Promise<boolean> {
           showCancel: false,
           success: (res) => {
             if (!res.confirm) return
-            uni.hideLoading()
+            hideLoadingMask()
             try {
               openAndroidLocationSettings(plus)
             } catch (err) {
@@ -161,7 +162,7 @@ export function checkLocationService(): Promise<boolean> {
         resolve(true)
         return
       }
-      uni.hideLoading()
+      hideLoadingMask()
       plus.nativeUI.confirm(
         IOS_LOCATION_OFF_TEXT,
         (e) => {

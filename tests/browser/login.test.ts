@@ -72,6 +72,9 @@ describe('sign-in and registration', () => {
     await login.locator('[data-test="submit"]').tap()
 
     await expect.poll(() => app.currentHash(), { timeout: 10_000 }).toBe('#/pages/user/user')
+    // The personal tab's first load does not cover the message.
+    await page.locator('uni-page[data-page="pages/user/user"]').waitFor({ state: 'attached' })
+    expect(await app.toastText()).toBe('登录成功')
     await expect.poll(() => storedText(page, 'purState')).not.toBeNull()
     const user = [...app.backend.state.users.values()].find((u) => u.purInfo.phone === phone)
     expect(user).toBeDefined()

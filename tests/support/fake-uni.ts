@@ -298,19 +298,45 @@ export class FakeUni {
   }
 
   // ---- feedback ----
+  /** Interceptors by API name, run before the API as the framework runs them. */
+  interceptors = new Map<string, UniNamespace.InterceptorOptions[]>()
+  addInterceptor = (name: string, options: UniNamespace.InterceptorOptions): void => {
+    this.interceptors.set(name, [...(this.interceptors.get(name) ?? []), options])
+  }
+  private intercept(name: string, args: unknown): void {
+    for (const options of this.interceptors.get(name) ?? []) options.invoke?.(args)
+  }
+  /**
+   * The one place that toasts and the loading mask share on screen: whichever comes last replaces the
+   * other. A hideLoading while a toast holds it is unpaired: H5 warns of it, the mini program closes the
+   * toast with it.
+   */
+  onScreen: { kind: 'toast' | 'loading'; title: string } | null = null
+  unpairedHides = 0
   showToast = (opts: UniApp.ShowToastOptions): void => {
+    this.intercept('showToast', opts)
+    this.onScreen = { kind: 'toast', title: opts.title ?? '' }
+    // The toast takes the mask's place.
+    this.loadingVisible = false
     this.toasts.push(opts)
     settle(opts as Callbacks<unknown>, true, {})
   }
-  hideToast = (): void => this.record('hideToast', [])
+  hideToast = (): void => {
+    this.intercept('hideToast', {})
+    if (this.onScreen?.kind === 'toast') this.onScreen = null
+    this.record('hideToast', [])
+  }
   showLoading = (opts: UniApp.ShowLoadingOptions = {}): void => {
     this.loadingShown++
     this.loadingVisible = true
+    this.onScreen = { kind: 'loading', title: opts.title ?? '' }
     this.record('showLoading', [opts])
   }
   hideLoading = (): void => {
     this.loadingHidden++
     this.loadingVisible = false
+    if (this.onScreen?.kind === 'toast') this.unpairedHides++
+    else this.onScreen = null
   }
   showModal = (options: UniApp.ShowModalOptions): void => {
     const call: ModalCall = {

@@ -12,7 +12,7 @@ import type { AlipayOrder, PayOrderRequest, ServerPayType, WxPayParams } from '@
 import { createLogger } from '@/common/logger'
 import { ORDER_TYPES } from '@/common/orders/create-order'
 import { buildUrl, navigateTo } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { callApi, showLoadingMask, hideLoadingMask } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { channelRefusal, launchCashier, NO_WECHAT_TEXT, requestPlatformPayment, showNativeAlert, type PaymentChannel } from '@/platform/payment'
 
@@ -273,7 +273,7 @@ function wait(ms: number): Promise<void> {
  * Resolves with whether the server confirmed the payment.
  */
 export async function confirmWithServer(isPaid: () => Promise<boolean>, attempts = CONFIRM_ATTEMPTS, intervalMs = CONFIRM_INTERVAL_MS): Promise<boolean> {
-  uni.showLoading({ title: PAYING_TEXT, mask: true })
+  showLoadingMask(PAYING_TEXT)
   try {
     for (let attempt = 0; attempt < attempts; attempt++) {
       if (attempt > 0) await wait(intervalMs)
@@ -281,7 +281,7 @@ export async function confirmWithServer(isPaid: () => Promise<boolean>, attempts
     }
     return false
   } finally {
-    uni.hideLoading()
+    hideLoadingMask()
   }
 }
 
@@ -379,7 +379,7 @@ export async function payOrder(request: PayOrderRequest): Promise<PaymentOutcome
     return outcome
   } catch (err) {
     logger.error('支付过程出错', err)
-    uni.hideLoading()
+    hideLoadingMask()
     uni.showToast({ title: PAY_ERROR_TEXT, icon: 'none' })
     outcome = 'refused'
     return outcome

@@ -9,11 +9,66 @@ const logger = createLogger('common/request')
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 const REQUEST_TIMEOUT_MS = 60000
 
+/** How long a toast stays when its caller gives no duration (the framework's default). */
+const TOAST_DEFAULT_MS = 1500
+
 /**
- * Hides the loading mask but never a toast: in the mini program the two share one slot, and a toast that
- * a success callback shows would otherwise vanish with the mask hidden right after it.
+ * Toasts and the loading mask share one place on screen: whichever comes last takes it. The mask is
+ * therefore shown only while no toast is being read, and hidden only while it is still the one shown:
+ * hiding it after a toast took its place closes that toast in the mini program, and on H5 the framework
+ * warns that showLoading and hideLoading must be paired.
  */
+interface Feedback {
+  maskUp: boolean
+  toastUntil: number
+}
+
+/** Kept per framework instance, so a fresh one (a test's) starts with nothing on screen. */
+const feedbackOf = new WeakMap<object, Feedback>()
+
+function feedback(): Feedback {
+  let state = feedbackOf.get(uni)
+  if (!state) {
+    state = { maskUp: false, toastUntil: 0 }
+    feedbackOf.set(uni, state)
+  }
+  return state
+}
+
+/** Follows every toast of the app (pages call uni.showToast directly); installed once at start-up. */
+export function trackToasts(): void {
+  uni.addInterceptor('showToast', {
+    invoke(options: { duration?: unknown } | undefined) {
+      const duration = typeof options?.duration === 'number' ? options.duration : TOAST_DEFAULT_MS
+      const state = feedback()
+      state.maskUp = false
+      state.toastUntil = Date.now() + duration
+    },
+  })
+  uni.addInterceptor('hideToast', {
+    invoke() {
+      feedback().toastUntil = 0
+    },
+  })
+}
+
+/**
+ * Shows the loading mask. The request helper's own mask yields to a toast that is still being read: the
+ * call then runs without it rather than replacing the message (a sign-in's "登录成功" before the next
+ * page's first load). A mask that the user's own tap asks for always shows.
+ */
+export function showLoadingMask(title = '加载中', yieldToToast = false): void {
+  const state = feedback()
+  if (yieldToToast && Date.now() < state.toastUntil) return
+  uni.showLoading({ title, mask: true })
+  state.maskUp = true
+}
+
+/** Hides the loading mask while it is the one on screen; a toast that took its place stays. */
 export function hideLoadingMask(): void {
+  const state = feedback()
+  if (!state.maskUp) return
+  state.maskUp = false
   // #ifdef MP-WEIXIN
   // The mini program's hideLoading takes this option; the shared typings do not list it.
   ;(uni.hideLoading as (options: { noConflict: boolean }) => void)({ noConflict: true })
@@ -69,7 +124,7 @@ export function fetchHeadersPost<T = unknown>(
   const hideMask = () => {
     if (!quiet) hideLoadingMask()
   }
-  if (!quiet) uni.showLoading({ title: '加载中', mask: true })
+  if (!quiet) showLoadingMask('加载中', true)
 
   const url = serverPath + path
   logger.log('开始请求。。')

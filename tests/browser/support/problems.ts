@@ -1,6 +1,6 @@
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 
-/** Console errors and uncaught page errors, per page, in the order they happened. */
+/** Console errors, unpaired mask warnings and uncaught page errors, per page, in the order they happened. */
 const seen = new WeakMap<Page, string[]>()
 
 function describeConsole(message: ConsoleMessage): string {
@@ -15,6 +15,8 @@ export function watchPage(page: Page): void {
   seen.set(page, list)
   page.on('console', (message) => {
     if (message.type() === 'error') list.push(describeConsole(message))
+    // The framework's word for a mask or toast hidden while the other one is shown.
+    else if (message.type() === 'warning' && message.text().includes('必须配对使用')) list.push(`console.warn: ${message.text()}`)
   })
   page.on('pageerror', (error) => list.push(`page error: ${error.stack ?? error.message}`))
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IOS_LOCATION_OFF_TEXT, LOCATION_SERVICE_OFF_TEXT, checkLocationService, locate } from '@/platform/location'
+import { showLoadingMask } from '@/common/request'
 import { fakeUni } from '../../support/fake-uni'
 import type { FakePlus } from '../../support/fake-plus'
 
@@ -70,14 +71,16 @@ describe('the location-service check in the app', () => {
     expect(fakeUni().modals).toHaveLength(0)
   })
 
-  it('Android with GPS off explains and, confirmed, opens the location settings', async () => {
+  it('Android with GPS off explains and, confirmed, opens the location settings with the mask hidden', async () => {
     const started = android(false)
+    showLoadingMask()
     await expect(checkLocationService()).resolves.toBe(false)
     const [modal] = fakeUni().modals
     expect(modal.options).toMatchObject({ title: '提示', content: LOCATION_SERVICE_OFF_TEXT, showCancel: false })
     fakeUni().answerModal(true)
     expect(started).toEqual([{ action: 'android.settings.LOCATION_SOURCE_SETTINGS' }])
     expect(fakeUni().loadingHidden).toBe(1)
+    expect(fakeUni().loadingVisible).toBe(false)
   })
 
   it.each([

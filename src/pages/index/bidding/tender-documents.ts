@@ -2,6 +2,7 @@
  * The document opener of the tender detail and the tender form: a tender's PDF addresses listed with their
  * names, and one document downloaded to a temporary copy and opened in the system's viewer.
  */
+import { showLoadingMask, hideLoadingMask } from '@/common/request'
 import { absoluteLocalPath, downloadToTemp } from '@/platform/files'
 import { createLogger } from '@/common/logger'
 
@@ -61,7 +62,7 @@ export function downloadPdf(url: string): Promise<string | null> {
  * had or opened says so. Resolves whether the viewer opened it.
  */
 export async function previewPdf(url: string): Promise<boolean> {
-  uni.showLoading({ title: OPENING_TEXT, mask: true })
+  showLoadingMask(OPENING_TEXT)
   let opened = false
   try {
     const temp = await downloadPdf(url)
@@ -70,7 +71,7 @@ export async function previewPdf(url: string): Promise<boolean> {
       opened = await openDocument(android ? absoluteLocalPath(temp) : temp)
     }
   } finally {
-    uni.hideLoading()
+    hideLoadingMask()
   }
   if (!opened) uni.showToast({ title: OPEN_FAILED_TEXT, icon: 'none' })
   return opened

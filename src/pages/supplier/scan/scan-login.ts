@@ -1,5 +1,5 @@
 /** Confirming a login of the supplier console (on a computer) with this phone's supplier account. */
-import { fetchHeadersPost } from '@/common/request'
+import { fetchHeadersPost, showLoadingMask, hideLoadingMask } from '@/common/request'
 import { getItem, StorageKeys } from '@/common/storage'
 
 export const SCAN_LOGIN_PATH = 'sys/scanLoginQrcode'
@@ -39,8 +39,8 @@ export async function sendScanLogin(qrcodeId: string): Promise<boolean> {
     uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none' })
     return false
   }
-  uni.showLoading({ title: '处理中...', mask: true })
+  showLoadingMask('处理中...')
   const reply = await fetchHeadersPost(scanLoginPath(qrcodeId, token), {}, () => undefined, 'POST', { loading: true })
-  uni.hideLoading()
+  hideLoadingMask()
   return reply !== null
 }

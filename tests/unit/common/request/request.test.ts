@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchHeadersPost, callApi, NETWORK_ERROR_TEXT } from '@/common/request'
+import { fetchHeadersPost, callApi, NETWORK_ERROR_TEXT, trackToasts } from '@/common/request'
 import { serverPath } from '@/common/config'
 import { createAppStore } from '@/store'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
@@ -40,17 +40,16 @@ describe('fetchHeadersPost: reply handling', () => {
     expect(cb.mock.calls[0][0].data.result).toEqual({ id: 'u1' })
   })
 
-  it('hides the mask about 1000 ms after a failure toast, not before', async () => {
-
+  it('lets the failure toast take the mask\'s place and hides nothing after it', async () => {
     const fake = fakeUni()
+    trackToasts()
     fake.onRequest('app/x', FakeUni.fail('参数错误'))
     void fetchHeadersPost('app/x', {}, () => undefined)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10)
-    expect(fake.lastToast).toBe('参数错误')
-    expect(fake.loadingVisible).toBe(true)
+    expect(fake.onScreen).toEqual({ kind: 'toast', title: '参数错误' })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fake.loadingVisible).toBe(false)
+    expect([fake.onScreen?.title, fake.loadingHidden, fake.unpairedHides]).toEqual(['参数错误', 0, 0])
   })
 
   it('with the loading option neither shows nor hides the mask, and still calls back', async () => {

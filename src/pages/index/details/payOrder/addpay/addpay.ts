@@ -7,7 +7,7 @@ import type { PurchaserBankCard } from '@/types/wallet'
 import { remoteImage } from '@/common/config'
 import { buildUrl, navigateTo } from '@/common/navigation'
 import { toDecimal } from '@/common/money'
-import { callApi } from '@/common/request'
+import { callApi, hideLoadingMask } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { isDefaultCard } from '@/common/bank-cards'
 import { WALLET_SERVICE_PHONE } from '@/common/wallet'
@@ -149,7 +149,7 @@ export async function payLegacy(request: LegacyPayOrderRequest): Promise<LegacyP
     return { outcome, message }
   } catch (err) {
     logger.error('支付过程出错', err)
-    uni.hideLoading()
+    hideLoadingMask()
     uni.showToast({ title: PAY_ERROR_TEXT, icon: 'none' })
     outcome = 'refused'
     return { outcome, message }
