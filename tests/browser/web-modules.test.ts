@@ -86,7 +86,11 @@ describe('hosted web modules', () => {
     const page = await app.openApp(`pages/business/pdf/pdfPreview?pdfUrl=${encodeURIComponent(pdf)}&title=${encodeURIComponent('样例/../合同')}`)
     const frame = await page.waitForSelector('iframe[src^="blob:"]', { state: 'attached' })
     expect(await frame.getAttribute('src')).toMatch(/^blob:/)
-    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.pdf-download').tap()])
+    // One "下载" on screen: the title bar's.
+    const downloadControls = page.getByText('下载', { exact: true })
+    await expect.poll(() => downloadControls.count()).toBe(1)
+    expect(await page.locator('uni-page-head').getByText('下载', { exact: true }).count()).toBe(1)
+    const [download] = await Promise.all([page.waitForEvent('download'), downloadControls.tap()])
     expect(download.suggestedFilename()).toBe('样例_._合同.pdf')
     await expect.poll(() => app.toastText()).toBe('文件保存路径样例_._合同.pdf')
   })
