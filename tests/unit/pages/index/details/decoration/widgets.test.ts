@@ -103,22 +103,16 @@ describe('the goods summary', () => {
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/login/login' })
   })
 
-  it('the second style asks for the storage permission and shares when the popup grants it', async () => {
-    signedIn(1)
-    const { wrapper } = await goodsInfo('样式2')
+  it.each(['样式1', '样式2'])('%s asks for the storage permission and shares when the popup grants it, without the photo picker', async (style) => {
+    const fake = signedIn(1)
+    const { wrapper } = await goodsInfo(style)
     await wrapper.find('[data-test="share"]').trigger('tap')
     await flushPromises()
     const popup = wrapper.findComponent(PavAuthpup).vm as unknown as { permissionIDList: string[] }
     expect(popup.permissionIDList).toEqual(['WRITE_EXTERNAL_STORAGE'])
     // In a browser there is nothing to ask: the popup grants at once.
     expect(wrapper.emitted('share')).toHaveLength(1)
-  })
-
-  it('the first style shares at once', async () => {
-    signedIn(1)
-    const { wrapper } = await goodsInfo('样式1')
-    await wrapper.find('[data-test="share"]').trigger('tap')
-    expect(wrapper.emitted('share')).toHaveLength(1)
+    expect(fake.calls.filter((c) => c.name === 'chooseImage')).toEqual([])
   })
 })
 
