@@ -6,6 +6,19 @@ import { createLogger } from '@/common/logger'
 
 const logger = createLogger('platform/album')
 
+/** What a poster's "saved" says where saving is a download. */
+export const POSTER_DOWNLOADED_TEXT = '海报已下载'
+
+/** True where the build has no album and a picture is saved as a download instead (a browser). */
+export function savesAsDownload(): boolean {
+  // #ifdef H5
+  return true
+  // #endif
+  // #ifndef H5
+  return false
+  // #endif
+}
+
 /** Resolves true once the picture is in the album (in a browser: handed over as a download). */
 export function saveImageToAlbum(filePath: string): Promise<boolean> {
   if (!filePath) return Promise.resolve(false)

@@ -1,10 +1,11 @@
+import { readFileSync, writeFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import type { OrderRecord } from '../../server/src/state'
 import { uploadVoucherUrl } from '../../src/pages/user-subpages/order/order-handover'
-import { POSTER_UNAVAILABLE_TEXT } from '../../src/pages/user-subpages/order/orderDetails/poster-run'
+import { POSTER_DOWNLOADED_TEXT } from '../../src/platform/album'
 
 const ORDER_LIST = 'pages/user-subpages/order/order'
 const DETAIL = 'pages/user-subpages/order/orderDetails/orderDetails'
@@ -37,8 +38,16 @@ describe('an order from the list: its detail, a refund and its vouchers', () => 
     await expect.poll(() => detail.locator('[data-test="goods-name"]').textContent()).toBe(odd.goodsName)
     await expect.poll(() => detail.locator('[data-test="badge"]').textContent()).toBe('已付款')
     await expect.poll(() => detail.locator('[data-test="amount-row"]').first().textContent()).toContain('¥4,400')
+    // A browser has no album: the painted poster comes as a download.
+    const download = page.waitForEvent('download')
     await detail.locator('[data-test="save-poster"]').tap()
-    await expect.poll(() => app.toastText()).toBe(POSTER_UNAVAILABLE_TEXT)
+    const file = await (await download).path()
+    await expect.poll(() => app.toastText()).toBe(POSTER_DOWNLOADED_TEXT)
+    const png = readFileSync(file)
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    // 750rpx painted at twice the size.
+    expect(png.readUInt32BE(16)).toBe(1500)
+    if (process.env.KEEP_POSTER) writeFileSync(process.env.KEEP_POSTER, png)
     await page.goBack()
 
     await card.locator('[data-test="button-refund"]').tap()

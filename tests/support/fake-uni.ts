@@ -97,6 +97,10 @@ export class FakeCanvasContext {
         return (...args: unknown[]) => {
           const op = { name: prop, args }
           target.ops.push(op)
+          if (prop === 'createLinearGradient') {
+            const gradient = { kind: 'gradient', args, stops: [] as unknown[][], addColorStop: (...stop: unknown[]) => void gradient.stops.push(stop) }
+            return gradient
+          }
           if (prop !== 'draw') {
             target.pending.push(op)
             return

@@ -84,15 +84,38 @@ export function loadImage(src: string): Promise<string | null> {
   })
 }
 
+function roundedRect(ctx: UniApp.CanvasContext, x: number, y: number, w: number, h: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2))
+  ctx.beginPath()
+  ctx.moveTo(x + r, y)
+  ctx.lineTo(x + w - r, y)
+  ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0)
+  ctx.lineTo(x + w, y + h - r)
+  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2)
+  ctx.lineTo(x + r, y + h)
+  ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI)
+  ctx.lineTo(x, y + r)
+  ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5)
+  ctx.closePath()
+  ctx.fill()
+}
+
 function drawElement(ctx: UniApp.CanvasContext, el: PosterElement, image: string | null): void {
   switch (el.kind) {
     case 'image':
       if (image) ctx.drawImage(image, el.x, el.y, el.width, el.height)
       return
-    case 'rect':
-      ctx.setFillStyle(el.color)
-      ctx.fillRect(el.x, el.y, el.width, el.height)
+    case 'rect': {
+      if (el.gradient) {
+        const fill = ctx.createLinearGradient(el.x, el.y, el.x + el.width, el.y)
+        fill.addColorStop(0, el.gradient.from)
+        fill.addColorStop(1, el.gradient.to)
+        ctx.setFillStyle(fill)
+      } else ctx.setFillStyle(el.color)
+      if (el.radius) roundedRect(ctx, el.x, el.y, el.width, el.height, el.radius)
+      else ctx.fillRect(el.x, el.y, el.width, el.height)
       return
+    }
     case 'text':
       ctx.font = fontOf(el)
       ctx.setFontSize(el.fontSize)

@@ -12,7 +12,18 @@ export type PosterElement =
       align?: 'left' | 'center' | 'right'
       fontFamily?: string
     }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
+  | {
+      kind: 'rect'
+      x: number
+      y: number
+      width: number
+      height: number
+      color: string
+      /** Rounded corners of this radius. */
+      radius?: number
+      /** A fill from left to right in place of `color`. */
+      gradient?: { from: string; to: string }
+    }
   | { kind: 'qr'; text: string; x: number; y: number; size: number; color?: string; background?: string }
 
 export interface PosterLayout {

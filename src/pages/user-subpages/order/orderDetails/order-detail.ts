@@ -6,6 +6,7 @@
 import { quorvelAppConfig } from '@/common/config'
 import { formatPrice } from '@/common/format'
 import { orderStateOf } from '@/common/orders'
+import type { BoardCss, BoardNode } from '@/components/poster-painter/board'
 import type { LadingEntry, OrderRecord } from '@/types/order'
 
 export const ORDER_DETAIL_PATH = 'app/order/queryById'
@@ -134,12 +135,8 @@ export function buildPosterShareLink(orderNo: string, base: string = quorvelAppC
 
 // ---- the poster's layout ----
 
-export type PosterCss = Readonly<Record<string, string>>
-
-export type PosterNode =
-  | { type: 'view'; css: PosterCss; views: PosterNode[] }
-  | { type: 'text'; text: string; css: PosterCss }
-  | { type: 'qrcode'; text: string; css: PosterCss }
+export type PosterCss = BoardCss
+export type PosterNode = BoardNode
 
 function box(css: PosterCss, views: PosterNode[]): PosterNode {
   return { type: 'view', css, views }
@@ -167,7 +164,7 @@ export function buildPosterBoard(order: OrderRecord, base?: string): PosterNode 
   const card: PosterNode[] = [
     box({ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }, [
       label(text(order.goodsName) || '订单详情', { fontSize: '40rpx', fontWeight: 'bold', color: '#111111', width: '480rpx' }),
-      label(text(order.orderStatusDictText), { fontSize: '28rpx', color: '#4F6AFF' }),
+      label(statusText(order), { fontSize: '28rpx', color: '#4F6AFF' }),
     ]),
     label('订单金额', { fontSize: '26rpx', color: '#999999', marginTop: '24rpx' }),
     label(yen(order.productAmountTotal), { fontSize: '48rpx', fontWeight: 'bold', color: '#111111' }),

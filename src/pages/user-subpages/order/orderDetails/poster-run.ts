@@ -1,40 +1,17 @@
 /**
  * One run of the order poster: the painter draws the layout into an image file, the file goes to the photo
- * album, and the run ends with one toast whatever happened. The painter is a seam: the app has no poster
- * painter yet, so the default one reports that it is missing and the run says so plainly.
+ * album (a browser has none and downloads it), and the run ends with one toast whatever happened.
  */
 import { createLogger } from '@/common/logger'
+import { POSTER_DOWNLOADED_TEXT, saveImageToAlbum, savesAsDownload } from '@/platform/album'
 import { PAINT_FAILED_TEXT, posterPathOf, SAVE_FAILED_TEXT, SAVED_TEXT, type PosterNode } from './order-detail'
 
 const logger = createLogger('order/orderDetails/poster-run')
 
-export const POSTER_UNAVAILABLE_TEXT = '当前版本暂不支持生成海报'
-
-export type PainterOutcome = { ok: true; result: unknown } | { ok: false; unavailable?: boolean }
+export type PainterOutcome = { ok: true; result: unknown } | { ok: false }
 
 /** Draws a layout; resolves with what the painter reported. Never rejects. */
 export type PosterPainter = (board: PosterNode) => Promise<PainterOutcome>
-
-export const missingPainter: PosterPainter = async () => ({ ok: false, unavailable: true })
-
-/** Saves an image file to the photo album; true once the album has it. */
-export function saveToAlbum(filePath: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
-      uni.saveImageToPhotosAlbum({
-        filePath,
-        success: () => resolve(true),
-        fail: (err) => {
-          logger.warn('保存到相册失败', err?.errMsg ?? '')
-          resolve(false)
-        },
-      })
-    } catch (err) {
-      logger.warn('保存到相册失败', err instanceof Error ? err.message : '')
-      resolve(false)
-    }
-  })
-}
 
 export interface PosterToast {
   title: string
@@ -42,7 +19,7 @@ export interface PosterToast {
 }
 
 /** Paints and saves; resolves with the toast that ends the run. */
-export async function runPoster(board: PosterNode, painter: PosterPainter, save: (path: string) => Promise<boolean> = saveToAlbum): Promise<PosterToast> {
+export async function runPoster(board: PosterNode, painter: PosterPainter, save: (path: string) => Promise<boolean> = saveImageToAlbum): Promise<PosterToast> {
   let outcome: PainterOutcome
   try {
     outcome = await painter(board)
@@ -50,9 +27,10 @@ export async function runPoster(board: PosterNode, painter: PosterPainter, save:
     logger.warn('海报绘制失败', err instanceof Error ? err.message : '')
     outcome = { ok: false }
   }
-  if (!outcome.ok) return { title: outcome.unavailable ? POSTER_UNAVAILABLE_TEXT : PAINT_FAILED_TEXT, icon: 'none' }
+  if (!outcome.ok) return { title: PAINT_FAILED_TEXT, icon: 'none' }
   // A success without a file is no poster.
   const path = posterPathOf(outcome.result)
   if (!path) return { title: PAINT_FAILED_TEXT, icon: 'none' }
-  return (await save(path)) ? { title: SAVED_TEXT, icon: 'success' } : { title: SAVE_FAILED_TEXT, icon: 'none' }
+  if (!(await save(path))) return { title: SAVE_FAILED_TEXT, icon: 'none' }
+  return { title: savesAsDownload() ? POSTER_DOWNLOADED_TEXT : SAVED_TEXT, icon: 'success' }
 }

@@ -11,7 +11,9 @@ import {
   vehicleText,
   type PosterNode,
 } from '@/pages/user-subpages/order/orderDetails/order-detail'
-import { POSTER_UNAVAILABLE_TEXT, runPoster, type PosterPainter } from '@/pages/user-subpages/order/orderDetails/poster-run'
+import { runPoster, type PosterPainter } from '@/pages/user-subpages/order/orderDetails/poster-run'
+import { boardLayout, wrapText } from '@/components/poster-painter/board'
+import type { PosterElement, PosterLayout } from '@/components/poster-painter/types'
 import type { LadingEntry, OrderRecord } from '@/types/order'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
@@ -125,11 +127,10 @@ describe('the poster', () => {
   })
 
   it.each([
-    ['saved', { ok: true, result: { tempFilePath: '/tmp/p.png' } }, true, '已保存至相册'],
+    ['saved (a browser downloads it)', { ok: true, result: { tempFilePath: '/tmp/p.png' } }, true, '海报已下载'],
     ['refused by the album', { ok: true, result: '/tmp/p.png' }, false, '保存失败，请检查权限'],
     ['a success without a file', { ok: true, result: {} }, true, '生成海报失败，请重试'],
     ['a painter failure', { ok: false }, true, '生成海报失败，请重试'],
-    ['no painter', { ok: false, unavailable: true }, true, POSTER_UNAVAILABLE_TEXT],
   ] as const)('ends a run %s with its toast', async (_case, outcome, saved, title) => {
     const save = vi.fn(async () => saved)
     const toast = await runPoster(buildPosterBoard(detail(), BASE), async () => outcome, save)
@@ -191,10 +192,102 @@ describe('the detail page', () => {
     expect(fake.lastToast).toBe('生成海报失败，请重试')
   })
 
-  it('says plainly that no poster painter is there', async () => {
+  it('paints the laid-out board with its own painter and hands the picture to the album (a download here)', async () => {
+    const { fake, vm, wrapper } = await open(detail({ ladingList: [TRUCK] }))
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await wrapper.get('[data-test="save-poster"]').trigger('tap')
+    for (let i = 0; i < 10 && vm.isGeneratingPoster; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(20)
+    }
+    const ctx = fake.canvases.at(-1)!
+    expect(ctx.canvasId).toBe('orderPosterCanvas')
+    const texts = ctx.shown.filter((op) => op.name === 'fillText').map((op) => op.args[0])
+    // The goods name wraps within its 480rpx at 40rpx.
+    expect(texts.slice(0, 2)).toEqual(['华港LNG*A&B#50% 液态', '天然气'])
+    expect(texts.join('')).toContain('13900000000 冀B12345 22吨')
+    expect(ctx.count('arc')).toBeGreaterThan(0)
+    expect(ctx.ops.some((op) => op.name === 'createLinearGradient')).toBe(true)
+    expect(fake.exports.at(-1)).toMatchObject({ canvasId: 'orderPosterCanvas', width: 1500 })
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '海报已下载', icon: 'success' })
+    expect([vm.isGeneratingPoster, fake.loadingVisible, wrapper.findComponent({ name: 'PosterPainter' }).exists()]).toEqual([false, false, false])
+  })
+
+  it('a painter that fails ends the run with its toast, and the button works again', async () => {
     const { fake, vm } = await open()
-    await vm.generatePoster()
-    expect(fake.lastToast).toBe(POSTER_UNAVAILABLE_TEXT)
+    fake.canvasExportFails = true
+    const run = vm.generatePoster()
+    for (let i = 0; i < 10 && vm.isGeneratingPoster; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(20)
+    }
+    await run
+    expect(fake.lastToast).toBe('生成海报失败，请重试')
     expect(vm.isGeneratingPoster).toBe(false)
+  })
+})
+
+/** The texts of a layout with their places, in drawing order. */
+function textsOf(layout: PosterLayout): Array<Extract<PosterElement, { kind: 'text' }>> {
+  return layout.elements.filter((e): e is Extract<PosterElement, { kind: 'text' }> => e.kind === 'text')
+}
+
+describe('the poster board as the painter draws it', () => {
+  const layoutOf = (order: OrderRecord) => boardLayout(buildPosterBoard(order, BASE), { scale: 1 })
+
+  it('puts each label at the card\'s left and its value right-aligned at the card\'s right edge', () => {
+    const layout = layoutOf(detail())
+    expect(layout.width).toBe(750)
+    const texts = textsOf(layout)
+    const label = texts.find((t) => t.text === '商品单价')!
+    const value = texts.find((t) => t.text === '¥4,400.10')!
+    // Page padding 32 and card padding 40 on each side.
+    expect(label).toMatchObject({ x: 72, align: 'left', fontSize: 26, color: '#666666' })
+    expect(value).toMatchObject({ x: 750 - 72, align: 'right', fontSize: 28, color: '#111111' })
+    expect(value.y).toBeGreaterThanOrEqual(label.y)
+    const card = layout.elements.find((e) => e.kind === 'rect' && e.color === '#FFFFFF')
+    expect(card).toMatchObject({ x: 32, y: 32, width: 686, radius: 32 })
+  })
+
+  it('wraps a long order number within its 380rpx and moves the rows below it down', () => {
+    const short = layoutOf(detail())
+    const long = layoutOf(detail({ orderNo: 'QV2026010300010002000300040005000600070008' }))
+    const lines = textsOf(long).filter((t) => t.text.startsWith('QV') || /^\d+$/.test(t.text))
+    expect(lines.length).toBeGreaterThan(1)
+    for (const line of lines) expect(line.text.length * 28 * 0.62).toBeLessThanOrEqual(380)
+    const y = (layout: PosterLayout) => textsOf(layout).find((t) => t.text === '创建时间')!.y
+    expect(y(long)).toBeGreaterThan(y(short))
+    expect(long.height).toBeGreaterThan(short.height)
+  })
+
+  it('draws the QR code of the order address 160rpx square on white at the footer\'s right, over the gradient band', () => {
+    const layout = layoutOf(detail({ orderNo: 'QV#1' }))
+    const qr = layout.elements.find((e) => e.kind === 'qr')
+    expect(qr).toMatchObject({ kind: 'qr', text: `${BASE}?orderNo=QV%231`, size: 160 })
+    const band = layout.elements.find((e) => e.kind === 'rect' && e.gradient)
+    expect(band).toMatchObject({ gradient: { from: 'rgba(79, 106, 255, 0.95)', to: 'rgba(222, 226, 255, 0.95)' }, radius: 32 })
+    if (qr?.kind !== 'qr' || band?.kind !== 'rect') throw new Error('no QR or band')
+    // Footer padding 40 on the right, the QR box's own padding 16.
+    expect(qr.x + qr.size).toBe(band.x + band.width - 40 - 16)
+    expect(qr.y).toBeGreaterThan(band.y)
+    expect(qr.y + qr.size).toBeLessThan(band.y + band.height)
+    expect(band.y + band.height + 32).toBe(layout.height)
+    const slogan = textsOf(layout).find((t) => t.text.startsWith('Quorvel网'))!
+    expect(slogan.x).toBe(band.x + 40)
+  })
+
+  it('is taller with a delivery section, and paints twice as large by default', () => {
+    expect(layoutOf(detail({ ladingList: [TRUCK] })).height).toBeGreaterThan(layoutOf(detail()).height)
+    const sharp = boardLayout(buildPosterBoard(detail(), BASE))
+    expect([sharp.width, sharp.height]).toEqual([1500, layoutOf(detail()).height * 2])
+  })
+
+  it.each([
+    ['keeps its own line breaks', '张三 138\n唐山', 28, 400, ['张三 138', '唐山']],
+    ['breaks a long line by character', '一二三四五', 20, 50, ['一二', '三四', '五']],
+    ['keeps an empty text one empty line', '', 20, 50, ['']],
+  ])('text %s', (_n, text, size, width, lines) => {
+    expect(wrapText(text, size, width)).toEqual(lines)
   })
 })
