@@ -95,3 +95,41 @@ export const PLATFORM_COLLECTION_ACCOUNT = {
   bankName: '交通银行北京分行营业部',
   isDefault: 1,
 }
+
+/** Past movements of the demo buyer's purchaser account, oldest first, ending at its seeded figures. */
+export interface SeedLedgerRow {
+  walletId: string
+  operateType: string
+  /** Signed, yuan. */
+  score: string
+  balance: string
+  locked: string
+  desc: string
+  remark: string
+  createTime: string
+}
+
+/** Paid recharges behind the ledger's credits. */
+export interface SeedRecharge {
+  orderNo: string
+  tradeNo: string
+  walletId: string
+  payType: 'wechatpay' | 'alipay'
+  amount: string
+  paidTime: string
+}
+
+export function seedRecharges(): SeedRecharge[] {
+  return [
+    { orderNo: 'RC202611200001', tradeNo: 'T202611200001', walletId: DEMO_WALLET_ID, payType: 'wechatpay', amount: '40000.00', paidTime: '2026-11-20 10:00:00' },
+    { orderNo: 'RC202612020001', tradeNo: 'T202612020001', walletId: DEMO_WALLET_ID, payType: 'alipay', amount: '10000.00', paidTime: '2026-12-02 09:30:00' },
+  ]
+}
+
+export function seedLedger(): SeedLedgerRow[] {
+  return [
+    { walletId: DEMO_WALLET_ID, operateType: '1', score: '40000.00', balance: '40000.00', locked: '0.00', desc: '入金', remark: '微信支付入金', createTime: '2026-11-20 10:00:00' },
+    { walletId: DEMO_WALLET_ID, operateType: '1', score: '10000.00', balance: '50000.00', locked: '0.00', desc: '入金', remark: '支付宝入金', createTime: '2026-12-02 09:30:00' },
+    { walletId: DEMO_WALLET_ID, operateType: '3', score: '-2000.00', balance: '50000.00', locked: '2000.00', desc: '锁定', remark: '招标保证金锁定', createTime: '2026-12-15 14:20:00' },
+  ]
+}

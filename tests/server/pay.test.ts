@@ -178,12 +178,13 @@ describe('paying with wallet coins', () => {
       },
     })
     const balance = wallet().balanceFen
+    const ledgerBefore = structuredClone(app.state.wallet.details)
     expect(() => payForOrder(app.state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'virtualpay', integrateAmount: '999.00', productAmount: '999.00', walletId: '' })).toThrow('storage failed')
     expect(wallet().balanceFen).toBe(balance)
     expect(order).toMatchObject({ orderStatus: 0, quorvelCoins: 0 })
     expect(user.purInfo.ranks).toBe(3)
     expect(app.state.wallet.payments).toEqual([])
-    expect(app.state.wallet.details).toEqual([])
+    expect(app.state.wallet.details).toEqual(ledgerBefore)
   })
 })
 

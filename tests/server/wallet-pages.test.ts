@@ -90,10 +90,13 @@ describe('the coin ledger', () => {
       expect(await call('POST', 'member/transfer', token, { amount, fromWalletId: DEMO_WALLET_ID, toWalletId: DEMO_SUPPLIER_WALLET_ID, remark: '' })).toMatchObject({ code: 200 })
     }
     const first = await call<Paged<Row>>('GET', `member/walletDetail/list?purId=${DEMO_BUYER_ID}&pageNo=1&pageSize=2&walletId=${DEMO_WALLET_ID}`, token)
-    expect(first.result.total).toBe(3)
+    // The three transfers come before the account's seeded history: two recharges and a lock.
+    expect(first.result.total).toBe(6)
     expect(first.result.records.map((r) => r.score)).toEqual([-30, -20])
     const second = await call<Paged<Row>>('GET', `member/walletDetail/list?purId=${DEMO_BUYER_ID}&pageNo=2&pageSize=2&walletId=${DEMO_WALLET_ID}`, token)
-    expect(second.result.records.map((r) => r.score)).toEqual([-10])
+    expect(second.result.records.map((r) => r.score)).toEqual([-10, -2000])
+    const third = await call<Paged<Row>>('GET', `member/walletDetail/list?purId=${DEMO_BUYER_ID}&pageNo=3&pageSize=2&walletId=${DEMO_WALLET_ID}`, token)
+    expect(third.result.records.map((r) => [r.operateType_dictText, r.score])).toEqual([['入金', 10000], ['入金', 40000]])
 
     const credits = await call<Paged<Row>>('GET', `member/walletDetail/list?purId=${DEMO_BUYER_ID}&pageNo=1&pageSize=10&operateTypeStr=17,1&walletId=${DEMO_SUPPLIER_WALLET_ID}`, token)
     expect(credits.result.records.map((r) => [r.operateType, r.operateType_dictText, r.score])).toEqual([['17', '转入', 30], ['17', '转入', 20], ['17', '转入', 10]])
@@ -130,9 +133,10 @@ describe('recharge', () => {
   })
 
   it.each([['0'], ['-5'], ['12.345'], ['abc'], ['']])('refuses the amount %j', async (productAmount) => {
+    const before = structuredClone(app.state.wallet.recharges)
     const reply = await call('POST', 'app/order/createOrder', demoToken(), { payType: 'wechatpay', productAmount, orderType: '3', walletId: DEMO_WALLET_ID })
     expect(reply).toMatchObject({ code: 500, message: AMOUNT_INVALID })
-    expect(app.state.wallet.recharges).toEqual([])
+    expect(app.state.wallet.recharges).toEqual(before)
   })
 
   it.each([
@@ -140,9 +144,10 @@ describe('recharge', () => {
     [{ yuan: 100 }, '金额格式错误'],
     ['9'.repeat(400), '金额不能超过10000000000'],
   ])('refuses the amount %j by name', async (productAmount, message) => {
+    const before = structuredClone(app.state.wallet.recharges)
     const reply = await call('POST', 'app/order/createOrder', demoToken(), { payType: 'wechatpay', productAmount, orderType: '3', walletId: DEMO_WALLET_ID })
     expect(reply).toMatchObject({ code: 400, message })
-    expect(app.state.wallet.recharges).toEqual([])
+    expect(app.state.wallet.recharges).toEqual(before)
   })
 
   it("refuses another user's account", async () => {

@@ -7,7 +7,7 @@
  */
 import { randomBytes, randomInt } from 'node:crypto'
 import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../src/common/money'
-import { seedBankCards, seedWallets, type SeedWallet } from '../../seed/wallet'
+import { seedBankCards, seedLedger, seedRecharges, seedWallets, type SeedLedgerRow, type SeedWallet } from '../../seed/wallet'
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import { numberOf, type NumberRule } from '../input'
@@ -138,8 +138,42 @@ function walletOfSeed(seed: SeedWallet): WalletRecord {
   }
 }
 
+function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, WalletRecord>): WalletDetail {
+  const balance = fenOf(row.balance)
+  const locked = fenOf(row.locked)
+  return {
+    id: `WD-SEED-${index + 1}`,
+    walletId: row.walletId,
+    purchaserId: owner.get(row.walletId)?.purchaserId ?? '',
+    operateType: row.operateType,
+    operateType_dictText: operateText(row.operateType),
+    operateTypeDesc: row.desc,
+    remark: row.remark,
+    score: Number(row.score),
+    quorvelCoinBalance: yuan(balance),
+    usableQuorvelCoin: yuan(balance - locked),
+    lockedQuorvelCoin: yuan(locked),
+    linkedOrder: '',
+    createTime: row.createTime,
+  }
+}
+
 export function createWalletStore(): WalletStore {
-  return { accounts: new Map(seedWallets().map((seed) => [seed.id, walletOfSeed(seed)])), payments: [], details: [], recharges: [], withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
+  const accounts = new Map(seedWallets().map((seed) => [seed.id, walletOfSeed(seed)]))
+  const recharges: RechargeRecord[] = seedRecharges().map((seed, index) => ({
+    id: `RC-SEED-${index + 1}`,
+    orderNo: seed.orderNo,
+    tradeNo: seed.tradeNo,
+    purchaserId: accounts.get(seed.walletId)?.purchaserId ?? '',
+    walletId: seed.walletId,
+    payType: seed.payType,
+    amountFen: fenOf(seed.amount),
+    status: 'paid',
+    createTime: seed.paidTime,
+    paidTime: seed.paidTime,
+  }))
+  const details = seedLedger().map((row, index) => ledgerOfSeed(row, index, accounts))
+  return { accounts, payments: [], details, recharges, withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
 }
 
 export const WALLET_NOT_FOUND = '钱包账户不存在'
