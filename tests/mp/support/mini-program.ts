@@ -472,7 +472,7 @@ export class MiniProgram {
    * Waits until the app's requests have answered and the page has had a moment to render the replies:
    * nothing in flight for `quietMs`, at most `limitMs`.
    */
-  async settle(quietMs = 60, limitMs = 8000): Promise<void> {
+  async settle(quietMs = 100, limitMs = 8000): Promise<void> {
     const end = Date.now() + limitMs
     let quietSince = Date.now()
     while (Date.now() < end) {

@@ -176,14 +176,35 @@ export function createScriptedWx(options: ScriptedWxOptions): ScriptedWx {
   /** Files "downloaded" to the phone, by temporary path: their size is all the app asks about. */
   const tempFiles = new Map<string, number>()
 
-  /** Runs one call to the back-end, counted as in flight until its callbacks have run. */
-  function track(url: string, method: string, send: (record: RequestRecord) => Promise<void>, fail: (message: string) => void): void {
+  /**
+   * Runs one call to the back-end, counted as in flight until its callbacks have run. `send` answers the
+   * success payload; an error the app's own callback throws is the app's, logged as WeChat logs it, and
+   * never turns into a `fail`.
+   */
+  function track(name: string, url: string, method: string, opts: AsyncOptions, send: (record: RequestRecord) => Promise<Record<string, unknown>>): void {
     const record: RequestRecord = { method, url, statusCode: 0 }
     log.requests.push(record)
     inFlight++
     const run = isLoopback(url) ? send(record) : Promise.reject(new Error(`not a loopback address: ${url}`))
+    const callback = (fn: Callback | undefined, res: Record<string, unknown>) => {
+      try {
+        fn?.(res)
+      } catch (error) {
+        console.error(error)
+      }
+    }
     run
-      .catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)))
+      .then(
+        (res) => {
+          callback(opts.success, res)
+          callback(opts.complete, res)
+        },
+        (error: unknown) => {
+          const res = { errMsg: `${name}:fail ${error instanceof Error ? error.message : String(error)}` }
+          callback(opts.fail, res)
+          callback(opts.complete, res)
+        },
+      )
       .finally(() => {
         inFlight--
       })
@@ -191,54 +212,32 @@ export function createScriptedWx(options: ScriptedWxOptions): ScriptedWx {
 
   function downloadFile(opts: AsyncOptions = {}) {
     const url = rewrite(String(opts.url ?? ''))
-    track(
-      url,
-      'GET',
-      async (record) => {
-        const response = await fetch(url)
-        record.statusCode = response.status
-        const size = (await response.arrayBuffer()).byteLength
-        const tempFilePath = `wxfile://tmp_${tempFiles.size + 1}${url.match(/\.\w+$/)?.[0] ?? ''}`
-        tempFiles.set(tempFilePath, size)
-        const res = { tempFilePath, statusCode: response.status, errMsg: 'downloadFile:ok' }
-        opts.success?.(res)
-        opts.complete?.(res)
-      },
-      (message) => {
-        const res = { errMsg: `downloadFile:fail ${message}` }
-        opts.fail?.(res)
-        opts.complete?.(res)
-      },
-    )
+    track('downloadFile', url, 'GET', opts, async (record) => {
+      const response = await fetch(url)
+      record.statusCode = response.status
+      const size = (await response.arrayBuffer()).byteLength
+      const tempFilePath = `wxfile://tmp_${tempFiles.size + 1}${url.match(/\.\w+$/)?.[0] ?? ''}`
+      tempFiles.set(tempFilePath, size)
+      return { tempFilePath, statusCode: response.status, errMsg: 'downloadFile:ok' }
+    })
     return { abort: () => undefined, onProgressUpdate: () => undefined, offProgressUpdate: () => undefined }
   }
 
   function uploadFile(opts: AsyncOptions = {}) {
     const url = rewrite(String(opts.url ?? ''))
-    track(
-      url,
-      'POST',
-      async (record) => {
-        const form = new FormData()
-        for (const [key, value] of Object.entries((opts.formData ?? {}) as Record<string, unknown>)) form.append(key, String(value))
-        const path = String(opts.filePath ?? '')
-        form.append(String(opts.name ?? 'file'), new Blob([new Uint8Array(tempFiles.get(path) ?? 1)]), path.split('/').pop() || 'file')
-        const headers: Record<string, string> = {}
-        for (const [key, value] of Object.entries((opts.header ?? {}) as Record<string, unknown>)) {
-          if (key.toLowerCase() !== 'content-type') headers[key] = String(value)
-        }
-        const response = await fetch(url, { method: 'POST', headers, body: form })
-        record.statusCode = response.status
-        const res = { data: await response.text(), statusCode: response.status, errMsg: 'uploadFile:ok' }
-        opts.success?.(res)
-        opts.complete?.(res)
-      },
-      (message) => {
-        const res = { errMsg: `uploadFile:fail ${message}` }
-        opts.fail?.(res)
-        opts.complete?.(res)
-      },
-    )
+    track('uploadFile', url, 'POST', opts, async (record) => {
+      const form = new FormData()
+      for (const [key, value] of Object.entries((opts.formData ?? {}) as Record<string, unknown>)) form.append(key, String(value))
+      const path = String(opts.filePath ?? '')
+      form.append(String(opts.name ?? 'file'), new Blob([new Uint8Array(tempFiles.get(path) ?? 1)]), path.split('/').pop() || 'file')
+      const headers: Record<string, string> = {}
+      for (const [key, value] of Object.entries((opts.header ?? {}) as Record<string, unknown>)) {
+        if (key.toLowerCase() !== 'content-type') headers[key] = String(value)
+      }
+      const response = await fetch(url, { method: 'POST', headers, body: form })
+      record.statusCode = response.status
+      return { data: await response.text(), statusCode: response.status, errMsg: 'uploadFile:ok' }
+    })
     return { abort: () => undefined, onProgressUpdate: () => undefined, offProgressUpdate: () => undefined }
   }
 
@@ -260,46 +259,29 @@ export function createScriptedWx(options: ScriptedWxOptions): ScriptedWx {
     for (const [key, value] of Object.entries(header)) headers[key] = String(value)
     if (body !== undefined && !headerValue(header, 'content-type')) headers['content-type'] = 'application/json'
     const controller = new AbortController()
-    track(
-      url,
-      method,
-      async (record) => {
-        const response = await fetch(url, { method, headers, body, signal: controller.signal })
-        const text = await response.text()
-        let data: unknown = text
-        if ((opts.dataType ?? 'json') === 'json') {
-          try {
-            data = JSON.parse(text)
-          } catch {
-            data = text
-          }
+    track('request', url, method, opts, async (record) => {
+      const response = await fetch(url, { method, headers, body, signal: controller.signal })
+      const text = await response.text()
+      let data: unknown = text
+      if ((opts.dataType ?? 'json') === 'json') {
+        try {
+          data = JSON.parse(text)
+        } catch {
+          data = text
         }
-        record.statusCode = response.status
-        if (data && typeof data === 'object') {
-          const envelope = data as { code?: unknown; message?: unknown }
-          if (typeof envelope.code === 'number') record.code = envelope.code
-          if (typeof envelope.message === 'string') record.message = envelope.message
-        }
-        const responseHeader: Record<string, string> = {}
-        response.headers.forEach((value, key) => {
-          responseHeader[key] = value
-        })
-        const res = {
-          data,
-          statusCode: response.status,
-          header: responseHeader,
-          cookies: [],
-          errMsg: 'request:ok',
-        }
-        opts.success?.(res)
-        opts.complete?.(res)
-      },
-      (message) => {
-        const res = { errMsg: `request:fail ${message}` }
-        opts.fail?.(res)
-        opts.complete?.(res)
-      },
-    )
+      }
+      record.statusCode = response.status
+      if (data && typeof data === 'object') {
+        const envelope = data as { code?: unknown; message?: unknown }
+        if (typeof envelope.code === 'number') record.code = envelope.code
+        if (typeof envelope.message === 'string') record.message = envelope.message
+      }
+      const responseHeader: Record<string, string> = {}
+      response.headers.forEach((value, key) => {
+        responseHeader[key] = value
+      })
+      return { data, statusCode: response.status, header: responseHeader, cookies: [], errMsg: 'request:ok' }
+    })
     return {
       abort: () => controller.abort(),
       onHeadersReceived: () => undefined,
