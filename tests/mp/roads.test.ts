@@ -78,8 +78,9 @@ describe('roads through the rendered mini program', () => {
     ])
     expect(mp.backend.state.outbox.filter((m) => m.to === phone)).toHaveLength(1)
     expect(mp.wx.log.toasts.map((t) => t.title)).toContain('验证码已发送')
-    expect(mp.wx.log.hides, 'the mask was hidden').toContain('hideLoading')
-    expect(mp.wx.visibleToast()?.title).toBe('验证码已发送')
+    expect(mp.wx.log.loadings.length, 'the mask was shown while the code was asked for').toBeGreaterThan(0)
+    // What is on screen now: the toast, with no mask left over it or in its place.
+    expect(mp.wx.overlay()).toMatchObject({ kind: 'toast', title: '验证码已发送' })
     expect(login.find('[data-test="code-button"]')[0]?.textContent).toMatch(/^重新获取\(\d+\)$/)
   })
 })
