@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { pdfjsForApp } from './build/pdfjs-for-app'
 
 // The plugin ships as CommonJS; under an ESM config its function sits on .default.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [uni(), pdfjsForApp()],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

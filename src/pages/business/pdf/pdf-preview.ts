@@ -1,7 +1,7 @@
 /** File names and addresses of the PDF preview. */
 
 /** The local viewer page that shows the PDF whose path it gets in its parameter `file`. */
-export const VIEWER_URL = '/static/pdf/web/viewer.html'
+export const VIEWER_URL = '/static/app-plus/pdf/web/viewer.html'
 
 export const FALLBACK_FILE_NAME = 'document.pdf'
 const MAX_NAME_LENGTH = 120

@@ -1,10 +1,14 @@
 /**
  * The document opener of the tender detail and the tender form: a tender's PDF addresses listed with their
- * names, and one document downloaded to a temporary copy and opened in the system's viewer.
+ * names, and one document opened: on the app build for Android in the app's own PDF preview (an Android web
+ * view cannot be relied on to show a PDF, nor the phone to have another app for it), elsewhere downloaded to
+ * a temporary copy and opened in the system's viewer.
  */
 import { showLoadingMask, hideLoadingMask } from '@/common/request'
 import { absoluteLocalPath, downloadToTemp } from '@/platform/files'
 import { createLogger } from '@/common/logger'
+import { buildUrl, navigateTo } from '@/common/navigation'
+import { ROUTES } from '@/common/routes'
 
 const logger = createLogger('pages/index/bidding/tender-documents')
 
@@ -57,11 +61,16 @@ export function downloadPdf(url: string): Promise<string | null> {
 }
 
 /**
- * Opens a document under the blocking mask "正在加载...": on Android by the device path of its temporary
- * copy, elsewhere by the copy's own path. The mask closes whichever way it ends; a document that cannot be
+ * Opens a document: on the app for Android by opening the PDF preview with its address and title; otherwise
+ * under the blocking mask "正在加载..." by its temporary copy (on Android by the copy's device path). The mask closes whichever way it ends; a document that cannot be
  * had or opened says so. Resolves whether the viewer opened it.
  */
-export async function previewPdf(url: string): Promise<boolean> {
+export async function previewPdf(url: string, title = extractPdfFileNameFromUrl(url)): Promise<boolean> {
+  // #ifdef APP-PLUS
+  if (url && uni.getSystemInfoSync().platform === 'android') {
+    return navigateTo(buildUrl(ROUTES.BUSINESS_PDF_PDF_PREVIEW, { pdfUrl: url, title }))
+  }
+  // #endif
   showLoadingMask(OPENING_TEXT)
   let opened = false
   try {

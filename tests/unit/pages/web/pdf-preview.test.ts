@@ -31,7 +31,7 @@ describe('saved file names', () => {
   })
 
   it('hands the viewer the local path as one encoded parameter', () => {
-    expect(viewerAddress('/storage/emulated/0/a b&c.pdf')).toBe('/static/pdf/web/viewer.html?file=%2Fstorage%2Femulated%2F0%2Fa%20b%26c.pdf')
+    expect(viewerAddress('/storage/emulated/0/a b&c.pdf')).toBe('/static/app-plus/pdf/web/viewer.html?file=%2Fstorage%2Femulated%2F0%2Fa%20b%26c.pdf')
   })
 })
 
