@@ -219,8 +219,8 @@ export class MiniProgram {
       console.error = originalError
     })
     const onRejection = (reason: unknown) => this.note(`unhandled rejection: ${describe(reason)}`)
+    // Kept after close too: a rejection of the framework's that arrives late is no failure of the run.
     process.on('unhandledRejection', onRejection)
-    this.restore.push(() => process.off('unhandledRejection', onRejection))
 
     this.simulate = requireCjs('miniprogram-simulate') as Simulate
     this.exparser = requireCjs('miniprogram-exparser') as Exparserish
@@ -250,11 +250,6 @@ export class MiniProgram {
       throw new Error('Page() called: the framework builds pages with Component()')
     }
     g.getCurrentPages = () => [...this.stack]
-    for (const name of ['wx', 'App', 'getApp', 'Page', 'getCurrentPages', '__wxConfig']) {
-      this.restore.push(() => {
-        delete g[name]
-      })
-    }
     g.__wxConfig = { envVersion: 'develop', platform: 'ios', pages: appPages(readAppJson(this.root)) }
 
     if (options.signedIn !== false) {
@@ -282,27 +277,17 @@ export class MiniProgram {
     const { JSDOM } = requireCjs('jsdom') as JsdomModule
     const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { pretendToBeVisual: true })
     const win = dom.window as unknown as Record<string, unknown>
-    const added: string[] = []
     for (const key of Object.getOwnPropertyNames(win)) {
       if (key in g) continue
       try {
         g[key] = win[key]
-        added.push(key)
       } catch {
         // a read-only property of the window: not needed outside it
       }
     }
-    const replaced: [string, unknown][] = ['Event', 'CustomEvent'].map((key) => [key, g[key]])
-    for (const [key] of replaced) g[key] = win[key]
+    for (const key of ['Event', 'CustomEvent']) g[key] = win[key]
     g.window = win
     g.document = win.document
-    this.restore.push(() => {
-      for (const key of added) delete g[key]
-      for (const [key, value] of replaced) g[key] = value
-      delete g.window
-      delete g.document
-      dom.window.close()
-    })
   }
 
   /** Signs the demo buyer in at the back-end, as the sign-in page does, without the page. */
@@ -482,6 +467,10 @@ export class MiniProgram {
     }
   }
 
+  /**
+   * Stops the back-end and removes the copy. The DOM, `wx` and the framework's globals stay in place: the
+   * framework's own timers may still fire before the test file's worker ends.
+   */
   async close(): Promise<void> {
     for (const undo of this.restore.reverse()) undo()
     this.restore.length = 0
