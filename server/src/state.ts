@@ -206,7 +206,7 @@ export function createState(settings: ServerSettings): State {
     supplierCompanies: new Map(seedSupplierCompanies(settings.demoPhone).map((record) => [record.purchaserId, record])),
     loginQrcodes: new Map(),
     tenders: createTenderStore(),
-    wallet: createWalletStore(),
+    wallet: createWalletStore([...orders.values()].flat()),
     personal: createPersonalStore(),
     membership: createMembershipStore(),
     paperwork: createOrderPaperworkStore(),

@@ -133,7 +133,9 @@ describe('paying with wallet coins', () => {
     const shown = await call<OrderRecord>('GET', `app/order/queryById?id=${order.id}`, token)
     expect(shown.result.orderStatus).toBe(1)
     const records = await call<Array<Record<string, unknown>>>('GET', 'app/financeDetailApp/list', token)
-    expect(records.result).toEqual([expect.objectContaining({ orderType: '0', orderTypeName: '定金', amount: order.depositFen / 100, financeType: 0, amountType: '-' })])
+    // Newest first, before the deposits the seeded orders were paid with.
+    expect(records.result[0]).toEqual(expect.objectContaining({ orderType: '0', orderTypeName: '定金', amount: order.depositFen / 100, financeType: 0, amountType: '-' }))
+    expect(records.result).toHaveLength(app.state.wallet.payments.filter((p) => p.status === 'paid' && p.purchaserId === DEMO_BUYER_ID).length)
     expect(app.state.wallet.details.at(-1)).toMatchObject({ walletId: DEMO_WALLET_ID, score: -order.depositFen / 100, linkedOrder: order.orderNo })
   })
 
@@ -155,12 +157,13 @@ describe('paying with wallet coins', () => {
     const token = demoToken()
     const order = await goodsOrder(token)
     const balances = [...app.state.wallet.accounts.values()].map((w) => w.balanceFen)
+    const payments = structuredClone(app.state.wallet.payments)
     const reply = await call('POST', 'app/order/payOrder', token, { ...payBody(order, 'virtualpay', order.depositFen), ...change(order) })
     expect(reply.code).not.toBe(200)
     expect(reply.message).toContain(message)
     expect(order.orderStatus).toBe(0)
     expect([...app.state.wallet.accounts.values()].map((w) => w.balanceFen)).toEqual(balances)
-    expect(app.state.wallet.payments).toEqual([])
+    expect(app.state.wallet.payments).toEqual(payments)
   })
 
   it('puts back the balance, the order and the records when a step fails half-way', () => {
@@ -179,11 +182,12 @@ describe('paying with wallet coins', () => {
     })
     const balance = wallet().balanceFen
     const ledgerBefore = structuredClone(app.state.wallet.details)
+    const paymentsBefore = structuredClone(app.state.wallet.payments)
     expect(() => payForOrder(app.state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'virtualpay', integrateAmount: '999.00', productAmount: '999.00', walletId: '' })).toThrow('storage failed')
     expect(wallet().balanceFen).toBe(balance)
     expect(order).toMatchObject({ orderStatus: 0, quorvelCoins: 0 })
     expect(user.purInfo.ranks).toBe(3)
-    expect(app.state.wallet.payments).toEqual([])
+    expect(app.state.wallet.payments).toEqual(paymentsBefore)
     expect(app.state.wallet.details).toEqual(ledgerBefore)
   })
 })
@@ -293,7 +297,7 @@ describe('paying through a channel', () => {
     expect(wallet().balanceFen).toBe(before - coins)
     expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
     const records = await call<Array<{ amount: number }>>('GET', 'app/financeDetailApp/list', token)
-    expect(records.result.map((r) => r.amount)).toEqual([order.depositFen / 100])
+    expect(records.result[0].amount).toBe(order.depositFen / 100)
   })
 
   it('answers Alipay with its order text and the cashier with a path', async () => {

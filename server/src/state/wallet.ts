@@ -158,7 +158,28 @@ function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, Wall
   }
 }
 
-export function createWalletStore(): WalletStore {
+/** The deposits of the seeded orders that are past payment, paid through a channel before the server started. */
+function paymentsOfSeededOrders(orders: readonly OrderRecord[]): PaymentRecord[] {
+  return orders
+    .filter((order) => order.deposit > 0 && order.depositFen !== null)
+    .map((order, index) => ({
+      id: `PAY-SEED-${index + 1}`,
+      tradeNo: `T${order.orderNo}`,
+      orderId: order.id,
+      purchaserId: order.purchaserId,
+      walletId: '',
+      payType: 'wechatpay' as const,
+      coinFen: 0,
+      channelFen: order.depositFen ?? 0,
+      heldFen: 0,
+      waived: false,
+      status: 'paid' as const,
+      createTime: order.createTime,
+      paidTime: order.createTime,
+    }))
+}
+
+export function createWalletStore(orders: readonly OrderRecord[] = []): WalletStore {
   const accounts = new Map(seedWallets().map((seed) => [seed.id, walletOfSeed(seed)]))
   const recharges: RechargeRecord[] = seedRecharges().map((seed, index) => ({
     id: `RC-SEED-${index + 1}`,
@@ -173,7 +194,7 @@ export function createWalletStore(): WalletStore {
     paidTime: seed.paidTime,
   }))
   const details = seedLedger().map((row, index) => ledgerOfSeed(row, index, accounts))
-  return { accounts, payments: [], details, recharges, withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
+  return { accounts, payments: paymentsOfSeededOrders(orders), details, recharges, withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
 }
 
 export const WALLET_NOT_FOUND = '钱包账户不存在'
