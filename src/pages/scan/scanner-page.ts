@@ -1,15 +1,13 @@
 /**
  * What the two scan pages share: the scanner (native view on the app, the browser's camera on H5, the
  * framework's scanner on the mini program), the torch and the album. Each page gives its colour, its tip
- * and its result handler `onmarked(type, text)`.
+ * and its result handler `onmarked(type, text)`; both draw their H5 screen with the `scan-screen` component.
  */
 import { defineComponent, markRaw } from 'vue'
 import { createLogger } from '@/common/logger'
 import { navigateBack } from '@/common/navigation'
 import {
-  ALBUM_TEXT,
   DECODE_FAILED_TEXT,
-  NO_CAMERA_TEXT,
   NO_TORCH_TEXT,
   TORCH_ON_TEXT,
   TORCH_TEXT,
@@ -23,6 +21,7 @@ import {
 } from '@/platform/scanner'
 import { remoteImage } from '@/common/config'
 import { pageLifeMixin } from '@/mixins/page-life'
+import type { ScanScreenView } from '@/components/scan-screen/types'
 
 const logger = createLogger('pages/scan/scanner-page')
 
@@ -45,8 +44,6 @@ export function scannerPage(name: string, settings: ScannerPageSettings) {
       return {
         tip: settings.tip,
         torchText: TORCH_TEXT,
-        albumText: ALBUM_TEXT,
-        noCameraText: NO_CAMERA_TEXT,
         cameraId: `scan-camera-${cameraSeq}`,
         backImage: remoteImage(BACK_IMAGE_PATH),
         torchOn: false,
@@ -56,6 +53,12 @@ export function scannerPage(name: string, settings: ScannerPageSettings) {
         native: null as ScannerHandle | null,
         camera: null as BrowserCamera | null,
       }
+    },
+    computed: {
+      screen(): ScanScreenView {
+        const { cameraId, tip, cameraMissing, torchText, backImage } = this
+        return { cameraId, tip, cameraMissing, torchText, backImage }
+      },
     },
     onLoad() {
       this.initView()
