@@ -3,6 +3,7 @@
  * the supplier side's copy) and one past submission of the buyer or provider kind. Each view is a notice
  * and three sections of rows; what a row shows for an empty field differs from page to page.
  */
+import { defineComponent } from 'vue'
 import type { CompanyQualification, PhotoField } from '@/types/qualification'
 import type { DetailLink, DetailRow, DetailSection, DetailView } from '@/components/qualification-details/types'
 import { remoteImage } from '@/common/config'
@@ -245,4 +246,58 @@ export function storedNickName(): string {
 export function openDetailLink(kind: DetailPageKind, link: DetailLink['key']): Promise<boolean> {
   const target = link === 'history' ? DETAIL_PAGES[kind].history : DETAIL_PAGES[kind].edit
   return target ? navigateTo(target) : Promise.resolve(false)
+}
+
+/**
+ * The page behind the provider's approved-record routes (the user's and the supplier side's): each route's
+ * page renders `qualification-details` with this mixin and its side.
+ */
+export function providerDetailPage(kind: Extract<DetailPageKind, 'provider' | 'supplier'>) {
+  return defineComponent({
+    data() {
+      return {
+        purcharserData: {} as QualificationRecord,
+        userNameSource: { state: 'waiting' } as UserNameSource,
+        storedName: storedNickName(),
+        arrowImage: DOCUMENT_ARROW,
+        opening: false,
+      }
+    },
+    computed: {
+      view(): DetailView {
+        return qualificationDetailView(kind, this.purcharserData, userNameText(this.userNameSource, this.storedName))
+      },
+    },
+    onLoad() {
+      void this.getQueryCompany()
+      void this.getuserInfo()
+    },
+    methods: {
+      async getQueryCompany(): Promise<void> {
+        const record = await fetchQualificationRecord(DETAIL_PAGES[kind].record)
+        if (record) this.purcharserData = record
+      },
+      async getuserInfo(): Promise<void> {
+        this.userNameSource = await fetchUserNameSource()
+      },
+      onLink(link: DetailLink['key']): Promise<void> {
+        return link === 'history' ? this.viewHistory() : this.reEdit()
+      },
+      async open(link: DetailLink['key']): Promise<void> {
+        if (this.opening) return
+        this.opening = true
+        try {
+          await openDetailLink(kind, link)
+        } finally {
+          this.opening = false
+        }
+      },
+      viewHistory(): Promise<void> {
+        return this.open('history')
+      },
+      reEdit(): Promise<void> {
+        return this.open('edit')
+      },
+    },
+  })
 }
