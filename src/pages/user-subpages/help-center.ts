@@ -2,7 +2,10 @@
  * The help centre, the about page and their article pages: texts the platform keeps on the server. They
  * only read; a failed fetch is shown by the request helper, and an article page offers to load again.
  */
+import { defineComponent } from 'vue'
+import type { LoadState as PageLoadState } from '@/components/load-state/types'
 import { remoteImage } from '@/common/config'
+import { safeRichText } from '@/common/rich-text'
 import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
@@ -97,4 +100,45 @@ export async function installedVersion(): Promise<string> {
 
 export function versionLine(version: string): string {
   return `（Ver：${version || DEFAULT_VERSION}）`
+}
+
+export type ArticleKind = 'help' | 'about'
+
+const ARTICLE_FETCH: Readonly<Record<ArticleKind, (id: string) => Promise<HelpArticle | AboutArticle | null>>> = {
+  help: fetchHelpEntry,
+  about: fetchAboutEntry,
+}
+
+/**
+ * The page behind the help and about article routes: each renders `article-page` with this mixin and its
+ * kind. A help article draws its title above the body; an about article's title is only the bar's.
+ */
+export function articlePage(kind: ArticleKind) {
+  return defineComponent({
+    data() {
+      return { id: '', loadState: 'loading' as PageLoadState, article: null as HelpArticle | AboutArticle | null }
+    },
+    computed: {
+      html(): string {
+        return safeRichText(this.article?.content)
+      },
+      titled(): boolean {
+        return kind === 'help'
+      },
+      heading(): string | null {
+        return this.article ? this.article.title : null
+      },
+    },
+    onLoad(query?: Record<string, string | undefined>) {
+      this.id = articleQuery(query).id
+      void this.load()
+    },
+    methods: {
+      async load(): Promise<void> {
+        this.loadState = 'loading'
+        this.article = await ARTICLE_FETCH[kind](this.id)
+        this.loadState = this.article ? 'ready' : 'failed'
+      },
+    },
+  })
 }
