@@ -7,8 +7,9 @@ import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { redirectTo } from '@/common/navigation'
 import { getItem, getToken, StorageKeys } from '@/common/storage'
-import { firstEntry, handleNavigateEntry, isModuleSender, tabModuleUrl } from '@/common/web-modules'
-import { deliveryFromEvent, listenToOwnFrame, type WebviewDelivery } from '@/platform/webview'
+import { tabModuleUrl } from '@/common/web-modules'
+import { followNavigate, webViewHostMixin } from '@/mixins/web-view-host'
+import type { WebviewDelivery } from '@/platform/webview'
 import type { PurInfo } from '@/types/user'
 
 /** The pause before the token is read, so a sign-in finishing as the tab shows is seen. */
@@ -29,12 +30,11 @@ export function tabHost(name: string, baseField: BaseField) {
   const logger = createLogger(`pages/${name}`)
   return defineComponent({
     name,
+    mixins: [webViewHostMixin],
     data() {
       return {
-        url: '',
         webviewKey: 0,
         buildSeq: 0,
-        stopListening: null as (() => void) | null,
       }
     },
     computed: {
@@ -43,15 +43,11 @@ export function tabHost(name: string, baseField: BaseField) {
       },
     },
     onLoad() {
-      this.stopListening = listenToOwnFrame(() => this.url, this.base, (d) => this.receive(d))
+      this.listenToFrame(this.base)
       void this.loadWebView()
     },
     onShow() {
       void this.loadWebView()
-    },
-    onUnload() {
-      this.stopListening?.()
-      this.stopListening = null
     },
     methods: {
       /** Shows the module from its entry page with the token and level stored now. */
@@ -71,15 +67,8 @@ export function tabHost(name: string, baseField: BaseField) {
         }
         this.url = tabModuleUrl(this.base, token, level, Date.now())
       },
-      onWebviewMessage(event: unknown): void {
-        this.receive(deliveryFromEvent(event, this, this.url))
-      },
       receive(delivery: WebviewDelivery): void {
-        if (!isModuleSender(delivery.sender, this.base)) {
-          logger.warn('忽略来自其他站点的页面消息', delivery.sender?.origin ?? '')
-          return
-        }
-        void handleNavigateEntry(firstEntry(delivery.entries))
+        followNavigate(delivery, this.base, logger)
       },
     },
   })
