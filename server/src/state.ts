@@ -1,18 +1,17 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { seedRights, type RightRecord } from '../seed/rights'
-import { levelProgress } from '../../src/common/member-levels'
-import { DEMO_BUYER_ID, seedUsers, type MemberLevel, type PurInfo } from '../seed/users'
+import { DEMO_BUYER_ID, seedUsers, type MemberLevel } from '../seed/users'
 import { seedProviderQualifications, seedQualificationHistories, seedQualifications, type ProviderRecord, type PurStateRecord } from '../seed/qualification'
-import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../seed/listings'
 import { seedHome, seedSupplierCompanies, type HomeSeed, type SupplierCompanySeed } from '../seed/home'
 import { seedOrders, type OrderRecord } from '../seed/orders'
 import { DEPOSIT_RATES } from '../seed/details'
 import { SessionStore } from './auth'
 import { createLoginStore, type LoginStore } from './login-store'
+import { createListingStore, type ListingStore } from './state/listings'
 import { createMarketStore, withMarketNews, type MarketStore } from './state/market'
 import { createPersonalStore, type PersonalStore } from './state/personal'
 import { createTenderStore, type TenderStore } from './state/tenders'
 import { seedTenderUsers } from '../seed/tenders'
+import { hashPassword, type UserRecord } from './state/users'
 import { createWalletStore, type WalletStore } from './state/wallet'
 import { createRealNameStore, type RealNameStore } from './state/realname'
 import { createMembershipStore, type MembershipStore } from './state/membership'
@@ -29,23 +28,11 @@ export type { ExamineState, ProviderRecord, PurStateRecord } from '../seed/quali
 export type { SeedDecoration, SeedListing, SeedOffer, SeedProvince, SeedSeller, StationType } from '../seed/listings'
 export type { HomeSeed, SupplierCompanySeed } from '../seed/home'
 export type { OrderRecord, OrderStatus } from '../seed/orders'
+export * from './state/users'
+export * from './state/listings'
 export * from './state/orders'
 export * from './state/order-list'
 export * from './state/market'
-
-/** A salted scrypt hash; both parts hex. */
-export interface PasswordHash {
-  salt: string
-  hash: string
-}
-
-export interface UserRecord {
-  id: string
-  password: PasswordHash
-  membershipEndTime: string
-  /** What the app receives; never holds the password. */
-  purInfo: PurInfo
-}
 
 /** A text that would have gone out by SMS or e-mail. */
 export interface OutboxMessage {
@@ -53,40 +40,6 @@ export interface OutboxMessage {
   text: string
   /** ISO date-time. */
   at: string
-}
-
-/** The level statistics sent beside the rights. */
-export interface PurchaserStaticVo {
-  ranks: MemberLevel
-  totalIntegral: number
-  soreRank: number
-  rate: number
-  membershipEndTime: string
-}
-
-/** The gas-plan offers; plan dates count from `startDay`. */
-export interface ListingStore {
-  /** Local date the server started on, the day of offset 0. */
-  startDay: Date
-  listings: SeedListing[]
-  sellers: Map<string, SeedSeller>
-  /** Decorated sellers by tenant id. */
-  decorations: Map<string, SeedDecoration>
-  provinces: SeedProvince[]
-  /** Stock plan ids each user keeps among favourites. */
-  favourites: Map<string, Set<string>>
-}
-
-export function createListingStore(now: Date = new Date()): ListingStore {
-  const listings = seedListings()
-  return {
-    startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-    listings,
-    sellers: new Map(SELLERS.map((seller) => [seller.tenantId, seller])),
-    decorations: new Map(Object.entries(DECORATIONS)),
-    provinces: PROVINCES.map((province) => ({ ...province })),
-    favourites: new Map([[DEMO_BUYER_ID, new Set([listings[1].offers[0].stockPlanId, listings[20].offers[0].stockPlanId])]]),
-  }
 }
 
 /** Everything one server instance knows; tests build a fresh one per app. */
@@ -148,32 +101,11 @@ export interface LoginQrcode {
   confirmedBy?: string
 }
 
-const KEY_LENGTH = 64
-
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const map = new Map<string, T[]>()
   for (const item of items) map.set(key(item), [...(map.get(key(item)) ?? []), item])
   return map
 }
-
-/** A user's orders, newest first. */
-export function ordersOf(state: State, userId: string): OrderRecord[] {
-  return [...(state.orders.get(userId) ?? [])].sort((a, b) => b.createTime.localeCompare(a.createTime))
-}
-
-export function hashPassword(plain: string): PasswordHash {
-  const salt = randomBytes(16)
-  return { salt: salt.toString('hex'), hash: scryptSync(plain, salt, KEY_LENGTH).toString('hex') }
-}
-
-export function verifyPassword(plain: string, stored: PasswordHash): boolean {
-  const expected = Buffer.from(stored.hash, 'hex')
-  if (expected.length !== KEY_LENGTH) return false
-  return timingSafeEqual(scryptSync(plain, Buffer.from(stored.salt, 'hex'), KEY_LENGTH), expected)
-}
-
-/** Compared against when a phone is unknown, so that case takes as long as a wrong password. */
-const UNUSABLE_HASH: PasswordHash = hashPassword(randomBytes(16).toString('hex'))
 
 export function createState(settings: ServerSettings): State {
   const users = new Map<string, UserRecord>()
@@ -217,57 +149,6 @@ export function createState(settings: ServerSettings): State {
   }
 }
 
-export function findUser(state: State, userId: string): UserRecord | undefined {
-  return state.users.get(userId)
-}
-
-export function findUserByPhone(state: State, phone: string): UserRecord | undefined {
-  for (const user of state.users.values()) if (user.purInfo.phone === phone) return user
-  return undefined
-}
-
-/** The account for a phone and password, or undefined. */
-export function checkPassword(state: State, phone: string, password: string): UserRecord | undefined {
-  const user = findUserByPhone(state, phone)
-  const matches = verifyPassword(password, user?.password ?? UNUSABLE_HASH)
-  return user && matches ? user : undefined
-}
-
-export function setPassword(state: State, userId: string, plain: string): void {
-  const user = requireUser(state, userId)
-  user.password = hashPassword(plain)
-  state.sessions.revokeUser(userId)
-}
-
-/** The member level as the app derives it: the record's ranks, counted only with a points record. */
-export function levelOf(user: UserRecord): MemberLevel {
-  return user.purInfo.purchaserIntegral ? user.purInfo.ranks : 1
-}
-
-/** Keeps the top-level ranks and the points record's ranks equal. */
-export function setUserLevel(state: State, userId: string, level: MemberLevel): void {
-  const info = requireUser(state, userId).purInfo
-  info.ranks = level
-  info.purchaserIntegral = { ranks: level, integral: info.purchaserIntegral?.integral ?? 0 }
-}
-
-export function purInfoOf(user: UserRecord): PurInfo {
-  return structuredClone(user.purInfo)
-}
-
-export function purchaserStaticOf(user: UserRecord): PurchaserStaticVo {
-  const ranks = levelOf(user)
-  const integral = user.purInfo.purchaserIntegral?.integral ?? 0
-  const progress = levelProgress(ranks, integral)
-  return {
-    ranks,
-    totalIntegral: integral,
-    soreRank: progress.soreRank,
-    rate: progress.rate,
-    membershipEndTime: user.membershipEndTime,
-  }
-}
-
 export function sendToOutbox(state: State, to: string, text: string): OutboxMessage {
   const message = { to, text, at: new Date().toISOString() }
   state.outbox.push(message)
@@ -282,9 +163,3 @@ export function latestOutbox(state: State, to?: string, limit = 20): OutboxMessa
     .reverse()
 }
 
-/** A user that must exist, such as the caller of a protected route. */
-export function requireUser(state: State, userId: string): UserRecord {
-  const user = state.users.get(userId)
-  if (!user) throw new Error(`unknown user ${userId}`)
-  return user
-}

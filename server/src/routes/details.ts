@@ -18,7 +18,7 @@ import {
 } from '../state'
 import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../seed/details'
 import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
-import { planDate } from './listings'
+import { planDate } from '../state/listings'
 import { createTenderDepositOrder } from './tenders'
 import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
-import { levelOf, type ListingStore, type SeedListing, type SeedOffer, type State, type UserRecord } from '../state'
+import { levelOf, planDate, type ListingStore, type SeedListing, type SeedOffer, type State, type UserRecord } from '../state'
 import { myRightOf } from './rights'
 
 /** One further offer under a listing, as the app reads it. */
@@ -44,18 +44,6 @@ export const SALES_PLAN_BUTTON = 'SALES_PLAN_BUTTON'
 export const ALL_PROVINCES = '全国'
 
 const LEVEL_NAMES: Record<number, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** The plan date of an offer as "YYYY-MM-DD", or empty text for an offer without one. */
-export function planDate(store: ListingStore, dayOffset: number | null): string {
-  if (dayOffset === null) return ''
-  const start = store.startDay
-  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + dayOffset)
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
 
 /**
  * The caller of a public route: none without a token; a token that no longer holds answers 401, as on the

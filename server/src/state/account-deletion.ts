@@ -3,7 +3,8 @@
  * checks the conditions, keeps the request and ends the account's sessions.
  */
 import { ApiError } from '../envelope'
-import { ordersOf, type OrderRecord, type OrderStatus, type State } from '../state'
+import type { OrderRecord, OrderStatus, State } from '../state'
+import { ordersOf } from './orders'
 import { walletsOf } from './wallet'
 
 export const DELETION_DAYS = 15

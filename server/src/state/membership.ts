@@ -8,7 +8,8 @@ import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import { numberOf, queryNumber, queryText, queryValue, textOf, type NumberRule } from '../input'
 import type { State, UserRecord } from '../state'
-import { addOrder, allOrders, levelOf, ORDER_STATUS, purchaserStaticOf, requireUser, type OrderRecord } from '../state'
+import { addOrder, allOrders, ORDER_STATUS, type OrderRecord } from './orders'
+import { levelOf, purchaserStaticOf, requireUser } from './users'
 import { STATIC_PREFIX } from '../routes/uploads'
 
 export interface MembershipStore {

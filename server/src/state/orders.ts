@@ -118,6 +118,11 @@ export function allOrders(state: State): OrderRecord[] {
   return [...state.orders.values()].flat()
 }
 
+/** A user's orders, newest first. */
+export function ordersOf(state: State, userId: string): OrderRecord[] {
+  return [...(state.orders.get(userId) ?? [])].sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
 export function findOrder(state: State, orderId: string): OrderRecord | undefined {
   return allOrders(state).find((order) => order.id === orderId)
 }

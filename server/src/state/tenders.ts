@@ -8,7 +8,8 @@ import { depositFen, parseRateFraction } from '../../../src/common/orders/amount
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
 import { bodyNumber, bodyText, isBlank, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
-import { levelOf, requireUser, type State } from '../state'
+import type { State } from '../state'
+import { levelOf, requireUser } from './users'
 import { addOrder, allOrders, type OrderRecord } from './orders'
 import {
   seedTenderEntries,
