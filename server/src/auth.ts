@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail } from './envelope'
+import { textOf } from './input'
+import type { State } from './state'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -14,6 +16,7 @@ declare module 'fastify' {
 }
 
 export const LOGIN_EXPIRED_MESSAGE = '登录已过期,请重新登录'
+export const IDENTITY_MISMATCH = '用户身份与登录信息不符'
 
 /** Access tokens of one server instance, token → user id. */
 export class SessionStore {
@@ -67,4 +70,17 @@ export function tokenCheck(sessions: SessionStore, userExists: (userId: string) 
 export function currentUserId(request: FastifyRequest): string {
   if (request.userId === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
   return request.userId
+}
+
+/** A user id the app sent beside the token must be the token's own; a query passes its first value. */
+export function checkClaimedUser(userId: string, claimed: unknown): void {
+  const text = textOf(claimed, { label: '用户编号', max: 64 })
+  if (text !== '' && text !== userId) throw new ApiError(IDENTITY_MISMATCH, 403)
+}
+
+/** The signed-in user of a public route, when the call carries a live token. */
+export function optionalUser(state: State, request: FastifyRequest): string | null {
+  const token = tokenOf(request)
+  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
+  return userId !== undefined && state.users.has(userId) ? userId : null
 }

@@ -7,10 +7,8 @@
 import type Decimal from 'decimal.js'
 import { toDecimal } from '../../src/common/money'
 import { ApiError } from './envelope'
-import { SQUARE_PICTURE_ROUTE } from './paths'
+import { SQUARE_PICTURE_ROUTE, STATIC_PREFIX, STORAGE_PREFIX } from './paths'
 import { PLATFORM_STORAGE } from '../seed/storage'
-import { STORAGE_PREFIX } from './routes/storage'
-import { STATIC_PREFIX } from './routes/uploads'
 
 export type Body = Record<string, unknown>
 

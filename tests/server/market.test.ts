@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import type { AuctionView, FlashSaleView } from '../../server/src/state'
-import type { Page } from '../../server/src/routes/home'
+import type { Page } from '../../server/src/paging'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
 const API = '/jeecg-boot/'

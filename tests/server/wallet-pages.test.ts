@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import { IDENTITY_MISMATCH } from '../../server/src/routes/details'
+import { IDENTITY_MISMATCH } from '../../server/src/auth'
 import {
   AMOUNT_INVALID,
   BANK_CARD_NOT_FOUND,

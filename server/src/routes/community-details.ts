@@ -1,17 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { currentUserId, tokenOf } from '../auth'
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, storedFileKind, textOf } from '../input'
-import type { State } from '../state'
 import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
 import { postView } from './community'
 import { fileNameOf, postFileKind, refusedFilesText, type AttachmentKind } from '../../../src/common/community/post-files'
-
-function optionalUser(state: State, request: FastifyRequest): string | null {
-  const token = tokenOf(request)
-  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
-  return userId !== undefined && state.users.has(userId) ? userId : null
-}
 
 export const POST_TEXT_LIMIT = 1000
 export const POST_FILE_LIMIT = 9

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { currentUserId, tokenOf } from '../auth'
+import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import type { State } from '../state'
@@ -14,13 +14,6 @@ import {
 } from '../state/community'
 import { PLATFORM_CHANNEL_ID } from '../../seed/community'
 import { SQUARE_PICTURE_ROUTE } from '../paths'
-
-/** The user of the token, when the call carries a live one; a user id in the query names nobody. */
-function optionalUser(state: State, request: FastifyRequest): string | null {
-  const token = tokenOf(request)
-  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
-  return userId !== undefined && state.users.has(userId) ? userId : null
-}
 
 
 /** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { currentUserId, tokenOf } from '../auth'
+import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, queryValue, textOf, type TextRule } from '../input'
 import { requireUser, type State } from '../state'
@@ -29,13 +29,6 @@ import {
   type DemandsSeed,
   type ReplyRecord,
 } from '../state/community'
-
-/** The signed-in user of a public route, when the call carries a live token. */
-function optionalUser(state: State, request: FastifyRequest): string | null {
-  const token = tokenOf(request)
-  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
-  return userId !== undefined && state.users.has(userId) ? userId : null
-}
 
 
 function fileUrl(request: FastifyRequest, file: string | undefined): string {

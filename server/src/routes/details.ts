@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type Decimal from 'decimal.js'
 import { formatFen, yuanToFen } from '../../../src/common/money'
 import { parseRateFraction } from '../../../src/common/orders/amounts'
-import { currentUserId } from '../auth'
+import { checkClaimedUser, currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, numberOf, queryText, textOf, type NumberRule, type TextRule } from '../input'
 import {
@@ -61,7 +61,6 @@ export interface PriceLine {
 }
 
 export const FAVOURITE_DONE = '操作成功!'
-export const IDENTITY_MISMATCH = '用户身份与登录信息不符'
 export const RATE_MISSING = '未配置当前会员等级的定金比例，暂无法下单'
 export const REAL_NAME_REQUIRED = '请先完成实名认证'
 
@@ -186,12 +185,6 @@ export function goodsSvg(title: string, caption: string, report: boolean): strin
 <text x="48" y="${report ? 120 : 190}" font-size="44" font-weight="bold" fill="${colour}" font-family="sans-serif">${escape(title)}</text>
 <text x="48" y="${report ? 190 : 250}" font-size="28" fill="${colour}" font-family="sans-serif">${escape(caption)}</text>
 </svg>`
-}
-
-/** A user id the app sent beside the token must be the token's own; a query passes its first value. */
-export function checkClaimedUser(userId: string, claimed: unknown): void {
-  const text = textOf(claimed, { label: '用户编号', max: 64 })
-  if (text !== '' && text !== userId) throw new ApiError(IDENTITY_MISMATCH, 403)
 }
 
 function isVerified(user: UserRecord): boolean {

@@ -2,47 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
-import { levelOf, requireUser, type MemberLevel, type State } from '../state'
+import { pageOf } from '../paging'
+import { requireUser } from '../state'
 import type { BannerSeed } from '../../seed/home'
-import { myRightOf } from './rights'
+import { requireElementRight } from '../state/rights'
 import { communityNewsById } from './community'
-
-const LEVEL_NAMES: Record<MemberLevel, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
-
-/** Features behind an element right, by the key the app gates them with. */
-export const GATED_FEATURES = {
-  SALES_PLAN_BUTTON: '气源计划',
-  SHIP_CONSOLIDATION_BUTTON: '拼船拼单',
-  PROCUREMENT_TENDER_BUTTON: '用气招标',
-} as const
-
-export type GatedFeatureKey = keyof typeof GATED_FEATURES
-
-export const RIGHT_DENIED_CODE = 403
-
-/** The levels the rights record of a level allows for an element key. */
-export function elementLevels(state: State, level: MemberLevel, key: string): number[] {
-  const record = state.rights.get(level)
-  if (!record) return []
-  const list = myRightOf(record).buttonListJson[key]
-  return Array.isArray(list) ? list : []
-}
-
-/** Why a signed-in user may not use a gated feature, or null when they may. */
-export function deniedElementRight(state: State, userId: string, key: GatedFeatureKey): string | null {
-  const level = levelOf(requireUser(state, userId))
-  const allowed = elementLevels(state, level, key)
-  if (allowed.includes(level)) return null
-  const lowest = allowed.length ? (Math.min(...allowed) as MemberLevel) : undefined
-  const who = lowest !== undefined && lowest in LEVEL_NAMES ? `${LEVEL_NAMES[lowest]}及以上` : '更高等级会员'
-  return `${GATED_FEATURES[key]}仅对${who}开放，请先升级会员`
-}
-
-/** Throws the denial of a gated feature as a failure reply the app shows as it stands. */
-export function requireElementRight(state: State, userId: string, key: GatedFeatureKey): void {
-  const denied = deniedElementRight(state, userId, key)
-  if (denied) throw new ApiError(denied, RIGHT_DENIED_CODE)
-}
 
 function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {
@@ -50,25 +14,6 @@ function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: nu
     return Number.isInteger(parsed) && parsed > 0 ? Math.min(parsed, max) : fallback
   }
   return { pageNo: n(query.pageNo, 1, 100000), pageSize: n(query.pageSize, 10, 100) }
-}
-
-export interface Page<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
-
-export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number): Page<T> {
-  const start = (pageNo - 1) * pageSize
-  return {
-    records: items.slice(start, start + pageSize),
-    total: items.length,
-    size: pageSize,
-    current: pageNo,
-    pages: Math.ceil(items.length / pageSize),
-  }
 }
 
 const BANNER_IMAGE_ROUTE = '/app/newsInformation/banner/'

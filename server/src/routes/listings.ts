@@ -3,7 +3,7 @@ import { LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import { levelOf, planDate, type ListingStore, type SeedListing, type SeedOffer, type State, type UserRecord } from '../state'
-import { myRightOf } from './rights'
+import { LEVEL_NAMES, myRightOf } from '../state/rights'
 
 /** One further offer under a listing, as the app reads it. */
 export interface GasPlanPriceRow {
@@ -42,8 +42,6 @@ export interface DecorationData {
 
 export const SALES_PLAN_BUTTON = 'SALES_PLAN_BUTTON'
 export const ALL_PROVINCES = '全国'
-
-const LEVEL_NAMES: Record<number, string> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
 
 /**
  * The caller of a public route: none without a token; a token that no longer holds answers 401, as on the

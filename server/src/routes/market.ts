@@ -1,23 +1,16 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId, LOGIN_EXPIRED_MESSAGE, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
-import { flashSalesOf, priceIndexChart, type AuctionView, type State } from '../state'
+import { flashSalesOf, priceIndexChart, type AuctionView } from '../state'
 import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { pushMaxPrice } from './gesture'
-import { pageOf } from './home'
+import { pageOf } from '../paging'
 import type { AreaGoodsSeed } from '../../seed/market'
 
 function positive(value: unknown, fallback: number, max: number): number {
   const n = Number.parseInt(queryText(value), 10)
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
-}
-
-/** The signed-in user of a public route, when the call carries a live token. */
-function optionalUser(state: State, request: FastifyRequest): string | null {
-  const token = tokenOf(request)
-  const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
-  return userId !== undefined && state.users.has(userId) ? userId : null
 }
 
 const AUCTION_COLUMNS = new Set(['startingPrice', 'stockNum', 'rushStartTime'])

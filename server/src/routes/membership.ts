@@ -1,10 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUserId } from '../auth'
+import { checkClaimedUser, currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText, queryValue } from '../input'
 import { requireUser } from '../state'
 import { adjustedEndTime, browseOf, browsesOf, creditPageOf, levelRightsOf, rightIconSvg, setHeadPhoto, setNickName } from '../state/membership'
-import { checkClaimedUser } from './details'
 
 /**
  * The membership pages' endpoints (level rights, the expected end of an upgrade, the coin ledger), the

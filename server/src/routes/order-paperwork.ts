@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
-import { standInAddress } from './storage'
+import { standInAddress } from '../storage/addresses'
 import { addRefund, answerTransfer, batchUploadVouchers, searchCompanies, selectVouchers, transferOrder, uploadVouchers, withdrawTransfer } from '../state/order-paperwork'
 
 const text = (value: unknown): string => textOf(value, ID_RULE)

@@ -1,20 +1,7 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { PLATFORM_STORAGE } from '../../seed/storage'
+import type { FastifyPluginAsync } from 'fastify'
+import { STORAGE_PREFIX } from '../paths'
 import { pictureAt } from '../storage/catalogue'
 import { drawPicture } from '../storage/draw'
-
-/** Where the stand-in object storage is served: the H5 demo build points its storage base here. */
-export const STORAGE_PREFIX = '/storage/'
-
-/** The address of a stand-in storage picture as this request's client reaches the server. */
-export function storageUrl(request: FastifyRequest, path: string): string {
-  return `${request.protocol}://${request.host}${STORAGE_PREFIX}${path.replace(/^\/+/, '')}`
-}
-
-/** A seeded address in the platform's storage, as this server serves it; any other address stays as it is. */
-export function standInAddress(request: FastifyRequest, address: string): string {
-  return address.startsWith(PLATFORM_STORAGE) ? storageUrl(request, address.slice(PLATFORM_STORAGE.length)) : address
-}
 
 /**
  * Stands in for the platform's object storage: every picture path the app uses is drawn on request; any other

@@ -21,7 +21,8 @@ import {
   matchesPattern,
   type BidType,
 } from '../state/tenders'
-import { pageOf, requireElementRight } from './home'
+import { pageOf } from '../paging'
+import { requireElementRight } from '../state/rights'
 
 function pageArgs(query: Record<string, unknown>): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {

@@ -5,10 +5,10 @@ import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { RECOGNISED_SAMPLES } from '../../seed/qualification'
 import { ApiError, ok } from '../envelope'
+import { STATIC_PREFIX } from '../paths'
 
 /** Stored uploads live in the machine's temporary folder; they do not outlive a clean-up of it. */
 export const UPLOAD_DIR = join(tmpdir(), 'quorvel-uploads')
-export const STATIC_PREFIX = '/sys/common/static/'
 
 type Kind = 'png' | 'jpg' | 'gif' | 'webp' | 'pdf' | 'mp4' | 'doc' | 'docx' | 'xls' | 'xlsx'
 

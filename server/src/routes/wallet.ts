@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUserId } from '../auth'
+import { checkClaimedUser, currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, queryText, queryValue, type TextRule } from '../input'
 import { requireUser } from '../state'
@@ -25,7 +25,6 @@ import {
   walletSummaryOf,
   withdrawalRowsOf,
 } from '../state/wallet'
-import { checkClaimedUser } from './details'
 import { PLATFORM_COLLECTION_ACCOUNT } from '../../seed/wallet'
 
 const ID = ID_RULE

@@ -10,7 +10,7 @@ import { numberOf, queryNumber, queryText, queryValue, textOf, type NumberRule }
 import type { State, UserRecord } from '../state'
 import { addOrder, allOrders, ORDER_STATUS, type OrderRecord } from './orders'
 import { levelOf, purchaserStaticOf, requireUser } from './users'
-import { STATIC_PREFIX } from '../routes/uploads'
+import { STATIC_PREFIX } from '../paths'
 
 export interface MembershipStore {
   credits: SeedCredit[]

@@ -1,0 +1,13 @@
+import type { FastifyRequest } from 'fastify'
+import { PLATFORM_STORAGE } from '../../seed/storage'
+import { STORAGE_PREFIX } from '../paths'
+
+/** The address of a stand-in storage picture as this request's client reaches the server. */
+export function storageUrl(request: FastifyRequest, path: string): string {
+  return `${request.protocol}://${request.host}${STORAGE_PREFIX}${path.replace(/^\/+/, '')}`
+}
+
+/** A seeded address in the platform's storage, as this server serves it; any other address stays as it is. */
+export function standInAddress(request: FastifyRequest, address: string): string {
+  return address.startsWith(PLATFORM_STORAGE) ? storageUrl(request, address.slice(PLATFORM_STORAGE.length)) : address
+}
