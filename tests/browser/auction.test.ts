@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
-import { openChannels, pushMaxPrice } from '../../server/src/routes/gesture'
+import { openChannels, pushMaxPrice } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
 const HALL = 'pages/index/auction/auction'

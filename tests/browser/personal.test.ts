@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { createBuyer } from '../../server/src/routes/login'
+import { createBuyer } from '../../server/src/accounts'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { formatNumber } from '../../src/common/format'
 import { ORDER_TYPE_TEXT } from '../../src/pages/user/personal'

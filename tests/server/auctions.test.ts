@@ -6,7 +6,7 @@ import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { AUCTION_APPLY_MESSAGES, AUCTION_ORDER_MESSAGES, BID_MESSAGES, type AuctionReply } from '../../server/src/state/auctions'
 import { transitionOrder, type OrderRecord } from '../../server/src/state'
-import { issueChannelTicket } from '../../server/src/routes/gesture'
+import { issueChannelTicket } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
 

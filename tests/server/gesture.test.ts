@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { WebSocket as WsClient } from 'ws'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOCK_MS, FAILURE_LIMIT } from '../../server/src/login-store'
-import type { LoginResult } from '../../server/src/routes/login'
-import { CHANNEL_TICKET_TTL_MS, issueChannelTicket, issueWechatLoginCode, issueWechatPhoneCode, openChannels, pushMaxPrice, type ChannelTicket } from '../../server/src/routes/gesture'
+import type { LoginResult } from '../../server/src/accounts'
+import { issueWechatLoginCode, issueWechatPhoneCode } from '../../server/src/routes/gesture'
 import { findUserByPhone } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
@@ -118,72 +117,5 @@ describe('WeChat sign-in stand-ins', () => {
   it('signs nobody in with codes it did not hand out', async () => {
     const reply = await post('app/login/wechatLogin', { phoneCode: DEMO_PHONE, loginCode: 'made-up', invitationCode: '' })
     expect(reply).toMatchObject({ code: 500, success: false })
-  })
-})
-
-describe('live-price channel', () => {
-  async function ticketOf(token: string): Promise<ReplyEnvelope<ChannelTicket>> {
-    const res = await app.inject({ method: 'GET', url: `${API}app/websocket/ticket`, headers: { 'X-Access-Token': token } })
-    return res.json<ReplyEnvelope<ChannelTicket>>()
-  }
-
-  /** The close code the server gives a connection to `path`. */
-  async function closeCodeOf(path: string): Promise<number> {
-    let closedWith: Promise<number> | undefined
-    const socket = (await app.injectWS(path, {}, {
-      onInit: (ws) => {
-        closedWith = new Promise((resolve) => (ws as unknown as WsClient).once('close', (code) => resolve(code)))
-      },
-    })) as unknown as WsClient
-    // The server's close frame has arrived once the socket is closing; the injected stream never ends by itself.
-    await vi.waitFor(() => expect(socket.readyState).toBe(socket.CLOSING))
-    socket.terminate()
-    return closedWith!
-  }
-
-  it('opens with a ticket of the token\'s user, pushes the highest price to the open channels and forgets closed ones', async () => {
-    await app.ready()
-    const { result } = await ticketOf(tokenFor(DEMO_PHONE))
-    expect(result.expiresIn).toBe(CHANNEL_TICKET_TTL_MS / 1000)
-    const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}?ticket=${encodeURIComponent(result.ticket)}`)) as unknown as WsClient
-    const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))
-    expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(1)
-    expect(pushMaxPrice(app.state, DEMO_BUYER_ID, '1796000000000000002', 3200)).toBe(1)
-    expect(JSON.parse(await received)).toEqual({ stockPlanId: '1796000000000000002', maxPrice: 3200 })
-    const closed = new Promise((resolve) => socket.once('close', resolve))
-    socket.terminate()
-    await closed
-    await vi.waitFor(() => expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(0))
-  })
-
-  it('hands out tickets to a signed-in user only', async () => {
-    expect((await ticketOf('')).code).toBe(401)
-    expect((await ticketOf('made-up')).code).toBe(401)
-  })
-
-  it.each([
-    ['no ticket', () => ''],
-    ['a made-up ticket', () => '?ticket=made-up'],
-    ['a ticket of another user', () => `?ticket=${issueChannelTicket(app.state, UNVERIFIED_BUYER_ID).ticket}`],
-    ['an expired ticket', () => `?ticket=${issueChannelTicket(app.state, DEMO_BUYER_ID, Date.now() - CHANNEL_TICKET_TTL_MS - 1).ticket}`],
-  ])('closes a connection with %s as a policy violation', async (_name, query) => {
-    await app.ready()
-    expect(await closeCodeOf(`${API}websocket/${DEMO_BUYER_ID}${query()}`)).toBe(1008)
-    expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(0)
-  })
-
-  it('takes each ticket once', async () => {
-    await app.ready()
-    const { ticket } = issueChannelTicket(app.state, DEMO_BUYER_ID)
-    const first = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}?ticket=${ticket}`)) as unknown as WsClient
-    expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(1)
-    expect(await closeCodeOf(`${API}websocket/${DEMO_BUYER_ID}?ticket=${ticket}`)).toBe(1008)
-    expect(openChannels(app.state, DEMO_BUYER_ID)).toBe(1)
-    first.terminate()
-  })
-
-  it('closes the channel of an unknown user', async () => {
-    await app.ready()
-    expect(await closeCodeOf(`${API}websocket/nobody?ticket=${issueChannelTicket(app.state, 'nobody').ticket}`)).toBe(1008)
   })
 })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import { createBuyer } from '../../server/src/routes/login'
+import { createBuyer } from '../../server/src/accounts'
 import { ENTRY_NOT_FOUND_MESSAGE } from '../../server/src/routes/settings'
 import {
   BALANCE_LEFT_MESSAGE,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { CODE_LIFETIME_MS, CODE_RESEND_INTERVAL_MS, LOCK_MS } from '../../server/src/login-store'
-import { MESSAGES, type LoginResult } from '../../server/src/routes/login'
+import { MESSAGES, type LoginResult } from '../../server/src/accounts'
 import { findUserByPhone, latestOutbox, type PurInfo, type PurStateRecord } from '../../server/src/state'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 

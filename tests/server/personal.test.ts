@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../../server/src/app'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import { createBuyer } from '../../server/src/routes/login'
+import { createBuyer } from '../../server/src/accounts'
 import { SMS_BODY_INVALID, SMS_SAVED, TYPE_REQUIRED, type SmsSettingsView } from '../../server/src/state/personal'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 

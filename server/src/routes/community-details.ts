@@ -3,7 +3,7 @@ import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, storedFileKind, textOf } from '../input'
 import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
-import { postView } from './community'
+import { postView } from '../community-views'
 import { fileNameOf, postFileKind, refusedFilesText, type AttachmentKind } from '../../../src/common/community/post-files'
 
 export const POST_TEXT_LIMIT = 1000

@@ -3,6 +3,7 @@ import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, fileAddressList, fileAddressOf, ID_RULE, queryText, queryValue, textOf, type TextRule } from '../input'
 import { requireUser, type State } from '../state'
+import { fileUrl, newsView, postView } from '../community-views'
 import { SQUARE_PICTURE_ROUTE } from '../paths'
 import {
   addFavourite,
@@ -13,8 +14,6 @@ import {
   cancelFollow,
   cancelLike,
   castVote,
-  favouriteOf,
-  followOf,
   likeCount,
   likeOf,
   localDateTime,
@@ -22,7 +21,6 @@ import {
   voteView,
   type CastResult,
   type CommunityNewsSeed,
-  type CommunityPostSeed,
   type LikeTarget,
   newId,
   type DemandsDetailSeed,
@@ -30,10 +28,6 @@ import {
   type ReplyRecord,
 } from '../state/community'
 
-
-function fileUrl(request: FastifyRequest, file: string | undefined): string {
-  return file ? `${request.protocol}://${request.host}/jeecg-boot${SQUARE_PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
-}
 
 const PALETTE = ['#4f6aff', '#ff7a45', '#13a8a8', '#9254de', '#52c41a']
 
@@ -49,79 +43,8 @@ export function pictureSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="${colour}"/><text x="24" y="160" font-size="28" fill="#ffffff" font-family="sans-serif">${escapeXml(name)}</text></svg>`
 }
 
-const KIND_TYPE: Record<CommunityNewsSeed['kind'], number> = { headline: 0, daily: 0, article: 0, video: 5 }
-
 function contains(text: string, keyword: string): boolean {
   return keyword === '' || text.includes(keyword)
-}
-
-function repliesCount(state: State, on: ReplyRecord['on']): number {
-  return repliesOn(state.community, on).length
-}
-
-/** A news item for the user of the request: the relation ids exist only while the relation does. */
-export function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
-  const store = state.community
-  const follow = followOf(store, userId, news.purId, 1)
-  const like = likeOf(store, userId, { newsId: news.id })
-  const favourite = favouriteOf(store, userId, news.id)
-  return {
-    id: news.id,
-    type: KIND_TYPE[news.kind],
-    title: news.title,
-    content: news.content,
-    source: news.source,
-    createTime: news.createTime,
-    isComment: news.isComment,
-    thumbnail: fileUrl(request, news.thumbnail),
-    videoUrl: fileUrl(request, news.videoUrl),
-    coverUrl: fileUrl(request, news.cover),
-    headPhoto: fileUrl(request, news.cover),
-    purId: news.purId,
-    purName: news.purName,
-    avatarUrl: '',
-    isGz: follow ? 0 : 1,
-    gzId: follow?.id ?? null,
-    dzId: like?.id ?? null,
-    scId: favourite?.id ?? null,
-    fabulousCount: likeCount(store, { newsId: news.id }),
-    commentCount: repliesCount(state, { newsId: news.id }),
-    browseCount: news.browseCount,
-  }
-}
-
-/** A news item or video of the square as one record for the request's user, or undefined. */
-export function communityNewsById(state: State, request: FastifyRequest, id: string) {
-  const news = state.community.news.find((n) => n.id === id)
-  return news ? newsView(state, request, news, optionalUser(state, request)) : undefined
-}
-
-/** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */
-function postFile(request: FastifyRequest, file: string): string {
-  return /^https?:\/\//.test(file) ? file : fileUrl(request, file)
-}
-
-export function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
-  const store = state.community
-  const follow = followOf(store, userId, post.purId, 0)
-  const like = likeOf(store, userId, { commentId: post.id })
-  const author = state.users.get(post.purId)?.purInfo
-  return {
-    id: post.id,
-    purId: post.purId,
-    purName: author?.nickName || post.purName,
-    avatarUrl: author?.headPhoto ?? '',
-    content: post.content,
-    picUrl: post.files.map((file) => postFile(request, file)).join(','),
-    createTime: post.createTime,
-    browseCount: post.browseCount,
-    forwardCount: post.forwardCount,
-    fabulousCount: likeCount(store, { commentId: post.id }),
-    commentCount: repliesCount(state, { commentId: post.id }),
-    dzId: like?.id ?? null,
-    isGz: follow ? 0 : 1,
-    gzId: follow?.id ?? null,
-  }
 }
 
 /** An ad's picture: a seeded file name is drawn here, a stored upload address is kept as it is. */

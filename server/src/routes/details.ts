@@ -19,11 +19,11 @@ import {
 import { goodsExtras, goodsNameOf, RAW_GAS_TYPES, SUPPLIER_PHONES } from '../../seed/details'
 import { DECORATION_IMAGE_ROUTE, DECORATION_IMAGES } from '../../seed/listings'
 import { planDate } from '../state/listings'
-import { createTenderDepositOrder } from './tenders'
+import { createTenderDepositOrder } from '../state/tenders'
 import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
-import { rechargeOrderReply } from './wallet'
+import { createRecharge, rechargeChannelData } from '../state/wallet'
 
 /** `goodsInfo` as the details pages read it. */
 export interface GoodsInfo {
@@ -241,6 +241,15 @@ const orderText = (value: unknown): string => textOf(value, ORDER_FIELD_RULE)
 
 /** The listing kind of an offer opened from the flash-sale page (`type` of the details query). */
 const LISTING_FLASH_SALE = '1'
+
+/** The recharge branch of the create-order call: the channel's data in `result`, the order number in `message`. */
+function rechargeOrderReply(state: State, userId: string, sent: unknown) {
+  const body = bodyOf(sent)
+  const payType = bodyText(body, 'payType', { label: '支付方式', max: 20 })
+  if (payType === '') throw new ApiError('请选择支付方式', 400)
+  const record = createRecharge(state, userId, { walletId: bodyText(body, 'walletId', ID_RULE), payType, productAmount: body.productAmount })
+  return ok(rechargeChannelData(record), record.orderNo)
+}
 
 export const detailsRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state

@@ -6,7 +6,7 @@ import { pageOf } from '../paging'
 import { requireUser } from '../state'
 import type { BannerSeed } from '../../seed/home'
 import { requireElementRight } from '../state/rights'
-import { communityNewsById } from './community'
+import { communityNewsById } from '../community-views'
 
 function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {

@@ -1,10 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUserId, LOGIN_EXPIRED_MESSAGE, optionalUser } from '../auth'
+import { LOGIN_EXPIRED_MESSAGE, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
+import { queryText } from '../input'
 import { flashSalesOf, priceIndexChart, type AuctionView } from '../state'
-import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
-import { pushMaxPrice } from './gesture'
+import { auctionReply } from '../state/auctions'
 import { pageOf } from '../paging'
 import type { AreaGoodsSeed } from '../../seed/market'
 
@@ -72,32 +71,5 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
       return ok(pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100)))
     }
     return ok(flashSalesOf(state.market, queryText(query.area), now))
-  })
-
-  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
-    const userId = currentUserId(request)
-    const auction = requireAuction(state, queryText(request.query.stockPlanId))
-    return ok(auctionReply(state, auction, userId, Date.now()))
-  })
-
-  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/apply', async (request) => {
-    const userId = currentUserId(request)
-    const stockPlanId = queryText(request.query.stockPlanId)
-    if (stockPlanId === '') throw new ApiError('缺少竞拍编号', 400)
-    const answer = applyForAuction(state, userId, stockPlanId)
-    return ok(answer, answer.msg)
-  })
-
-  // A bid: `result` is empty when it is taken, else the refusal's text. A taken bid is the new highest
-  // price, which every bidder of the auction hears on the live channel.
-  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/auction', async (request) => {
-    const userId = currentUserId(request)
-    const auctionId = queryText(request.query.auctionId)
-    if (auctionId === '') throw new ApiError('缺少报名信息', 400)
-    queryNumber(request.query.quotedPrice, { ...UNIT_PRICE_RULE, label: '报价' })
-    const outcome = placeBid(state, userId, auctionId, queryText(request.query.quotedPrice))
-    if (typeof outcome === 'string') return ok(outcome, outcome)
-    for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.stockPlanId, outcome.price)
-    return ok('', '报价成功')
   })
 }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { bodyOf, ID_RULE, queryNumber, queryText, textOf, UNIT_PRICE_RULE } from '../input'
-import type { OrderRecord, State } from '../state'
+import { bodyOf, queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
+import type { State } from '../state'
 import {
   applyForTender,
   choosePurchaser,
@@ -13,12 +13,12 @@ import {
   PUBLISH_ANSWERS,
   submitQuote,
   supplierQuotes,
-  placeTenderDepositOrder,
   sortTenders,
   tenderReply,
   tendersOf,
   tickerRow,
   matchesPattern,
+  TENDER_RIGHT,
   type BidType,
 } from '../state/tenders'
 import { pageOf } from '../paging'
@@ -48,20 +48,6 @@ function signedInUser(state: State, request: FastifyRequest): string {
   const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
   if (userId === undefined || !state.users.has(userId)) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
   return userId
-}
-
-const TENDER_RIGHT = 'PROCUREMENT_TENDER_BUTTON'
-
-/**
- * The deposit order of a tender entry, for the create-order endpoint: `businessId` is the user's
- * `tenderId`; the amounts sent are not used.
- */
-export function createTenderDepositOrder(state: State, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
-  requireElementRight(state, userId, TENDER_RIGHT)
-  const tenderId = textOf(body.businessId, ID_RULE)
-  if (tenderId === '') throw new ApiError('缺少报名信息', 400)
-  const order = placeTenderDepositOrder(state, state.tenders, userId, tenderId)
-  return { order, message: '下单成功' }
 }
 
 /** Tenders: the hall's lists, one tender, the sign-up and the terms; the whole feature is for the allowed levels. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { checkClaimedUser, currentUserId } from '../auth'
-import { ApiError, ok } from '../envelope'
+import { ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, queryText, queryValue, type TextRule } from '../input'
 import { requireUser } from '../state'
 import {
@@ -8,12 +8,10 @@ import {
   applyWithdrawal,
   bankCardRow,
   bankCardsOf,
-  createRecharge,
   defaultBankCardOf,
   deleteBankCard,
   OPERATE_TYPES,
   pageOf,
-  rechargeChannelData,
   rechargeRowsOf,
   requireOwnWallet,
   setDefaultBankCard,
@@ -153,13 +151,4 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     })
     return ok({ id: card.id }, '添加成功')
   })
-}
-
-/** The recharge branch of the create-order call: the channel's data in `result`, the order number in `message`. */
-export function rechargeOrderReply(state: Parameters<typeof createRecharge>[0], userId: string, sent: unknown) {
-  const body = bodyOf(sent)
-  const payType = bodyText(body, 'payType', { label: '支付方式', max: 20 })
-  if (payType === '') throw new ApiError('请选择支付方式', 400)
-  const record = createRecharge(state, userId, { walletId: bodyText(body, 'walletId', ID), payType, productAmount: body.productAmount })
-  return ok(rechargeChannelData(record), record.orderNo)
 }

@@ -7,9 +7,10 @@ import { fenToYuanText, toDecimal, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
-import { bodyNumber, bodyText, isBlank, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
+import { bodyNumber, bodyText, ID_RULE, isBlank, textOf, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
 import type { State } from '../state'
 import { levelOf, requireUser } from './users'
+import { requireElementRight } from './rights'
 import { addOrder, allOrders, type OrderRecord } from './orders'
 import {
   seedTenderEntries,
@@ -549,4 +550,19 @@ export function publishTender(state: State, store: TenderStore, userId: string, 
   }
   store.tenders.push(tender)
   return tender
+}
+
+/** The element right that opens the tender feature. */
+export const TENDER_RIGHT = 'PROCUREMENT_TENDER_BUTTON'
+
+/**
+ * The deposit order of a tender entry, for the create-order endpoint: `businessId` is the user's
+ * `tenderId`; the amounts sent are not used.
+ */
+export function createTenderDepositOrder(state: State, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
+  requireElementRight(state, userId, TENDER_RIGHT)
+  const tenderId = textOf(body.businessId, ID_RULE)
+  if (tenderId === '') throw new ApiError('缺少报名信息', 400)
+  const order = placeTenderDepositOrder(state, state.tenders, userId, tenderId)
+  return { order, message: '下单成功' }
 }

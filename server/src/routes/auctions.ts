@@ -1,0 +1,148 @@
+/**
+ * The auctions: one auction, the sign-up and the bid, and the live-price channel under "websocket/<userId>"
+ * (with the single-use tickets that open it) on which every bidder hears a new highest price.
+ */
+import { randomBytes } from 'node:crypto'
+import type { WebSocket } from '@fastify/websocket'
+import type { FastifyPluginAsync } from 'fastify'
+import { currentUserId } from '../auth'
+import { ApiError, ok } from '../envelope'
+import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
+import { requireUser, type State } from '../state'
+import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
+
+/** A map of each server state, made on first use and gone with its state. */
+function mapPerState<K, V>(): (state: State) => Map<K, V> {
+  const byState = new WeakMap<State, Map<K, V>>()
+  return (state) => {
+    let found = byState.get(state)
+    if (!found) {
+      found = new Map()
+      byState.set(state, found)
+    }
+    return found
+  }
+}
+
+const channelsOf = mapPerState<string, Set<WebSocket>>()
+
+/** Sends a record to every open channel of a user; answers how many received it. */
+export function pushToUser(state: State, userId: string, record: unknown): number {
+  const text = JSON.stringify(record)
+  let sent = 0
+  for (const socket of channelsOf(state).get(userId) ?? []) {
+    if (socket.readyState === socket.OPEN) {
+      socket.send(text)
+      sent++
+    }
+  }
+  return sent
+}
+
+/** The auction's new highest price, named by its `stockPlanId` so each detail page takes only its own. */
+export interface LivePriceMessage {
+  stockPlanId: string
+  maxPrice: number
+}
+
+export function pushMaxPrice(state: State, userId: string, stockPlanId: string, maxPrice: number): number {
+  const message: LivePriceMessage = { stockPlanId, maxPrice }
+  return pushToUser(state, userId, message)
+}
+
+export function openChannels(state: State, userId: string): number {
+  return channelsOf(state).get(userId)?.size ?? 0
+}
+
+/**
+ * A browser cannot send the token header when it opens a WebSocket, so the app first trades its token for
+ * a ticket and puts it into the channel's address. A ticket opens one channel of its own user, once, soon.
+ */
+export const CHANNEL_TICKET_TTL_MS = 30_000
+
+/** The reply of GET app/websocket/ticket. */
+export interface ChannelTicket {
+  ticket: string
+  /** Seconds the ticket stays good for. */
+  expiresIn: number
+}
+
+interface IssuedTicket {
+  userId: string
+  expiresAt: number
+}
+
+const ticketsOf = mapPerState<string, IssuedTicket>()
+
+export function issueChannelTicket(state: State, userId: string, now: number = Date.now()): ChannelTicket {
+  const tickets = ticketsOf(state)
+  for (const [key, issued] of tickets) if (issued.expiresAt <= now) tickets.delete(key)
+  const ticket = randomBytes(24).toString('base64url')
+  tickets.set(ticket, { userId, expiresAt: now + CHANNEL_TICKET_TTL_MS })
+  return { ticket, expiresIn: CHANNEL_TICKET_TTL_MS / 1000 }
+}
+
+/** Whether `ticket` proves `userId`; a ticket is spent by its first use, whatever the outcome. */
+function redeemChannelTicket(state: State, ticket: string, userId: string, now: number = Date.now()): boolean {
+  const tickets = ticketsOf(state)
+  const issued = tickets.get(ticket)
+  if (!issued) return false
+  tickets.delete(ticket)
+  return issued.userId === userId && issued.expiresAt > now
+}
+
+export const auctionRoutes: FastifyPluginAsync = async (app) => {
+  const state = app.state
+  const open = { config: { public: true } }
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
+    const userId = currentUserId(request)
+    const auction = requireAuction(state, queryText(request.query.stockPlanId))
+    return ok(auctionReply(state, auction, userId, Date.now()))
+  })
+
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/apply', async (request) => {
+    const userId = currentUserId(request)
+    const stockPlanId = queryText(request.query.stockPlanId)
+    if (stockPlanId === '') throw new ApiError('缺少竞拍编号', 400)
+    const answer = applyForAuction(state, userId, stockPlanId)
+    return ok(answer, answer.msg)
+  })
+
+  // A bid: `result` is empty when it is taken, else the refusal's text. A taken bid is the new highest
+  // price, which every bidder of the auction hears on the live channel.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/auction', async (request) => {
+    const userId = currentUserId(request)
+    const auctionId = queryText(request.query.auctionId)
+    if (auctionId === '') throw new ApiError('缺少报名信息', 400)
+    queryNumber(request.query.quotedPrice, { ...UNIT_PRICE_RULE, label: '报价' })
+    const outcome = placeBid(state, userId, auctionId, queryText(request.query.quotedPrice))
+    if (typeof outcome === 'string') return ok(outcome, outcome)
+    for (const listener of outcome.listeners) pushMaxPrice(state, listener, outcome.stockPlanId, outcome.price)
+    return ok('', '报价成功')
+  })
+
+  app.get('/app/websocket/ticket', async (request) => {
+    const user = requireUser(state, currentUserId(request))
+    return ok(issueChannelTicket(state, user.id))
+  })
+
+  // Public as a route, because a browser's WebSocket carries no token header: the ticket in the address is
+  // the proof, and a connection without a good one is closed as a policy violation.
+  app.get<{ Params: { userId: string }; Querystring: { ticket?: unknown } }>('/websocket/:userId', { ...open, websocket: true }, (socket, request) => {
+    const userId = request.params.userId
+    const ticket = typeof request.query.ticket === 'string' ? request.query.ticket : ''
+    if (ticket === '' || !redeemChannelTicket(state, ticket, userId) || !state.users.has(userId)) {
+      socket.close(1008, 'unproven')
+      return
+    }
+    const channels = channelsOf(state)
+    const set = channels.get(userId) ?? new Set<WebSocket>()
+    set.add(socket)
+    channels.set(userId, set)
+    socket.on('close', () => {
+      set.delete(socket)
+      if (set.size === 0 && channels.get(userId) === set) channels.delete(userId)
+    })
+  })
+}
