@@ -1,5 +1,12 @@
 import { PLATFORM_STORAGE } from './storage'
-import type { StoredVoucher } from '../src/state/order-paperwork'
+
+/** One voucher entry as stored: kind "1" 交易凭证 or "2" 过磅单, validity "YYYY-MM-DD HH:mm", addresses joined by ",". */
+export interface StoredVoucher {
+  voucherName: '1' | '2'
+  voucherEndTime: string
+  voucherUrl: string
+  orderNo: string
+}
 
 const SAMPLE = `${PLATFORM_STORAGE}static/order/`
 

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, fail } from './envelope'
 import { textOf } from './input'
-import type { State } from './state'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -79,7 +78,7 @@ export function checkClaimedUser(userId: string, claimed: unknown): void {
 }
 
 /** The signed-in user of a public route, when the call carries a live token. */
-export function optionalUser(state: State, request: FastifyRequest): string | null {
+export function optionalUser(state: { sessions: SessionStore; users: ReadonlyMap<string, unknown> }, request: FastifyRequest): string | null {
   const token = tokenOf(request)
   const userId = token === undefined ? undefined : state.sessions.userIdFor(token)
   return userId !== undefined && state.users.has(userId) ? userId : null

@@ -5,15 +5,16 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 /**
- * The back-end's modules as a graph of what each loads. The reader is a few regular expressions, not a
- * TypeScript parser: it drops comments, then takes every static `import … from '…'`, `import '…'` and
- * `export … from '…'` with a relative path. Those are the only forms the back-end uses (no `import()`, no
- * `require`), and the test below fails if one of them turns up, so nothing slips past unread.
+ * The back-end's modules (server/src and the seed data it loads) as a graph of which names which. The reader is
+ * a few regular expressions, not a TypeScript parser: it drops comments, then takes every static
+ * `import … from '…'`, `import '…'` and `export … from '…'` with a relative path. Those are the only forms
+ * the back-end uses (no `import()`, no `require`), and the reader throws if one of those turns up, so nothing
+ * slips past unread.
  *
- * Type-only imports (`import type`, `export type … from`, or braces that hold only `type X` names) are left
- * out of the graph: they are erased when compiled and never decide what loads first. Every store's
- * functions take the composed `State`, which `state.ts` defines over all the stores, so a store names that
- * type from above; what it calls and reads it takes from below.
+ * Type-only imports count like the others: they vanish when compiled, but a store that names a type of the
+ * module composing it is tied to that module all the same. So each store declares the part of the server
+ * state it works on (`UsersState`, `OrdersState`, …, built from the parts below it) and `state.ts`'s `State`
+ * fits every one of them.
  */
 const root = fileURLToPath(new URL('../../', import.meta.url))
 const READ = ['server/src', 'server/seed'].map((dir) => join(root, dir))
@@ -34,22 +35,13 @@ function withoutComments(text: string): string {
   return text.replace(/('(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`)|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, (match, quoted: string | undefined) => quoted ?? '')
 }
 
-interface ImportLine {
-  specifier: string
-  typeOnly: boolean
-}
+const STATEMENT = /(?:^|[;\n])\s*(import|export)\s+([^;'"]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]/g
 
-const STATEMENT = /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^;'"]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|[;\n])\s*import\s*['"]([^'"]+)['"]/g
-
-function importsOf(text: string): ImportLine[] {
+/** The paths a module's import and export statements name, in order. */
+function importsOf(text: string): string[] {
   const code = withoutComments(text)
   if (/\bimport\s*\(|\brequire\s*\(/.test(code)) throw new Error('a dynamic import or require: the reader does not follow it')
-  return [...code.matchAll(STATEMENT)].map((m) => {
-    if (m[5] !== undefined) return { specifier: m[5], typeOnly: false }
-    const names = m[3].match(/^\{([\s\S]*)\}$/)?.[1].split(',').map((n) => n.trim()).filter(Boolean)
-    const typeOnly = m[2] !== undefined || (names !== undefined && names.length > 0 && names.every((n) => n.startsWith('type ')))
-    return { specifier: m[4], typeOnly }
-  })
+  return [...code.matchAll(STATEMENT)].map((m) => m[4] ?? m[3])
 }
 
 function resolveLocal(from: string, specifier: string): string | undefined {
@@ -60,16 +52,15 @@ function resolveLocal(from: string, specifier: string): string | undefined {
 
 const rel = (path: string) => relative(root, path).split('\\').join('/')
 
-/** Module → the modules of the read folders it loads at run time. */
+/** Module → the modules of the read folders it names. */
 function buildGraph(): Map<string, string[]> {
   const files = READ.flatMap(sourceFiles)
   const graph = new Map<string, string[]>()
   for (const file of files) {
     const targets = importsOf(readFileSync(file, 'utf8'))
-      .filter((line) => !line.typeOnly)
-      .map((line) => {
-        const target = resolveLocal(file, line.specifier)
-        if (line.specifier.startsWith('.') && !target) throw new Error(`${rel(file)}: cannot resolve ${line.specifier}`)
+      .map((specifier) => {
+        const target = resolveLocal(file, specifier)
+        if (specifier.startsWith('.') && !target) throw new Error(`${rel(file)}: cannot resolve ${specifier}`)
         return target
       })
       .filter((target): target is string => target !== undefined && READ.some((dir) => target.startsWith(dir)))
@@ -115,15 +106,7 @@ describe('the back-end import graph', () => {
         "const url = 'http://host/x'; import { J } from './j'",
       ].join('\n'),
     )
-    expect(lines).toEqual([
-      { specifier: './a', typeOnly: false },
-      { specifier: './c', typeOnly: true },
-      { specifier: './d', typeOnly: true },
-      { specifier: './g', typeOnly: false },
-      { specifier: './h', typeOnly: true },
-      { specifier: './i', typeOnly: false },
-      { specifier: './j', typeOnly: false },
-    ])
+    expect(lines).toEqual(['./a', './c', './d', './g', './h', './i', './j'])
     expect(cyclesOf(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']], ['d', ['a']]]))).toEqual([['a', 'b', 'c', 'a']])
   })
 

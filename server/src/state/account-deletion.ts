@@ -3,9 +3,11 @@
  * checks the conditions, keeps the request and ends the account's sessions.
  */
 import { ApiError } from '../envelope'
-import type { OrderRecord, OrderStatus, State } from '../state'
-import { ordersOf } from './orders'
-import { walletsOf } from './wallet'
+import { ordersOf, type OrderRecord, type OrderStatus } from './orders'
+import { walletsOf, type WalletState } from './wallet'
+
+/** A deletion request looks at the account's orders and wallets and ends its sessions. */
+export type AccountDeletionState = WalletState
 
 export const DELETION_DAYS = 15
 export const UNFINISHED_ORDERS_MESSAGE = '账户内存在未完成的订单，暂不能注销'
@@ -34,9 +36,9 @@ export interface DeletionRequest {
   dueAt: number
 }
 
-const requestsByState = new WeakMap<State, Map<string, DeletionRequest>>()
+const requestsByState = new WeakMap<AccountDeletionState, Map<string, DeletionRequest>>()
 
-export function deletionRequests(state: State): Map<string, DeletionRequest> {
+export function deletionRequests(state: AccountDeletionState): Map<string, DeletionRequest> {
   let requests = requestsByState.get(state)
   if (!requests) {
     requests = new Map()
@@ -45,7 +47,7 @@ export function deletionRequests(state: State): Map<string, DeletionRequest> {
   return requests
 }
 
-export function requestAccountDeletion(state: State, userId: string, now: number = Date.now()): DeletionRequest {
+export function requestAccountDeletion(state: AccountDeletionState, userId: string, now: number = Date.now()): DeletionRequest {
   if (ordersOf(state, userId).some(isUnfinishedOrder)) {
     throw new ApiError(UNFINISHED_ORDERS_MESSAGE)
   }
@@ -57,7 +59,7 @@ export function requestAccountDeletion(state: State, userId: string, now: number
 }
 
 /** A sign-in within the 15 days withdraws the request. */
-export function withdrawAccountDeletion(state: State, userId: string): boolean {
+export function withdrawAccountDeletion(state: AccountDeletionState, userId: string): boolean {
   return deletionRequests(state).delete(userId)
 }
 
@@ -65,6 +67,6 @@ export function withdrawAccountDeletion(state: State, userId: string): boolean {
  * What every sign-in adds to its result: the account's deletion request is withdrawn, and the reply says
  * so (only the sign-in that withdrew it carries the flag).
  */
-export function signInWithdrawal(state: State, userId: string): { deletionWithdrawn?: true } {
+export function signInWithdrawal(state: AccountDeletionState, userId: string): { deletionWithdrawn?: true } {
   return withdrawAccountDeletion(state, userId) ? { deletionWithdrawn: true } : {}
 }

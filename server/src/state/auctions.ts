@@ -7,10 +7,18 @@ import { fenToYuanText, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
-import type { State } from '../state'
+import type { MarketStore } from './market'
+import type { OrdersState } from './orders'
+import type { UsersState } from './users'
 import { levelOf, requireUser } from './users'
 import { auctionFlag, auctionView, type AuctionEntrySeed, type AuctionSeed, type AuctionView } from './market'
 import { addOrder, allOrders, type OrderRecord, type OrderType } from './orders'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface AuctionState extends UsersState, OrdersState {
+  depositRates: Map<number, string>
+  market: MarketStore
+}
 
 export type AuctionEntry = AuctionEntrySeed
 
@@ -20,28 +28,28 @@ export interface AuctionReply extends AuctionView {
 
 export const AUCTION_MISSING = '竞拍不存在'
 
-export function findAuction(state: State, stockPlanId: string): AuctionSeed | undefined {
+export function findAuction(state: AuctionState, stockPlanId: string): AuctionSeed | undefined {
   return state.market.auctions.find((a) => a.stockPlanId === stockPlanId)
 }
 
-export function requireAuction(state: State, stockPlanId: string): AuctionSeed {
+export function requireAuction(state: AuctionState, stockPlanId: string): AuctionSeed {
   const auction = findAuction(state, stockPlanId)
   if (!auction) throw new ApiError(AUCTION_MISSING)
   return auction
 }
 
-export function auctionEntryOf(state: State, stockPlanId: string, userId: string): AuctionEntry | undefined {
+export function auctionEntryOf(state: AuctionState, stockPlanId: string, userId: string): AuctionEntry | undefined {
   return state.market.auctionEntries.find((e) => e.stockPlanId === stockPlanId && e.purchaserId === userId)
 }
 
 /** Order states in which the money has not been paid. */
 const UNPAID_STATES: ReadonlySet<number> = new Set([0, 8, 9])
 
-function ordersOf(state: State, type: OrderType, businessId: string, userId: string): OrderRecord[] {
+function ordersOf(state: AuctionState, type: OrderType, businessId: string, userId: string): OrderRecord[] {
   return allOrders(state).filter((o) => o.orderType === type && o.businessId === businessId && o.purchaserId === userId)
 }
 
-export function isAuctionEntryPaid(state: State, entry: AuctionEntry): boolean {
+export function isAuctionEntryPaid(state: AuctionState, entry: AuctionEntry): boolean {
   return entry.paidEarlier || ordersOf(state, '2', entry.id, entry.purchaserId).some((o) => !UNPAID_STATES.has(o.orderStatus))
 }
 
@@ -53,7 +61,7 @@ function entryStatus(auction: AuctionSeed, entry: AuctionEntry, flag: string): s
 }
 
 /** The record as the app reads it, with the asking user's sign-up, deposit and entry. */
-export function auctionReply(state: State, auction: AuctionSeed, userId: string | null, now: number): AuctionReply {
+export function auctionReply(state: AuctionState, auction: AuctionSeed, userId: string | null, now: number): AuctionReply {
   const view = auctionView(auction, now)
   const entry = userId === null ? undefined : auctionEntryOf(state, auction.stockPlanId, userId)
   const signedUp = state.market.auctionEntries.filter((e) => e.stockPlanId === auction.stockPlanId).length
@@ -82,14 +90,14 @@ export interface AuctionApplyAnswer {
 
 const ENTRY_ID_BASE = 1796000000000090000n
 
-function nextEntryId(state: State): string {
+function nextEntryId(state: AuctionState): string {
   let max = ENTRY_ID_BASE
   for (const e of state.market.auctionEntries) if (/^\d+$/.test(e.id) && BigInt(e.id) > max) max = BigInt(e.id)
   return String(max + 1n)
 }
 
 /** A buyer's sign-up: refused without real name ("3") or a certified company ("4"), once closed ("1") and a second time ("2"). */
-export function applyForAuction(state: State, userId: string, stockPlanId: string, now: number = Date.now()): AuctionApplyAnswer {
+export function applyForAuction(state: AuctionState, userId: string, stockPlanId: string, now: number = Date.now()): AuctionApplyAnswer {
   const auction = requireAuction(state, stockPlanId)
   const user = requireUser(state, userId)
   const refuse = (type: AuctionApplyAnswer['type'], msg: string): AuctionApplyAnswer => ({ type, msg, auctionId: '' })
@@ -123,7 +131,7 @@ export interface TakenBid {
  * yuan, above the highest price so far (the first bid may open at the starting price). Answers the refusal's
  * text, or the new highest price and who is to hear of it.
  */
-export function placeBid(state: State, userId: string, auctionId: string, quotedPrice: string, now: number = Date.now()): string | TakenBid {
+export function placeBid(state: AuctionState, userId: string, auctionId: string, quotedPrice: string, now: number = Date.now()): string | TakenBid {
   const entry = state.market.auctionEntries.find((e) => e.id === auctionId && e.purchaserId === userId)
   if (!entry) return BID_MESSAGES.entry
   const auction = requireAuction(state, entry.stockPlanId)
@@ -154,7 +162,7 @@ function dateTimeText(at: Date): string {
 
 const ORDER_ID_BASE = 1780000000000400000n
 
-function nextOrderId(state: State): string {
+function nextOrderId(state: AuctionState): string {
   let max = ORDER_ID_BASE
   for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
   return String(max + 1n)
@@ -170,7 +178,7 @@ export const AUCTION_ORDER_MESSAGES = {
   amount: '该竞拍暂无有效的价格或数量，无法下单',
 } as const
 
-function placeOrder(state: State, userId: string, auction: AuctionSeed, type: '0' | '2', businessId: string, price: number, at: Date): OrderRecord {
+function placeOrder(state: AuctionState, userId: string, auction: AuctionSeed, type: '0' | '2', businessId: string, price: number, at: Date): OrderRecord {
   const user = requireUser(state, userId)
   const rate = parseRateFraction(state.depositRates.get(levelOf(user)) ?? '')
   if (!rate) throw new ApiError(AUCTION_ORDER_MESSAGES.rate)
@@ -209,7 +217,7 @@ function placeOrder(state: State, userId: string, auction: AuctionSeed, type: '0
  * The deposit order of the user's entry `auctionId`: the starting price × the stock, the level's share of it,
  * whatever amounts the app sent. An unpaid order of the same entry is handed out again rather than doubled.
  */
-export function placeAuctionDepositOrder(state: State, userId: string, auctionId: string, at: Date = new Date()): OrderRecord {
+export function placeAuctionDepositOrder(state: AuctionState, userId: string, auctionId: string, at: Date = new Date()): OrderRecord {
   const entry = state.market.auctionEntries.find((e) => e.id === auctionId && e.purchaserId === userId)
   if (!entry) throw new ApiError(AUCTION_ORDER_MESSAGES.entry)
   if (isAuctionEntryPaid(state, entry)) throw new ApiError(AUCTION_ORDER_MESSAGES.depositPaid)
@@ -222,7 +230,7 @@ export function placeAuctionDepositOrder(state: State, userId: string, auctionId
 }
 
 /** The winner's down-payment at the winning price; only the user whose bid won may place it, once. */
-export function placeAuctionDownPaymentOrder(state: State, userId: string, stockPlanId: string, at: Date = new Date()): OrderRecord {
+export function placeAuctionDownPaymentOrder(state: AuctionState, userId: string, stockPlanId: string, at: Date = new Date()): OrderRecord {
   const auction = requireAuction(state, stockPlanId)
   const entry = auctionEntryOf(state, stockPlanId, userId)
   if (!entry || auctionFlag(auction, at.getTime()) !== '3' || auction.leaderEntryId !== entry.id) throw new ApiError(AUCTION_ORDER_MESSAGES.notWinner)
@@ -233,6 +241,6 @@ export function placeAuctionDownPaymentOrder(state: State, userId: string, stock
   return placeOrder(state, userId, auction, '0', stockPlanId, auction.price, at)
 }
 
-export function isAuctionPlan(state: State, stockPlanId: string): boolean {
+export function isAuctionPlan(state: AuctionState, stockPlanId: string): boolean {
   return findAuction(state, stockPlanId) !== undefined
 }

@@ -7,10 +7,18 @@ import { MEMBERSHIP_PRICES, SEED_RIGHTS, seedBrowses, seedCredits, type SeedBrow
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import { numberOf, queryNumber, queryText, queryValue, textOf, type NumberRule } from '../input'
-import type { State, UserRecord } from '../state'
+import type { LoginStore } from '../login-store'
+import type { OrdersState } from './orders'
+import type { UserRecord, UsersState } from './users'
 import { addOrder, allOrders, ORDER_STATUS, type OrderRecord } from './orders'
 import { levelOf, purchaserStaticOf, requireUser } from './users'
 import { STATIC_PREFIX } from '../paths'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface MembershipState extends UsersState, OrdersState {
+  login: LoginStore
+  membership: MembershipStore
+}
 
 export interface MembershipStore {
   credits: SeedCredit[]
@@ -47,7 +55,7 @@ let orderSeq = 0
  * A membership order in state 待付款, priced from the server's own table: the level must be one sold in
  * the app and not below the buyer's own; an amount the app sent must be that price.
  */
-export function createMembershipOrder(state: State, userId: string, body: { renewLevel?: unknown; productAmount?: unknown }, at: Date = new Date()): OrderRecord {
+export function createMembershipOrder(state: MembershipState, userId: string, body: { renewLevel?: unknown; productAmount?: unknown }, at: Date = new Date()): OrderRecord {
   const user = requireUser(state, userId)
   const level = levelOfText(body.renewLevel)
   const price = level === null ? undefined : MEMBERSHIP_PRICES[level]
@@ -97,7 +105,7 @@ export interface LevelRightView {
   rightsIcon: string
 }
 
-export function levelRightsOf(state: State, user: UserRecord, origin: string) {
+export function levelRightsOf(state: MembershipState, user: UserRecord, origin: string) {
   const level = levelOf(user)
   const all: LevelRightView[] = SEED_RIGHTS.map((right, n) => ({
     id: right.id,
@@ -165,7 +173,7 @@ let invitationSeq = 0
  * A user registered with the inviter's code: the invitation is noted and the inviter's coins grow by the
  * reward, with its ledger row, so the invited-friends figure is what the ledger holds. Once per invitee.
  */
-export function recordInvitation(state: State, inviteeId: string, inviterId: string, at: Date = new Date()): void {
+export function recordInvitation(state: MembershipState, inviteeId: string, inviterId: string, at: Date = new Date()): void {
   if (state.login.invitedBy.has(inviteeId)) return
   state.login.invitedBy.set(inviteeId, inviterId)
   const inviter = requireUser(state, inviterId)
@@ -186,12 +194,12 @@ export function recordInvitation(state: State, inviteeId: string, inviterId: str
 }
 
 /** The coins the user's invitations have earned, as the ledger holds them. */
-export function invitationRewardsOf(state: State, inviterId: string): number {
+export function invitationRewardsOf(state: MembershipState, inviterId: string): number {
   return state.membership.credits.filter((row) => row.purchaserId === inviterId && row.inviteeId !== undefined).reduce((sum, row) => sum + row.score, 0)
 }
 
 /** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
-export function creditPageOf(state: State, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
+export function creditPageOf(state: MembershipState, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
   const creditType = queryText(query.creditType) === '1' ? 1 : 0
   const pageNo = Math.max(1, Number.parseInt(queryText(query.pageNo), 10) || 1)
   const pageSize = Math.min(100, Math.max(1, Number.parseInt(queryText(query.pageSize), 10) || 10))
@@ -202,7 +210,7 @@ export function creditPageOf(state: State, userId: string, query: { creditType?:
   return { records, total: rows.length, size: pageSize, current: pageNo, pages: Math.ceil(rows.length / pageSize) }
 }
 
-export function browsesOf(state: State, userId: string) {
+export function browsesOf(state: MembershipState, userId: string) {
   // Later entries first where two visits share a second.
   return [...state.membership.browses]
     .reverse()
@@ -211,14 +219,14 @@ export function browsesOf(state: State, userId: string) {
     .map(({ id, goodsName, goodsPrice, createTime, goodsPictureList }) => ({ id, goodsName, goodsPrice, createTime, goodsPictureList: [...goodsPictureList] }))
 }
 
-export function browseOf(state: State, userId: string, id: string) {
+export function browseOf(state: MembershipState, userId: string, id: string) {
   const row = browsesOf(state, userId).find((r) => r.id === id)
   if (!row) throw new ApiError('浏览记录不存在')
   return row
 }
 
 /** A goods detail opened by the user: one record per goods, moved to the top when seen again. */
-export function noteBrowse(state: State, userId: string, goods: { id: string; name: string; price: number; picture: string }, at: Date = new Date()): void {
+export function noteBrowse(state: MembershipState, userId: string, goods: { id: string; name: string; price: number; picture: string }, at: Date = new Date()): void {
   const list = state.membership.browses
   const id = `BR${goods.id}`
   const index = list.findIndex((row) => row.purchaserId === userId && row.id === id)
@@ -227,7 +235,7 @@ export function noteBrowse(state: State, userId: string, goods: { id: string; na
 }
 
 /** The same checks as the name page: not blank once spaces are taken out, 2 to 15 UTF-16 units; kept as typed. */
-export function setNickName(state: State, userId: string, value: unknown): void {
+export function setNickName(state: MembershipState, userId: string, value: unknown): void {
   const first = queryValue(value)
   const name = typeof first === 'string' ? first : ''
   if (name.replace(/ /g, '') === '') throw new ApiError(NAME_BLANK)
@@ -238,7 +246,7 @@ export function setNickName(state: State, userId: string, value: unknown): void 
 const STORED_PHOTO = new RegExp(`^https?://[^/?#]+/jeecg-boot${STATIC_PREFIX.replace(/\//g, '\\/')}[0-9a-f]{32}\\.(png|jpg|gif|webp)$`)
 
 /** Only a picture stored by this server's upload becomes an avatar. */
-export function setHeadPhoto(state: State, userId: string, value: unknown): void {
+export function setHeadPhoto(state: MembershipState, userId: string, value: unknown): void {
   const path = queryText(value)
   if (!STORED_PHOTO.test(path)) throw new ApiError(HEAD_PHOTO_INVALID)
   requireUser(state, userId).purInfo.headPhoto = path

@@ -5,8 +5,7 @@
  * that does not fit the order's state and changes nothing then.
  */
 import { ApiError } from '../envelope'
-import type { State } from '../state'
-import { ORDER_STATUS, ORDER_STATUS_TEXT, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
+import { ORDER_STATUS, ORDER_STATUS_TEXT, requireOwnOrder, transitionOrder, type OrderRecord, type OrdersState, type OrderStatus } from './orders'
 
 /** How long an unpaid order may be paid, counted from its creation unless the order names its own deadline. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
@@ -81,7 +80,7 @@ export function filterOrders(orders: readonly OrderRecord[], type: string, keywo
 }
 
 /** Accepting an order another buyer transferred: it returns to the state it had before the transfer. */
-export function receiveOrder(state: State, purchaserId: string, orderId: string): OrderRecord {
+export function receiveOrder(state: OrdersState, purchaserId: string, orderId: string): OrderRecord {
   const order = requireOwnOrder(state, purchaserId, orderId)
   if (order.orderStatus !== ORDER_STATUS.TRANSFERRED) throw new ApiError(`订单${ORDER_STATUS_TEXT[order.orderStatus]}，无需接收`)
   transitionOrder(state, order.id, order.stateBeforeTransfer ?? ORDER_STATUS.DEPOSIT_PAID)
@@ -90,20 +89,20 @@ export function receiveOrder(state: State, purchaserId: string, orderId: string)
 }
 
 /** Only an invalid order may be deleted; it leaves the buyer's list for good. */
-export function deleteOrder(state: State, purchaserId: string, orderId: string): void {
+export function deleteOrder(state: OrdersState, purchaserId: string, orderId: string): void {
   const order = requireOwnOrder(state, purchaserId, orderId)
   if (order.orderStatus !== ORDER_STATUS.INVALID) throw new ApiError(`订单${ORDER_STATUS_TEXT[order.orderStatus]}，不能删除`)
   state.orders.set(purchaserId, (state.orders.get(purchaserId) ?? []).filter((o) => o.id !== order.id))
 }
 
 /** Only an unpaid order is cancelled here; a paid one goes through a refund. */
-export function cancelOrder(state: State, purchaserId: string, orderId: string): OrderRecord {
+export function cancelOrder(state: OrdersState, purchaserId: string, orderId: string): OrderRecord {
   const order = requireOwnOrder(state, purchaserId, orderId)
   if (order.orderStatus !== ORDER_STATUS.UNPAID) throw new ApiError(`订单${ORDER_STATUS_TEXT[order.orderStatus]}，不能取消`)
   return transitionOrder(state, order.id, ORDER_STATUS.CANCELLED)
 }
 
-export function confirmReceipt(state: State, purchaserId: string, orderId: string): OrderRecord {
+export function confirmReceipt(state: OrdersState, purchaserId: string, orderId: string): OrderRecord {
   const order = requireOwnOrder(state, purchaserId, orderId)
   return transitionOrder(state, order.id, ORDER_STATUS.COMPLETED)
 }

@@ -4,20 +4,20 @@
  * goes through the one state machine; a request outside the states that allow it is refused with a message
  * and changes nothing.
  */
-import { VOUCHER_SEED } from '../../seed/order-paperwork'
+import { VOUCHER_SEED, type StoredVoucher } from '../../seed/order-paperwork'
 import { ApiError } from '../envelope'
 import { fileAddressOf, textOf, type TextRule } from '../input'
-import type { State } from '../state'
+import type { OrdersState } from './orders'
+import type { UsersState } from './users'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
 import { receiveOrder, refundable } from './order-list'
 
-/** One voucher entry as stored: kind "1" 交易凭证 or "2" 过磅单, validity "YYYY-MM-DD HH:mm", addresses joined by ",". */
-export interface StoredVoucher {
-  voucherName: '1' | '2'
-  voucherEndTime: string
-  voucherUrl: string
-  orderNo: string
+/** The part of the server state this store works on; the composed State fits it. */
+export interface PaperworkState extends UsersState, OrdersState {
+  paperwork: OrderPaperworkStore
 }
+
+export type { StoredVoucher } from '../../seed/order-paperwork'
 
 export interface OrderVouchers {
   purVoucherList: StoredVoucher[]
@@ -69,7 +69,7 @@ function stateText(order: OrderRecord): string {
 }
 
 /** The caller's order by its number. */
-export function requireOwnOrderByNo(state: State, purchaserId: string, orderNo: string): OrderRecord {
+export function requireOwnOrderByNo(state: PaperworkState, purchaserId: string, orderNo: string): OrderRecord {
   if (orderNo === '') throw new ApiError('订单编号不能为空', 400)
   const order = (state.orders.get(purchaserId) ?? []).find((o) => o.orderNo === orderNo)
   if (!order) throw new ApiError('订单不存在')
@@ -79,7 +79,7 @@ export function requireOwnOrderByNo(state: State, purchaserId: string, orderNo: 
 // ---- refunds ----
 
 /** A refund of an ordinary goods order whose deposit is paid and which is not finished: it moves to 退款中. */
-export function addRefund(state: State, purchaserId: string, orderNo: string, remark: unknown): OrderRecord {
+export function addRefund(state: PaperworkState, purchaserId: string, orderNo: string, remark: unknown): OrderRecord {
   const order = requireOwnOrderByNo(state, purchaserId, orderNo)
   const reason = textOf(remark, { label: '申请原因', max: REASON_LIMIT, asTyped: true })
   if (reason.trim() === '') throw new ApiError('请输入申请原因', 400)
@@ -98,12 +98,12 @@ export const BATCH_VOUCHER_STATES: readonly OrderStatus[] = [ORDER_STATUS.DEPOSI
 
 const VOUCHER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
-function vouchersOf(state: State, orderId: string): OrderVouchers {
+function vouchersOf(state: PaperworkState, orderId: string): OrderVouchers {
   return state.paperwork.vouchers.get(orderId) ?? { purVoucherList: [], supVoucherList: [] }
 }
 
 /** Both lists of the caller's order, as copies. */
-export function selectVouchers(state: State, purchaserId: string, orderNo: string): OrderVouchers {
+export function selectVouchers(state: PaperworkState, purchaserId: string, orderNo: string): OrderVouchers {
   const order = requireOwnOrderByNo(state, purchaserId, orderNo)
   const lists = vouchersOf(state, order.id)
   return { purVoucherList: lists.purVoucherList.map((v) => ({ ...v })), supVoucherList: lists.supVoucherList.map((v) => ({ ...v })) }
@@ -138,7 +138,7 @@ function requireVoucherState(order: OrderRecord, states: readonly OrderStatus[])
   if (!states.includes(order.orderStatus)) throw new ApiError(`订单${stateText(order)}，不能上传单据`)
 }
 
-function storeVouchers(state: State, order: OrderRecord, entries: ReadonlyArray<Omit<StoredVoucher, 'orderNo'>>): void {
+function storeVouchers(state: PaperworkState, order: OrderRecord, entries: ReadonlyArray<Omit<StoredVoucher, 'orderNo'>>): void {
   const lists = vouchersOf(state, order.id)
   state.paperwork.vouchers.set(order.id, { purVoucherList: entries.map((e) => ({ ...e, orderNo: order.orderNo })), supVoucherList: lists.supVoucherList })
 }
@@ -146,7 +146,7 @@ function storeVouchers(state: State, order: OrderRecord, entries: ReadonlyArray<
 export const VOUCHERS_SAVED = '单据上传成功'
 
 /** Replaces the buyer's vouchers of one order. */
-export function uploadVouchers(state: State, purchaserId: string, body: Record<string, unknown>): string {
+export function uploadVouchers(state: PaperworkState, purchaserId: string, body: Record<string, unknown>): string {
   const id = text(body.id)
   if (id === '') throw new ApiError('订单编号不能为空', 400)
   const order = requireOwnOrder(state, purchaserId, id)
@@ -158,7 +158,7 @@ export function uploadVouchers(state: State, purchaserId: string, body: Record<s
 }
 
 /** Gives every chosen order the same vouchers; one order that may not take them refuses the whole batch. */
-export function batchUploadVouchers(state: State, purchaserId: string, body: Record<string, unknown>): string {
+export function batchUploadVouchers(state: PaperworkState, purchaserId: string, body: Record<string, unknown>): string {
   const list = body.orderList
   if (!Array.isArray(list) || list.length === 0) throw new ApiError('请选择批量上传商品', 400)
   const orders = list.map((raw) => {
@@ -181,7 +181,7 @@ export function batchUploadVouchers(state: State, purchaserId: string, body: Rec
 // ---- transfers ----
 
 /** The buyers an order may go to: every other account, named by its company, else its nickname. */
-export function searchCompanies(state: State, callerId: string, word: string): Array<{ name: string; purchaserId: string }> {
+export function searchCompanies(state: PaperworkState, callerId: string, word: string): Array<{ name: string; purchaserId: string }> {
   const needle = word.trim()
   if (needle === '') return []
   const found: Array<{ name: string; purchaserId: string }> = []
@@ -193,19 +193,19 @@ export function searchCompanies(state: State, callerId: string, word: string): A
   return found
 }
 
-function displayNameOf(state: State, userId: string): string {
+function displayNameOf(state: PaperworkState, userId: string): string {
   const info = state.users.get(userId)?.purInfo
   return info?.companyDetail?.name || info?.nickName || ''
 }
 
-function moveOrder(state: State, order: OrderRecord, to: string): void {
+function moveOrder(state: PaperworkState, order: OrderRecord, to: string): void {
   state.orders.set(order.purchaserId, (state.orders.get(order.purchaserId) ?? []).filter((o) => o.id !== order.id))
   order.purchaserId = to
   state.orders.set(to, [...(state.orders.get(to) ?? []), order])
 }
 
 /** Gives the caller's order to another buyer, who finds it as a transferred order until answering it. */
-export function transferOrder(state: State, callerId: string, orderId: string, receiverId: string): OrderRecord {
+export function transferOrder(state: PaperworkState, callerId: string, orderId: string, receiverId: string): OrderRecord {
   const order = requireOwnOrder(state, callerId, orderId)
   if (receiverId === '') throw new ApiError('请选择接收公司', 400)
   if (receiverId === callerId) throw new ApiError('不能转增给自己')
@@ -220,7 +220,7 @@ export function transferOrder(state: State, callerId: string, orderId: string, r
   return order
 }
 
-function giveBack(state: State, order: OrderRecord, transfer: PendingTransfer): OrderRecord {
+function giveBack(state: PaperworkState, order: OrderRecord, transfer: PendingTransfer): OrderRecord {
   transitionOrder(state, order.id, transfer.stateBefore)
   delete order.stateBeforeTransfer
   delete order.transferPurchaserName
@@ -229,13 +229,13 @@ function giveBack(state: State, order: OrderRecord, transfer: PendingTransfer): 
   return order
 }
 
-function pendingTransfer(state: State, order: OrderRecord): PendingTransfer | undefined {
+function pendingTransfer(state: PaperworkState, order: OrderRecord): PendingTransfer | undefined {
   const transfer = state.paperwork.transfers.get(order.id)
   return transfer && order.orderStatus === ORDER_STATUS.TRANSFERRED && order.purchaserId === transfer.to ? transfer : undefined
 }
 
 /** The receiver's answer: "0" accepts (the order stays, in its earlier state), "1" refuses (it goes back). */
-export function answerTransfer(state: State, callerId: string, orderId: string, choice: string): OrderRecord {
+export function answerTransfer(state: PaperworkState, callerId: string, orderId: string, choice: string): OrderRecord {
   if (choice !== '0' && choice !== '1') throw new ApiError('参数错误', 400)
   const order = requireOwnOrder(state, callerId, orderId)
   if (order.orderStatus !== ORDER_STATUS.TRANSFERRED) throw new ApiError(`订单${stateText(order)}，无需确认`)
@@ -250,7 +250,7 @@ export function answerTransfer(state: State, callerId: string, orderId: string, 
 }
 
 /** The giver takes back a transfer the receiver has not answered yet. */
-export function withdrawTransfer(state: State, callerId: string, orderId: string): OrderRecord {
+export function withdrawTransfer(state: PaperworkState, callerId: string, orderId: string): OrderRecord {
   for (const [id, transfer] of state.paperwork.transfers) {
     if (id !== orderId || transfer.from !== callerId) continue
     const order = (state.orders.get(transfer.to) ?? []).find((o) => o.id === id)

@@ -7,7 +7,11 @@ import type Decimal from 'decimal.js'
 import { fenToYuanText, type Fen } from '../../../src/common/money'
 import { goodsAmounts, isReachableQuantity, isWholeTonQuantity, LEGACY_STEP_TONS, MIN_ORDER_TONS } from '../../../src/common/orders/amounts'
 import { ApiError } from '../envelope'
-import type { State } from '../state'
+
+/** Orders by purchaser id. */
+export interface OrdersState {
+  orders: Map<string, OrderRecord[]>
+}
 
 export const ORDER_STATUS = {
   UNPAID: 0,
@@ -114,21 +118,21 @@ function dateTimeText(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
 }
 
-export function allOrders(state: State): OrderRecord[] {
+export function allOrders(state: OrdersState): OrderRecord[] {
   return [...state.orders.values()].flat()
 }
 
 /** A user's orders, newest first. */
-export function ordersOf(state: State, userId: string): OrderRecord[] {
+export function ordersOf(state: OrdersState, userId: string): OrderRecord[] {
   return [...(state.orders.get(userId) ?? [])].sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-export function findOrder(state: State, orderId: string): OrderRecord | undefined {
+export function findOrder(state: OrdersState, orderId: string): OrderRecord | undefined {
   return allOrders(state).find((order) => order.id === orderId)
 }
 
 /** An order of this purchaser, or the failure the app shows. */
-export function requireOwnOrder(state: State, purchaserId: string, orderId: string): OrderRecord {
+export function requireOwnOrder(state: OrdersState, purchaserId: string, orderId: string): OrderRecord {
   const order = findOrder(state, orderId)
   if (!order || order.purchaserId !== purchaserId) throw new ApiError('订单不存在')
   return order
@@ -136,7 +140,7 @@ export function requireOwnOrder(state: State, purchaserId: string, orderId: stri
 
 const ORDER_ID_BASE = 1780000000000400000n
 
-function nextOrderId(state: State): string {
+function nextOrderId(state: OrdersState): string {
   let max = ORDER_ID_BASE
   for (const order of allOrders(state)) {
     if (!/^\d+$/.test(order.id)) continue
@@ -151,13 +155,13 @@ function orderNoFor(id: string, at: Date): string {
   return `QV${stamp}${id.slice(-4)}`
 }
 
-export function addOrder(state: State, order: OrderRecord): OrderRecord {
+export function addOrder(state: OrdersState, order: OrderRecord): OrderRecord {
   state.orders.set(order.purchaserId, [...(state.orders.get(order.purchaserId) ?? []), order])
   return order
 }
 
 /** Moves an order along the state machine; any other move is refused. */
-export function transitionOrder(state: State, orderId: string, to: OrderStatus): OrderRecord {
+export function transitionOrder(state: OrdersState, orderId: string, to: OrderStatus): OrderRecord {
   const order = findOrder(state, orderId)
   if (!order) throw new ApiError('订单不存在')
   if (!ORDER_TRANSITIONS[order.orderStatus].includes(to)) {
@@ -207,7 +211,7 @@ function quantityProblem(rule: QuantityRule, quantity: number, stock: number): s
  * A new goods order in state 0 (待付款), priced from the goods record and the level's rate: total = tons ×
  * price, deposit = total × rate, each half up to the fen.
  */
-export function placeGoodsOrder(state: State, input: GoodsOrderInput): OrderRecord {
+export function placeGoodsOrder(state: OrdersState, input: GoodsOrderInput): OrderRecord {
   const { goods, quantity } = input
   if (!goods.buyable) throw new ApiError('该商品暂不可购买')
   const problem = quantityProblem(input.quantityRule ?? 'truckloads', quantity, goods.stock)

@@ -4,7 +4,12 @@
  */
 import { SMS_SUBJECTS, seedSmsChoices, type SmsChoiceSeed, type SmsSubjectKind } from '../../seed/personal'
 import { ApiError } from '../envelope'
-import type { State } from '../state'
+import type { UsersState } from './users'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface PersonalState extends UsersState {
+  personal: PersonalStore
+}
 
 export const SMS_KINDS: readonly SmsSubjectKind[] = ['areaList', 'typeList', 'orderList']
 export const TYPE_REQUIRED = '请选择商品类型'
@@ -29,7 +34,7 @@ export interface SmsEntryView {
 
 export type SmsSettingsView = Record<SmsSubjectKind, SmsEntryView[]>
 
-export function smsSettingsOf(state: State, userId: string): SmsSettingsView {
+export function smsSettingsOf(state: PersonalState, userId: string): SmsSettingsView {
   const chosen = state.personal.smsChoices.get(userId)
   const view = {} as SmsSettingsView
   for (const kind of SMS_KINDS) {
@@ -49,7 +54,7 @@ function markOf(value: unknown): 0 | 1 {
  * Stores the marks of the body's entries. Every list must be there; an entry the server does not offer is
  * refused. Areas and goods types are chosen together or not at all; order notices stand alone.
  */
-export function saveSmsSettings(state: State, userId: string, body: unknown): void {
+export function saveSmsSettings(state: PersonalState, userId: string, body: unknown): void {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw new ApiError(SMS_BODY_INVALID, 400)
   const record = body as Record<string, unknown>
   const next = {} as SmsChoiceSeed

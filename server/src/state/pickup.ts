@@ -9,8 +9,13 @@ import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWind
 import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME } from '../../seed/pickup'
 import { ApiError } from '../envelope'
 import { numberOf, textOf, type NumberRule } from '../input'
-import type { State } from '../state'
+import type { OrdersState } from './orders'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, type OrderRecord, type OrderStatus } from './orders'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface PickupState extends OrdersState {
+  pickup: PickupStore
+}
 
 export interface PickupBill {
   id: string
@@ -78,7 +83,7 @@ function field(value: unknown, label: string): string {
   return textOf(value, { label, max: TEXT_LIMIT })
 }
 
-export function createPickupStore(state: Pick<State, 'orders'>, now: Date = new Date()): PickupStore {
+export function createPickupStore(state: OrdersState, now: Date = new Date()): PickupStore {
   const store: PickupStore = { startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()), bills: new Map(), entries: new Map(), windows: new Map(), nextId: 1 }
   const orders = [...state.orders.values()].flat()
   for (const seed of SEED_BILLS) {
@@ -113,7 +118,7 @@ export function planWindowOf(store: PickupStore, order: OrderRecord): PlanWindow
   )
 }
 
-function ownOrderByNo(state: State, purchaserId: string, orderNo: string): OrderRecord {
+function ownOrderByNo(state: PickupState, purchaserId: string, orderNo: string): OrderRecord {
   if (orderNo === '') throw new ApiError('订单编号不能为空', 400)
   const order = (state.orders.get(purchaserId) ?? []).find((o) => o.orderNo === orderNo)
   if (!order) throw new ApiError('订单不存在')
@@ -132,14 +137,14 @@ export function billView(bill: PickupBill): Omit<PickupBill, 'orderId'> {
 }
 
 /** The bill of the caller's order (or null) and the order's plan window. */
-export function queryBill(state: State, purchaserId: string, orderNo: string): [Omit<PickupBill, 'orderId'> | null, PlanWindow] {
+export function queryBill(state: PickupState, purchaserId: string, orderNo: string): [Omit<PickupBill, 'orderId'> | null, PlanWindow] {
   const order = ownOrderByNo(state, purchaserId, orderNo)
   const bill = state.pickup.bills.get(order.id)
   return [bill ? billView(bill) : null, planWindowOf(state.pickup, order)]
 }
 
 /** A bill of one of the caller's orders, with that order. */
-function ownBill(state: State, purchaserId: string, billId: string): { bill: PickupBill; order: OrderRecord } {
+function ownBill(state: PickupState, purchaserId: string, billId: string): { bill: PickupBill; order: OrderRecord } {
   if (billId === '') throw new ApiError('提货单编号不能为空', 400)
   for (const order of state.orders.get(purchaserId) ?? []) {
     const bill = state.pickup.bills.get(order.id)
@@ -148,18 +153,18 @@ function ownBill(state: State, purchaserId: string, billId: string): { bill: Pic
   throw new ApiError('提货单不存在')
 }
 
-export function billEntries(state: State, purchaserId: string, billId: string): StoredBillEntry[] {
+export function billEntries(state: PickupState, purchaserId: string, billId: string): StoredBillEntry[] {
   const { bill } = ownBill(state, purchaserId, billId)
   return (state.pickup.entries.get(bill.id) ?? []).map((entry) => ({ ...entry }))
 }
 
-function requireInWindow(state: State, order: OrderRecord, planDate: string, startPlanTime: string): void {
+function requireInWindow(state: PickupState, order: OrderRecord, planDate: string, startPlanTime: string): void {
   const window = planWindowOf(state.pickup, order)
   if (!isTihuoDate(window.drawStartTime, window.drawEndTime, planDate, startPlanTime)) throw new ApiError(OUT_OF_WINDOW_TEXT)
 }
 
 /** Generates the bill of the caller's paid order, planned inside its window. */
-export function maintainBill(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
+export function maintainBill(state: PickupState, purchaserId: string, body: Record<string, unknown>): PickupBill {
   const order = ownOrderByNo(state, purchaserId, field(body.orderNo, '订单编号'))
   requirePickupState(order)
   if (state.pickup.bills.has(order.id)) throw new ApiError('提货信息已生成')
@@ -172,7 +177,7 @@ export function maintainBill(state: State, purchaserId: string, body: Record<str
 }
 
 /** Moves the bill's day; the plan at the bill's loading time must stay in the window. */
-export function updatePlanDate(state: State, purchaserId: string, body: Record<string, unknown>): PickupBill {
+export function updatePlanDate(state: PickupState, purchaserId: string, body: Record<string, unknown>): PickupBill {
   const order = ownOrderByNo(state, purchaserId, field(body.orderNo, '订单编号'))
   requirePickupState(order)
   const bill = state.pickup.bills.get(order.id)
@@ -188,7 +193,7 @@ export function updatePlanDate(state: State, purchaserId: string, body: Record<s
 const QUANTITY_RULE: NumberRule = { label: '计划量', max: 1_000_000 }
 
 /** Adds one entry to the caller's bill: a truck with trailer and escort, or a delivery address; never beyond the order's tons. */
-export function addBillEntry(state: State, purchaserId: string, body: Record<string, unknown>): StoredBillEntry {
+export function addBillEntry(state: PickupState, purchaserId: string, body: Record<string, unknown>): StoredBillEntry {
   const { bill, order } = ownBill(state, purchaserId, field(body.billId, '提货单编号'))
   requirePickupState(order)
   const list = state.pickup.entries.get(bill.id) ?? []
@@ -229,7 +234,7 @@ export function addBillEntry(state: State, purchaserId: string, body: Record<str
 }
 
 /** Deletes an entry of one of the caller's bills while the order still allows pick-up changes. */
-export function deleteBillEntry(state: State, purchaserId: string, id: string): void {
+export function deleteBillEntry(state: PickupState, purchaserId: string, id: string): void {
   if (id === '') throw new ApiError('提货信息编号不能为空', 400)
   for (const order of state.orders.get(purchaserId) ?? []) {
     const bill = state.pickup.bills.get(order.id)

@@ -15,7 +15,19 @@ import {
 import { isContactMobile } from '../../../src/common/contact-phone'
 import { ApiError } from '../envelope'
 import { fileAddressOf, IMAGE_EXTENSIONS, textOf as readText } from '../input'
-import type { State } from '../state'
+import type { SupplierCompanySeed } from '../../seed/home'
+import type { MarketStore } from './market'
+import type { UsersState } from './users'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface QualificationState extends UsersState {
+  market: MarketStore
+  qualifications: Map<string, PurStateRecord>
+  qualificationHistory: Map<string, PurStateRecord[]>
+  providerQualifications: Map<string, ProviderRecord>
+  providerQualificationHistory: Map<string, ProviderRecord[]>
+  supplierCompanies: Map<string, SupplierCompanySeed>
+}
 
 export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
   'name', 'simpleName', 'telephone', 'contacts', 'contactsPhone', 'address', 'detailedAddress', 'income',
@@ -41,7 +53,7 @@ function textIn(value: unknown, label = '提交内容', max = MAX_TEXT): string 
   return readText(value, { label, max, asTyped: true })
 }
 
-function dictHas(state: State, dictCode: string, value: string): boolean {
+function dictHas(state: QualificationState, dictCode: string, value: string): boolean {
   return (state.market.dictionaries.get(dictCode) ?? []).some((entry) => entry.value === value.trim())
 }
 
@@ -74,7 +86,7 @@ function readFields<K extends string>(keys: readonly K[], body: Record<string, u
 }
 
 /** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
-export function readSubmission(state: State, body: Record<string, unknown>): BuyerCompanyFields {
+export function readSubmission(state: QualificationState, body: Record<string, unknown>): BuyerCompanyFields {
   const fields = readFields(SUBMISSION_FIELDS, body) as BuyerCompanyFields
   if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
   if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
@@ -107,7 +119,7 @@ function newRecordId(): string {
  * A buyer's submission: a new record, or the user's own record changed, waiting for review (0). An `id`
  * that is not the user's own record is refused, so one user can never write over another's.
  */
-export function submitBuyerQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): PurStateRecord {
+export function submitBuyerQualification(state: QualificationState, userId: string, body: Record<string, unknown>, now: Date = new Date()): PurStateRecord {
   const fields = readSubmission(state, body)
   const id = textIn(body.id, '编号', 64).trim()
   const current = state.qualifications.get(userId)
@@ -131,7 +143,7 @@ export function submitBuyerQualification(state: State, userId: string, body: Rec
 }
 
 /** A reviewer's step; approval certifies the user's company. */
-export function reviewBuyerQualification(state: State, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): PurStateRecord {
+export function reviewBuyerQualification(state: QualificationState, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): PurStateRecord {
   const record = state.qualifications.get(userId)
   if (!record) throw new ApiError('该用户没有资质记录', 404)
   record.examineState = examineState
@@ -151,12 +163,12 @@ export function examineStateView(record: PurStateRecord): Pick<PurStateRecord, '
   return { id, purchaserId, companyName, examineState, acceptableExcuse, examineTime, createTime }
 }
 
-function dictText(state: State, dictCode: string, value: string): string {
+function dictText(state: QualificationState, dictCode: string, value: string): string {
   return state.market.dictionaries.get(dictCode)?.find((entry) => entry.value === value)?.text ?? ''
 }
 
 /** The record as queryCompany answers it, with the texts of its state and dictionary choices. */
-export function companyView(state: State, record: PurStateRecord): PurStateRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
+export function companyView(state: QualificationState, record: PurStateRecord): PurStateRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
   return {
     ...structuredClone(record),
     examineStateText: EXAMINE_STATE_TEXT[record.examineState],
@@ -173,7 +185,7 @@ export const PROVIDER_SUBMISSION_FIELDS: readonly (keyof ProviderCompanyFields)[
 ]
 
 /** A provider's submission checked as its form checks it: no contact person or number is required. */
-export function readProviderSubmission(state: State, body: Record<string, unknown>): ProviderCompanyFields {
+export function readProviderSubmission(state: QualificationState, body: Record<string, unknown>): ProviderCompanyFields {
   const fields = readFields(PROVIDER_SUBMISSION_FIELDS, body) as ProviderCompanyFields
   if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
   if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
@@ -189,7 +201,7 @@ export function readProviderSubmission(state: State, body: Record<string, unknow
 }
 
 /** The supplier company the provider's review state is read from follows the qualification. */
-function syncSupplierCompany(state: State, record: ProviderRecord): void {
+function syncSupplierCompany(state: QualificationState, record: ProviderRecord): void {
   const current = state.supplierCompanies.get(record.purchaserId)
   const phone = state.users.get(record.purchaserId)?.purInfo.phone ?? ''
   state.supplierCompanies.set(record.purchaserId, {
@@ -206,7 +218,7 @@ function syncSupplierCompany(state: State, record: ProviderRecord): void {
  * A provider's submission, waiting for review (0). The record is always the caller's own: an `id` of
  * another record is refused, and `purId` is the caller whatever the body says.
  */
-export function submitProviderQualification(state: State, userId: string, body: Record<string, unknown>, now: Date = new Date()): ProviderRecord {
+export function submitProviderQualification(state: QualificationState, userId: string, body: Record<string, unknown>, now: Date = new Date()): ProviderRecord {
   const fields = readProviderSubmission(state, body)
   const id = textIn(body.id, '编号', 64).trim()
   const current = state.providerQualifications.get(userId)
@@ -234,7 +246,7 @@ export function submitProviderQualification(state: State, userId: string, body: 
 }
 
 /** A reviewer's step on a provider qualification; approval gives the company a supplier tenant. */
-export function reviewProviderQualification(state: State, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): ProviderRecord {
+export function reviewProviderQualification(state: QualificationState, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): ProviderRecord {
   const record = state.providerQualifications.get(userId)
   if (!record) throw new ApiError('该用户没有供货商资质记录', 404)
   record.examineState = examineState
@@ -249,7 +261,7 @@ export function reviewProviderQualification(state: State, userId: string, examin
 type AnyRecord = PurStateRecord | ProviderRecord
 
 /** queryCompany of the provider kind: the record with its state and dictionary texts. */
-export function providerCompanyView(state: State, record: ProviderRecord): ProviderRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
+export function providerCompanyView(state: QualificationState, record: ProviderRecord): ProviderRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
   return {
     ...structuredClone(record),
     examineStateText: EXAMINE_STATE_TEXT[record.examineState],
@@ -259,7 +271,7 @@ export function providerCompanyView(state: State, record: ProviderRecord): Provi
 }
 
 /** One version as the history lists answer it, with the texts of its state and choices. */
-export function historyView<T extends AnyRecord>(state: State, record: T): T & { examineState_dictText: string; income_dictText: string; qualifications_dictText: string } {
+export function historyView<T extends AnyRecord>(state: QualificationState, record: T): T & { examineState_dictText: string; income_dictText: string; qualifications_dictText: string } {
   return {
     ...structuredClone(record),
     examineState_dictText: EXAMINE_STATE_TEXT[record.examineState],

@@ -7,7 +7,12 @@ import { randomBytes } from 'node:crypto'
 import { isValidIdNumber } from '../../../src/common/id-number'
 import { ApiError } from '../envelope'
 import { textOf } from '../input'
-import type { State } from '../state'
+import type { UsersState } from './users'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface RealNameState extends UsersState {
+  realName: RealNameStore
+}
 
 /** How long an issued certification id can be completed. */
 export const CERTIFICATION_TTL_MS = 30 * 60 * 1000
@@ -44,14 +49,14 @@ function checkedIdentity(name: unknown, number: unknown): { name: string; number
   return { name: n, number: no.toUpperCase() }
 }
 
-function markVerified(state: State, userId: string, verified: VerifiedName): void {
+function markVerified(state: RealNameState, userId: string, verified: VerifiedName): void {
   state.realName.verified.set(userId, verified)
   const user = state.users.get(userId)
   if (user) user.purInfo.isReal = '1'
 }
 
 /** A certification id for the caller; whatever purchaser id the page sends along plays no part. */
-export function issueCertification(state: State, userId: string, certName: unknown, certNo: unknown, now = Date.now()): string {
+export function issueCertification(state: RealNameState, userId: string, certName: unknown, certNo: unknown, now = Date.now()): string {
   const identity = checkedIdentity(certName, certNo)
   for (const [id, cert] of state.realName.certifications) if (now - cert.issuedAt > CERTIFICATION_TTL_MS) state.realName.certifications.delete(id)
   const certifyId = randomBytes(16).toString('hex')
@@ -63,7 +68,7 @@ export function issueCertification(state: State, userId: string, certName: unkno
  * The outcome of a certification after the phone's face check: only the user it was issued to can ask,
  * once, within its time. The stand-in has no verification service of its own and counts the check passed.
  */
-export function completeCertification(state: State, userId: string, certifyId: unknown, now = Date.now()): boolean {
+export function completeCertification(state: RealNameState, userId: string, certifyId: unknown, now = Date.now()): boolean {
   const id = textOf(certifyId, { label: '认证编号', max: 64 })
   const cert = state.realName.certifications.get(id)
   if (!cert || cert.userId !== userId || now - cert.issuedAt > CERTIFICATION_TTL_MS) throw new ApiError('认证记录不存在或已过期')
@@ -73,7 +78,7 @@ export function completeCertification(state: State, userId: string, certifyId: u
 }
 
 /** The manual form's name and number, saved for the caller. */
-export function saveRealName(state: State, userId: string, realName: unknown, idNumber: unknown): void {
+export function saveRealName(state: RealNameState, userId: string, realName: unknown, idNumber: unknown): void {
   const identity = checkedIdentity(realName, idNumber)
   markVerified(state, userId, { realName: identity.name, idNumber: identity.number, via: 'manual' })
 }

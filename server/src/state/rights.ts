@@ -1,8 +1,12 @@
 import { ApiError } from '../envelope'
 import type { RightRecord } from '../../seed/rights'
 import type { MemberLevel } from '../../seed/users'
-import type { State } from '../state'
-import { levelOf, requireUser } from './users'
+import { levelOf, requireUser, type UsersState } from './users'
+
+/** The rights record of each member level. */
+export interface RightsState extends UsersState {
+  rights: Map<MemberLevel, RightRecord>
+}
 
 /** Page path or element key → the levels allowed. */
 export type PermissionMap = Record<string, number[]>
@@ -64,7 +68,7 @@ export type GatedFeatureKey = keyof typeof GATED_FEATURES
 export const RIGHT_DENIED_CODE = 403
 
 /** The levels the rights record of a level allows for an element key. */
-export function elementLevels(state: State, level: MemberLevel, key: string): number[] {
+export function elementLevels(state: RightsState, level: MemberLevel, key: string): number[] {
   const record = state.rights.get(level)
   if (!record) return []
   const list = myRightOf(record).buttonListJson[key]
@@ -72,7 +76,7 @@ export function elementLevels(state: State, level: MemberLevel, key: string): nu
 }
 
 /** Why a signed-in user may not use a gated feature, or null when they may. */
-export function deniedElementRight(state: State, userId: string, key: GatedFeatureKey): string | null {
+export function deniedElementRight(state: RightsState, userId: string, key: GatedFeatureKey): string | null {
   const level = levelOf(requireUser(state, userId))
   const allowed = elementLevels(state, level, key)
   if (allowed.includes(level)) return null
@@ -82,7 +86,7 @@ export function deniedElementRight(state: State, userId: string, key: GatedFeatu
 }
 
 /** Throws the denial of a gated feature as a failure reply the app shows as it stands. */
-export function requireElementRight(state: State, userId: string, key: GatedFeatureKey): void {
+export function requireElementRight(state: RightsState, userId: string, key: GatedFeatureKey): void {
   const denied = deniedElementRight(state, userId, key)
   if (denied) throw new ApiError(denied, RIGHT_DENIED_CODE)
 }

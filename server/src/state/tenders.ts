@@ -8,7 +8,8 @@ import { depositFen, parseRateFraction } from '../../../src/common/orders/amount
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
 import { bodyNumber, bodyText, ID_RULE, isBlank, textOf, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
-import type { State } from '../state'
+import type { OrdersState } from './orders'
+import type { RightsState } from './rights'
 import { levelOf, requireUser } from './users'
 import { requireElementRight } from './rights'
 import { addOrder, allOrders, type OrderRecord } from './orders'
@@ -20,6 +21,12 @@ import {
   type TenderEntrySeed,
   type TenderSeed,
 } from '../../seed/tenders'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface TenderState extends RightsState, OrdersState {
+  depositRates: Map<number, string>
+  tenders: TenderStore
+}
 
 export type BidType = 0 | 1 | 2 | 3
 
@@ -52,11 +59,11 @@ export function entryOf(store: TenderStore, bidId: string, userId: string): Tend
 const UNPAID_STATES: ReadonlySet<number> = new Set([0, 8, 9])
 
 /** The deposit orders of an entry, oldest first. */
-export function depositOrdersOf(state: State, entry: TenderEntry): OrderRecord[] {
+export function depositOrdersOf(state: TenderState, entry: TenderEntry): OrderRecord[] {
   return allOrders(state).filter((o) => o.orderType === '1' && o.businessId === entry.id && o.purchaserId === entry.purchaserId)
 }
 
-export function isEntryPaid(state: State, entry: TenderEntry): boolean {
+export function isEntryPaid(state: TenderState, entry: TenderEntry): boolean {
   return entry.paidEarlier || depositOrdersOf(state, entry).some((o) => !UNPAID_STATES.has(o.orderStatus))
 }
 
@@ -162,7 +169,7 @@ export function documentAddresses(paths: string, origin: string): string {
     .join(',')
 }
 
-export function tenderReply(state: State, store: TenderStore, t: TenderSeed, userId: string, origin = ''): TenderReply {
+export function tenderReply(state: TenderState, store: TenderStore, t: TenderSeed, userId: string, origin = ''): TenderReply {
   const entry = entryOf(store, t.id, userId)
   const bidders = t.earlierBidders + store.entries.filter((e) => e.bidId === t.id).length
   const { earlierBidders: _earlier, createTime: _created, ...fields } = t
@@ -208,7 +215,7 @@ function nextEntryId(store: TenderStore): string {
  * A supplier's sign-up: refused without real name ("3") or a certified company ("4"), for its own tender
  * or one not open ("1"), and a second time ("2"); otherwise a new entry ("0").
  */
-export function applyForTender(state: State, store: TenderStore, userId: string, bidId: string): ApplyAnswer {
+export function applyForTender(state: TenderState, store: TenderStore, userId: string, bidId: string): ApplyAnswer {
   const tender = findTender(store, bidId)
   if (!tender) throw new ApiError('招标不存在')
   const user = requireUser(state, userId)
@@ -233,7 +240,7 @@ function dateTimeText(at: Date): string {
 
 const ORDER_ID_BASE = 1780000000000400000n
 
-function nextOrderId(state: State): string {
+function nextOrderId(state: TenderState): string {
   let max = ORDER_ID_BASE
   for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
   return String(max + 1n)
@@ -247,7 +254,7 @@ export const ENTRY_MISSING = '未找到您的报名信息，请先报名'
  * total × the level's fraction, each half up to the fen, whatever amounts the app sent. An unpaid order of
  * the same entry is handed out again rather than doubled.
  */
-export function placeTenderDepositOrder(state: State, store: TenderStore, userId: string, tenderId: string, at: Date = new Date()): OrderRecord {
+export function placeTenderDepositOrder(state: TenderState, store: TenderStore, userId: string, tenderId: string, at: Date = new Date()): OrderRecord {
   const entry = store.entries.find((e) => e.id === tenderId && e.purchaserId === userId)
   if (!entry) throw new ApiError(ENTRY_MISSING)
   if (isEntryPaid(state, entry)) throw new ApiError(DEPOSIT_PAID_ALREADY)
@@ -328,7 +335,7 @@ function priceOf(text: string): number | null {
  * A supplier's one quote: taken only while bidding is under way, with the deposit paid, once. Answers the
  * refusal's text, or an empty text when the quote is taken.
  */
-export function submitQuote(state: State, store: TenderStore, userId: string, tenderId: string, quotedPrice: string): string {
+export function submitQuote(state: TenderState, store: TenderStore, userId: string, tenderId: string, quotedPrice: string): string {
   const entry = ownEntry(store, userId, tenderId)
   const tender = findTender(store, entry.bidId)
   if (!tender || tender.flag !== '1') return QUOTE_MESSAGES.notOpen
@@ -350,14 +357,14 @@ export interface SupplierQuote {
   unit: string
 }
 
-function entryCompany(state: State, entry: TenderEntry): string {
+function entryCompany(state: TenderState, entry: TenderEntry): string {
   if (entry.companyName) return entry.companyName
   const user = state.users.get(entry.purchaserId)
   return user?.purInfo.companyDetail?.name || user?.purInfo.nickName || ''
 }
 
 /** The paid entries of the publisher's tender by quoted price in `order`; entries without a quote last. */
-export function supplierQuotes(state: State, store: TenderStore, userId: string, bidId: string, order: string): SupplierQuote[] {
+export function supplierQuotes(state: TenderState, store: TenderStore, userId: string, bidId: string, order: string): SupplierQuote[] {
   const tender = ownTender(store, userId, bidId)
   const sign = order === 'desc' ? -1 : 1
   return store.entries
@@ -383,7 +390,7 @@ function awaitingChoice(tender: TenderSeed): void {
 }
 
 /** The publisher chooses the supplier of entry `tenderId`: the result is published. */
-export function choosePurchaser(state: State, store: TenderStore, userId: string, tenderId: string): TenderSeed {
+export function choosePurchaser(state: TenderState, store: TenderStore, userId: string, tenderId: string): TenderSeed {
   const entry = store.entries.find((e) => e.id === tenderId)
   if (!entry) throw new ApiError('报价不存在')
   const tender = ownTender(store, userId, entry.bidId)
@@ -519,7 +526,7 @@ function nextTenderId(store: TenderStore): string {
  * tender while that is a draft or was refused; the publisher is always the signed-in user, whatever the
  * body names.
  */
-export function publishTender(state: State, store: TenderStore, userId: string, body: Record<string, unknown>, mode: 'save' | 'submit', at: Date = new Date()): TenderSeed {
+export function publishTender(state: TenderState, store: TenderStore, userId: string, body: Record<string, unknown>, mode: 'save' | 'submit', at: Date = new Date()): TenderSeed {
   const user = requireUser(state, userId)
   const fields = publishedFields(body, at)
   const auditStatus = mode === 'save' ? '0' : '1'
@@ -559,7 +566,7 @@ export const TENDER_RIGHT = 'PROCUREMENT_TENDER_BUTTON'
  * The deposit order of a tender entry, for the create-order endpoint: `businessId` is the user's
  * `tenderId`; the amounts sent are not used.
  */
-export function createTenderDepositOrder(state: State, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
+export function createTenderDepositOrder(state: TenderState, userId: string, body: { businessId?: unknown }): { order: OrderRecord; message: string } {
   requireElementRight(state, userId, TENDER_RIGHT)
   const tenderId = textOf(body.businessId, ID_RULE)
   if (tenderId === '') throw new ApiError('缺少报名信息', 400)

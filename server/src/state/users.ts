@@ -1,7 +1,13 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { levelProgress } from '../../../src/common/member-levels'
 import type { MemberLevel, PurInfo } from '../../seed/users'
-import type { State } from '../state'
+import type { SessionStore } from '../auth'
+
+/** The accounts and their sessions. */
+export interface UsersState {
+  users: Map<string, UserRecord>
+  sessions: SessionStore
+}
 
 /** A salted scrypt hash; both parts hex. */
 export interface PasswordHash {
@@ -42,23 +48,23 @@ export function verifyPassword(plain: string, stored: PasswordHash): boolean {
 /** Compared against when a phone is unknown, so that case takes as long as a wrong password. */
 const UNUSABLE_HASH: PasswordHash = hashPassword(randomBytes(16).toString('hex'))
 
-export function findUser(state: State, userId: string): UserRecord | undefined {
+export function findUser(state: UsersState, userId: string): UserRecord | undefined {
   return state.users.get(userId)
 }
 
-export function findUserByPhone(state: State, phone: string): UserRecord | undefined {
+export function findUserByPhone(state: UsersState, phone: string): UserRecord | undefined {
   for (const user of state.users.values()) if (user.purInfo.phone === phone) return user
   return undefined
 }
 
 /** The account for a phone and password, or undefined. */
-export function checkPassword(state: State, phone: string, password: string): UserRecord | undefined {
+export function checkPassword(state: UsersState, phone: string, password: string): UserRecord | undefined {
   const user = findUserByPhone(state, phone)
   const matches = verifyPassword(password, user?.password ?? UNUSABLE_HASH)
   return user && matches ? user : undefined
 }
 
-export function setPassword(state: State, userId: string, plain: string): void {
+export function setPassword(state: UsersState, userId: string, plain: string): void {
   const user = requireUser(state, userId)
   user.password = hashPassword(plain)
   state.sessions.revokeUser(userId)
@@ -70,7 +76,7 @@ export function levelOf(user: UserRecord): MemberLevel {
 }
 
 /** Keeps the top-level ranks and the points record's ranks equal. */
-export function setUserLevel(state: State, userId: string, level: MemberLevel): void {
+export function setUserLevel(state: UsersState, userId: string, level: MemberLevel): void {
   const info = requireUser(state, userId).purInfo
   info.ranks = level
   info.purchaserIntegral = { ranks: level, integral: info.purchaserIntegral?.integral ?? 0 }
@@ -94,7 +100,7 @@ export function purchaserStaticOf(user: UserRecord): PurchaserStaticVo {
 }
 
 /** A user that must exist, such as the caller of a protected route. */
-export function requireUser(state: State, userId: string): UserRecord {
+export function requireUser(state: UsersState, userId: string): UserRecord {
   const user = state.users.get(userId)
   if (!user) throw new Error(`unknown user ${userId}`)
   return user

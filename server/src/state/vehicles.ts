@@ -7,7 +7,11 @@
 import { seedRegisters, type SeedAddress, type SeedEscort, type SeedRegister, type SeedTrailer, type SeedVehicle } from '../../seed/vehicles'
 import { isIdNumber, isPlate, isRegisterMobile } from '../../../src/common/pickup/rules'
 import { ApiError } from '../envelope'
-import type { State } from '../state'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface VehicleState {
+  vehicles: VehicleStore
+}
 
 export type VehicleRecord = SeedVehicle
 export type TrailerRecord = SeedTrailer
@@ -36,7 +40,7 @@ function newId(store: VehicleStore): string {
   return id
 }
 
-function registerOf(state: State, userId: string): SeedRegister {
+function registerOf(state: VehicleState, userId: string): SeedRegister {
   let register = state.vehicles.registers.get(userId)
   if (!register) {
     register = { vehicles: [], trailers: [], escorts: [], addresses: [] }
@@ -55,7 +59,7 @@ function matches(keyWord: string, ...fields: string[]): boolean {
 }
 
 /** The user's records of one kind, default first, filtered by a word in plate, name or phone. */
-export function registerListOf(state: State, userId: string, addType: AddType, keyWord: string): Array<VehicleRecord | TrailerRecord | EscortRecord> {
+export function registerListOf(state: VehicleState, userId: string, addType: AddType, keyWord: string): Array<VehicleRecord | TrailerRecord | EscortRecord> {
   const register = registerOf(state, userId)
   const byDefault = <T extends { isDefault: 0 | 1 }>(list: T[]) => [...list].sort((a, b) => b.isDefault - a.isDefault)
   if (addType === '1') return byDefault(register.vehicles.filter((v) => matches(keyWord, v.carNo, v.driverName, v.driverPhone))).map((v) => ({ ...v }))
@@ -101,7 +105,7 @@ function plateTaken(register: SeedRegister, addType: AddType, carNo: string, exc
  * Adds or (with an id) updates one of the user's records. A plate the user already keeps for another
  * record of the kind is answered with a null result and the reason, as the platform does.
  */
-export function saveRegisterRecord(state: State, userId: string, addType: AddType, input: RegisterInput, id?: string): { record: VehicleRecord | TrailerRecord | EscortRecord | null; message?: string } {
+export function saveRegisterRecord(state: VehicleState, userId: string, addType: AddType, input: RegisterInput, id?: string): { record: VehicleRecord | TrailerRecord | EscortRecord | null; message?: string } {
   checkInput(addType, input)
   const register = registerOf(state, userId)
   if (plateTaken(register, addType, input.carNo, id ?? '')) return { record: null, message: PLATE_TAKEN }
@@ -141,7 +145,7 @@ export function saveRegisterRecord(state: State, userId: string, addType: AddTyp
 }
 
 /** Removes one of the user's records of any kind; an unknown id is refused. */
-export function deleteRegisterRecord(state: State, userId: string, id: string): void {
+export function deleteRegisterRecord(state: VehicleState, userId: string, id: string): void {
   const register = registerOf(state, userId)
   for (const list of [register.vehicles, register.trailers, register.escorts] as Array<Array<{ id: string }>>) {
     const at = list.findIndex((r) => r.id === id)
@@ -153,7 +157,7 @@ export function deleteRegisterRecord(state: State, userId: string, id: string): 
   throw new ApiError(RECORD_UNKNOWN)
 }
 
-export function addressesOf(state: State, userId: string): AddressRecord[] {
+export function addressesOf(state: VehicleState, userId: string): AddressRecord[] {
   return [...registerOf(state, userId).addresses].sort((a, b) => b.isDefault - a.isDefault).map((a) => ({ ...a }))
 }
 
@@ -175,7 +179,7 @@ function checkAddress(input: AddressInput): void {
 }
 
 /** Adds or (with an id) updates one of the user's addresses; a default one takes the mark from the others. */
-export function saveAddress(state: State, userId: string, input: AddressInput, id?: string): AddressRecord {
+export function saveAddress(state: VehicleState, userId: string, input: AddressInput, id?: string): AddressRecord {
   checkAddress(input)
   const register = registerOf(state, userId)
   let record: AddressRecord | undefined
@@ -191,7 +195,7 @@ export function saveAddress(state: State, userId: string, input: AddressInput, i
   return { ...record }
 }
 
-export function deleteAddress(state: State, userId: string, id: string): void {
+export function deleteAddress(state: VehicleState, userId: string, id: string): void {
   const list = registerOf(state, userId).addresses
   const at = list.findIndex((a) => a.id === id)
   if (at === -1) throw new ApiError(ADDRESS_UNKNOWN)

@@ -11,11 +11,17 @@ import { seedBankCards, seedLedger, seedRecharges, seedWallets, type SeedLedgerR
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
 import { numberOf, type NumberRule } from '../input'
-import type { State, UserRecord } from '../state'
+import type { OrdersState } from './orders'
+import type { UserRecord, UsersState } from './users'
 import { levelOf, requireUser, setUserLevel } from './users'
 import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
 import { payDeadlineOf } from './order-list'
 import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
+
+/** The part of the server state this store works on; the composed State fits it. */
+export interface WalletState extends UsersState, OrdersState {
+  wallet: WalletStore
+}
 
 export interface WalletRecord {
   id: string
@@ -217,7 +223,7 @@ export const PAYMENT_DONE = '该支付已处理'
  * A new buyer gets an empty purchaser account as its default, as the platform opens one at registration;
  * without it every wallet figure of a fresh account would answer "钱包账户不存在".
  */
-export function openDefaultWallet(state: State, purchaserId: string): WalletRecord {
+export function openDefaultWallet(state: WalletState, purchaserId: string): WalletRecord {
   const existing = defaultWalletOf(state, purchaserId)
   if (existing) return existing
   const id = `w${randomBytes(8).toString('hex')}`
@@ -238,18 +244,18 @@ export function openDefaultWallet(state: State, purchaserId: string): WalletReco
 }
 
 /** The user's accounts in the order they are shown. */
-export function walletsOf(state: State, purchaserId: string): WalletRecord[] {
+export function walletsOf(state: WalletState, purchaserId: string): WalletRecord[] {
   releaseStaleHolds(state, purchaserId, Date.now())
   return [...state.wallet.accounts.values()].filter((wallet) => wallet.purchaserId === purchaserId)
 }
 
-export function defaultWalletOf(state: State, purchaserId: string): WalletRecord | undefined {
+export function defaultWalletOf(state: WalletState, purchaserId: string): WalletRecord | undefined {
   const own = walletsOf(state, purchaserId)
   return own.find((wallet) => wallet.ifDefault === 1) ?? own[0]
 }
 
 /** The user's account `walletId`, or the default one when it is empty. */
-export function requireOwnWallet(state: State, purchaserId: string, walletId: string): WalletRecord {
+export function requireOwnWallet(state: WalletState, purchaserId: string, walletId: string): WalletRecord {
   releaseStaleHolds(state, purchaserId, Date.now())
   const wallet = walletId === '' ? defaultWalletOf(state, purchaserId) : state.wallet.accounts.get(walletId)
   if (!wallet || wallet.purchaserId !== purchaserId) throw new ApiError(WALLET_NOT_FOUND)
@@ -272,7 +278,7 @@ function timeText(at: Date): string {
 }
 
 /** `WalletSummary` of an account, with the user's level and trade totals. */
-export function walletSummaryOf(state: State, user: UserRecord, wallet: WalletRecord) {
+export function walletSummaryOf(state: WalletState, user: UserRecord, wallet: WalletRecord) {
   const traded = (state.orders.get(user.id) ?? []).filter((o) => o.orderType === '0' && [1, 2, 3, 4].includes(o.orderStatus))
   return {
     integralBalance: yuan(wallet.balanceFen),
@@ -356,7 +362,7 @@ function newTradeNo(at: Date): string {
  * Runs `change` so that either all of it happens or none: the wallet, the order and the records are put
  * back as they were when it throws.
  */
-function atomically<T>(state: State, wallet: WalletRecord, order: OrderRecord, change: () => T): T {
+function atomically<T>(state: WalletState, wallet: WalletRecord, order: OrderRecord, change: () => T): T {
   // Every account of the buyer: closing an older attempt gives back coins it held in any of them.
   const walletsBefore = [...state.wallet.accounts.values()].filter((w) => w === wallet || w.purchaserId === wallet.purchaserId).map((w) => [w, { ...w }] as const)
   const orderBefore = { ...order }
@@ -393,7 +399,7 @@ function isMemberLevel(value: unknown): value is MemberLevel {
 }
 
 /** Takes the coins, moves the order and records the payment: called only after every check has passed. */
-function settle(state: State, wallet: WalletRecord, order: OrderRecord, payment: PaymentRecord, at: Date): void {
+function settle(state: WalletState, wallet: WalletRecord, order: OrderRecord, payment: PaymentRecord, at: Date): void {
   atomically(state, wallet, order, () => {
     closePending(state, order.id, at, payment)
     // The payment's own held coins are spent now, not locked any more.
@@ -459,7 +465,7 @@ export type PayOrderResult =
  * against the order's own: a mismatch, coins beyond the balance or the amount due, or an order that is
  * paid already is refused and changes nothing.
  */
-export function payForOrder(state: State, input: PayOrderInput): PayOrderResult {
+export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderResult {
   const at = input.at ?? new Date()
   releaseStaleHolds(state, input.purchaserId, at.getTime())
   const order = requireOwnOrder(state, input.purchaserId, input.orderId)
@@ -536,19 +542,19 @@ function windowClosed(order: OrderRecord, now: number): boolean {
 }
 
 /** Locks the coins a waiting channel payment will use, with a ledger row that says what for. */
-function hold(state: State, wallet: WalletRecord, payment: PaymentRecord, order: OrderRecord, at: Date): void {
+function hold(state: WalletState, wallet: WalletRecord, payment: PaymentRecord, order: OrderRecord, at: Date): void {
   if (payment.coinFen <= 0) return
   wallet.lockedFen += payment.coinFen
   payment.heldFen = payment.coinFen
   addDetail(state, wallet, '3', -payment.coinFen, `支付订单${order.orderNo}锁定`, order.goodsName, order.orderNo, at)
 }
 
-function heldForOrder(state: State, orderId: string, walletId: string): Fen {
+function heldForOrder(state: WalletState, orderId: string, walletId: string): Fen {
   return state.wallet.payments.filter((p) => p.orderId === orderId && p.walletId === walletId && p.status === 'pending').reduce((sum, p) => sum + p.heldFen, 0)
 }
 
 /** Ends a waiting payment that will never settle, giving back the coins it held. */
-function endPending(state: State, payment: PaymentRecord, status: 'failed' | 'closed', at: Date): void {
+function endPending(state: WalletState, payment: PaymentRecord, status: 'failed' | 'closed', at: Date): void {
   payment.status = status
   if (payment.heldFen <= 0) return
   const wallet = state.wallet.accounts.get(payment.walletId)
@@ -561,7 +567,7 @@ function endPending(state: State, payment: PaymentRecord, status: 'failed' | 'cl
 }
 
 /** Closes the order's waiting payments other than `keep`: only one payment may ever settle an order. */
-function closePending(state: State, orderId: string, at: Date, keep?: PaymentRecord): void {
+function closePending(state: WalletState, orderId: string, at: Date, keep?: PaymentRecord): void {
   for (const payment of state.wallet.payments) {
     if (payment !== keep && payment.orderId === orderId && payment.status === 'pending') endPending(state, payment, 'closed', at)
   }
@@ -571,7 +577,7 @@ function closePending(state: State, orderId: string, at: Date, keep?: PaymentRec
  * Closes the user's waiting payments that can no longer settle: their payment window has passed, or
  * their order is no longer unpaid (cancelled, lapsed or paid otherwise). Their coins become usable again.
  */
-export function releaseStaleHolds(state: State, purchaserId: string, now: number): void {
+export function releaseStaleHolds(state: WalletState, purchaserId: string, now: number): void {
   for (const payment of state.wallet.payments) {
     if (payment.purchaserId !== purchaserId || payment.status !== 'pending') continue
     const order = findOrder(state, payment.orderId)
@@ -583,7 +589,7 @@ export function releaseStaleHolds(state: State, purchaserId: string, now: number
  * The channel's word on a pending payment: paid settles the order (coins and state together), failed
  * only closes the payment. A payment that is no longer pending is refused.
  */
-export function confirmChannelPayment(state: State, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord | RechargeRecord {
+export function confirmChannelPayment(state: WalletState, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord | RechargeRecord {
   const recharge = state.wallet.recharges.find((r) => r.tradeNo === tradeNo)
   if (recharge) return confirmRecharge(state, purchaserId, recharge, paid, at)
   const payment = state.wallet.payments.find((p) => p.tradeNo === tradeNo)
@@ -639,7 +645,7 @@ function standInDataFor(payType: OrderPayType, tradeNo: string, fen: Fen): unkno
 }
 
 /** `financeDetailApp` rows: the user's settled payments, newest first. */
-export function paymentRecordsOf(state: State, purchaserId: string) {
+export function paymentRecordsOf(state: WalletState, purchaserId: string) {
   const names: Record<string, string> = { '0': '定金', '1': '投标保证金', '2': '竞拍保证金', '3': '入金', '4': '会员续费', '5': '期权金' }
   return state.wallet.payments
     .filter((p) => p.purchaserId === purchaserId && p.status === 'paid')
@@ -721,7 +727,7 @@ const WALLET_AMOUNT_RULE: NumberRule = { label: '金额', max: 10_000_000_000 }
 const PAY_AMOUNT_RULE: NumberRule = { label: '支付金额', max: 1_000_000_000_000 }
 const COIN_AMOUNT_RULE: NumberRule = { label: '抵扣金额', max: 1_000_000_000_000 }
 
-function addDetail(state: State, wallet: WalletRecord, operateType: string, fen: Fen, desc: string, remark: string, linkedOrder: string, at: Date): void {
+function addDetail(state: WalletState, wallet: WalletRecord, operateType: string, fen: Fen, desc: string, remark: string, linkedOrder: string, at: Date): void {
   state.wallet.details.push({
     id: `WD${state.wallet.details.length + 1}${randomBytes(3).toString('hex')}`,
     walletId: wallet.id,
@@ -754,7 +760,7 @@ export function pageOf<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown
 }
 
 /** The ledger of one own account, newest first, limited to the kinds named (all when none). */
-export function walletDetailsOf(state: State, wallet: WalletRecord, operateTypes: readonly string[]): WalletDetail[] {
+export function walletDetailsOf(state: WalletState, wallet: WalletRecord, operateTypes: readonly string[]): WalletDetail[] {
   return state.wallet.details.filter((d) => d.walletId === wallet.id && (operateTypes.length === 0 || operateTypes.includes(d.operateType))).reverse()
 }
 
@@ -763,7 +769,7 @@ const RECHARGE_STATUS_CODE: Record<RechargeRecord['status'], number> = { pending
 const CHANNEL_TEXT: Record<ChannelPayType, string> = { wechatpay: '微信支付', alipay: '支付宝', aggregate: '聚合支付' }
 
 /** `RechargeOrder` rows of one account, newest first. */
-export function rechargeRowsOf(state: State, wallet: WalletRecord) {
+export function rechargeRowsOf(state: WalletState, wallet: WalletRecord) {
   return state.wallet.recharges
     .filter((r) => r.walletId === wallet.id)
     .map((r) => ({
@@ -785,7 +791,7 @@ export function rechargeRowsOf(state: State, wallet: WalletRecord) {
 let rechargeSeq = 0
 
 /** A recharge order for an own account; the channel's confirmation credits it. */
-export function createRecharge(state: State, purchaserId: string, input: { walletId: string; payType: string; productAmount: unknown; at?: Date }): RechargeRecord {
+export function createRecharge(state: WalletState, purchaserId: string, input: { walletId: string; payType: string; productAmount: unknown; at?: Date }): RechargeRecord {
   const payType = input.payType
   if (payType !== 'wechatpay' && payType !== 'alipay' && payType !== 'aggregate') throw new ApiError(PAY_TYPE_UNKNOWN, 400)
   const amountFen = exactFen(input.productAmount)
@@ -813,7 +819,7 @@ export function rechargeChannelData(record: RechargeRecord): unknown {
   return standInDataFor(record.payType, record.tradeNo, record.amountFen)
 }
 
-function confirmRecharge(state: State, purchaserId: string, record: RechargeRecord, paid: boolean, at: Date): RechargeRecord {
+function confirmRecharge(state: WalletState, purchaserId: string, record: RechargeRecord, paid: boolean, at: Date): RechargeRecord {
   if (record.purchaserId !== purchaserId) throw new ApiError(PAYMENT_NOT_FOUND)
   if (record.status !== 'pending') throw new ApiError(PAYMENT_DONE)
   if (!paid) {
@@ -829,7 +835,7 @@ function confirmRecharge(state: State, purchaserId: string, record: RechargeReco
 }
 
 /** Makes an own account the default one; every other own account stops being it. */
-export function setDefaultWallet(state: State, purchaserId: string, walletId: string): WalletRecord {
+export function setDefaultWallet(state: WalletState, purchaserId: string, walletId: string): WalletRecord {
   if (walletId === '') throw new ApiError(WALLET_NOT_FOUND)
   const chosen = requireOwnWallet(state, purchaserId, walletId)
   for (const wallet of walletsOf(state, purchaserId)) wallet.ifDefault = wallet === chosen ? 1 : 0
@@ -841,7 +847,7 @@ export function setDefaultWallet(state: State, purchaserId: string, walletId: st
  * refused transfer changes nothing.
  */
 export function transferCoins(
-  state: State,
+  state: WalletState,
   purchaserId: string,
   input: { amount: unknown; fromWalletId: string; fromWalletCode: string; toWalletId: string; toWalletCode: string; remark: string; at?: Date },
 ): { from: WalletRecord; to: WalletRecord } {
@@ -866,7 +872,7 @@ export function transferCoins(
 const WITHDRAWAL_STATUS_TEXT: Record<WithdrawalRecord['depositStatus'], string> = { 0: '待审核', 1: '已打款', 2: '已驳回' }
 
 /** `bizDepositInfo` rows of one account, newest first. */
-export function withdrawalRowsOf(state: State, wallet: WalletRecord) {
+export function withdrawalRowsOf(state: WalletState, wallet: WalletRecord) {
   return state.wallet.withdrawals
     .filter((w) => w.walletId === wallet.id)
     .map((w) => ({
@@ -889,7 +895,7 @@ export function withdrawalRowsOf(state: State, wallet: WalletRecord) {
  * A withdrawal application: the amount is locked at once, and only while at least 2000 coins stay usable.
  * The card must be one of the user's own.
  */
-export function applyWithdrawal(state: State, purchaserId: string, input: { depositAmount: unknown; bankCardId: string; walletId: string; at?: Date }): WithdrawalRecord {
+export function applyWithdrawal(state: WalletState, purchaserId: string, input: { depositAmount: unknown; bankCardId: string; walletId: string; at?: Date }): WithdrawalRecord {
   const fen = exactFen(input.depositAmount)
   const wallet = requireOwnWallet(state, purchaserId, input.walletId)
   const card = state.wallet.bankCards.find((c) => c.id === input.bankCardId && c.purchaserId === purchaserId)
@@ -927,7 +933,7 @@ export interface BankCardRecord {
 }
 
 /** `purchaserBankCard` rows of the user, the default first as the server lists them. */
-export function bankCardsOf(state: State, purchaserId: string): BankCardRecord[] {
+export function bankCardsOf(state: WalletState, purchaserId: string): BankCardRecord[] {
   return state.wallet.bankCards.filter((c) => c.purchaserId === purchaserId)
 }
 
@@ -935,31 +941,31 @@ export function bankCardRow(card: BankCardRecord) {
   return { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode, bankName: card.bankName, isDefault: card.isDefault }
 }
 
-export function defaultBankCardOf(state: State, purchaserId: string): BankCardRecord | undefined {
+export function defaultBankCardOf(state: WalletState, purchaserId: string): BankCardRecord | undefined {
   const own = bankCardsOf(state, purchaserId)
   return own.find((c) => c.isDefault === 1) ?? own[0]
 }
 
-function requireOwnCard(state: State, purchaserId: string, id: string): BankCardRecord {
+function requireOwnCard(state: WalletState, purchaserId: string, id: string): BankCardRecord {
   const card = state.wallet.bankCards.find((c) => c.id === id && c.purchaserId === purchaserId)
   if (!card) throw new ApiError(BANK_CARD_NOT_FOUND)
   return card
 }
 
-export function setDefaultBankCard(state: State, purchaserId: string, id: string): void {
+export function setDefaultBankCard(state: WalletState, purchaserId: string, id: string): void {
   const chosen = requireOwnCard(state, purchaserId, id)
   for (const card of bankCardsOf(state, purchaserId)) card.isDefault = card === chosen ? 1 : 0
 }
 
 /** Deletes an own card; when it was the default, the first remaining card becomes the default. */
-export function deleteBankCard(state: State, purchaserId: string, id: string): void {
+export function deleteBankCard(state: WalletState, purchaserId: string, id: string): void {
   const card = requireOwnCard(state, purchaserId, id)
   state.wallet.bankCards.splice(state.wallet.bankCards.indexOf(card), 1)
   const rest = bankCardsOf(state, purchaserId)
   if (card.isDefault === 1 && rest.length > 0) rest[0].isDefault = 1
 }
 
-export function addBankCard(state: State, purchaserId: string, input: { cardNo: string; bankName: string; bankCode: string; name: string }): BankCardRecord {
+export function addBankCard(state: WalletState, purchaserId: string, input: { cardNo: string; bankName: string; bankCode: string; name: string }): BankCardRecord {
   if (!/^\d{8,30}$/.test(input.cardNo)) throw new ApiError('请输入正确开户行卡号')
   if (input.bankName === '' || input.bankName.length > 100) throw new ApiError('请输入开户行名称')
   if (input.bankCode !== '' && !/^\d{1,30}$/.test(input.bankCode)) throw new ApiError('开户行分行号只能是数字')
