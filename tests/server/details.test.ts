@@ -385,14 +385,15 @@ describe('a flash offer', () => {
     expect(findOrder(app.state, regular.result)?.productAmount).toBe(offer.price)
   })
 
-  it.each<[string, Partial<FlashSaleSeed>, number, string]>([
-    ['an ended sale', { startAt: Date.now() - 3 * 3_600_000, endAt: Date.now() - 60_000 }, 44, FLASH_SALE_MESSAGES.ended],
-    ['a sale still to come', { startAt: Date.now() + 60_000 }, 44, FLASH_SALE_MESSAGES.notStarted],
-    ['a sold-out sale', { stockNum: 0 }, 44, FLASH_SALE_MESSAGES.soldOut],
-    ['more than the sale holds', { stockNum: 50 }, 66, overStockMessage(50)],
+  // The times are taken when the case runs: a loaded machine can take longer than a minute to reach it.
+  it.each<[string, () => Partial<FlashSaleSeed>, number, string]>([
+    ['an ended sale', () => ({ startAt: Date.now() - 3 * 3_600_000, endAt: Date.now() - 60_000 }), 44, FLASH_SALE_MESSAGES.ended],
+    ['a sale still to come', () => ({ startAt: Date.now() + 60_000 }), 44, FLASH_SALE_MESSAGES.notStarted],
+    ['a sold-out sale', () => ({ stockNum: 0 }), 44, FLASH_SALE_MESSAGES.soldOut],
+    ['more than the sale holds', () => ({ stockNum: 50 }), 66, overStockMessage(50)],
   ])('refuses %s and places no order', async (_name, change, tons, message) => {
     const offer = buyable()
-    onSale(offer, change)
+    onSale(offer, change())
     const before = ordersOfDemo().length
     expect(await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), flashOrder(offer, { productCount: tons }))).toMatchObject({ code: 500, message })
     expect(ordersOfDemo()).toHaveLength(before)
