@@ -1,6 +1,7 @@
 /**
  * Picking documents from the device for an upload. H5: the browser's file chooser; mini program: files from
- * a chat; the app build has no general file chooser, and says so.
+ * a chat. The app runtime has no general file chooser of its own: there the choosing and the upload happen
+ * in a local page shown in a web view (see the app part below), and `pickDocuments` says so.
  */
 import { createLogger } from '@/common/logger'
 
@@ -74,8 +75,76 @@ export function pickDocuments(count = 9): Promise<PickedDocument[] | null> {
     })
     // #endif
     // #ifdef APP-PLUS
+    // The app's pages open the chooser page instead (APP_PICKER_PAGE).
     uni.showToast({ title: PICKER_UNAVAILABLE_TEXT, icon: 'none' })
     resolve(null)
     // #endif
   })
+}
+
+// ---- app: the chooser page in a web view ----
+
+/**
+ * The local page that holds the file input. It waits for the upload address and the token, which the app
+ * hands it through the web view's script call (never in its address); it uploads the chosen PDFs itself and
+ * posts each reply back. It hears nothing from other windows.
+ */
+export const APP_PICKER_PAGE = '/static/app-plus/upload/document-picker.html'
+
+export interface UploadedDocument {
+  name: string
+  mime: string
+  /** The upload's reply text; null when the request failed. */
+  reply: string | null
+}
+
+export type PickerMessage =
+  | { type: 'ready' }
+  | { type: 'cancel' }
+  | { type: 'notPdf' }
+  | { type: 'uploading'; count: number }
+  | { type: 'uploaded'; files: UploadedDocument[] }
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** A post of the chooser page, or null for anything else. */
+export function parsePickerMessage(entry: unknown): PickerMessage | null {
+  if (typeof entry !== 'object' || entry === null) return null
+  const record = entry as Record<string, unknown>
+  switch (record.type) {
+    case 'ready':
+    case 'cancel':
+    case 'notPdf':
+      return { type: record.type }
+    case 'uploading':
+      return { type: 'uploading', count: Number(record.count) || 0 }
+    case 'uploaded': {
+      if (!Array.isArray(record.files)) return null
+      const files = record.files
+        .filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null)
+        .map((f) => ({ name: text(f.name), mime: text(f.mime), reply: typeof f.reply === 'string' ? f.reply : null }))
+      return { type: 'uploaded', files }
+    }
+    default:
+      return null
+  }
+}
+
+/**
+ * Whether the web view still shows the app's own chooser page: a file of the app's package ending in the
+ * page's path. A web view that was led elsewhere is not heard.
+ */
+export function isPickerPage(url: string | null | undefined): boolean {
+  if (typeof url !== 'string' || !/^file:\/\//i.test(url)) return false
+  const path = url.split(/[?#]/)[0]
+  return path.endsWith(APP_PICKER_PAGE) && !path.includes('..')
+}
+
+/** The script that hands the chooser page where to upload and with which token. */
+export function pickerHandoverScript(uploadUrl: string, token: string): string {
+  // JSON.stringify leaves U+2028/2029 raw, which older engines reject inside a script.
+  const payload = JSON.stringify({ uploadUrl, token }).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return `window.quorvelPicker && window.quorvelPicker.receive(${payload})`
 }
