@@ -312,7 +312,7 @@ describe('component map', () => {
   it.each([
     ['wd-button', 'wot-design-uni/components/wd-button/wd-button.vue'],
     ['pc-carousel', '@/components/pc-carousel/pc-carousel.vue'],
-    ['qiun-data-charts', '@/components/qiun-data-charts/qiun-data-charts.vue'],
+    ['qiun-data-charts', '@/pages/index/components/qiun-data-charts/qiun-data-charts.vue'],
     ['mp-html', 'mp-html/dist/uni-app/components/mp-html/mp-html.vue'],
     ['z-paging', 'z-paging/components/z-paging/z-paging.vue'],
     ['z-paging-swiper', 'z-paging/components/z-paging-swiper/z-paging-swiper.vue'],

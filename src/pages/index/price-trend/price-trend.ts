@@ -1,6 +1,6 @@
 /** The index trend: the server's two index series as a line chart with a value axis for each. */
-import type { ChartData, ChartOptions } from '@/components/qiun-data-charts/types'
-import { pointValue } from '@/components/qiun-data-charts/chart'
+import type { ChartData, ChartOptions } from '@/pages/index/components/qiun-data-charts/types'
+import { pointValue } from '@/pages/index/components/qiun-data-charts/chart'
 import type { PriceIndexSeries } from '@/types/market'
 
 export const PRICE_INDEX_CHART_PATH = 'app/stockSales/getPriceIndexChart'

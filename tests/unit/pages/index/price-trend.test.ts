@@ -9,7 +9,7 @@ import {
   toChartData,
   trendChartOptions,
 } from '@/pages/index/price-trend/price-trend'
-import type { ChartData } from '@/components/qiun-data-charts/types'
+import type { ChartData } from '@/pages/index/components/qiun-data-charts/types'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { mountPage } from '../../../support/mount'
 import { fakeSelectorQuery } from '../../../support/selector-query'

@@ -1,5 +1,5 @@
 /** The price-trend widget without a screen: the periods, the request and the bar chart's settings. */
-import type { ChartData, ChartOptions } from '@/components/qiun-data-charts/types'
+import type { ChartData, ChartOptions } from '@/pages/index/components/qiun-data-charts/types'
 import { callApi } from '@/common/request'
 
 export const PRICE_TREND_PATH = 'app/stockSales/queryLineChart/v2'

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import QiunDataCharts from '@/components/qiun-data-charts/qiun-data-charts.vue'
-import { buildChartOptions, normaliseChartData, toChartTouch, tooltipLines, tooltipText } from '@/components/qiun-data-charts/chart'
-import type { ChartData } from '@/components/qiun-data-charts/types'
-import { fakeUni, type FakeCanvasContext } from '../../support/fake-uni'
-import { mountPage } from '../../support/mount'
-import { fakeSelectorQuery } from '../../support/selector-query'
+import QiunDataCharts from '@/pages/index/components/qiun-data-charts/qiun-data-charts.vue'
+import { buildChartOptions, normaliseChartData, toChartTouch, tooltipLines, tooltipText } from '@/pages/index/components/qiun-data-charts/chart'
+import type { ChartData } from '@/pages/index/components/qiun-data-charts/types'
+import { fakeUni, type FakeCanvasContext } from '../../../support/fake-uni'
+import { mountPage } from '../../../support/mount'
+import { fakeSelectorQuery } from '../../../support/selector-query'
 
 function texts(ctx: FakeCanvasContext): string[] {
   return ctx.shown.filter((op) => op.name === 'fillText').map((op) => String(op.args[0]))
