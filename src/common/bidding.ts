@@ -1,12 +1,12 @@
 /** What other pages use of the tenders subsystem: the tender hall, the tender detail and the tender list. */
 import { callApi } from '@/common/request'
-import { BID_LIST_PATH } from '@/common/tenders/records'
 import type { BizBidInfo } from '@/types/bidding'
 import type { PageResult, RequestOptions } from '@/types/envelope'
 
 export const BIDDING_HALL_PAGE = '/pages/index/bidding/bidding'
 export const BIDDING_DETAIL_PAGE = '/pages/index/bidding/biddingDetail'
 export const BID_NUM_PATH = 'bid/app/bizBidInfo/bidNum'
+export const BID_LIST_PATH = 'bid/app/bizBidInfo/list'
 
 /** One page of tenders, or null when the call failed. Rows of a reply without records are an empty list. */
 export async function fetchBidPage(pageNo: number, pageSize: number, options: RequestOptions = {}): Promise<BizBidInfo[] | null> {

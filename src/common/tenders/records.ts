@@ -6,6 +6,7 @@ import type { AboutUsArticle, ApplyResult, BidType, BizBidInfo } from '@/types/t
 import type { PageResult, RequestOptions } from '@/types/envelope'
 import type { PayPageQuery } from '@/types/order'
 import { callApi } from '@/common/request'
+import { BID_LIST_PATH } from '@/common/bidding'
 import { createOrder, ORDER_TYPES, tenderDepositRequest } from '@/common/orders/create-order'
 import { safeRichText } from '@/common/rich-text'
 import { tenderTotalText } from './amounts'
@@ -13,7 +14,7 @@ import { readApplyResult } from './apply'
 
 export { tenderTotalFen, tenderTotalText } from './amounts'
 
-export const BID_LIST_PATH = 'bid/app/bizBidInfo/list'
+export { BID_LIST_PATH }
 export const BID_DETAIL_PATH = 'bid/app/bizBidInfo/queryById'
 export const BID_APPLY_PATH = 'bid/app/bizBidInfo/apply'
 export const ABOUT_US_PATH = 'aboutus/aboutUs/queryById'
