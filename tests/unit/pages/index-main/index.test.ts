@@ -80,6 +80,23 @@ describe('what the home shows', () => {
     expect(fake.requestsTo('app/newsInformation/list')[0].header['X-Access-Token']).toBeUndefined()
     expect(fake.toasts.map((t) => t.title)).not.toContain('服务忙')
   })
+
+  it('holds the banner room until the banner list answers, and gives it up when there are none', async () => {
+    const fake = scriptHome()
+    fake.onRequest('app/newsInformation/list', FakeUni.ok([]))
+    const { wrapper, hook } = await openHome(false)
+    expect(wrapper.find('.home__banners').exists()).toBe(true)
+    await hook('onLoad', {})
+    await hook('onShow')
+    await settle()
+    expect(wrapper.find('.home__banners').exists()).toBe(false)
+  })
+
+  it('keeps the banner room for the pictures once the list has them', async () => {
+    scriptHome()
+    const { wrapper } = await openHome()
+    expect(wrapper.find('.home__banners').exists()).toBe(true)
+  })
 })
 
 describe('badges', () => {
