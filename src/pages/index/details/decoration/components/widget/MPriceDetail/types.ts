@@ -1,4 +1,4 @@
 import { decorationDataProp, goodsInfoProp, itemProp } from '../widget-props'
 
-/** What the price widget hands each of its styles. */
+/** What a decorated widget hands each of its styles. */
 export const styleProps = { item: itemProp, goodsInfo: goodsInfoProp, decorationData: decorationDataProp }
