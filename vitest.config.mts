@@ -8,7 +8,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 
 function project(name: string, platform: string, include: string[], exclude: string[] = []) {
   return {
-    plugins: [ifdefPlugin(platform), vue({ template: { compilerOptions: { isCustomElement: isFrameworkTag } } })],
+    plugins: [ifdefPlugin(platform), vue({ include: [/\.vue$/, /\.nvue$/], template: { compilerOptions: { isCustomElement: isFrameworkTag } } })],
     resolve: { alias: { '@': src } },
     define: { 'process.env.UNI_PLATFORM': JSON.stringify(platform === 'APP-PLUS' ? 'app' : 'h5') },
     test: {

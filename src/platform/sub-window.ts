@@ -62,6 +62,12 @@ function hideStandIn(id: string): boolean {
   return true
 }
 
+/** A window's side: hears every hand-over from now on; the returned function stops listening. */
+export function onSubWindowPayload(listener: (payload: unknown) => void): () => void {
+  uni.$on(SUB_WINDOW_EVENT, listener)
+  return () => uni.$off(SUB_WINDOW_EVENT, listener)
+}
+
 /** Sends the payload to the window and shows it. False when the page has no window of that id. */
 export function showSubWindow(id: string, payload: unknown): boolean {
   // #ifdef APP-PLUS

@@ -3,24 +3,22 @@
  * them, and their WeChat web-page share.
  */
 import { callApi } from '@/common/request'
-import { remoteImage } from '@/common/config'
-import { legalSettings } from '@/common/legal'
 import { createLogger } from '@/common/logger'
-import { isWeChatInstalled, shareWebPageToWeixin, type WebPageShare } from '@/platform/share'
+import { isWeChatInstalled, shareWebPageToWeixin } from '@/platform/share'
 import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
 import { attachmentsOf, COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
 import { signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
+import { webPageShare, type DetailKind } from './web-share'
+
+export { COMMUNITY_SHARE_LOGO, landingLink, SHARE_LINE_TEXT, WECHAT_CHAT_ICON, WECHAT_MOMENTS_ICON, webPageShare, type DetailKind } from './web-share'
 
 const logger = createLogger('common/community/details')
 
 export const QUERY_NEWS_PATH = `${COMMUNITY_PREFIX}queryById`
 export const QUERY_POST_PATH = `${COMMUNITY_PREFIX}getComment`
 
-export type DetailKind = 'news' | 'video' | 'post'
-
 export const PUBLISHED_TEXT = '发布成功'
-export const SHARE_LINE_TEXT = '与好友一起分享精彩内容'
 export const LATEST_REPLIES_TEXT = '最新评论'
 export const PLATFORM_NAME = 'Quorvel网'
 export const NEWS_BAR_TITLE = '咨讯详情'
@@ -28,27 +26,8 @@ export const VIDEO_BAR_TITLE = '视频详情'
 export const NO_WECHAT_TITLE = '提示'
 export const NO_WECHAT_TEXT = '未检测到微信客户端，请先安装微信后再分享。'
 export const SHARE_FAILED_TEXT = '分享失败，请稍后重试'
-export const WECHAT_CHAT_ICON = remoteImage('static/share/wechat.png')
-export const WECHAT_MOMENTS_ICON = remoteImage('static/share/moments.png')
 /** How long a blocking toast stays before the post page closes. */
 export const BLOCK_BACK_DELAY_MS = 1500
-
-export const COMMUNITY_SHARE_LOGO = remoteImage('share/logo.jpg')
-
-const LANDING_PATHS: Record<DetailKind, string> = {
-  news: '/news/#/?newsId=',
-  video: '/video/#/?newsId=',
-  post: '/comment/#/?newsId=',
-}
-
-/** The landing link of an item; the id is percent-encoded so it cannot add to or cut the link's query. */
-export function landingLink(kind: DetailKind, id: CommunityId): string {
-  return `${legalSettings.website.replace(/\/+$/, '')}${LANDING_PATHS[kind]}${encodeURIComponent(String(id))}`
-}
-
-export function webPageShare(kind: DetailKind, scene: WeixinScene, id: CommunityId, title: string): WebPageShare {
-  return { scene, href: landingLink(kind, id), title, summary: title, imageUrl: COMMUNITY_SHARE_LOGO }
-}
 
 /** How each detail page differs from the others. */
 export interface DetailVariant {

@@ -4,6 +4,10 @@ import type { PosterLayout } from '@/components/poster-painter/types'
 export interface ShareScreenshotProps {
   /** The share link the poster's QR code carries. */
   pageUrl: string
+  /** A system screenshot on the host makes a poster too (the details pages); the square starts it by tap only. */
+  listensForScreenshots?: boolean
+  /** The host is a tab page: its tab bar goes while a poster is made and offered. */
+  hidesTabBar?: boolean
 }
 
 export const SHARE_CANVAS_ID = 'sharePosterCanvas'
@@ -16,12 +20,12 @@ export const SHARE_TEXTS = {
   snapshotFailed: '生成海报失败',
   painterFailed: '海报生成失败',
   startFailed: '分享失败',
-  unavailable: '当前环境不支持截屏分享',
   listenerUnavailable: '截屏功能暂不可用',
   noPoster: '海报未生成',
   saved: '保存成功',
   savedToAlbum: '已保存到相册',
   saveFailed: '保存失败',
+  linkOnly: '当前环境不支持截屏，海报仅含二维码',
 } as const
 
 export interface ShareTarget {
@@ -93,6 +97,28 @@ export function sharePosterLayout(snapshot: string, qrText: string, screen: { wi
       { kind: 'text', text: '长按识别二维码查看详情', x: 40, y: shotHeight + 100, fontSize: 30, color: '#333333', bold: true },
       { kind: 'text', text: 'Quorvel网', x: 40, y: shotHeight + 150, fontSize: 26, color: '#999999' },
       { kind: 'qr', text: qrText, x: POSTER_WIDTH - 40 - QR_SIZE, y: shotHeight + (FOOTER_HEIGHT - QR_SIZE) / 2, size: QR_SIZE },
+    ],
+  }
+}
+
+export const LINK_POSTER_HEIGHT = 860
+export const LINK_QR_SIZE = 360
+
+/** The poster where the build cannot snapshot the page: the QR code of the link alone, with the platform's name. */
+export function linkPosterLayout(qrText: string): PosterLayout {
+  const center = POSTER_WIDTH / 2
+  return {
+    width: POSTER_WIDTH,
+    height: LINK_POSTER_HEIGHT,
+    fileType: 'jpg',
+    quality: 0.9,
+    elements: [
+      { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: LINK_POSTER_HEIGHT, color: '#FFFFFF' },
+      { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: 160, color: '#4F6AFF' },
+      { kind: 'text', text: 'Quorvel网', x: 40, y: 100, fontSize: 40, color: '#FFFFFF', bold: true },
+      { kind: 'qr', text: qrText, x: center - LINK_QR_SIZE / 2, y: 240, size: LINK_QR_SIZE },
+      { kind: 'text', text: '长按识别二维码查看详情', x: center, y: 700, fontSize: 30, color: '#333333', bold: true, align: 'center' },
+      { kind: 'text', text: 'Quorvel网 · LNG数字供应链服务平台', x: center, y: 760, fontSize: 26, color: '#999999', align: 'center' },
     ],
   }
 }

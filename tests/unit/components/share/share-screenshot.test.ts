@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import ShareScreenshot from '@/components/share/share-screenshot.vue'
 import { isPaymentRoute, qrTextOf, sharePosterLayout, SNAPSHOT_DELAY_MS } from '@/components/share/types'
 import { buildShareLink, DETAILS_ROUTE, SHARE_LANDING_PREFIX } from '@/common/share-link'
-import { saveImageToAlbum } from '@/platform/album'
+import { saveImageToAlbum, savesAsDownload } from '@/platform/album'
 import { capturePageSnapshot, listenForScreenshots, openAppUrl } from '@/platform/screen-share'
 import { fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
@@ -16,7 +16,7 @@ vi.mock('@/platform/screen-share', () => ({
   openAppUrl: vi.fn(),
   isIOS: vi.fn(() => false),
 }))
-vi.mock('@/platform/album', () => ({ saveImageToAlbum: vi.fn() }))
+vi.mock('@/platform/album', () => ({ saveImageToAlbum: vi.fn(), savesAsDownload: vi.fn(() => false), POSTER_DOWNLOADED_TEXT: '海报已下载' }))
 
 const SNAPSHOT = 'data:image/jpeg;base64,AAAA'
 const LINK = buildShareLink(DETAILS_ROUTE, { id: '7', isDisable: '0', goodsId: 'g1', type: '1', planId: '' })
@@ -136,7 +136,6 @@ describe('ShareScreenshot', () => {
 
   it.each([
     ['the snapshot fails', () => vi.mocked(capturePageSnapshot).mockResolvedValue({ ok: false }), '生成海报失败'],
-    ['there is no snapshot here', () => vi.mocked(capturePageSnapshot).mockResolvedValue({ ok: false, unavailable: true }), '当前环境不支持截屏分享'],
     ['the painter fails', () => void (fakeUni().canvasExportFails = true), '海报生成失败'],
   ])('%s: its toast and back to idle', async (_n, arrange, toast) => {
     const { fake, vm, find, offered } = await mountShare()
@@ -145,6 +144,22 @@ describe('ShareScreenshot', () => {
     expect(fake.toasts.at(-1)?.title).toBe(toast)
     expect([vm.isProcessingScreenshot, vm.showPoster, fake.loadingVisible]).toEqual([false, false, false])
     expect(find('share-sheet').exists()).toBe(false)
+  })
+
+  it('a build without page snapshots paints the link alone, says so, and saving is a download there', async () => {
+    vi.mocked(capturePageSnapshot).mockResolvedValue({ ok: false, unavailable: true })
+    vi.mocked(savesAsDownload).mockReturnValue(true)
+    const { fake, vm, find, offered } = await mountShare()
+    await offered()
+    expect(fake.toasts.at(-1)?.title).toBe('当前环境不支持截屏，海报仅含二维码')
+    const ctx = fake.canvases.at(-1)!
+    expect(ctx.count('drawImage')).toBe(0)
+    expect(ctx.count('fillRect')).toBeGreaterThan(100)
+    expect([vm.showPoster, vm.showSharePopup, fake.loadingVisible]).toEqual([true, true, false])
+    await find('share-save').trigger('tap')
+    await flushPromises()
+    expect(saveImageToAlbum).toHaveBeenCalledWith(vm.posterUrl)
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '海报已下载', icon: 'success' })
   })
 
   it('"微信" without WeChat: saved, then the hint, and the sheet closes', async () => {

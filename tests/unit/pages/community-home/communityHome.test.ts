@@ -296,14 +296,25 @@ describe('square: posts and blocking', () => {
     expect(opened).toBe(1)
   })
 
-  it('share hands the post to the share window and shows it', async () => {
+  it('share hands the post to the share window, which offers both scenes and answers plainly without WeChat', async () => {
     const { fake, findAll, wrapper } = await openPosts(postsOf(1))
     const received: unknown[] = []
     fake.$on('page-popup', (payload) => received.push(payload))
     await findAll('post-share')[0].trigger('tap')
     await flushPromises()
     expect(received).toEqual([{ choosedShare: expect.objectContaining({ id: 'c0' }), isPublish: true }])
+    const window = wrapper.find('[data-window="popup"]')
+    expect(window.exists()).toBe(true)
+    expect(window.text()).toContain('与好友一起分享精彩内容')
+    expect(findAll('window-share-chat')[0].text()).toBe('微信好友')
+    expect(findAll('window-share-moments')[0].text()).toBe('朋友圈')
+    await findAll('window-share-moments')[0].trigger('tap')
+    await flushPromises()
+    // A browser has no WeChat share: the same words as the detail pages, and the window stays.
+    expect(fake.lastToast).toBe('当前环境不支持微信分享')
     expect(wrapper.find('[data-window="popup"]').exists()).toBe(true)
+    await wrapper.find('.page-popup__mask').trigger('tap')
+    expect(wrapper.find('[data-window="popup"]').exists()).toBe(false)
   })
 })
 
@@ -396,5 +407,57 @@ describe('square: ad wall', () => {
     expect(fake.requestsTo('app/demands/recordClick')[0].data).toMatchObject({ purchaseId: 'a1', userId: '' })
     await findAll('ad-publish')[0].trigger('tap')
     expect(fake.lastToast).toBe('请先登录')
+  })
+})
+
+describe('square: the vote poster', () => {
+  async function openVotes() {
+    const fake = script(fakeUni(), { posts: [] })
+    const opened = await openSquare()
+    await opened.tapTab(1)
+    return { fake, ...opened }
+  }
+
+  /** The poster's steps: the snapshot delay, then the painter (the fake canvas exports at once). */
+  async function made(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(300)
+    for (let i = 0; i < 6; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1)
+    }
+  }
+
+  it('"转发": no tab bar, "正在生成海报...", then the poster of the square\'s link and the panel; a second tap makes no second poster', async () => {
+    const { fake, findAll, wrapper } = await openVotes()
+    await findAll('vote-share')[0].trigger('tap')
+    await findAll('vote-share')[1].trigger('tap')
+    expect(fake.calls.filter((c) => c.name === 'hideTabBar')).toHaveLength(1)
+    expect(fake.calls.filter((c) => c.name === 'showLoading' && (c.args[0] as { title: string }).title === '正在生成海报...')).toHaveLength(1)
+    await made()
+    expect(fake.exports).toHaveLength(1)
+    const qr = fake.canvases.at(-1)!
+    expect(qr.canvasId).toBe('sharePosterCanvas')
+    // The browser cannot snapshot the square: the poster carries the link alone, and says so.
+    expect(fake.toasts.at(-1)?.title).toBe('当前环境不支持截屏，海报仅含二维码')
+    const share = wrapper.findComponent({ name: 'ShareScreenshot' })
+    expect(share.props('pageUrl')).toBe('http://m.quorvel.cn/#/download?pageUrl=/pages/community/communityHome&type=spot')
+    expect(findAll('share-sheet')[0].text()).toMatch(/保存海报.*微信.*QQ.*支付宝.*取消/)
+    expect(fake.loadingVisible).toBe(false)
+    expect(fake.calls.some((c) => c.name === 'showTabBar')).toBe(false)
+
+    await findAll('share-cancel')[0].trigger('tap')
+    expect(fake.calls.filter((c) => c.name === 'showTabBar').length).toBeGreaterThan(0)
+    expect(findAll('share-sheet')).toHaveLength(0)
+  })
+
+  it('a painter that fails: "海报生成失败", the mask gone and the tab bar back', async () => {
+    const { fake, findAll } = await openVotes()
+    fake.canvasExportFails = true
+    await findAll('vote-share')[0].trigger('tap')
+    await made()
+    expect(fake.lastToast).toBe('海报生成失败')
+    expect(fake.loadingVisible).toBe(false)
+    expect(fake.calls.some((c) => c.name === 'showTabBar')).toBe(true)
+    expect(findAll('share-sheet')).toHaveLength(0)
   })
 })
