@@ -18,3 +18,20 @@ export function withCelsius(value: unknown): string {
   const shown = fact(value)
   return /(℃|°C)\s*$/i.test(shown) ? shown : `${shown}°C`
 }
+
+export interface ProductFact {
+  label: string
+  value: string
+}
+
+/** The six product facts in their order; `celsius` shows the liquid temperature with its unit. */
+export function productFacts(goods: GoodsRecord, celsius: boolean): ProductFact[] {
+  return [
+    { label: '商品名称：', value: fact(goods.name) },
+    { label: '货源地：', value: fact(goods.placeOfShipment) },
+    { label: '原料气类型：', value: fact(goods.typeDictText) },
+    { label: '液温：', value: celsius ? withCelsius(goods.liquidTemperature) : fact(goods.liquidTemperature) },
+    { label: '气化率：', value: fact(goods.gasificationRate) },
+    { label: '热值：', value: fact(goods.calorificValue) },
+  ]
+}
