@@ -11,7 +11,8 @@ const TABS = [
 ]
 const ENTRY = 'pages/index-main/index'
 const SELECTED = 'rgb(34, 34, 34)'
-const UNSELECTED = 'rgb(192, 196, 204)'
+// A grey that meets the text contrast on the white bar.
+const UNSELECTED = 'rgb(112, 112, 112)'
 
 /** The entry page is shown at "#/" as well as at its own route. */
 function hashesOf(route: string): string[] {

@@ -127,7 +127,7 @@ export function priceIndicesOf(snapshot: PriceIndexSnapshot): PriceIndices {
 
 export function indexColor(trend: number): string {
   if (trend > 0) return '#d81e06'
-  if (trend < 0) return '#1afa29'
+  if (trend < 0) return '#0a8a16'
   return '#333'
 }
 
@@ -136,6 +136,11 @@ export function indexArrow(value: string | number, trend: number): string {
   const n = Number(value)
   if (value === '' || !Number.isFinite(n) || Math.trunc(n) === 0) return ''
   return trend > 0 ? UP_ARROW : DOWN_ARROW
+}
+
+/** The direction an index arrow shows, in words. */
+export function trendText(trend: number): string {
+  return trend > 0 ? '上涨' : '下跌'
 }
 
 export function indexText(value: string | number | null | undefined): string {

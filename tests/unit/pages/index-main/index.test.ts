@@ -92,6 +92,13 @@ describe('what the home shows', () => {
     expect(wrapper.find('.home__banners').exists()).toBe(false)
   })
 
+  it('says in words which way each price index arrow points', async () => {
+    scriptHome()
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('.price-box__arrow').map((arrow) => arrow.attributes('aria-label'))).toEqual(['上涨', '下跌'])
+    expect(wrapper.find('.home__logo').attributes('aria-label')).toBe('Quorvel网')
+  })
+
   it('keeps the banner room for the pictures once the list has them', async () => {
     scriptHome()
     const { wrapper } = await openHome()

@@ -59,7 +59,7 @@ describe('price index', () => {
     { snapshot: { quorvelPriceIndex: '4650.32' }, value: '4650.32', colour: '#333', arrow: DOWN_ARROW },
     { snapshot: { quorvelPriceIndex: 0.6, quorvelTrend: 1 }, value: 0.6, colour: '#d81e06', arrow: '' },
     { snapshot: { quorvelPriceIndex: '11.85', quorvelTrend: 1 }, value: '11.85', colour: '#d81e06', arrow: UP_ARROW },
-    { snapshot: { quorvelPriceIndex: '-3.2', quorvelTrend: -1 }, value: '-3.2', colour: '#1afa29', arrow: DOWN_ARROW },
+    { snapshot: { quorvelPriceIndex: '-3.2', quorvelTrend: -1 }, value: '-3.2', colour: '#0a8a16', arrow: DOWN_ARROW },
   ])('$snapshot shows $value in $colour', ({ snapshot, value, colour, arrow }) => {
     const p = priceIndicesOf(snapshot)
     expect(p.quorvelIndex).toBe(value)
