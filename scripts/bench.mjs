@@ -413,7 +413,8 @@ try {
       ['交易 tab shows its data', `${median(dataRuns).toFixed(0)} ms`, dataRuns.map((ms) => ms.toFixed(0)).join(' ')],
     ]),
   )
-  const lh = (pick, format) => [format(pick(lighthouseApp)), format(pick(lighthouseBare)), (pick(lighthouseApp) / (pick(lighthouseBare) || 1)).toFixed(2) + '×']
+  const ratioOf = (app, bareValue) => (bareValue > 0 ? `${(app / bareValue).toFixed(2)}×` : '–')
+  const lh = (pick, format) => [format(pick(lighthouseApp)), format(pick(lighthouseBare)), ratioOf(pick(lighthouseApp), pick(lighthouseBare))]
   const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
   console.log('\nLighthouse 12 mobile (default throttling)')
   console.log(
