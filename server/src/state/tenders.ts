@@ -9,9 +9,8 @@ import { tenderTotalFen } from '../../../src/common/tenders/amounts'
 import { ApiError } from '../envelope'
 import { bodyNumber, bodyText, ID_RULE, isBlank, textOf, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
 import type { OrdersState } from './orders'
-import type { RightsState } from './rights'
 import { levelOf, requireUser } from './users'
-import { requireElementRight } from './rights'
+import { LEVEL_NAMES, requireElementRight, type RightsState } from './rights'
 import { addOrder, allOrders, type OrderRecord } from './orders'
 import {
   seedTenderEntries,
@@ -422,7 +421,6 @@ export function extendReview(store: TenderStore, userId: string, bidId: string):
 }
 
 const GOODS_UNITS: Readonly<Record<TenderSeed['goodsType'], TenderSeed['unit']>> = { 管道气: '千方', LNG: '吨', CNG: '吨' }
-const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' }
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) \d{2}:\d{2}$/
 const PERIOD = /^(\d{4}-\d{2}-\d{2})至(\d{4}-\d{2}-\d{2})$/
 
