@@ -1,3 +1,4 @@
+/** What every way of signing in shares: the texts the app recognises, the fields, the reply, a new buyer. */
 import { randomInt } from 'node:crypto'
 import { bodyOf, bodyText, type TextRule } from './input'
 import type { State } from './state'
@@ -6,7 +7,6 @@ import { hashPassword, purInfoOf, type UserRecord } from './state/users'
 import { openDefaultWallet } from './state/wallet'
 import type { PurInfo } from '../seed/users'
 
-/** What every way of signing in shares: the texts the app recognises, the fields, the reply, a new buyer. */
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
 export const PASSWORD_MIN = 6
