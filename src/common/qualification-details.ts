@@ -249,28 +249,31 @@ export function openDetailLink(kind: DetailPageKind, link: DetailLink['key']): P
 }
 
 /**
- * The page behind the provider's approved-record routes (the user's and the supplier side's): each route's
- * page renders `qualification-details` with this mixin and its side.
+ * The page behind the approved-record routes (the buyer's, the provider's and the supplier side's copy):
+ * each route's page renders `qualification-details` with this mixin and its kind. The provider kinds show
+ * the user's name, read from purInfo; the buyer's record shows none.
  */
-export function providerDetailPage(kind: Extract<DetailPageKind, 'provider' | 'supplier'>) {
+export function detailPage(kind: DetailPageKind) {
+  const withUserName = kind !== 'buyer'
   return defineComponent({
     data() {
       return {
         purcharserData: {} as QualificationRecord,
         userNameSource: { state: 'waiting' } as UserNameSource,
-        storedName: storedNickName(),
+        storedName: withUserName ? storedNickName() : '',
         arrowImage: DOCUMENT_ARROW,
         opening: false,
       }
     },
     computed: {
       view(): DetailView {
+        if (!withUserName) return qualificationDetailView(kind, this.purcharserData)
         return qualificationDetailView(kind, this.purcharserData, userNameText(this.userNameSource, this.storedName))
       },
     },
     onLoad() {
       void this.getQueryCompany()
-      void this.getuserInfo()
+      if (withUserName) void this.getuserInfo()
     },
     methods: {
       async getQueryCompany(): Promise<void> {
