@@ -142,6 +142,23 @@ describe('favourites', () => {
     expect((await detail()).result.isCollect).toBe(0)
   })
 
+  it.each([
+    ['the flag as a list', { isCollect: [1] }, '收藏参数格式错误'],
+    ['the flag as an object', { isCollect: { on: 1 } }, '收藏参数格式错误'],
+    ['the goods as a list', { goodId: ['x'] }, '格式错误'],
+  ])('refuses %s by name and keeps no favourite', async (_name, patch, message) => {
+    const offer = buyable()
+    const reply = await call('POST', 'goodsfavorites/bizGoodsFavorites/isCollection', tokenFor(DEMO_BUYER_ID), {
+      goodId: offer.goodsId,
+      isCollect: 1,
+      purchaserId: DEMO_BUYER_ID,
+      ...patch,
+    })
+    expect(reply.code).not.toBe(200)
+    expect(reply.message).toContain(message)
+    expect(app.state.listings.favourites.get(DEMO_BUYER_ID)?.has(offer.stockPlanId) ?? false).toBe(false)
+  })
+
   it("refuses a purchaser id that is not the token's user and changes nothing", async () => {
     const offer = buyable()
     const reply = await call('POST', 'goodsfavorites/bizGoodsFavorites/isCollection', tokenFor(UNVERIFIED_BUYER_ID), {
