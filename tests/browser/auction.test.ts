@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { openChannels, pushMaxPrice } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
@@ -9,10 +9,6 @@ const DETAIL = 'pages/index/auction/auctionDetail'
 const AUCTION = '粤海湾接收站竞拍气源'
 const AUCTION_PLAN = '1796000000000000002'
 const OTHER_PLAN = '1796000000000000003'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 describe('the auction detail', () => {
   const app = useBrowserApp()

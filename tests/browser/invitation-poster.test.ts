@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { isLoopback } from './support/chromium'
 
 const POSTER = 'pages/user-subpages/poster/poster'
 const FRIENDS = 'pages/user-subpages/invited-friends/invited-friends'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 /** The invitation picture of the object storage: a plain 1500 × 2668 card, drawn at half size. */
 const BACKGROUND = '<svg xmlns="http://www.w3.org/2000/svg" width="1500" height="2668"><rect width="1500" height="2668" fill="#3355ff"/></svg>'

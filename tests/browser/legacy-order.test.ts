@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage, hashQuery, shown } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import type { SeedOffer } from '../../server/src/state'
 
 const LEGACY_ORDER = 'pages/index/details/payOrder/payOrder'
 const PAY = 'pages/pay/pay'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
-
-function hashQuery(hash: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
-}
-
-const shown = (fen: number) => {
-  const text = (fen / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-  return text.endsWith('.00') ? text.slice(0, -3) : text
-}
 
 describe('the older order page', () => {
   const app = useBrowserApp()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { decorationFor } from '../../server/src/routes/listings'
 
 const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
@@ -12,10 +13,6 @@ async function acknowledgeNotice(page: Page): Promise<void> {
   const button = page.locator('uni-button', { hasText: '已知晓' })
   const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
   if (shown) await button.tap()
-}
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
 }
 
 function cards(page: Page): Locator {

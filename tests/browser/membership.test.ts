@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { isLoopback } from './support/chromium'
 
 const BENEFITS = 'pages/user-subpages/vip/member-benefits'
 const PAY = 'pages/pay/pay'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 /** A one-pixel picture for the object storage's pictures, which this closed network cannot reach. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage, hashQuery } from './support/pages'
 import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import type { SeedListing } from '../../server/src/state'
@@ -14,10 +15,6 @@ const PAY = 'pages/pay/pay'
 const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
 const FLASH_SALE = 'pages/index/flashsale'
 
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
-
 /** The page on top of the stack: pages below it stay in the document, hidden. */
 function top(page: Page, route: string): Locator {
   return page.locator(`uni-page[data-page="${route}"]:visible`)
@@ -25,10 +22,6 @@ function top(page: Page, route: string): Locator {
 
 function field(scope: Locator, testId: string): Locator {
   return scope.locator(`[data-test="${testId}"] input`)
-}
-
-function hashQuery(hash: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
 }
 
 describe('ordering from the gas plans', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage, hashQuery, shown } from './support/pages'
 import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
@@ -10,19 +10,6 @@ const DETAILS = 'pages/index/details/details'
 const PAY = 'pages/pay/pay'
 const TRADING_TAB = 'pages/index-main/index'
 const ORDER_LIST = 'pages/user-subpages/order/order'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
-
-function hashQuery(hash: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
-}
-
-const shown = (fen: number) => {
-  const text = (fen / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-  return text.endsWith('.00') ? text.slice(0, -3) : text
-}
 
 describe('paying a deposit with wallet coins', () => {
   const app = useBrowserApp()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage, hashQuery } from './support/pages'
 import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import type { OrderRecord, SeedListing } from '../../server/src/state'
@@ -18,10 +19,6 @@ const MULTI_VOUCHER = 'pages/user-subpages/order/uploadVoucher/multiUploadVouche
 
 const TAB = { ALL: 0, UNPAID: 1, DEPOSIT_PAID: 2, PAID: 3, SHIPPED: 4 } as const
 
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
-
 function orderList(page: Page): Locator {
   return visiblePage(page, ORDER_LIST)
 }
@@ -33,10 +30,6 @@ function cardsOfTab(page: Page, tab: number): Locator {
 
 function cardOf(page: Page, tab: number, orderNo: string): Locator {
   return orderList(page).locator(`[data-test="tab-page-${tab}"] [data-test="order-card"][data-order-no="${orderNo}"]`)
-}
-
-function hashQuery(hash: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
 }
 
 function field(scope: Locator, testId: string): Locator {

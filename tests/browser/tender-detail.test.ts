@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
 const HALL = 'pages/index/bidding/bidding'
 const DETAIL = 'pages/index/bidding/biddingDetail'
 const TENDER = '华南管道气季度采购'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 describe('the tender detail', () => {
   const app = useBrowserApp()

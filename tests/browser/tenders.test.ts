@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage, hashQuery } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 
@@ -8,14 +9,6 @@ const ENTRY = 'pages/index-main/index'
 const HALL = 'pages/index/bidding/bidding'
 const PAY = 'pages/pay/pay'
 const TENDER = '华北城市燃气LNG采购'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
-
-function hashQuery(hash: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
-}
 
 /** The home greets a first visit with its notice; a person acknowledges it. */
 async function acknowledgeNotice(page: Page): Promise<void> {

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
 const LIST = 'pages/user-subpages/car/car'
 const FORM = 'pages/user-subpages/car/addCar/addCar'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 describe('the vehicle register', () => {
   const app = useBrowserApp()

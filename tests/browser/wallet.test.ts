@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { visiblePage } from './support/pages'
 import { addOrder } from '../../server/src/state'
 import { payForOrder } from '../../server/src/state/wallet'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 
 const WALLET = 'pages/user-subpages/wallet/wallet'
-
-function visiblePage(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]`)
-}
 
 describe('the wallet home', () => {
   const app = useBrowserApp()
