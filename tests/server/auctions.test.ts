@@ -1,16 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
 import type { WebSocket as WsClient } from 'ws'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it, vi } from 'vitest'
 import { AUCTION_APPLY_MESSAGES, AUCTION_ORDER_MESSAGES, BID_MESSAGES, type AuctionReply } from '../../server/src/state/auctions'
 import { transitionOrder, type OrderRecord } from '../../server/src/state'
 import { issueChannelTicket } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
+import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 const T0 = new Date(2027, 2, 7, 10, 0, 0).getTime()
 const COMING = '1796000000000000001'
 const RUNNING = '1796000000000000002'
@@ -19,14 +16,7 @@ const WON = '1796000000000000004'
 const UNSOLD = '1796000000000000005'
 const DEMO_RUNNING_ENTRY = '1796000000000090001'
 
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: body })
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const token = (userId: string = DEMO_BUYER_ID) => app.state.sessions.issueToken(userId)
+const token = (userId: string = DEMO_BUYER_ID) => tokenFor(userId)
 const detail = (id: string, t = token()) => call<AuctionReply>('GET', `app/stockSales/queryById?stockPlanId=${id}`, t)
 const apply = (id: string, t = token()) => call<{ type: string; msg: string; auctionId: string }>('GET', `app/stockSales/apply?stockPlanId=${id}`, t)
 const bid = (auctionId: string, price: string | number, t = token()) => call<string>('GET', `app/stockSales/auction?auctionId=${auctionId}&quotedPrice=${price}`, t)
@@ -39,16 +29,12 @@ function order(id: string): OrderRecord | undefined {
   return [...app.state.orders.values()].flat().find((o) => o.id === id)
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(T0)
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
+// The clock is fixed before the app is built, so the seed dates its records from the same day as the cases.
+freshAppPerTest({
+  before: () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0)
+  },
 })
 
 describe('one auction', () => {

@@ -1,30 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { MEMBER_A_ID } from '../../server/seed/community'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 const FIVE_PICTURES = '1780000000000007300'
 const DEMO_POST = '1780000000000007302'
 /** Where this server keeps uploads. */
 const STORE = 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST' | 'PUT', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({
-    method,
-    url: API + path,
-    headers: token ? { 'X-Access-Token': token } : {},
-    ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
-  })
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenFor = (userId: string): string => app.state.sessions.issueToken(userId)
 
 interface PostRow {
   id: string
@@ -37,14 +20,7 @@ interface PostRow {
 
 const post = async (id: string, token?: string) => call<PostRow>('GET', `app/newsInformation/getComment?id=${encodeURIComponent(id)}`, token)
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('one post', () => {
   it('is answered without a token, with all five pictures, and a like shows only for its user', async () => {

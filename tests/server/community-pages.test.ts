@@ -1,21 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { MEMBER_A_ID, PLATFORM_CHANNEL_ID } from '../../server/seed/community'
-
-const API = '/jeecg-boot/'
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'DELETE', path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenFor = (userId: string): string => app.state.sessions.issueToken(userId)
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
 interface Personal {
   purId: string
@@ -39,13 +26,7 @@ const home = async (purId: string, token?: string, userId = '') =>
   (await call<HomeData>('GET', `app/newsInformation/getHomePage?userId=${userId}&purId=${purId}`, token)).result
 const channel = async (token?: string) => (await call<ChannelData>('GET', `app/newsInformation/getVideoHomePage?userId=&purId=${PLATFORM_CHANNEL_ID}`, token)).result
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('member home page and follow list', () => {
   it('counts a follow made twice once, and shows the follow record only to its owner', async () => {

@@ -1,31 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { COMMENTS_CLOSED } from '../../server/src/routes/community'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { MEMBER_A_ID, PLATFORM_CHANNEL_ID } from '../../server/seed/community'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 /** A headline whose comments are open. */
 const OPEN_NEWS = '1780000000000007001'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({
-    method,
-    url: API + path,
-    headers: token ? { 'X-Access-Token': token } : {},
-    ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenFor = (userId: string): string => app.state.sessions.issueToken(userId)
 
 interface PostRow {
   id: string
@@ -59,14 +41,7 @@ const posts = async (token?: string, title = '') =>
 const videos = async (token?: string) => (await call<{ spxw: NewsRow[] }>('GET', 'app/newsInformation/queryNews?queryType=4&title=', token)).result.spxw
 const votes = async (token?: string) => (await call<VoteRow[]>('GET', 'vote/bizNewsVote/app/list', token)).result
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('square feeds', () => {
   it('answers headlines, daily reads and news for type 2, posts for 3, videos for 4, without a token', async () => {

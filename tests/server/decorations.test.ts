@@ -1,24 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import type { DecorationData } from '../../server/src/routes/listings'
 import { DECORATIONS } from '../../server/seed/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
+import { API, app, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 const DECORATION = `${API}decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId`
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 function goodsOfSeller(sellerId: string): string {
   const offer = app.state.listings.listings.flatMap((l) => l.offers).find((o) => o.sellerId === sellerId)
@@ -64,7 +54,7 @@ describe('seeded decorations', () => {
 })
 
 describe('queryLineChart/v2', () => {
-  const token = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
+  const token = () => tokenFor(DEMO_BUYER_ID)
   const offer = () => app.state.listings.listings[0].offers[0]
 
   it.each([

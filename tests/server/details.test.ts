@@ -1,28 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
 import { FAVOURITE_DONE, RATE_MISSING, REAL_NAME_REQUIRED, type GoodsInfo } from '../../server/src/routes/details'
 import { findOrder, ORDER_STATUS, transitionOrder, type FlashSaleSeed, type OrderRecord, type SeedOffer } from '../../server/src/state'
 import { FLASH_SALE_MESSAGES, overStockMessage } from '../../server/src/state/flash-sales'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-function tokenFor(userId: string): string {
-  return app.state.sessions.issueToken(userId)
-}
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
 function offers(): SeedOffer[] {
   return app.state.listings.listings.flatMap((listing) => listing.offers)
@@ -53,14 +37,7 @@ function ordersOfDemo(): OrderRecord[] {
   return app.state.orders.get(DEMO_BUYER_ID) ?? []
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('signed-in calls', () => {
   it.each<['GET' | 'POST', string]>([

@@ -1,47 +1,30 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { LOCK_MS, FAILURE_LIMIT } from '../../server/src/login-store'
 import type { LoginResult } from '../../server/src/accounts'
 import { issueWechatLoginCode, issueWechatPhoneCode } from '../../server/src/routes/gesture'
 import { findUserByPhone } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { DEMO_PHONE, app, call, freshAppPerTest, tokenForPhone } from './support/app'
 
-const DEMO_PHONE = '13800000000'
-const API = '/jeecg-boot/'
 const PATTERN = '100,100-200,100-300,100-300,200'
 const valueOf = (phone: string, pattern = PATTERN) => createHash('sha256').update(phone + pattern).digest('hex')
 
-let app: FastifyInstance
 let now: number
 
-async function post<T = unknown>(path: string, payload: Record<string, unknown>, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'POST', url: API + path, payload, headers: token ? { 'X-Access-Token': token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+const post = <T = unknown>(path: string, payload: Record<string, unknown>, token?: string) => call<T>('POST', path, token, payload)
 
-function tokenFor(phone: string): string {
-  return app.state.sessions.issueToken(findUserByPhone(app.state, phone)!.id)
-}
+freshAppPerTest()
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
+beforeEach(() => {
   now = Date.UTC(2027, 0, 1)
   app.state.login.clock.now = () => now
 })
 
-afterEach(async () => {
-  await app.close()
-})
-
 describe('setting a gesture password', () => {
   it('stores the value on the signed-in account, and the account then signs in by it', async () => {
-    const set = await post('app/login/SetGesturePassword', { mobile: DEMO_PHONE, gesturePassword: valueOf(DEMO_PHONE) }, tokenFor(DEMO_PHONE))
+    const set = await post('app/login/SetGesturePassword', { mobile: DEMO_PHONE, gesturePassword: valueOf(DEMO_PHONE) }, tokenForPhone(DEMO_PHONE))
     expect(set).toMatchObject({ code: 200, success: true })
     const login = await post<LoginResult>('app/login/login', { type: 2, gesturePassword: valueOf(DEMO_PHONE) })
     expect(login).toMatchObject({ code: 200, success: true, result: { id: DEMO_BUYER_ID, purInfo: { phone: DEMO_PHONE, gesturePassword: valueOf(DEMO_PHONE) } } })
@@ -54,7 +37,7 @@ describe('setting a gesture password', () => {
     ['with a value that is not a digest', DEMO_PHONE, DEMO_PHONE, `${DEMO_PHONE}${PATTERN}`, 500],
     ['with an empty value', DEMO_PHONE, DEMO_PHONE, '', 500],
   ])('refuses %s and changes nothing', async (_, signedIn, mobile, gesturePassword, code) => {
-    const reply = await post('app/login/SetGesturePassword', { mobile, gesturePassword }, signedIn && tokenFor(signedIn))
+    const reply = await post('app/login/SetGesturePassword', { mobile, gesturePassword }, signedIn && tokenForPhone(signedIn))
     expect(reply.code).toBe(code)
     for (const user of app.state.users.values()) expect(user.purInfo.gesturePassword).toBe('')
   })

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { createBuyer } from '../../server/src/accounts'
@@ -15,30 +13,12 @@ import {
 } from '../../server/src/state/account-deletion'
 import { openDefaultWallet } from '../../server/src/state/wallet'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
+import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
+/** The deletion request, posted with the empty body the app sends. */
+const cancel = (token?: string) => call('POST', 'app/login/cancel', token, {})
 
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({
-    method,
-    url: API + path,
-    headers: token ? { 'X-Access-Token': token, 'content-type': 'application/json' } : {},
-    ...(method === 'POST' ? { payload: {} } : {}),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('help centre and about articles', () => {
   it('lists entries without their content, in a stable order, to anyone', async () => {
@@ -72,14 +52,14 @@ describe('help centre and about articles', () => {
 
 describe('account deletion request', () => {
   it('needs a signed-in user', async () => {
-    expect(await call('POST', 'app/login/cancel')).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
+    expect(await cancel()).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
   })
 
   it('accepts a clean account, keeps the request for 15 days and ends its sessions', async () => {
     const user = createBuyer(app.state, '13911112222', 'Secret#123')
-    const token = app.state.sessions.issueToken(user.id)
+    const token = tokenFor(user.id)
     const before = Date.now()
-    const reply = await call('POST', 'app/login/cancel', token)
+    const reply = await cancel(token)
     expect(reply).toMatchObject({ success: true, code: 200 })
     const request = deletionRequests(app.state).get(user.id)!
     expect(request.requestedAt).toBeGreaterThanOrEqual(before)
@@ -91,14 +71,14 @@ describe('account deletion request', () => {
   })
 
   it('refuses an account with unfinished orders or a balance, and keeps it signed in', async () => {
-    const demo = app.state.sessions.issueToken(DEMO_BUYER_ID)
-    expect(await call('POST', 'app/login/cancel', demo)).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
+    const demo = tokenFor(DEMO_BUYER_ID)
+    expect(await cancel(demo)).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
     expect(app.state.sessions.userIdFor(demo)).toBe(DEMO_BUYER_ID)
 
     const user = createBuyer(app.state, '13911113333', 'Secret#123')
     openDefaultWallet(app.state, user.id).balanceFen = 1
-    const token = app.state.sessions.issueToken(user.id)
-    expect(await call('POST', 'app/login/cancel', token)).toMatchObject({ success: false, message: BALANCE_LEFT_MESSAGE })
+    const token = tokenFor(user.id)
+    expect(await cancel(token)).toMatchObject({ success: false, message: BALANCE_LEFT_MESSAGE })
     expect(deletionRequests(app.state).size).toBe(0)
   })
 })
@@ -110,18 +90,18 @@ describe('account deletion: what binds the account and what withdraws the reques
     app.state.orders.set(user.id, orders)
     const template = app.state.orders.get(DEMO_BUYER_ID)![0]
     orders.push({ ...template, id: 'm1', purchaserId: user.id, orderType: '4', orderStatus: 2 }, { ...template, id: 'r1', purchaserId: user.id, orderType: '3', orderStatus: 2 })
-    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ code: 200 })
+    expect(await cancel(tokenFor(user.id))).toMatchObject({ code: 200 })
     withdrawAccountDeletion(app.state, user.id)
     orders.push({ ...template, id: 'm2', purchaserId: user.id, orderType: '4', orderStatus: 0 })
-    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
+    expect(await cancel(tokenFor(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
     orders.pop()
     orders.push({ ...template, id: 'g1', purchaserId: user.id, orderType: '0', orderStatus: 2 })
-    expect(await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
+    expect(await cancel(tokenFor(user.id))).toMatchObject({ success: false, message: UNFINISHED_ORDERS_MESSAGE })
   })
 
   it('a sign-in withdraws the request and says so once', async () => {
     const user = createBuyer(app.state, '13911115555', 'Secret#123')
-    expect((await call('POST', 'app/login/cancel', app.state.sessions.issueToken(user.id))).code).toBe(200)
+    expect((await cancel(tokenFor(user.id))).code).toBe(200)
     const signIn = async () => {
       const res = await app.inject({ method: 'POST', url: `${API}app/login/login`, payload: { type: '0', mobile: '13911115555', password: 'Secret#123', captcha: '' } })
       return res.json() as ReplyEnvelope<{ token: string; deletionWithdrawn?: boolean }>

@@ -1,36 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import type { Page } from '../../server/src/paging'
 import { RIGHT_DENIED_CODE } from '../../server/src/state/rights'
 import { setUserLevel, type OrderRecord } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
+const get = <T = unknown>(path: string, token?: string) => call<T>('GET', path, token)
 
-let app: FastifyInstance
-
-async function get<T = unknown>(path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-function tokenFor(userId: string): string {
-  return app.state.sessions.issueToken(userId)
-}
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('what every visitor sees', () => {
   it.each([

@@ -1,30 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { createBuyer } from '../../server/src/accounts'
 import { INVITATION_REWARD_COINS, type InvitedFriendRow } from '../../server/src/routes/invitations'
 import { INVITATION_REWARD_REMARK, recordInvitation } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
-
-const API = '/jeecg-boot/'
-let app: FastifyInstance
+import { app, freshAppPerTest, send, tokenFor } from './support/app'
 
 async function get<T>(path: string, token?: string): Promise<{ status: number; body: ReplyEnvelope<T> }> {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
+  const res = await send('GET', path, { token })
   return { status: res.statusCode, body: res.json<ReplyEnvelope<T>>() }
 }
 
 type Page = { records: InvitedFriendRow[]; total: number }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 async function ledger(token: string): Promise<{ remark: string; score: number }[]> {
   const rows: { remark: string; score: number }[] = []
@@ -90,7 +80,7 @@ describe('invited friends', () => {
   })
 
   it('searches by phone or name and pages with page and pageSize', async () => {
-    const demo = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const demo = tokenFor(DEMO_BUYER_ID)
     for (let i = 0; i < 3; i++) app.state.login.invitedBy.set(createBuyer(app.state, `1360000000${i}`, 'Pass#1234').id, DEMO_BUYER_ID)
     expect((await get<Page>(`app/purchaser/invitedFriends?page=1&pageSize=20&keyword=${UNVERIFIED_BUYER_PHONE}`, demo)).body.result.records.map((r) => r.id)).toEqual([UNVERIFIED_BUYER_ID])
     const first = (await get<Page>('app/purchaser/invitedFriends?page=1&pageSize=3', demo)).body.result

@@ -1,28 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import type { LightMyRequestResponse } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { findUserByPhone, setUserLevel } from '../../server/src/state'
 import type { DecorationData, GasPlanListing } from '../../server/src/routes/listings'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { DEMO_PHONE, app, freshAppPerTest, tokenForPhone } from './support/app'
 
-const DEMO_PHONE = '13800000000'
 const LIST = '/jeecg-boot/app/stockSales/goodsList/v2'
 const PROVINCES = '/jeecg-boot/app/stockSales/loadProvinceList'
 const CALENDAR = '/jeecg-boot/app/stockSales/gasSourceCalendar'
 const DECORATION = '/jeecg-boot/decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId'
 
-let app: FastifyInstance
-
 function body<T>(response: LightMyRequestResponse): ReplyEnvelope<T> {
   return response.json<ReplyEnvelope<T>>()
-}
-
-function tokenFor(phone: string): string {
-  const user = findUserByPhone(app.state, phone)
-  if (!user) throw new Error(`no seeded user ${phone}`)
-  return app.state.sessions.issueToken(user.id)
 }
 
 async function list(query: Record<string, string>, token?: string): Promise<ReplyEnvelope<GasPlanListing[]>> {
@@ -32,14 +23,7 @@ async function list(query: Record<string, string>, token?: string): Promise<Repl
 
 const base = { id: '', area: 'cn', type: '1', placeOfShipment: '全国', stationType: '0', stockDate: '' }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('goodsList/v2', () => {
   it('the seeded set: at least 25 offers over several provinces and both station types, with badges and buyable stock', () => {
@@ -62,7 +46,7 @@ describe('goodsList/v2', () => {
   })
 
   it('a signed-in member sees prices, sorted low first by default', async () => {
-    const reply = await list(base, tokenFor(DEMO_PHONE))
+    const reply = await list(base, tokenForPhone(DEMO_PHONE))
     const prices = reply.result.map((l) => l.price as number)
     expect(prices.every((p) => typeof p === 'number')).toBe(true)
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
@@ -70,7 +54,7 @@ describe('goodsList/v2', () => {
   })
 
   it('sort 2 puts the earliest plan date first and offers without a date last', async () => {
-    const dates = (await list({ ...base, type: '2' }, tokenFor(DEMO_PHONE))).result.map((l) => l.stockDate)
+    const dates = (await list({ ...base, type: '2' }, tokenForPhone(DEMO_PHONE))).result.map((l) => l.stockDate)
     const dated = dates.filter(Boolean)
     expect(dated).toEqual([...dated].sort())
     expect(dates.slice(dated.length).every((d) => d === '')).toBe(true)
@@ -82,28 +66,28 @@ describe('goodsList/v2', () => {
     ['the liquefaction plants', { stationType: '1' }, (l: GasPlanListing) => /液化厂$/.test(l.name)],
     ['the receiving terminals', { stationType: '0' }, (l: GasPlanListing) => /接收站$/.test(l.name)],
   ])('filters by %s', async (_name, filter, holds) => {
-    const reply = await list({ ...base, ...filter }, tokenFor(DEMO_PHONE))
+    const reply = await list({ ...base, ...filter }, tokenForPhone(DEMO_PHONE))
     expect(reply.result.length).toBeGreaterThan(0)
     expect(reply.result.every(holds)).toBe(true)
   })
 
   it('filters by plan date, combined with province and station', async () => {
-    const all = (await list(base, tokenFor(DEMO_PHONE))).result
+    const all = (await list(base, tokenForPhone(DEMO_PHONE))).result
     const date = all.find((l) => l.stockDate)?.stockDate as string
-    const byDate = (await list({ ...base, stockDate: date }, tokenFor(DEMO_PHONE))).result
+    const byDate = (await list({ ...base, stockDate: date }, tokenForPhone(DEMO_PHONE))).result
     expect(byDate.length).toBeGreaterThan(0)
     expect(byDate.every((l) => l.stockDate === date)).toBe(true)
-    const none = (await list({ ...base, stockDate: date, placeOfShipment: '宁夏' }, tokenFor(DEMO_PHONE))).result
+    const none = (await list({ ...base, stockDate: date, placeOfShipment: '宁夏' }, tokenForPhone(DEMO_PHONE))).result
     expect(none).toEqual([])
   })
 
   it('the province with the most receiving terminals has more than one page of them', async () => {
-    const reply = await list({ ...base, placeOfShipment: '广东' }, tokenFor(DEMO_PHONE))
+    const reply = await list({ ...base, placeOfShipment: '广东' }, tokenForPhone(DEMO_PHONE))
     expect(reply.result.length).toBeGreaterThan(10)
   })
 
   it('a bronze member is refused with a clear message; a silver one is let in', async () => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     const refused = await list(base, token)
     expect(refused).toMatchObject({ success: false, code: 403, message: '气源计划仅对白银会员及以上开放，请先升级会员' })
     const user = findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)
@@ -130,7 +114,7 @@ describe('provinces, calendar and decorations', () => {
 
   it('the calendar counts the listings of each plan date', async () => {
     const badges = body<Record<string, string>>(await app.inject({ method: 'GET', url: CALENDAR })).result
-    const all = (await list(base, tokenFor(DEMO_PHONE))).result.concat((await list({ ...base, stationType: '1' }, tokenFor(DEMO_PHONE))).result)
+    const all = (await list(base, tokenForPhone(DEMO_PHONE))).result.concat((await list({ ...base, stationType: '1' }, tokenForPhone(DEMO_PHONE))).result)
     const [date, badge] = Object.entries(badges)[0]
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(badge).toBe(`${all.filter((l) => l.stockDate === date).length}条`)

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
 import type { WebSocket as WsClient } from 'ws'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { CHANNEL_TICKET_TTL_MS, issueChannelTicket, openChannels, pushMaxPrice, type ChannelTicket } from '../../server/src/routes/auctions'
-import { findUserByPhone } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { API, DEMO_PHONE, app, freshAppPerTest, tokenForPhone } from './support/app'
 
-const DEMO_PHONE = '13800000000'
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-function tokenFor(phone: string): string {
-  return app.state.sessions.issueToken(findUserByPhone(app.state, phone)!.id)
-}
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('live-price channel', () => {
   async function ticketOf(token: string): Promise<ReplyEnvelope<ChannelTicket>> {
@@ -48,7 +30,7 @@ describe('live-price channel', () => {
 
   it('opens with a ticket of the token\'s user, pushes the highest price to the open channels and forgets closed ones', async () => {
     await app.ready()
-    const { result } = await ticketOf(tokenFor(DEMO_PHONE))
+    const { result } = await ticketOf(tokenForPhone(DEMO_PHONE))
     expect(result.expiresIn).toBe(CHANNEL_TICKET_TTL_MS / 1000)
     const socket = (await app.injectWS(`${API}websocket/${DEMO_BUYER_ID}?ticket=${encodeURIComponent(result.ticket)}`)) as unknown as WsClient
     const received = new Promise<string>((resolve) => socket.once('message', (data) => resolve(String(data))))

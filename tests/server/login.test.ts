@@ -1,31 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { CODE_LIFETIME_MS, CODE_RESEND_INTERVAL_MS, LOCK_MS } from '../../server/src/login-store'
 import { MESSAGES, type LoginResult } from '../../server/src/accounts'
 import { findUserByPhone, latestOutbox, type PurInfo, type PurStateRecord } from '../../server/src/state'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { API, DEMO_PHONE, app, call, freshAppPerTest } from './support/app'
 
-const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Quorvel@2027'
 const NEW_PHONE = '13912345678'
-const API = '/jeecg-boot/'
 
-let app: FastifyInstance
 let now: number
 
-async function post<T = unknown>(path: string, payload: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'POST', url: API + path, payload })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-async function get<T = unknown>(path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
-  return res.json<ReplyEnvelope<T>>()
-}
+const post = <T = unknown>(path: string, payload: Record<string, unknown>) => call<T>('POST', path, undefined, payload)
+const get = <T = unknown>(path: string, token?: string) => call<T>('GET', path, token)
 
 /** The code of the newest message sent to an address, as a user reads it from the text. */
 function codeSentTo(address: string): string {
@@ -46,15 +34,11 @@ async function smsLoginCode(phone = DEMO_PHONE): Promise<string> {
   return codeSentTo(phone)
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
+freshAppPerTest()
+
+beforeEach(() => {
   now = Date.UTC(2027, 0, 1)
   app.state.login.clock.now = () => now
-})
-
-afterEach(async () => {
-  await app.close()
 })
 
 describe('verification codes', () => {

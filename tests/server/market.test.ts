@@ -1,33 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it, vi } from 'vitest'
 import type { AuctionView, FlashSaleView } from '../../server/src/state'
 import type { Page } from '../../server/src/paging'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 const T0 = new Date(2027, 2, 7, 10, 0, 0).getTime()
 
-let app: FastifyInstance
+const get = <T = unknown>(path: string, token?: string) => call<T>('GET', path, token)
 
-async function get<T = unknown>(path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'GET', url: API + path, headers: token ? { 'X-Access-Token': token } : {} })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(T0)
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-  vi.useRealTimers()
+// The clock is fixed before the app is built, so the seed dates its records from the same day as the cases.
+freshAppPerTest({
+  before: () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(T0)
+  },
 })
 
 describe('the index trend', () => {
@@ -83,7 +70,7 @@ describe('an area\'s flash sales and goods', () => {
   })
 
   it('opens the details of an area goods and of a flash sale, which are seeded offers', async () => {
-    const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const [goods] = (await get<Array<{ goodsId: string; stockPlanId: string; regionDictText: string }>>('app/stockSales/goodsList?area=440300')).result
     expect(goods.regionDictText).toBe('深圳')
     const [sale] = (await get<FlashSaleView[]>('app/stockSales/rushGoods?area=440300')).result
@@ -111,7 +98,7 @@ describe('the paged call of the auction hall', () => {
     const found = (await get<Page<AuctionView>>(`app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=0&name=${encodeURIComponent('*宁波*')}`)).result
     expect(found.records.map((r) => r.name)).toEqual(['宁波北仑接收站竞拍气源'])
     expect((await get('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2')).code).toBe(401)
-    const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const mine = (await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2', token)).result.records
     expect(mine.map((r) => [r.name, r.participation])).toEqual([
       ['粤海湾接收站竞拍气源', '1'],

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { findOrder, levelOf, requireUser, setUserLevel } from '../../server/src/state'
@@ -9,32 +7,15 @@ import { LEVEL_THRESHOLDS, levelForCoins } from '../../src/common/member-levels'
 import { adjustedEndTime, HEAD_PHOTO_INVALID, LEVEL_BELOW_CURRENT, LEVEL_NOT_FOR_SALE, NAME_BLANK, NAME_LENGTH, PRICE_CHANGED } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
+import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown, query?: Record<string, string>): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, query, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenOf = (id: string) => app.state.sessions.issueToken(id)
 
 function membershipBody(renewLevel: unknown, productAmount: unknown = undefined) {
   return { orderType: '4', productCount: 1, productAmount, integrateAmount: '0', renewLevel, payEnvironment: 'APP' }
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('signed-in calls', () => {
   it.each<['GET' | 'POST', string]>([
@@ -58,7 +39,7 @@ describe('membership orders are priced by the server', () => {
     { level: 3, renewLevel: 3, amount: '10000.00', fen: 1000000 },
   ])('a level-$level buyer buying level $renewLevel gets an unpaid order of $fen fen, its id in message', async ({ level, renewLevel, amount, fen }) => {
     setUserLevel(app.state, DEMO_BUYER_ID, level as 1 | 2 | 3)
-    const reply = await call<unknown>('POST', 'app/order/createOrder', tokenOf(DEMO_BUYER_ID), membershipBody(renewLevel, amount))
+    const reply = await call<unknown>('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), membershipBody(renewLevel, amount))
     expect(reply.code).toBe(200)
     const order = findOrder(app.state, reply.message)
     expect(order).toMatchObject({ orderType: '4', orderStatus: 0, totalFen: fen, renewLevel: Number(renewLevel), purchaserId: DEMO_BUYER_ID })
@@ -74,7 +55,7 @@ describe('membership orders are priced by the server', () => {
   ])('refuses level $renewLevel at $amount for a level-$level buyer and creates nothing', async ({ level, renewLevel, amount, message }) => {
     setUserLevel(app.state, DEMO_BUYER_ID, level as 1 | 2 | 3)
     const before = app.state.orders.get(DEMO_BUYER_ID)?.length
-    expect(await call('POST', 'app/order/createOrder', tokenOf(DEMO_BUYER_ID), membershipBody(renewLevel, amount))).toMatchObject({ code: 500, message })
+    expect(await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), membershipBody(renewLevel, amount))).toMatchObject({ code: 500, message })
     expect(app.state.orders.get(DEMO_BUYER_ID)?.length).toBe(before)
   })
 
@@ -85,7 +66,7 @@ describe('membership orders are priced by the server', () => {
   ])('refuses level $renewLevel at $amount by name and creates nothing', async ({ renewLevel, amount, message }) => {
     const before = app.state.orders.get(DEMO_BUYER_ID)?.length
     const body = { ...membershipBody(3, undefined), renewLevel, productAmount: amount }
-    expect(await call('POST', 'app/order/createOrder', tokenOf(DEMO_BUYER_ID), body)).toMatchObject({ code: 400, message })
+    expect(await call('POST', 'app/order/createOrder', tokenFor(DEMO_BUYER_ID), body)).toMatchObject({ code: 400, message })
     expect(app.state.orders.get(DEMO_BUYER_ID)?.length).toBe(before)
   })
 
@@ -95,13 +76,13 @@ describe('membership orders are priced by the server', () => {
     [{ futureTime: '1800000000000', coefficient: '0.000001' }, '参数错误'],
     [{ futureTime: '1800000000000', coefficient: '1e-300' }, '参数错误'],
   ])('the expected end of an upgrade refuses %j with a message instead of an invalid date', async (query, message) => {
-    const reply = await call<string>('GET', 'purchaser/rights/app/calculateAdjustedTime', tokenOf(DEMO_BUYER_ID), undefined, query)
+    const reply = await call<string>('GET', 'purchaser/rights/app/calculateAdjustedTime', tokenFor(DEMO_BUYER_ID), undefined, query)
     expect(reply).toMatchObject({ code: 400, message })
   })
 
   it('a silver member pays gold from coins: the level rises to gold, the membership ends where the dialog said, the coins drop by exactly the price', async () => {
     setUserLevel(app.state, DEMO_BUYER_ID, 2)
-    const token = tokenOf(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const silverEnd = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
     const [date, time] = silverEnd.split(' ')
     const futureTime = new Date(`${date}T${time}`).getTime()
@@ -117,7 +98,7 @@ describe('membership orders are priced by the server', () => {
   })
 
   it('a gold member renewing gold gets a year after the current end', async () => {
-    const token = tokenOf(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const before = requireUser(app.state, DEMO_BUYER_ID).membershipEndTime
     const created = await call('POST', 'app/order/createOrder', token, membershipBody(3, '10000'))
     await call('POST', 'app/order/payOrder', token, { orderId: created.message, payType: 'virtualpay', integrateAmount: '10000', productAmount: '10000', walletId: DEMO_WALLET_ID })
@@ -127,11 +108,11 @@ describe('membership orders are priced by the server', () => {
 
 describe('level rights', () => {
   it('lists every right and those of the user\'s level with the statistics', async () => {
-    const reply = await call<{ allRights: { id: string }[]; myRights: { id: string }[]; purchaserStaticVo: { ranks: number } }>('GET', 'purchaser/rights/app/queryRights', tokenOf(DEMO_BUYER_ID))
+    const reply = await call<{ allRights: { id: string }[]; myRights: { id: string }[]; purchaserStaticVo: { ranks: number } }>('GET', 'purchaser/rights/app/queryRights', tokenFor(DEMO_BUYER_ID))
     expect(reply.result.allRights).toHaveLength(8)
     expect(reply.result.myRights.map((r) => r.id)).toEqual(reply.result.allRights.slice(0, 7).map((r) => r.id))
     expect(reply.result.purchaserStaticVo.ranks).toBe(3)
-    const bronze = await call<{ myRights: unknown[] }>('GET', 'purchaser/rights/app/queryRights', tokenOf(UNVERIFIED_BUYER_ID))
+    const bronze = await call<{ myRights: unknown[] }>('GET', 'purchaser/rights/app/queryRights', tokenFor(UNVERIFIED_BUYER_ID))
     expect(bronze.result.myRights).toHaveLength(2)
   })
 
@@ -155,7 +136,7 @@ describe('one table of levels', () => {
   })
 
   it('the level cards count the way to the next level from the rules page’s thresholds', async () => {
-    const reply = await call<{ purchaserStaticVo: { ranks: number; totalIntegral: number; soreRank: number; rate: number } }>('GET', 'purchaser/rights/app/queryRights', tokenOf(DEMO_BUYER_ID))
+    const reply = await call<{ purchaserStaticVo: { ranks: number; totalIntegral: number; soreRank: number; rate: number } }>('GET', 'purchaser/rights/app/queryRights', tokenFor(DEMO_BUYER_ID))
     const vo = reply.result.purchaserStaticVo
     expect(vo).toMatchObject({ ranks: 3, soreRank: LEVEL_THRESHOLDS[4] - vo.totalIntegral })
     expect(vo.rate).toBe(Math.round(((vo.totalIntegral - LEVEL_THRESHOLDS[3]) / (LEVEL_THRESHOLDS[4] - LEVEL_THRESHOLDS[3])) * 100))
@@ -164,7 +145,7 @@ describe('one table of levels', () => {
 
 describe('coin ledger', () => {
   it('pages the income rows newest first and keeps expenses apart', async () => {
-    const token = tokenOf(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const pages = []
     for (const pageNo of ['1', '2', '3']) {
       const reply = await call<{ records: { createTime: string; score: number }[]; total: number }>('GET', 'credit/credit/list', token, undefined, { pageNo, pageSize: '10', purId: DEMO_BUYER_ID, creditType: '0' })
@@ -180,13 +161,13 @@ describe('coin ledger', () => {
   })
 
   it('refuses another user\'s ledger', async () => {
-    expect(await call('GET', 'credit/credit/list', tokenOf(UNVERIFIED_BUYER_ID), undefined, { purId: DEMO_BUYER_ID })).toMatchObject({ code: 403 })
+    expect(await call('GET', 'credit/credit/list', tokenFor(UNVERIFIED_BUYER_ID), undefined, { purId: DEMO_BUYER_ID })).toMatchObject({ code: 403 })
   })
 })
 
 describe('browsing record', () => {
   it('opening a goods detail puts the goods at the top, once', async () => {
-    const token = tokenOf(UNVERIFIED_BUYER_ID)
+    const token = tokenFor(UNVERIFIED_BUYER_ID)
     expect((await call<unknown[]>('GET', 'app/goodsBrowseApp/list', token)).result).toEqual([])
     const offers = app.state.listings.listings.flatMap((l) => l.offers)
     for (const offer of [offers[0], offers[1], offers[0]]) await call('GET', 'app/stockSales/stockDetalles', token, undefined, { id: offer.goodsId })
@@ -194,7 +175,7 @@ describe('browsing record', () => {
     expect(list.map((r) => r.id)).toEqual([`BR${offers[0].goodsId}`, `BR${offers[1].goodsId}`])
     expect(list[0].goodsPrice).toBe(offers[0].price)
     expect((await call<{ id: string }>('GET', 'app/goodsBrowseApp/queryById', token, undefined, { id: list[1].id })).result.id).toBe(list[1].id)
-    expect((await call('GET', 'app/goodsBrowseApp/list', tokenOf(DEMO_BUYER_ID))).result).not.toContainEqual(expect.objectContaining({ id: list[0].id }))
+    expect((await call('GET', 'app/goodsBrowseApp/list', tokenFor(DEMO_BUYER_ID))).result).not.toContainEqual(expect.objectContaining({ id: list[0].id }))
   })
 })
 
@@ -206,17 +187,17 @@ describe('profile changes', () => {
     ['一二三四五六七八九十一二三四五六', NAME_LENGTH],
     ['ab\u0007', NAME_LENGTH],
   ])('refuses the name %j', async (name, message) => {
-    expect(await call('POST', 'app/purchaser/saveOrUpdateNickName', tokenOf(DEMO_BUYER_ID), {}, { nickName: name })).toMatchObject({ code: 500, message })
+    expect(await call('POST', 'app/purchaser/saveOrUpdateNickName', tokenFor(DEMO_BUYER_ID), {}, { nickName: name })).toMatchObject({ code: 500, message })
     expect(requireUser(app.state, DEMO_BUYER_ID).purInfo.nickName).toBe('演示采购商')
   })
 
   it.each([' a', '一二三四五六七八九十一二三四五', '李 & <b>'])('keeps the name %j as typed', async (name) => {
-    expect((await call('POST', 'app/purchaser/saveOrUpdateNickName', tokenOf(DEMO_BUYER_ID), {}, { nickName: name })).code).toBe(200)
-    expect((await call<{ nickName: string }>('GET', 'app/purchaser/purInfo', tokenOf(DEMO_BUYER_ID))).result.nickName).toBe(name)
+    expect((await call('POST', 'app/purchaser/saveOrUpdateNickName', tokenFor(DEMO_BUYER_ID), {}, { nickName: name })).code).toBe(200)
+    expect((await call<{ nickName: string }>('GET', 'app/purchaser/purInfo', tokenFor(DEMO_BUYER_ID))).result.nickName).toBe(name)
   })
 
   it('takes as avatar only a picture this server stored', async () => {
-    const token = tokenOf(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const boundary = '----quorvel-membership'
     const payload = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_QR_PREFIX, LOGIN_QR_TTL_MS, QR_EXPIRED_MESSAGE, SUPPLIER_TOKEN_MESSAGE } from '../../server/src/routes/modules'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
-let app: FastifyInstance
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: method === 'POST' ? {} : undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+freshAppPerTest()
 
 async function newCode(): Promise<string> {
   const reply = await call<{ qrcodeId: string; qrcodeText: string }>('GET', 'sys/getLoginQrcode')
@@ -32,15 +14,15 @@ async function newCode(): Promise<string> {
 }
 
 function scan(id: string, supplierToken: string, buyerToken: string) {
-  return call('POST', `sys/scanLoginQrcode?qrcodeId=${encodeURIComponent(id)}&token=${encodeURIComponent(supplierToken)}`, buyerToken)
+  return call('POST', `sys/scanLoginQrcode?qrcodeId=${encodeURIComponent(id)}&token=${encodeURIComponent(supplierToken)}`, buyerToken, {})
 }
 
 describe('console sign-in by QR code', () => {
   it('hands the console its own token once the supplier has confirmed, and only once', async () => {
     const id = await newCode()
     expect((await call<{ token: string }>('GET', `sys/getQrcodeToken?qrcodeId=${id}`)).result.token).toBe('')
-    const buyer = app.state.sessions.issueToken(DEMO_BUYER_ID)
-    const supplier = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const buyer = tokenFor(DEMO_BUYER_ID)
+    const supplier = tokenFor(DEMO_BUYER_ID)
     const confirmed = await scan(id, supplier, buyer)
     expect(confirmed).toMatchObject({ code: 200, success: true })
     const collected = await call<{ token: string }>('GET', `sys/getQrcodeToken?qrcodeId=${LOGIN_QR_PREFIX}${id}`)
@@ -59,14 +41,14 @@ describe('console sign-in by QR code', () => {
     ['an unknown code', async () => 'nope'],
     ['an empty code', async () => ''],
   ])('refuses %s', async (_what, code) => {
-    const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     const reply = await scan(await code(), token, token)
     expect(reply).toMatchObject({ code: 500, message: QR_EXPIRED_MESSAGE })
   })
 
   it('refuses a code confirmed before', async () => {
     const id = await newCode()
-    const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     await scan(id, token, token)
     expect((await scan(id, token, token)).message).toBe(QR_EXPIRED_MESSAGE)
   })
@@ -75,24 +57,24 @@ describe('console sign-in by QR code', () => {
     const id = await newCode()
     const code = app.state.loginQrcodes.get(id)
     if (code) code.createdAt -= LOGIN_QR_TTL_MS + 1
-    const token = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const token = tokenFor(DEMO_BUYER_ID)
     expect((await scan(id, token, token)).message).toBe(QR_EXPIRED_MESSAGE)
   })
 
   it.each([
     ['no supplier token', () => ''],
     ['a token nobody holds', () => 'forged'],
-    ['the token of another user', () => app.state.sessions.issueToken(UNVERIFIED_BUYER_ID)],
+    ['the token of another user', () => tokenFor(UNVERIFIED_BUYER_ID)],
   ])('refuses %s and leaves the code waiting', async (_what, supplierToken) => {
     const id = await newCode()
-    const buyer = app.state.sessions.issueToken(DEMO_BUYER_ID)
+    const buyer = tokenFor(DEMO_BUYER_ID)
     expect((await scan(id, supplierToken(), buyer)).message).toBe(SUPPLIER_TOKEN_MESSAGE)
     expect((await call<{ token: string }>('GET', `sys/getQrcodeToken?qrcodeId=${id}`)).result.token).toBe('')
   })
 
   it('refuses a user whose company is no certified supplier', async () => {
     const id = await newCode()
-    const token = app.state.sessions.issueToken(UNVERIFIED_BUYER_ID)
+    const token = tokenFor(UNVERIFIED_BUYER_ID)
     expect((await scan(id, token, token)).message).toBe(SUPPLIER_TOKEN_MESSAGE)
   })
 })

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { findOrder, type OrderRecord, type OrderStatus } from '../../server/src/state'
 import type { OrderVouchers } from '../../server/src/state/order-paperwork'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, userId: string | null, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const headers = userId ? { 'X-Access-Token': app.state.sessions.issueToken(userId) } : {}
-  const res = await app.inject({ method, url: API + path, headers, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+import { app, callAs, freshAppPerTest } from './support/app'
 
 function ordersOfUser(userId: string): OrderRecord[] {
   return app.state.orders.get(userId) ?? []
@@ -36,13 +23,7 @@ function snapshot() {
 
 const ENTRY = { voucherName: '1', voucherEndTime: '2026-02-01 10:30', voucherUrl: 'http://127.0.0.1:8080/jeecg-boot/sys/common/static/a.png,http://127.0.0.1:8080/jeecg-boot/sys/common/static/b.png' }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('order paperwork needs a signed-in user', () => {
   it.each([
@@ -55,14 +36,14 @@ describe('order paperwork needs a signed-in user', () => {
     ['POST', 'app/order/agreeTransfer'],
     ['POST', 'app/order/withdraw?id=1'],
   ] as const)('%s %s', async (method, path) => {
-    expect(await call(method, path, null, method === 'POST' ? {} : undefined)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
+    expect(await callAs(method, path, null, method === 'POST' ? {} : undefined)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
   })
 })
 
 describe('refund requests', () => {
   it.each([1, 2, 3] as const)('moves an ordinary order in state %i to 退款中 with the reason as typed', async (status) => {
     const order = orderIn(status)
-    const reply = await call('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark: '  质量问题' })
+    const reply = await callAs('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark: '  质量问题' })
     expect(reply).toMatchObject({ code: 200 })
     expect(findOrder(app.state, order.id)?.orderStatus).toBe(5)
     expect(app.state.paperwork.refunds.get(order.id)?.remark).toBe('  质量问题')
@@ -79,13 +60,13 @@ describe('refund requests', () => {
   ])('refuses %s and changes nothing', async (_case, pick, remark, message) => {
     const order = pick()
     const before = snapshot()
-    expect(await call('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark })).toMatchObject({ success: false, message })
+    expect(await callAs('POST', 'app/order/addRefund', DEMO_BUYER_ID, { orderNo: order.orderNo, remark })).toMatchObject({ success: false, message })
     expect(snapshot()).toEqual(before)
   })
 
   it("answers another buyer's order number as unknown", async () => {
     const order = orderIn(1)
-    expect(await call('POST', 'app/order/addRefund', UNVERIFIED_BUYER_ID, { orderNo: order.orderNo, remark: '退' })).toMatchObject({ message: '订单不存在' })
+    expect(await callAs('POST', 'app/order/addRefund', UNVERIFIED_BUYER_ID, { orderNo: order.orderNo, remark: '退' })).toMatchObject({ message: '订单不存在' })
     expect(findOrder(app.state, order.id)?.orderStatus).toBe(1)
   })
 })
@@ -93,24 +74,24 @@ describe('refund requests', () => {
 describe('payment vouchers', () => {
   it('answers both lists of an order, the supplier list as seeded', async () => {
     const order = orderIn(2)
-    const reply = await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const reply = await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(reply.result.purVoucherList).toEqual([])
     expect(reply.result.supVoucherList.map((v) => v.voucherName)).toEqual(['1', '2'])
-    expect((await call('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
+    expect((await callAs('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
   })
 
   it("replaces the buyer's list of one order; a purchaser id in the body changes nothing about whose order it is", async () => {
     const order = orderIn(3)
-    const reply = await call<string>('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, purchaserId: UNVERIFIED_BUYER_ID, source: 0, voucherList: [ENTRY, { ...ENTRY, voucherName: '2' }] })
+    const reply = await callAs<string>('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, purchaserId: UNVERIFIED_BUYER_ID, source: 0, voucherList: [ENTRY, { ...ENTRY, voucherName: '2' }] })
     expect(reply).toMatchObject({ code: 200, result: '单据上传成功' })
-    const lists = await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const lists = await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(lists.result.purVoucherList).toEqual([
       { ...ENTRY, orderNo: order.orderNo },
       { ...ENTRY, voucherName: '2', orderNo: order.orderNo },
     ])
     // An empty list is refused and the stored entries stay.
-    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
-    expect((await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toHaveLength(2)
+    expect(await callAs('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
+    expect((await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toHaveLength(2)
   })
 
   it.each([
@@ -128,26 +109,26 @@ describe('payment vouchers', () => {
     ['an order id as a list', () => ({ id: [orderIn(1).id], voucherList: [ENTRY] }), '订单编号格式错误'],
   ])('refuses %s and changes nothing', async (_case, body, message) => {
     const before = snapshot()
-    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { source: 0, ...body() })).toMatchObject({ success: false, message })
+    expect(await callAs('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { source: 0, ...body() })).toMatchObject({ success: false, message })
     expect(snapshot()).toEqual(before)
   })
 
   it('takes back the pictures it handed out: its uploads and the storage pictures as served or as stored', async () => {
     const order = orderIn(3)
-    const served = (await call<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${orderIn(2).orderNo}`, DEMO_BUYER_ID)).result.supVoucherList[0].voucherUrl
+    const served = (await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${orderIn(2).orderNo}`, DEMO_BUYER_ID)).result.supVoucherList[0].voucherUrl
     const voucherUrl = `${served},https://static.quorvel.cn/vouchers/pur-transfer.png,${ENTRY.voucherUrl}`
-    expect(await call('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, voucherList: [{ ...ENTRY, voucherUrl }] })).toMatchObject({ code: 200 })
+    expect(await callAs('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, voucherList: [{ ...ENTRY, voucherUrl }] })).toMatchObject({ code: 200 })
   })
 
   it("refuses vouchers for another buyer's order", async () => {
     const order = orderIn(1)
-    expect(await call('POST', 'app/order/uploadVoucher', UNVERIFIED_BUYER_ID, { id: order.id, purchaserId: DEMO_BUYER_ID, voucherList: [ENTRY] })).toMatchObject({ message: '订单不存在' })
+    expect(await callAs('POST', 'app/order/uploadVoucher', UNVERIFIED_BUYER_ID, { id: order.id, purchaserId: DEMO_BUYER_ID, voucherList: [ENTRY] })).toMatchObject({ message: '订单不存在' })
     expect(app.state.paperwork.vouchers.get(order.id)).toBeUndefined()
   })
 
   it('gives every chosen order the same entries, each with its own order number', async () => {
     const chosen = [orderIn(1), orderIn(2)]
-    const reply = await call<string>('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
+    const reply = await callAs<string>('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
       orderList: chosen.map((o) => ({ id: o.id, orderNo: o.orderNo, purchaserId: DEMO_BUYER_ID, source: 0 })),
       voucherList: [ENTRY],
     })
@@ -159,51 +140,51 @@ describe('payment vouchers', () => {
 
   it('refuses a whole batch when one order may not take vouchers', async () => {
     const before = snapshot()
-    const reply = await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
+    const reply = await callAs('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, {
       orderList: [{ id: orderIn(1).id }, { id: orderIn(4).id }],
       voucherList: [ENTRY],
     })
     expect(reply).toMatchObject({ success: false, message: '订单交易完成，不能上传单据' })
     expect(snapshot()).toEqual(before)
-    expect(await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [], voucherList: [ENTRY] })).toMatchObject({ code: 400 })
-    expect(await call('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [{ id: orderIn(1).id }], voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
+    expect(await callAs('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [], voucherList: [ENTRY] })).toMatchObject({ code: 400 })
+    expect(await callAs('POST', 'app/order/batchUploadVoucher', DEMO_BUYER_ID, { orderList: [{ id: orderIn(1).id }], voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
     expect(snapshot()).toEqual(before)
   })
 })
 
 describe('order transfers', () => {
   it('finds other buyers by a literal part of their name, never the caller', async () => {
-    const found = await call<Array<{ name: string; purchaserId: string }>>('GET', `app/purchaser/purList/?name=${encodeURIComponent('采购商')}`, DEMO_BUYER_ID)
+    const found = await callAs<Array<{ name: string; purchaserId: string }>>('GET', `app/purchaser/purList/?name=${encodeURIComponent('采购商')}`, DEMO_BUYER_ID)
     expect(found.result.map((c) => c.purchaserId)).toContain(UNVERIFIED_BUYER_ID)
     expect(found.result.map((c) => c.purchaserId)).not.toContain(DEMO_BUYER_ID)
-    expect((await call<unknown[]>('GET', `app/purchaser/purList/?name=${encodeURIComponent('A&B#')}`, DEMO_BUYER_ID)).result).toEqual([])
+    expect((await callAs<unknown[]>('GET', `app/purchaser/purList/?name=${encodeURIComponent('A&B#')}`, DEMO_BUYER_ID)).result).toEqual([])
   })
 
   it('moves a deposit-paid order to the receiver, who may refuse it back to the giver', async () => {
     const order = orderIn(1)
-    expect(await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })).toMatchObject({ code: 200 })
+    expect(await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })).toMatchObject({ code: 200 })
     const moved = ordersOfUser(UNVERIFIED_BUYER_ID).find((o) => o.id === order.id)!
     expect(moved).toMatchObject({ orderStatus: 7, transferPurchaserName: '演示燃气有限公司', purchaserId: UNVERIFIED_BUYER_ID })
     expect(ordersOfUser(DEMO_BUYER_ID).some((o) => o.id === order.id)).toBe(false)
 
-    expect(await call('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '1' })).toMatchObject({ code: 200 })
+    expect(await callAs('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '1' })).toMatchObject({ code: 200 })
     expect(ordersOfUser(DEMO_BUYER_ID).find((o) => o.id === order.id)).toMatchObject({ orderStatus: 1, purchaserId: DEMO_BUYER_ID })
     expect(app.state.paperwork.transfers.size).toBe(0)
   })
 
   it('keeps an accepted transfer with the receiver in its earlier state; the giver can no longer withdraw it', async () => {
     const order = orderIn(1)
-    await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
-    expect(await call('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '0' })).toMatchObject({ code: 200 })
+    await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
+    expect(await callAs('POST', 'app/order/agreeTransfer', UNVERIFIED_BUYER_ID, { id: order.id, isAgreeTransfer: '0' })).toMatchObject({ code: 200 })
     expect(ordersOfUser(UNVERIFIED_BUYER_ID).find((o) => o.id === order.id)).toMatchObject({ orderStatus: 1 })
-    expect(await call('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ success: false, message: '没有可撤回的转增' })
+    expect(await callAs('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ success: false, message: '没有可撤回的转增' })
   })
 
   it('lets the giver withdraw an unanswered transfer, and only the giver', async () => {
     const order = orderIn(1)
-    await call('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
-    expect(await call('POST', `app/order/withdraw?id=${order.id}`, UNVERIFIED_BUYER_ID, {})).toMatchObject({ success: false })
-    expect(await call('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ code: 200 })
+    await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })
+    expect(await callAs('POST', `app/order/withdraw?id=${order.id}`, UNVERIFIED_BUYER_ID, {})).toMatchObject({ success: false })
+    expect(await callAs('POST', `app/order/withdraw?id=${order.id}`, DEMO_BUYER_ID, {})).toMatchObject({ code: 200 })
     expect(findOrder(app.state, order.id)).toMatchObject({ orderStatus: 1, purchaserId: DEMO_BUYER_ID })
   })
 
@@ -213,14 +194,14 @@ describe('order transfers', () => {
     ['the caller as receiver', () => ({ id: orderIn(1).id, purchaserId: DEMO_BUYER_ID }), '不能转增给自己'],
   ])('refuses to transfer %s and changes nothing', async (_case, body, message) => {
     const before = snapshot()
-    expect(await call('POST', 'app/order/transfer', DEMO_BUYER_ID, body())).toMatchObject({ success: false, message })
+    expect(await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, body())).toMatchObject({ success: false, message })
     expect(snapshot()).toEqual(before)
   })
 
   it('refuses an answer to an order that waits for none, and an answer of no known kind', async () => {
     const before = snapshot()
-    expect(await call('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(1).id, isAgreeTransfer: '0' })).toMatchObject({ message: '订单已付定金，无需确认' })
-    expect(await call('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(7).id, isAgreeTransfer: 'yes' })).toMatchObject({ code: 400 })
+    expect(await callAs('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(1).id, isAgreeTransfer: '0' })).toMatchObject({ message: '订单已付定金，无需确认' })
+    expect(await callAs('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(7).id, isAgreeTransfer: 'yes' })).toMatchObject({ code: 400 })
     expect(snapshot()).toEqual(before)
   })
 })

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { findOrder, PAY_WINDOW_MS, payTimeLeft, type OrderListRow, type OrderRecord, type OrderStatus } from '../../server/src/state'
 import { seedOrders } from '../../server/seed/orders'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-function tokenFor(userId: string): string {
-  return app.state.sessions.issueToken(userId)
-}
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
 async function list(type: string, keyword = '', extra = ''): Promise<OrderListRow[]> {
   const reply = await call<OrderListRow[]>('GET', `app/order/orderListApp?type=${encodeURIComponent(type)}&keyword=${encodeURIComponent(keyword)}${extra}`, tokenFor(DEMO_BUYER_ID))
@@ -39,14 +23,7 @@ function orderIn(state: OrderStatus, orderType = '0'): OrderRecord {
   return order
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('the order list', () => {
   it.each([

@@ -1,29 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { findOrder, type OrderRecord } from '../../server/src/state'
 import { BANK_CARD_REQUIRED } from '../../server/src/state/wallet'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_BANK_CARD_ID } from '../../server/seed/wallet'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(path: string, token: string, payload: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method: 'POST', url: API + path, headers: { 'X-Access-Token': token }, payload: payload as object })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const token = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
+const post = <T = unknown>(path: string, token: string, payload: unknown) => call<T>('POST', path, token, payload)
+const token = () => tokenFor(DEMO_BUYER_ID)
 
 async function goodsOrder(): Promise<OrderRecord> {
   const offer = app.state.listings.listings.flatMap((l) => l.offers).find((o) => o.isDisable === 1 && o.stockNum >= 22)
   if (!offer) throw new Error('no buyable offer')
-  const reply = await call<string>('app/order/createOrder', token(), {
+  const reply = await post<string>('app/order/createOrder', token(), {
     orderType: '0', commodityId: offer.goodsId, type: '1', productCount: 22, goodsName: 'x', businessId: offer.stockPlanId, integrateAmount: '0', payEnvironment: 'APP',
   })
   const order = findOrder(app.state, reply.result)
@@ -31,18 +20,12 @@ async function goodsOrder(): Promise<OrderRecord> {
   return order
 }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('the older, short pay call', () => {
   it('prepares a channel payment of the order’s own amount when the body names none', async () => {
     const order = await goodsOrder()
-    const reply = await call<{ body: string }>('app/order/payOrder', token(), { orderId: order.id, payType: 'alipay' })
+    const reply = await post<{ body: string }>('app/order/payOrder', token(), { orderId: order.id, payType: 'alipay' })
     expect(reply.code).toBe(200)
     expect(reply.result.body).toContain(encodeURIComponent(`"total_amount":"${(order.depositFen / 100).toFixed(2)}"`))
     expect(findOrder(app.state, order.id)?.orderStatus).toBe(0)
@@ -50,18 +33,18 @@ describe('the older, short pay call', () => {
 
   it('takes a company-card payment as pending until the bank confirms it', async () => {
     const order = await goodsOrder()
-    const reply = await call<{ tradeNo: string }>('app/order/payOrder', token(), { orderId: order.id, payType: 'bcmpay', purBankCardId: DEMO_BANK_CARD_ID })
+    const reply = await post<{ tradeNo: string }>('app/order/payOrder', token(), { orderId: order.id, payType: 'bcmpay', purBankCardId: DEMO_BANK_CARD_ID })
     expect(reply.code).toBe(200)
     expect(reply.message).toContain('银企付支付已提交')
     expect(findOrder(app.state, order.id)?.orderStatus).toBe(0)
-    const notify = await call('app/order/standInPayNotify', token(), { tradeNo: reply.result.tradeNo, success: true })
+    const notify = await post('app/order/standInPayNotify', token(), { tradeNo: reply.result.tradeNo, success: true })
     expect(notify.code).toBe(200)
     expect(findOrder(app.state, order.id)?.orderStatus).not.toBe(0)
   })
 
   it.each([[undefined], ['nope']])('refuses a company-card payment with the card %j', async (card) => {
     const order = await goodsOrder()
-    const reply = await call('app/order/payOrder', token(), { orderId: order.id, payType: 'bcmpay', purBankCardId: card })
+    const reply = await post('app/order/payOrder', token(), { orderId: order.id, payType: 'bcmpay', purBankCardId: card })
     expect(reply).toMatchObject({ code: 500, message: BANK_CARD_REQUIRED })
     expect(app.state.wallet.payments.filter((p) => p.orderId === order.id)).toHaveLength(0)
   })
@@ -72,7 +55,7 @@ describe('the older, short pay call', () => {
     ['no amount for the coins', { payType: 'virtualpay' }],
   ])('still refuses %s', async (_, body) => {
     const order = await goodsOrder()
-    const reply = await call('app/order/payOrder', token(), { orderId: order.id, ...body })
+    const reply = await post('app/order/payOrder', token(), { orderId: order.id, ...body })
     expect(reply.code).not.toBe(200)
     expect(findOrder(app.state, order.id)?.orderStatus).toBe(0)
   })

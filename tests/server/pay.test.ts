@@ -1,8 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
 import { addOrder, findOrder, requireUser, setUserLevel, type OrderRecord, type SeedOffer } from '../../server/src/state'
@@ -23,24 +20,11 @@ import {
 import { LEVEL_BELOW_CURRENT } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
+import { app, call, freshAppPerTest, rebuildApp, tokenFor, walletOf } from './support/app'
 
-const API = '/jeecg-boot/'
+const demoToken = () => tokenFor(DEMO_BUYER_ID)
 
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const demoToken = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
-
-function wallet(id = DEMO_WALLET_ID) {
-  const record = app.state.wallet.accounts.get(id)
-  if (!record) throw new Error(`no wallet ${id}`)
-  return record
-}
+const wallet = (id = DEMO_WALLET_ID) => walletOf(id)
 
 function buyable(): SeedOffer {
   const offer = app.state.listings.listings.flatMap((l) => l.offers).find((o) => o.isDisable === 1 && o.stockNum >= 22)
@@ -78,14 +62,7 @@ function payBody(order: OrderRecord, payType: string, coinsFen: number, override
   return { orderId: order.id, payType, integrateAmount: yuan(coinsFen), productAmount: yuan(order.depositFen), walletId: '', ...overrides }
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('signed-in calls', () => {
   it.each<['GET' | 'POST', string]>([
@@ -395,8 +372,7 @@ describe('paying through a channel', () => {
   })
 
   it('the confirmation helper exists only with the development routes', async () => {
-    await app.close()
-    app = await buildApp({ settings: { devRoutes: false } })
+    await rebuildApp({ settings: { devRoutes: false } })
     expect(await call('POST', 'app/order/standInPayNotify', demoToken(), { tradeNo: 'x', success: true })).toMatchObject({ code: 404 })
   })
 })

@@ -1,29 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { createBuyer } from '../../server/src/accounts'
 import { SMS_BODY_INVALID, SMS_SAVED, TYPE_REQUIRED, type SmsSettingsView } from '../../server/src/state/personal'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({
-    method,
-    url: API + path,
-    headers: token ? { 'X-Access-Token': token } : {},
-    ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenFor = (userId: string): string => app.state.sessions.issueToken(userId)
 const settingsOf = async (token: string) => (await call<SmsSettingsView>('GET', 'purchaser/smsReceive/receiveList', token)).result
 
 function marked(view: SmsSettingsView): Record<string, string[]> {
@@ -37,14 +19,7 @@ function withMarks(view: SmsSettingsView, labels: string[]): SmsSettingsView {
   return next
 }
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('SMS push settings', () => {
   it.each([

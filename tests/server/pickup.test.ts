@@ -1,22 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import type { OrderRecord, OrderStatus } from '../../server/src/state'
 import type { PickupBill, StoredBillEntry } from '../../server/src/state/pickup'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-
-const API = '/jeecg-boot/'
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, userId: string | null, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const headers = userId ? { 'X-Access-Token': app.state.sessions.issueToken(userId) } : {}
-  const res = await app.inject({ method, url: API + path, headers, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+import { app, callAs, freshAppPerTest } from './support/app'
 
 function orderIn(status: OrderStatus): OrderRecord {
   const order = (app.state.orders.get(DEMO_BUYER_ID) ?? []).find((o) => o.orderStatus === status && o.orderType === '0' && !app.state.pickup.bills.has(o.id))
@@ -45,13 +33,7 @@ function seededBill(): PickupBill {
 
 const TRUCK = { plateNumber: '冀B11111', carId: 'car-9', driver: '周强', driverPhone: '13900000000', plateNumberGua: '冀B2222挂', escort: '吴刚', specialDema: '' }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('pick-up bill calls need a signed-in user', () => {
   it.each([
@@ -62,22 +44,22 @@ describe('pick-up bill calls need a signed-in user', () => {
     ['POST', 'app/bill/orderBill'],
     ['POST', 'app/bill/del?id=1'],
   ] as const)('%s %s', async (method, path) => {
-    expect(await call(method, path, null, method === 'POST' ? {} : undefined)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
+    expect(await callAs(method, path, null, method === 'POST' ? {} : undefined)).toMatchObject({ code: 401, message: LOGIN_EXPIRED_MESSAGE })
   })
 })
 
 describe('the bill of an order', () => {
   it('answers the window also while the order has no bill, then generates one inside it', async () => {
     const order = orderIn(1)
-    const before = await call<[unknown, { drawStartTime: string; drawEndTime: string }]>('GET', `app/bill/queryByOrderNo?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const before = await callAs<[unknown, { drawStartTime: string; drawEndTime: string }]>('GET', `app/bill/queryByOrderNo?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(before.result[0]).toBeNull()
     expect(before.result[1].drawStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    const made = await call('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0).replace(/-0/g, '-'), startPlanTime: '12:01' })
+    const made = await callAs('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0).replace(/-0/g, '-'), startPlanTime: '12:01' })
     expect(made).toMatchObject({ code: 200 })
-    const after = await call<[PickupBill, unknown]>('GET', `app/bill/queryByOrderNo?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const after = await callAs<[PickupBill, unknown]>('GET', `app/bill/queryByOrderNo?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(after.result[0]).toMatchObject({ orderNo: order.orderNo, startPlanTime: '12:01', orderCount: order.productCount, distributionType: order.distributionType })
     expect(after.result[0]).not.toHaveProperty('orderId')
-    expect((await call('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0), startPlanTime: '12:01' })).message).toBe('提货信息已生成')
+    expect((await callAs('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0), startPlanTime: '12:01' })).message).toBe('提货信息已生成')
   })
 
   it.each([
@@ -87,34 +69,34 @@ describe('the bill of an order', () => {
     ['a time that is no time', day(0), '25:00', '请选择计划装车时间'],
   ])('refuses %s and keeps the order without bill', async (_name, planDate, startPlanTime, message) => {
     const order = orderIn(2)
-    expect(await call('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate, startPlanTime })).toMatchObject({ code: 500, message })
+    expect(await callAs('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate, startPlanTime })).toMatchObject({ code: 500, message })
     expect(app.state.pickup.bills.has(order.id)).toBe(false)
   })
 
   it.each([0, 3, 4, 5, 7, 8, 9] as const)('refuses a bill for an order in state %i', async (status) => {
     const order = (app.state.orders.get(DEMO_BUYER_ID) ?? []).find((o) => o.orderStatus === status)
     if (!order) throw new Error('missing')
-    const reply = await call('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0), startPlanTime: '12:01' })
+    const reply = await callAs('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: day(0), startPlanTime: '12:01' })
     expect(reply.code).toBe(500)
     expect(reply.message).toContain('不能维护提货信息')
   })
 
   it("keeps another buyer's order and bill out of reach", async () => {
     const bill = seededBill()
-    expect((await call('GET', `app/bill/queryByOrderNo?orderNo=${SEEDED_ORDER_NO}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
-    expect((await call('GET', `app/bill/billListApp?billId=${bill.id}`, UNVERIFIED_BUYER_ID)).message).toBe('提货单不存在')
+    expect((await callAs('GET', `app/bill/queryByOrderNo?orderNo=${SEEDED_ORDER_NO}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
+    expect((await callAs('GET', `app/bill/billListApp?billId=${bill.id}`, UNVERIFIED_BUYER_ID)).message).toBe('提货单不存在')
     const entry = app.state.pickup.entries.get(bill.id)?.[0]
-    expect((await call('POST', `app/bill/del?id=${entry?.id}`, UNVERIFIED_BUYER_ID, {})).message).toBe('提货信息不存在')
-    expect((await call('POST', 'app/bill/orderBill', UNVERIFIED_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1' })).message).toBe('提货单不存在')
+    expect((await callAs('POST', `app/bill/del?id=${entry?.id}`, UNVERIFIED_BUYER_ID, {})).message).toBe('提货信息不存在')
+    expect((await callAs('POST', 'app/bill/orderBill', UNVERIFIED_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1' })).message).toBe('提货单不存在')
     expect(app.state.pickup.entries.get(bill.id)).toHaveLength(2)
   })
 
   it('moves the plan date inside the window at the bill\'s own loading time only', async () => {
     const bill = seededBill()
-    const moved = await call('POST', 'app/bill/updatePlanDate', DEMO_BUYER_ID, { orderNo: SEEDED_ORDER_NO, planDate: day(3) })
+    const moved = await callAs('POST', 'app/bill/updatePlanDate', DEMO_BUYER_ID, { orderNo: SEEDED_ORDER_NO, planDate: day(3) })
     expect(moved).toMatchObject({ code: 200, message: '修改成功' })
     expect(bill.planDate).toBe(day(3))
-    expect(await call('POST', 'app/bill/updatePlanDate', DEMO_BUYER_ID, { orderNo: SEEDED_ORDER_NO, planDate: day(20) })).toMatchObject({ message: '超出提气计划时间范围' })
+    expect(await callAs('POST', 'app/bill/updatePlanDate', DEMO_BUYER_ID, { orderNo: SEEDED_ORDER_NO, planDate: day(20) })).toMatchObject({ message: '超出提气计划时间范围' })
     expect(bill.planDate).toBe(day(3))
   })
 })
@@ -122,9 +104,9 @@ describe('the bill of an order', () => {
 describe('bill entries', () => {
   it('adds a truck entry and lists it after the seeded ones', async () => {
     const bill = seededBill()
-    const reply = await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1.69' })
+    const reply = await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1.69' })
     expect(reply).toMatchObject({ code: 200 })
-    const list = await call<StoredBillEntry[]>('GET', `app/bill/billListApp?billId=${bill.id}`, DEMO_BUYER_ID)
+    const list = await callAs<StoredBillEntry[]>('GET', `app/bill/billListApp?billId=${bill.id}`, DEMO_BUYER_ID)
     expect(list.result.map((e) => e.endsiteQtyl)).toEqual([10.1, 10.2, 1.69])
     expect(list.result[2]).toMatchObject({ plateNumber: '冀B11111', driver: '周强', plateNumberGua: '冀B2222挂', escort: '吴刚', distributionType: 1 })
   })
@@ -140,7 +122,7 @@ describe('bill entries', () => {
     ['a quantity finer than hundredths', TRUCK, '1.695', '计划量最多保留两位小数'],
   ])('refuses an entry with %s', async (_name, fields, endsiteQtyl, message) => {
     const bill = seededBill()
-    expect(await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...fields, billId: bill.id, endsiteQtyl })).toMatchObject({ code: 500, message })
+    expect(await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...fields, billId: bill.id, endsiteQtyl })).toMatchObject({ code: 500, message })
     expect(app.state.pickup.entries.get(bill.id)).toHaveLength(2)
   })
 
@@ -152,15 +134,15 @@ describe('bill entries', () => {
     ['a bill id as a list', { billId: ['x'], endsiteQtyl: '1' }, '提货单编号格式错误'],
   ])('refuses an entry with %s by name', async (_name, fields, message) => {
     const bill = seededBill()
-    expect(await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, ...fields })).toMatchObject({ code: 400, message })
+    expect(await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, ...fields })).toMatchObject({ code: 400, message })
     expect(app.state.pickup.entries.get(bill.id)).toHaveLength(2)
   })
 
   it('takes exactly what is left and deletes an entry of the caller', async () => {
     const bill = seededBill()
-    expect((await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1.7' })).code).toBe(200)
+    expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1.7' })).code).toBe(200)
     const first = app.state.pickup.entries.get(bill.id)?.[0]
-    expect(await call('POST', `app/bill/del?id=${first?.id}`, DEMO_BUYER_ID, {})).toMatchObject({ code: 200, message: '删除成功' })
+    expect(await callAs('POST', `app/bill/del?id=${first?.id}`, DEMO_BUYER_ID, {})).toMatchObject({ code: 200, message: '删除成功' })
     expect(app.state.pickup.entries.get(bill.id)?.map((e) => e.endsiteQtyl)).toEqual([10.2, 1.7])
   })
 
@@ -170,8 +152,8 @@ describe('bill entries', () => {
     if (!order) throw new Error('missing')
     order.orderStatus = 3
     const first = app.state.pickup.entries.get(bill.id)?.[0]
-    expect((await call('POST', `app/bill/del?id=${first?.id}`, DEMO_BUYER_ID, {})).message).toBe('订单已发货，不能维护提货信息')
-    expect((await call('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1' })).message).toBe('订单已发货，不能维护提货信息')
-    expect((await call<StoredBillEntry[]>('GET', `app/bill/billListApp?billId=${bill.id}`, DEMO_BUYER_ID)).result).toHaveLength(2)
+    expect((await callAs('POST', `app/bill/del?id=${first?.id}`, DEMO_BUYER_ID, {})).message).toBe('订单已发货，不能维护提货信息')
+    expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...TRUCK, billId: bill.id, endsiteQtyl: '1' })).message).toBe('订单已发货，不能维护提货信息')
+    expect((await callAs<StoredBillEntry[]>('GET', `app/bill/billListApp?billId=${bill.id}`, DEMO_BUYER_ID)).result).toHaveLength(2)
   })
 })

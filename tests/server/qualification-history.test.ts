@@ -1,24 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
+import type { LightMyRequestResponse } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { findUserByPhone } from '../../server/src/state'
 import { AWAITING_REVIEW, reviewProviderQualification } from '../../server/src/state/qualification'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { PROVIDER_FORM } from './support/company-forms'
+import { DEMO_PHONE, app, freshAppPerTest, send, tokenForPhone } from './support/app'
 
-const DEMO_PHONE = '13800000000'
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp({})
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 function userOf(phone: string) {
   const user = findUserByPhone(app.state, phone)
@@ -26,49 +15,12 @@ function userOf(phone: string) {
   return user
 }
 
-function tokenFor(phone: string): string {
-  return app.state.sessions.issueToken(userOf(phone).id)
-}
-
 type Json = Record<string, unknown>
 const json = (res: LightMyRequestResponse) => res.json<{ code: number; message: string; result: Json & { records: Json[]; total: number } }>()
 
-function get(path: string, token?: string, query?: Record<string, string>) {
-  return app.inject({ method: 'GET', url: API + path, query, headers: token ? { 'x-access-token': token } : {} })
-}
+const get = (path: string, token?: string, query?: Record<string, string>) => send('GET', path, { token, query })
+const post = (path: string, token: string, payload: Json) => send('POST', path, { token, payload })
 
-function post(path: string, token: string, payload: Json) {
-  return app.inject({ method: 'POST', url: API + path, payload, headers: { 'x-access-token': token } })
-}
-
-const PROVIDER_FORM: Json = {
-  id: '',
-  name: '广州示例能源有限公司',
-  tenantName: '示例能源供应',
-  contacts: '',
-  contactsPhone: '',
-  telephone: '',
-  address: '',
-  detailedAddress: '',
-  income: '2',
-  qualifications: '1',
-  businessLicense: 'http://127.0.0.1/jeecg-boot/sys/common/static/a.png',
-  hazardousChemicalsBusinessLicense: 'http://127.0.0.1/jeecg-boot/sys/common/static/b.png',
-  accountOpeningPermit: '',
-  identification: '',
-  contactsCard: '',
-  financialStatements: '',
-  blNumber: '91440101MA59TEST8X',
-  hcblNumber: '',
-  aopNumber: '',
-  identificationName: '',
-  identificationNumber: '',
-  registeredCapital: '800',
-  establishedTime: '2015-03-09',
-  companyNature: '私企',
-  mainProduct: 'LNG',
-  companyLogo: '',
-}
 
 describe('qualification history lists', () => {
   it.each([
@@ -79,7 +31,7 @@ describe('qualification history lists', () => {
   })
 
   it('lists the demo buyer\'s versions newest first with the texts of their state and choices', async () => {
-    const token = tokenFor(DEMO_PHONE)
+    const token = tokenForPhone(DEMO_PHONE)
     const buyer = json(await get('app/purchaserCompanyApp/history/list', token, { pageNo: '1', pageSize: '10' })).result
     expect(buyer.total).toBe(2)
     expect(buyer.records.map((r) => [r.examineState, r.examineState_dictText])).toEqual([[2, '审核通过'], [3, '审核失败']])
@@ -89,24 +41,24 @@ describe('qualification history lists', () => {
   })
 
   it('pages the versions and gives a user without any an empty page', async () => {
-    const token = tokenFor(DEMO_PHONE)
+    const token = tokenForPhone(DEMO_PHONE)
     const second = json(await get('app/purchaserCompanyApp/history/list', token, { pageNo: '2', pageSize: '1' })).result
     expect(second).toMatchObject({ total: 2, current: 2 })
     expect(second.records).toHaveLength(1)
-    const none = json(await get('sys/tenant/company/app/history/list', tokenFor(UNVERIFIED_BUYER_PHONE))).result
+    const none = json(await get('sys/tenant/company/app/history/list', tokenForPhone(UNVERIFIED_BUYER_PHONE))).result
     expect(none).toMatchObject({ total: 0, records: [] })
   })
 })
 
 describe('the provider qualification', () => {
   it('answers the demo buyer\'s approved record with its texts, and nothing for a user without one', async () => {
-    const record = json(await get('sys/tenant/company/app/queryCompany', tokenFor(DEMO_PHONE))).result
+    const record = json(await get('sys/tenant/company/app/queryCompany', tokenForPhone(DEMO_PHONE))).result
     expect(record).toMatchObject({ tenantName: '演示燃气供应', examineState: 2, examineStateText: '审核通过', incomeText: '2000万-1亿元' })
-    expect(json(await get('sys/tenant/company/app/queryCompany', tokenFor(UNVERIFIED_BUYER_PHONE))).result).toBeNull()
+    expect(json(await get('sys/tenant/company/app/queryCompany', tokenForPhone(UNVERIFIED_BUYER_PHONE))).result).toBeNull()
   })
 
   it('takes a submission without contact person or number, sets the review state to 0 and keeps the old version in the history', async () => {
-    const token = tokenFor(DEMO_PHONE)
+    const token = tokenForPhone(DEMO_PHONE)
     const before = json(await get('sys/tenant/company/app/queryCompany', token)).result
     const res = json(await post('sys/tenant/company/app/uploadCompanyInfo', token, { ...PROVIDER_FORM, id: before.id, purId: userOf(DEMO_PHONE).id }))
     expect(res.code).toBe(200)
@@ -126,14 +78,14 @@ describe('the provider qualification', () => {
     ['another user\'s purchaser id', { purId: '999' }, '用户信息不一致，请重新登录后提交'],
     ['another record\'s id', { id: 'not-mine' }, '资质记录不存在'],
   ])('refuses %s', async (_, change, message) => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     const res = json(await post('sys/tenant/company/app/uploadCompanyInfo', token, { ...PROVIDER_FORM, ...change }))
     expect(res).toMatchObject({ code: 500, message })
     expect(app.state.providerQualifications.has(userOf(UNVERIFIED_BUYER_PHONE).id)).toBe(false)
   })
 
   it('a record waiting for review takes no second submission', async () => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('sys/tenant/company/app/uploadCompanyInfo', token, PROVIDER_FORM)).code).toBe(200)
     expect(json(await post('sys/tenant/company/app/uploadCompanyInfo', token, PROVIDER_FORM))).toMatchObject({ code: 500, message: AWAITING_REVIEW })
     expect(app.state.providerQualificationHistory.get(userOf(UNVERIFIED_BUYER_PHONE).id) ?? []).toHaveLength(0)
@@ -141,14 +93,14 @@ describe('the provider qualification', () => {
 
   it('a first submission becomes a supplier company only once approved', async () => {
     const phone = UNVERIFIED_BUYER_PHONE
-    const token = tokenFor(phone)
+    const token = tokenForPhone(phone)
     expect(json(await post('sys/tenant/company/app/uploadCompanyInfo', token, PROVIDER_FORM)).code).toBe(200)
     expect(json(await get('sys/tenant/company/app/switchingSuppliers', token)).result).toMatchObject({ tenantId: '' })
     reviewProviderQualification(app.state, userOf(phone).id, 2)
     const record = json(await get('sys/tenant/company/app/queryCompany', token)).result
     expect(record).toMatchObject({ examineState: 2, examineStateText: '审核通过' })
     expect(record.examineTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect(json(await get('sys/tenant/company/app/switchingSuppliers', tokenFor(phone))).result).toMatchObject({ companyName: '示例能源供应' })
-    expect(json(await get('sys/tenant/company/app/switchingSuppliers', tokenFor(phone))).result.tenantId).not.toBe('')
+    expect(json(await get('sys/tenant/company/app/switchingSuppliers', tokenForPhone(phone))).result).toMatchObject({ companyName: '示例能源供应' })
+    expect(json(await get('sys/tenant/company/app/switchingSuppliers', tokenForPhone(phone))).result.tenantId).not.toBe('')
   })
 })

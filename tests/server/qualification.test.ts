@@ -3,101 +3,40 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LightMyRequestResponse } from 'fastify'
 import { buildApp } from '../../server/src/app'
+import { describe, expect, it } from 'vitest'
 import { UPLOAD_DIR, UPLOAD_INCOMPLETE, UPLOAD_MALFORMED } from '../../server/src/routes/uploads'
-import type { ServerSettings } from '../../server/src/settings'
 import { findUserByPhone } from '../../server/src/state'
 import { AWAITING_REVIEW } from '../../server/src/state/qualification'
 import { RECOGNISED_SAMPLES } from '../../server/seed/qualification'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
+import { buyerSubmission as submission } from './support/company-forms'
+import { API, DEMO_PHONE, app, freshAppPerTest, send, tokenForPhone } from './support/app'
 
-const DEMO_PHONE = '13800000000'
-const API = '/jeecg-boot/'
 const FIXTURES = join(__dirname, '../fixtures/qualification')
 const fixture = (name: string) => readFileSync(join(FIXTURES, name))
 
-let app: FastifyInstance
-
-async function open(settings: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
-  return buildApp({ settings })
-}
-
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await open()
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-function tokenFor(phone: string): string {
-  const user = findUserByPhone(app.state, phone)
-  if (!user) throw new Error(`no seeded user ${phone}`)
-  return app.state.sessions.issueToken(user.id)
-}
+freshAppPerTest()
 
 type Json = Record<string, unknown>
 const json = (res: LightMyRequestResponse) => res.json<Json>()
 
-function get(path: string, token?: string, query?: Record<string, string>) {
-  return app.inject({ method: 'GET', url: API + path, query, headers: token ? { 'x-access-token': token } : {} })
-}
+const get = (path: string, token?: string, query?: Record<string, string>) => send('GET', path, { token, query })
 
-function post(path: string, token: string | undefined, payload: unknown = {}, query?: Record<string, string>) {
-  return app.inject({ method: 'POST', url: API + path, query, payload: payload as Json, headers: token ? { 'x-access-token': token } : {} })
-}
+const post = (path: string, token: string | undefined, payload: unknown = {}, query?: Record<string, string>) => send('POST', path, { token, payload: payload as Json, query })
 
 function upload(path: string, token: string | undefined, file: Buffer, options: { field?: string; filename?: string } = {}) {
   const boundary = '----quorvel-test-boundary'
   const head = `--${boundary}\r\nContent-Disposition: form-data; name="${options.field ?? 'file'}"; filename="${options.filename ?? 'photo.png'}"\r\nContent-Type: application/octet-stream\r\n\r\n`
   const payload = Buffer.concat([Buffer.from(head), file, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  return app.inject({
-    method: 'POST',
-    url: API + path,
-    payload,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { 'x-access-token': token } : {}) },
-  })
+  return send('POST', path, { token, payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })
 }
 
 async function storedCount(): Promise<number> {
   return (await readdir(UPLOAD_DIR).catch(() => [])).length
 }
 
-function submission(overrides: Json = {}): Json {
-  return {
-    id: '',
-    name: '广州示例能源有限公司',
-    simpleName: '示例能源',
-    telephone: '',
-    contacts: '李明',
-    contactsPhone: '13912345678',
-    address: '广东省广州市天河区',
-    detailedAddress: '',
-    income: '2',
-    qualifications: '0',
-    businessLicense: 'http://127.0.0.1/jeecg-boot/sys/common/static/a.png',
-    hazardousChemicalsBusinessLicense: 'http://127.0.0.1/jeecg-boot/sys/common/static/b.png',
-    accountOpeningPermit: '',
-    identification: '',
-    contactsCard: '',
-    financialStatements: '',
-    blNumber: '91440101MA59TEST8X',
-    hcblNumber: '',
-    aopNumber: '',
-    identificationName: '',
-    identificationNumber: '',
-    companyProfile: '',
-    registeredCapital: '800',
-    establishedTime: '2018-04-02',
-    companyNature: '私企',
-    mainProduct: 'LNG',
-    companyLogo: '',
-    ...overrides,
-  }
-}
 
 describe('review state and record', () => {
   it('answers 401 without a token', async () => {
@@ -107,7 +46,7 @@ describe('review state and record', () => {
   })
 
   it('gives the demo buyer its approved state without the documents, and the record with its texts', async () => {
-    const token = tokenFor(DEMO_PHONE)
+    const token = tokenForPhone(DEMO_PHONE)
     const state = json(await get('app/purchaserCompanyApp/queryExamineState', token)).result as Json
     expect(state).toMatchObject({ examineState: 2, acceptableExcuse: '' })
     expect(state).not.toHaveProperty('identificationNumber')
@@ -116,7 +55,7 @@ describe('review state and record', () => {
   })
 
   it('has no record and no state for a buyer who never submitted', async () => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await get('app/purchaserCompanyApp/queryExamineState', token)).result).toBeNull()
     expect(json(await get('app/purchaserCompanyApp/queryCompany', token)).result).toBeNull()
   })
@@ -131,7 +70,7 @@ describe('review state and record', () => {
 
 describe('submission and review', () => {
   it('a submission waits for review (0) and a reviewer moves it on with a reason', async () => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission()))).toMatchObject({ code: 200 })
     expect((json(await get('app/purchaserCompanyApp/queryExamineState', token)).result as Json).examineState).toBe(0)
 
@@ -150,7 +89,7 @@ describe('submission and review', () => {
   })
 
   it.each([0, 1] as const)('a record in review state %s takes no second submission and keeps one history', async (examineState) => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission())).code).toBe(200)
     await app.inject({ method: 'POST', url: '/__dev/qualification/review', payload: { phone: UNVERIFIED_BUYER_PHONE, examineState } })
     const id = (json(await get('app/purchaserCompanyApp/queryCompany', token)).result as Json).id
@@ -173,15 +112,15 @@ describe('submission and review', () => {
     ['a profile beyond 500 characters', { companyProfile: '简'.repeat(501) }, '提交内容不能超过500字'],
     ['another record\'s id', { id: '1780000000000003001' }, '资质记录不存在'],
   ])('refuses %s', async (_, overrides, message) => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission(overrides)))).toMatchObject({ success: false, message })
     expect(json(await get('app/purchaserCompanyApp/queryExamineState', token)).result).toBeNull()
   })
 
   it('a dev reset leaves the buyer without a qualification; without dev routes there is none', async () => {
     await app.inject({ method: 'POST', url: '/__dev/qualification/reset', payload: { phone: DEMO_PHONE } })
-    expect(json(await get('app/purchaserCompanyApp/queryExamineState', tokenFor(DEMO_PHONE))).result).toBeNull()
-    const plain = await open({ devRoutes: false })
+    expect(json(await get('app/purchaserCompanyApp/queryExamineState', tokenForPhone(DEMO_PHONE))).result).toBeNull()
+    const plain = await buildApp({ settings: { devRoutes: false } })
     const res = await plain.inject({ method: 'POST', url: '/__dev/qualification/review', payload: { phone: DEMO_PHONE, examineState: 3 } })
     expect(res.statusCode).toBe(404)
     await plain.close()
@@ -202,7 +141,7 @@ describe('uploads', () => {
     ['sys/common/uploadVehicleLicense', 'vehicle-licence.png', { licensePlateNumber: '粤A12345' }],
     ['sys/common/uploadCompanyBlNumber', 'unreadable.png', { creditCode: '', companyName: '' }],
   ])('%s reads %s', async (path, file, fields) => {
-    const res = await upload(path, tokenFor(DEMO_PHONE), fixture(file))
+    const res = await upload(path, tokenForPhone(DEMO_PHONE), fixture(file))
     const body = JSON.parse(res.body) as Json
     expect(body.code).toBe(200)
     const inner = JSON.parse(String(body.message)) as Json
@@ -210,7 +149,7 @@ describe('uploads', () => {
   })
 
   it('stores a plain upload and serves it to an image view without a token', async () => {
-    const res = await upload('sys/common/uploadPurCompany', tokenFor(DEMO_PHONE), fixture('logo.png'), { filename: '../../名片.png' })
+    const res = await upload('sys/common/uploadPurCompany', tokenForPhone(DEMO_PHONE), fixture('logo.png'), { filename: '../../名片.png' })
     const body = JSON.parse(res.body) as Json
     expect(body).toMatchObject({ code: 200, result: body.message, fileName: '名片.png' })
     const path = new URL(String(body.message)).pathname
@@ -226,7 +165,7 @@ describe('uploads', () => {
     ['a PDF to a recognition endpoint', 'sys/common/uploadCompanyIdNumber', 'token', Buffer.from('%PDF-1.4 test'), {}, 500],
     ['another field name', 'sys/common/upload', 'token', fixture('logo.png'), { field: 'image' }, 400],
   ])('refuses %s', async (_, path, token, file, options, code) => {
-    const res = await upload(path, token ? tokenFor(DEMO_PHONE) : undefined, file, options)
+    const res = await upload(path, token ? tokenForPhone(DEMO_PHONE) : undefined, file, options)
     expect((JSON.parse(res.body) as Json).code).toBe(code)
   })
 
@@ -236,7 +175,7 @@ describe('uploads', () => {
   ])('answers 400 with a clear message for an upload %s, and stores nothing', async (_name, type, payload, message) => {
     const before = await storedCount()
     for (const path of ['sys/common/upload', 'sys/common/uploadCompanyBlNumber']) {
-      const res = await app.inject({ method: 'POST', url: API + path, payload, headers: { 'content-type': type, 'x-access-token': tokenFor(DEMO_PHONE) } })
+      const res = await app.inject({ method: 'POST', url: API + path, payload, headers: { 'content-type': type, 'x-access-token': tokenForPhone(DEMO_PHONE) } })
       expect(JSON.parse(res.body)).toMatchObject({ success: false, code: 400, message })
     }
     expect(await storedCount()).toBe(before)
@@ -253,13 +192,13 @@ describe('real-name verification', () => {
   const ID = '110101198003071239'
 
   it('issues a certification to the token\'s user only and certifies that user', async () => {
-    const unverified = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const unverified = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     const demo = findUserByPhone(app.state, DEMO_PHONE)!
     demo.purInfo.isReal = '0'
     // The page's purchaser id names another user: it plays no part.
     const init = json(await post('sys/common/initialize', unverified, { certName: '张伟', certNo: ID, outerOrderNo: demo.id, metaInfo: '{}' }))
     expect(init).toMatchObject({ code: 200, message: 'success', certifyId: expect.stringMatching(/^[0-9a-f]{32}$/) })
-    expect(json(await post('sys/common/query', tokenFor(DEMO_PHONE), { certifyId: init.certifyId, pictureReturnType: demo.id })).code).toBe(500)
+    expect(json(await post('sys/common/query', tokenForPhone(DEMO_PHONE), { certifyId: init.certifyId, pictureReturnType: demo.id })).code).toBe(500)
     const query = json(await post('sys/common/query', unverified, { certifyId: init.certifyId, pictureReturnType: demo.id }))
     expect(query).toMatchObject({ code: 200, isCertified: true })
     expect(json(await get('app/purchaser/selectIsReal', unverified)).result).toBe(true)
@@ -272,7 +211,7 @@ describe('real-name verification', () => {
     ['an empty name', { certName: ' ', certNo: ID }],
     ['a wrong check character', { certName: '张伟', certNo: '110101198003071238' }],
   ])('initialize refuses %s', async (_, body) => {
-    expect(json(await post('sys/common/initialize', tokenFor(UNVERIFIED_BUYER_PHONE), body)).code).toBe(500)
+    expect(json(await post('sys/common/initialize', tokenForPhone(UNVERIFIED_BUYER_PHONE), body)).code).toBe(500)
   })
 
   it.each([
@@ -280,12 +219,12 @@ describe('real-name verification', () => {
     ['a number as a list', { certName: '张伟', certNo: [ID] }, '身份证号码格式错误'],
     ['a name beyond 50 characters', { certName: '张'.repeat(51), certNo: ID }, '姓名不能超过50字'],
   ])('initialize refuses %s by name and issues nothing', async (_, body, message) => {
-    expect(json(await post('sys/common/initialize', tokenFor(UNVERIFIED_BUYER_PHONE), body))).toMatchObject({ code: 400, message })
+    expect(json(await post('sys/common/initialize', tokenForPhone(UNVERIFIED_BUYER_PHONE), body))).toMatchObject({ code: 400, message })
     expect(app.state.realName.certifications.size).toBe(0)
   })
 
   it('the manual form saves the name and number from the query, checking the number', async () => {
-    const token = tokenFor(UNVERIFIED_BUYER_PHONE)
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
     expect(json(await post('app/purchaser/saveOrUpdateRealName', token, {}, { realName: '张伟', idNumber: '110101198003071238' }))).toMatchObject({ code: 500, message: '请输入正确的身份证号码' })
     expect(json(await get('app/purchaser/selectIsReal', token)).result).toBe(false)
     expect(json(await post('app/purchaser/saveOrUpdateRealName', token, {}, { realName: '张伟', idNumber: ID })).code).toBe(200)

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import {
   DUPLICATE_TENDER,
   ENTRY_MISSING,
@@ -17,19 +14,11 @@ import {
 } from '../../server/src/state/tenders'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
-
-const API = '/jeecg-boot/'
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: body as Record<string, unknown> | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
 const get = <T = unknown>(path: string, token: string) => call<T>('GET', path, token)
-const demo = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
-const other = () => app.state.sessions.issueToken(TENDER_UNCERTIFIED_ID)
+const demo = () => tokenFor(DEMO_BUYER_ID)
+const other = () => tokenFor(TENDER_UNCERTIFIED_ID)
 const tender = (n: number) => app.state.tenders.tenders[n - 1]
 
 /** The demo buyer's own tender awaiting its choice, with three outside entries. */
@@ -63,13 +52,7 @@ function form(change: Record<string, unknown> = {}): Record<string, unknown> {
   }
 }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('a quote', () => {
   it('is taken once from a paid entry while bidding is under way; the second is refused and the first stays', async () => {

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import type { Page } from '../../server/src/paging'
 import { RIGHT_DENIED_CODE } from '../../server/src/state/rights'
@@ -11,22 +8,9 @@ import { APPLY_MESSAGES, DEPOSIT_PAID_ALREADY, matchesPattern, type TenderReply 
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import { TENDER_TERMS_ID, TENDER_UNCERTIFIED_ID, TENDER_UNVERIFIED_ID } from '../../server/seed/tenders'
-
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: body as Record<string, unknown> | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
+import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
 const get = <T = unknown>(path: string, token?: string) => call<T>('GET', path, token)
-
-function tokenFor(userId: string): string {
-  return app.state.sessions.issueToken(userId)
-}
 
 function tenderId(n: number): string {
   return app.state.tenders.tenders[n - 1].id
@@ -42,13 +26,7 @@ async function list(query: Record<string, string | number>, token = tokenFor(DEM
   return reply.result
 }
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('the lists of the hall', () => {
   it.each([

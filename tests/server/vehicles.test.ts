@@ -1,38 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { ADDRESS_UNKNOWN, PLATE_TAKEN, RECORD_UNKNOWN } from '../../server/src/state/vehicles'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { call, freshAppPerTest, tokenFor } from './support/app'
 
-const API = '/jeecg-boot/'
-
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({
-    method,
-    url: API + path,
-    headers: token ? { 'X-Access-Token': token } : {},
-    ...(method === 'POST' ? { payload: (body ?? {}) as Record<string, unknown> } : {}),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const tokenFor = (userId: string): string => app.state.sessions.issueToken(userId)
 type Row = Record<string, unknown> & { id: string }
 const list = async (token: string, addType: string, keyWord = '') => (await call<Row[]>('POST', 'app/purchaserCarApp/list', token, { addType, keyWord })).result
 
-beforeEach(async () => {
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('vehicle register', () => {
   it.each([
@@ -64,7 +40,7 @@ describe('vehicle register', () => {
     expect(again).toMatchObject({ code: 200, result: null, message: PLATE_TAKEN })
     const updated = await call<Row>('POST', 'app/purchaserCarApp/updateCar', token, { addType: '2', id: added.result.id, carNo: '京A7789挂' })
     expect(updated.result).toMatchObject({ id: added.result.id, carNo: '京A7789挂' })
-    expect(await call('POST', `app/purchaserCarApp/delete?id=${added.result.id}`, token)).toMatchObject({ code: 200, message: '删除成功' })
+    expect(await call('POST', `app/purchaserCarApp/delete?id=${added.result.id}`, token, {})).toMatchObject({ code: 200, message: '删除成功' })
     expect((await list(token, '2')).map((t) => t.id)).not.toContain(added.result.id)
   })
 
@@ -87,8 +63,8 @@ describe('vehicle register', () => {
     const other = tokenFor(UNVERIFIED_BUYER_ID)
     const body = { addType: '1', id: '1781000000000000001', carNo: '粤A12345', driverName: '冒名', driverPhone: '13800000000' }
     expect(await call('POST', 'app/purchaserCarApp/updateCar', other, body)).toMatchObject({ success: false, message: RECORD_UNKNOWN })
-    expect(await call('POST', 'app/purchaserCarApp/delete?id=1781000000000000001', other)).toMatchObject({ success: false, message: RECORD_UNKNOWN })
-    expect(await call('POST', 'app/purchaserAddress/delete?id=1781000000000000301', other)).toMatchObject({ success: false, message: ADDRESS_UNKNOWN })
+    expect(await call('POST', 'app/purchaserCarApp/delete?id=1781000000000000001', other, {})).toMatchObject({ success: false, message: RECORD_UNKNOWN })
+    expect(await call('POST', 'app/purchaserAddress/delete?id=1781000000000000301', other, {})).toMatchObject({ success: false, message: ADDRESS_UNKNOWN })
     expect((await list(tokenFor(DEMO_BUYER_ID), '1'))[0]).toMatchObject({ driverName: '陈建国' })
   })
 })
@@ -104,7 +80,7 @@ describe('delivery addresses', () => {
     expect(rows.filter((r) => r.isDefault === 1).map((r) => r.id)).toEqual([added.result.id])
     const edited = await call<Row>('POST', 'app/purchaserAddress/saveupdate', token, { ...entry, id: added.result.id, isDefault: 0 })
     expect(edited).toMatchObject({ message: '修改成功', result: { isDefault: 0 } })
-    await call('POST', `app/purchaserAddress/delete?id=${added.result.id}`, token)
+    await call('POST', `app/purchaserAddress/delete?id=${added.result.id}`, token, {})
     rows = (await call<Row[]>('GET', 'app/purchaserAddress/list', token)).result
     expect(rows.map((r) => r.id)).not.toContain(added.result.id)
     expect(await call('GET', 'app/purchaserAddress/list', tokenFor(UNVERIFIED_BUYER_ID))).toMatchObject({ result: [] })

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp } from '../../server/src/app'
-import type { ReplyEnvelope } from '../../server/src/envelope'
+import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
 import {
@@ -19,24 +16,11 @@ import {
 } from '../../server/src/state/wallet'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_BANK_CARD_ID, DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
+import { app, call, freshAppPerTest, tokenFor, walletOf } from './support/app'
 
-const API = '/jeecg-boot/'
+const demoToken = () => tokenFor(DEMO_BUYER_ID)
 
-let app: FastifyInstance
-
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token?: string, payload?: unknown): Promise<ReplyEnvelope<T>> {
-  const res = await app.inject({ method, url: API + path, headers: token ? { 'X-Access-Token': token } : {}, payload: payload as object | undefined })
-  expect(res.statusCode).toBe(200)
-  return res.json<ReplyEnvelope<T>>()
-}
-
-const demoToken = () => app.state.sessions.issueToken(DEMO_BUYER_ID)
-
-function wallet(id = DEMO_WALLET_ID) {
-  const record = app.state.wallet.accounts.get(id)
-  if (!record) throw new Error(`no wallet ${id}`)
-  return record
-}
+const wallet = (id = DEMO_WALLET_ID) => walletOf(id)
 
 interface Paged<T> {
   records: T[]
@@ -45,14 +29,7 @@ interface Paged<T> {
 
 type Row = Record<string, unknown>
 
-beforeEach(async () => {
-  vi.useRealTimers()
-  app = await buildApp()
-})
-
-afterEach(async () => {
-  await app.close()
-})
+freshAppPerTest()
 
 describe('signed-in calls', () => {
   it.each<['GET' | 'POST', string]>([
@@ -224,7 +201,7 @@ describe('company bank cards', () => {
     expect(await call('POST', `app/purchaserBankCard/delete?id=${added.result.id}`, token, {})).toMatchObject({ code: 200 })
     const left = await call<Row[]>('GET', 'app/purchaserBankCard/list', token)
     expect(left.result.map((c) => [c.id, c.isDefault])).toEqual([[DEMO_BANK_CARD_ID, 1]])
-    const stranger = app.state.sessions.issueToken(UNVERIFIED_BUYER_ID)
+    const stranger = tokenFor(UNVERIFIED_BUYER_ID)
     expect(await call('POST', `app/purchaserBankCard/delete?id=${DEMO_BANK_CARD_ID}`, stranger, {})).toMatchObject({ code: 500, message: BANK_CARD_NOT_FOUND })
   })
 
