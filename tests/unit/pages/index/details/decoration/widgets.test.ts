@@ -38,9 +38,9 @@ function goodsInfo(styleType: string | undefined, goods: Record<string, unknown>
 
 describe('the goods summary', () => {
   it.each([
-    [undefined, '.goods-two'],
-    ['样式3', '.goods-two'],
-    ['样式1', '.goods-one'],
+    [undefined, '.goods-info--type2'],
+    ['样式3', '.goods-info--type2'],
+    ['样式1', '.goods-info--type1'],
   ])('style %j draws %s', async (styleType, selector) => {
     signedIn(1)
     const { wrapper } = await goodsInfo(styleType)
@@ -83,6 +83,16 @@ describe('the goods summary', () => {
     expect(Object.fromEntries(module.searchParams)).toMatchObject({ token: 't-1', level: '2', memberType: '1', memberId: '1006', hideNavbar: 'true' })
   })
 
+  it('the second style prepares the supplier link again when the goods record arrives in place', async () => {
+    const fake = signedIn(2)
+    const { wrapper } = await goodsInfo('样式2', {})
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.setProps({ goodsInfo: GOODS })
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.find('[data-test="supplier"]').trigger('tap')
+    expect(fake.navigations.at(-1)?.url ?? '').toMatch(/^\/pages\/supplier\/supplier-detail\?url=/)
+  })
+
   it.each([
     ['样式1', '供应商详情暂不可用'],
     ['样式2', '暂无供货商信息'],
@@ -93,6 +103,18 @@ describe('the goods summary', () => {
     await wrapper.find('[data-test="supplier"]').trigger('tap')
     expect(fake.lastToast).toBe(toast)
     expect(fake.navigations).toHaveLength(0)
+  })
+
+  it.each([
+    ['样式1', '配送业务以卖家提供标准收取', ['线下支付', '一票制']],
+    ['样式2', '配送业务以买家提供标准收取', ['线下支付', '一票制', '华北配送', '支持自提']],
+  ])('style %s: its freight terms, its tags, and the region note in an action sheet', async (styleType, delivery, badges) => {
+    const fake = signedIn(1)
+    const { wrapper } = await goodsInfo(styleType, { ...GOODS, regionDictText: '华北' })
+    expect(wrapper.text()).toContain(delivery)
+    expect(wrapper.findAll('.goods-info__badge').map((b) => b.text())).toEqual(badges)
+    await wrapper.find('[data-test="region-note"]').trigger('tap')
+    expect(fake.actionSheets.map((sheet) => sheet.options.title)).toEqual(['为气源商品的销售价格，不包含运费价格。'])
   })
 
   it('a stored user without a token is sent to the sign-in page 100 ms later', async () => {

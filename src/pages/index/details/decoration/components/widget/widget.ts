@@ -33,7 +33,8 @@ export function styleTypeOf(item: Partial<WidgetItem> | null | undefined): strin
   return typeof style === 'string' ? style : ''
 }
 
-function sellerText(value: unknown): string {
+/** A text or number as the seller or server gave it; '' for anything else. */
+export function sellerText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 

@@ -6,12 +6,58 @@ import { remoteImage } from '@/common/config'
 import { redirectTo } from '@/common/navigation'
 import { getItem, getToken, StorageKeys } from '@/common/storage'
 import { fetchNewsId } from '../../../../details-page'
-import { memberDetailModuleUrl, storedRanks } from '../widget'
+import { memberDetailModuleUrl, orDash, sellerText, STYLE_1, storedRanks } from '../widget'
 
 export const SALES_REGION_NOTE = '为气源商品的销售价格，不包含运费价格。'
 export const LINK_DELAY_MS = 100
 export const SUPPLIER_UNAVAILABLE_TYPE1 = '供应商详情暂不可用'
 export const SUPPLIER_UNAVAILABLE_TYPE2 = '暂无供货商信息'
+
+/** What the goods summary's two styles do differently beyond their layout. */
+export interface GoodsStyle {
+  /** The second style: three icon columns and icon rows; missing facts show "--". */
+  icons: boolean
+  /** The supplier link is prepared only for goods with a supplier id. */
+  needSupplier: boolean
+  /** The supplier link is prepared again whenever the goods record changes to a non-empty one. */
+  relinkOnChange: boolean
+  /** The toast of a tap on the supplier without a prepared link. */
+  supplierUnavailable: string
+  /** The freight terms: pick-up, then delivery. */
+  freightLines: readonly string[]
+}
+
+const FIRST_STYLE: GoodsStyle = {
+  icons: false,
+  needSupplier: false,
+  relinkOnChange: false,
+  supplierUnavailable: SUPPLIER_UNAVAILABLE_TYPE1,
+  freightLines: ['自提业务买家承担', '配送业务以卖家提供标准收取'],
+}
+
+const SECOND_STYLE: GoodsStyle = {
+  icons: true,
+  needSupplier: true,
+  relinkOnChange: true,
+  supplierUnavailable: SUPPLIER_UNAVAILABLE_TYPE2,
+  freightLines: ['自提业务买家承担', '配送业务以买家提供标准收取'],
+}
+
+/** "样式1" is the first style; any other value, or none, the second. */
+export function goodsStyle(styleType: string): GoodsStyle {
+  return styleType === STYLE_1 ? FIRST_STYLE : SECOND_STYLE
+}
+
+/** A fact of the goods as the style shows it: as delivered in the first, "--" for none in the second. */
+export function goodsFact(style: GoodsStyle, value: unknown): string {
+  return style.icons ? orDash(value) : sellerText(value)
+}
+
+/** The tags under the summary; the second style adds the region's delivery and the pick-up. */
+export function goodsBadges(style: GoodsStyle, region: unknown): string[] {
+  if (!style.icons) return ['线下支付', '一票制']
+  return ['线下支付', '一票制', ...(typeof region === 'string' && region ? [`${region}配送`] : []), '支持自提']
+}
 
 export const GOODS_ICONS = {
   share: remoteImage('static/share/share.png'),

@@ -7,8 +7,8 @@ interface AuthPopup {
 }
 
 /**
- * The share control of both goods-summary styles: the storage permission that saving the poster needs is
- * asked for first (the style's `pav-authpup`, ref "authpup"), and the share starts once it is granted.
+ * The goods summary's share control: the storage permission that saving the poster needs is
+ * asked for first (its `pav-authpup`, ref "authpup"), and the share starts once it is granted.
  */
 export const goodsShareMixin = defineComponent({
   emits: { share: () => true },

@@ -1,6 +1,2 @@
-import { goodsInfoProp, itemProp } from '../widget-props'
-
-/** What the goods summary hands each of its styles. */
-export const goodsStyleProps = { item: itemProp, goodsInfo: goodsInfoProp }
-
-export const goodsStyleEmits = { share: () => true, goTerritory: () => true }
+/** The goods summary takes `item` and `goodsInfo` (through the widget mixin) and asks the page to share. */
+export const goodsInfoEmits = { share: () => true }

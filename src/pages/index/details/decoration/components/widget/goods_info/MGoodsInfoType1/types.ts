@@ -1,1 +1,0 @@
-export { goodsStyleEmits, goodsStyleProps } from '../../MGoodsInfo/types'
