@@ -1,4 +1,4 @@
-import { decorationDataProp, goodsInfoProp, itemProp } from '../widget-props'
+import { decorationDataProp } from '../widget-props'
 
-/** What a decorated widget hands each of its styles. */
-export const styleProps = { item: itemProp, goodsInfo: goodsInfoProp, decorationData: decorationDataProp }
+/** Beside the widget mixin's `item` and `goodsInfo`: the decoration, for its theme colour. */
+export const priceDetailProps = { decorationData: decorationDataProp }
