@@ -34,7 +34,9 @@ export function readPageParams(query: Record<string, string | undefined> | null 
   return { id: q.id ?? '', isDisable: q.isDisable ?? '', goodsId: q.goodsId ?? '', type: q.type ?? '', planId: q.planId ?? '' }
 }
 
-export type GoodsLookup = { kind: 'goods'; goods: GoodsInfo } | { kind: 'none'; message: string }
+/** A goods record as a details page receives it, or the server's word that there is none. */
+export type GoodsReply<T> = { kind: 'goods'; goods: T } | { kind: 'none'; message: string }
+export type GoodsLookup = GoodsReply<GoodsInfo>
 
 /**
  * The goods record of `id` (the goods id) in listing kind `type` and plan `planId`. Resolves with the

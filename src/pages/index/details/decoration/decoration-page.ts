@@ -8,10 +8,9 @@ import type { RequestOptions } from '@/types/envelope'
 import { DECORATION_BY_GOODS_PATH } from '@/common/details-route'
 import { callApi } from '@/common/request'
 import { buildShareLink, DETAILS_ROUTE } from '@/common/share-link'
+import type { GoodsReply } from '../details-page'
 
 export const GOODS_DETAIL_V1_PATH = 'app/stockSales/stockDetalles/v1'
-export const DETAIL_FAILED_TEXT = '获取详情失败'
-export const BACK_DELAY_MS = 800
 /** How far below the window's top a tapped tab's block comes to rest, in px. */
 export const TAB_SCROLL_MARGIN_PX = 100
 
@@ -125,7 +124,7 @@ export async function fetchDecoration(goodsId: string, options: RequestOptions =
   return normaliseDecoration(reply.data.result)
 }
 
-export type DecoratedGoodsLookup = { kind: 'goods'; goods: GoodsRecord } | { kind: 'none'; message: string }
+export type DecoratedGoodsLookup = GoodsReply<GoodsRecord>
 
 /** The goods record of the decorated page; null when the call failed. */
 export async function fetchDecoratedGoods(params: PageParams, options: RequestOptions = {}): Promise<DecoratedGoodsLookup | null> {

@@ -68,6 +68,14 @@ describe('loading the details page', () => {
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('left within the 800 ms, it does not take the page below back with it', async () => {
+    const fake = script(null)
+    const { hook } = await open()
+    await hook('onUnload')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
+  })
+
   it("shows the seller's introduction only through the sanitizer, and no section without one", async () => {
     script()
     const { vm, wrapper } = await open()

@@ -92,6 +92,14 @@ describe('loading the decorated page', () => {
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('left within the 800 ms, it does not take the page below back with it', async () => {
+    const fake = script({ goods: null })
+    const { hook } = await open()
+    await hook('onUnload')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
+  })
+
   it('renders one block per descriptor; unknown names are empty blocks without a tab', async () => {
     script()
     const { wrapper } = await open()
