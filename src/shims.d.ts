@@ -7,8 +7,17 @@ import type { fetchHeadersPost } from '@/common/request'
 type PageHooks = Partial<Pick<Page.PageInstance, 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll' | 'onTabItemTap' | 'onNavigationBarButtonTap' | 'onBackPress' | 'onShareAppMessage' | 'onResize'>>
 type AppHooks = Partial<Pick<App.AppInstance, 'onLaunch' | 'onShow' | 'onHide' | 'onError'>>
 
+/** How the mini program builds a component; a virtual host leaves no node of its own around the component's root. */
+interface MiniProgramComponentOptions {
+  virtualHost?: boolean
+  addGlobalClass?: boolean
+  styleIsolation?: 'isolated' | 'apply-shared' | 'shared'
+}
+
 declare module 'vue' {
-  interface ComponentCustomOptions extends PageHooks, AppHooks {}
+  interface ComponentCustomOptions extends PageHooks, AppHooks {
+    options?: MiniProgramComponentOptions
+  }
 
   interface ComponentCustomProperties {
     $store: Store<RootState>

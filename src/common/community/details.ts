@@ -8,7 +8,7 @@ import { isWeChatInstalled, shareWebPageToWeixin } from '@/platform/share'
 import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
 import { attachmentsOf, COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
-import { signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
+import { ReplyActions, signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
 import { webPageShare, type DetailKind } from './web-share'
 
 export { COMMUNITY_SHARE_LOGO, landingLink, SHARE_LINE_TEXT, WECHAT_CHAT_ICON, WECHAT_MOMENTS_ICON, webPageShare, type DetailKind } from './web-share'
@@ -58,6 +58,12 @@ export const DETAIL_VARIANTS: Record<DetailKind, DetailVariant> = {
     checksWeChat: true,
     reportsShareFailure: false,
   },
+}
+
+/** The replies of a detail page's item, with that page's target and confirmation. */
+export function detailReplies(kind: DetailKind, id: CommunityId): ReplyActions {
+  const variant = DETAIL_VARIANTS[kind]
+  return new ReplyActions(variant.replyTarget(id), variant.replyOptions)
 }
 
 /** The share of a detail page: false when WeChat is missing (after saying so) or did not take it. */

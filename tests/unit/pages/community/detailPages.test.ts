@@ -136,7 +136,7 @@ describe('detail pages: favourite heart', () => {
     expect(fake.requestsTo('addCollection')).toHaveLength(0)
   })
 
-  it.each([NEWS, VIDEO])('$name: a favourite is sent once for two taps, confirmed, then the record reloads red', async (c) => {
+  it.each([NEWS, VIDEO])('$name: a favourite is sent once for two taps, confirmed, then the record and its replies reload, red', async (c) => {
     signIn()
     const fake = script(c, news())
     const { wrapper } = await open(c)
@@ -148,6 +148,7 @@ describe('detail pages: favourite heart', () => {
     expect(fake.requestsTo('addCollection').map(dataOf)).toEqual([{ newsId: 'n&1', purId: 'me-1' }])
     expect(fake.toasts.map((t) => t.title)).toContain('操作成功！')
     expect(fake.requestsTo(c.recordPath)).toHaveLength(2)
+    expect(fake.requestsTo('getReplyList')).toHaveLength(2)
     expect(wrapper.find('[data-test="favourite"] [data-kit="wd-icon"]').attributes('name')).toBe('heart-filled')
   })
 
