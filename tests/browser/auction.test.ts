@@ -15,10 +15,10 @@ describe('the auction detail', () => {
 
   it('a bidder opens its running auction from the hall and sees each pushed highest price; leaving closes the channel', async () => {
     const page = await app.openApp(HALL, { session: await app.signIn() })
-    const card = visiblePage(page, HALL).locator('.auction-card', { hasText: AUCTION })
-    await expect.poll(() => card.locator('.auction-card__button').textContent()).toBe('已报名')
+    const card = visiblePage(page, HALL).locator('.trade-hall-card', { hasText: AUCTION })
+    await expect.poll(() => card.locator('.trade-hall-card__button').textContent()).toBe('已报名')
     await app.screenshot('auction-hall')
-    await card.locator('.auction-card__button').tap()
+    await card.locator('.trade-hall-card__button').tap()
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), DETAIL)
 
     const detail = visiblePage(page, DETAIL)

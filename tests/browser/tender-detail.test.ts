@@ -17,12 +17,12 @@ describe('the tender detail', () => {
     await tip.waitFor({ state: 'visible' })
     await tip.locator('.tender-tip__confirm').tap()
 
-    const search = hall.locator('.bidding__search-input input')
+    const search = hall.locator('.trade-hall__search-input input')
     await search.fill('管道气季度')
     await search.press('Enter')
-    const card = hall.locator('.bidding-card', { hasText: TENDER })
-    await expect.poll(() => card.locator('.bidding-card__button').textContent()).toBe('已报名')
-    await card.locator('.bidding-card__button').tap()
+    const card = hall.locator('.trade-hall-card', { hasText: TENDER })
+    await expect.poll(() => card.locator('.trade-hall-card__button').textContent()).toBe('已报名')
+    await card.locator('.trade-hall-card__button').tap()
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}?`), DETAIL)
     expect(Object.fromEntries(new URLSearchParams((await app.currentHash()).split('?')[1]))).toMatchObject({ type: 'guest', from: '0' })
 

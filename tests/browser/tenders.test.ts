@@ -18,7 +18,7 @@ async function acknowledgeNotice(page: Page): Promise<void> {
 }
 
 function tenderCard(hall: Locator, title: string): Locator {
-  return hall.locator('.bidding-card', { hasText: title })
+  return hall.locator('.trade-hall-card', { hasText: title })
 }
 
 describe('the tender hall', () => {
@@ -38,15 +38,15 @@ describe('the tender hall', () => {
     await tip.waitFor({ state: 'hidden' })
 
     // The hall lists more than a page; the buyer searches for the tender by name.
-    await expect.poll(() => hall.locator('.bidding-card').count()).toBe(20)
-    const search = hall.locator('.bidding__search-input input')
+    await expect.poll(() => hall.locator('.trade-hall-card').count()).toBe(20)
+    const search = hall.locator('.trade-hall__search-input input')
     await search.fill('城市燃气')
     await search.press('Enter')
-    await expect.poll(() => hall.locator('.bidding-card').count()).toBe(1)
+    await expect.poll(() => hall.locator('.trade-hall-card').count()).toBe(1)
     const card = tenderCard(hall, TENDER)
-    await expect.poll(() => card.locator('.bidding-card__button').textContent()).toBe('报名')
-    expect(await card.locator('.bidding-card__time').textContent()).toContain('距离截标')
-    await card.locator('.bidding-card__button').tap()
+    await expect.poll(() => card.locator('.trade-hall-card__button').textContent()).toBe('报名')
+    expect(await card.locator('.trade-hall-card__time').textContent()).toContain('距离截标')
+    await card.locator('.trade-hall-card__button').tap()
 
     const terms = hall.locator('.tender-terms__body')
     await terms.waitFor({ state: 'visible' })
@@ -88,13 +88,13 @@ describe('the tender hall', () => {
     if (await again.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) await again.locator('.tender-tip__confirm').tap()
     await search.fill('')
     await search.press('Enter')
-    await hall.locator('.bidding__tab', { hasText: '我的项目' }).tap()
-    await expect.poll(() => hall.locator('.bidding__subtab.is-active').textContent()).toBe('我的投标')
+    await hall.locator('.trade-hall__tab', { hasText: '我的项目' }).tap()
+    await expect.poll(() => hall.locator('.trade-hall__subtab.is-active').textContent()).toBe('我的投标')
     const mine = tenderCard(hall, TENDER)
-    await expect.poll(() => mine.locator('.bidding-card__button').textContent()).toBe('已报名')
-    expect(await mine.locator('.bidding-card__unpaid').count()).toBe(0)
+    await expect.poll(() => mine.locator('.trade-hall-card__button').textContent()).toBe('已报名')
+    expect(await mine.locator('.trade-hall-card__unpaid').count()).toBe(0)
     // The unpaid sign-up of the seed still says so.
-    await expect.poll(() => tenderCard(hall, '华东工业用户LNG采购').locator('.bidding-card__unpaid').textContent()).toContain('未缴纳保证金')
+    await expect.poll(() => tenderCard(hall, '华东工业用户LNG采购').locator('.trade-hall-card__unpaid').textContent()).toContain('未缴纳保证金')
     await app.screenshot('tender-my-bids')
     app.expectNoProblems()
   })

@@ -1,23 +1,18 @@
 /**
- * The auction hall without a screen: the tabs, the sort chips, the list request, merging a page reply into
- * the list and what each card shows.
+ * The auction hall without a screen: its tabs and sort chips, the list request and what each card shows.
  */
 import type { AuctionType, StockSales } from '@/types/auction'
 import { auctionPhaseOf, auctionStamp, auctionTime, isOpenAuction, type AuctionPhaseInfo } from '@/common/auctions/phase'
 import { auctionTotalText, hasJoined, isAuctionDepositPaid, type AuctionListParams } from '@/common/auctions/records'
 import { countdownSeconds } from '@/common/tenders/countdown'
 import { countdownText } from '@/common/tenders/ticker'
+import type { HallCard } from '../components/trade-hall/types'
+import { sortOf, type HallQuery, type SortChoice } from '../hall-list'
 
 export const PAGE_SIZE = 10
 /** The load-more footer shows only past this many auctions. */
 export const FOOTER_AFTER = 20
 export const TABS = ['竞拍大厅', '竞拍公示', '我的竞拍'] as const
-
-export interface SortChoice {
-  name: string
-  column: string
-  asc: boolean
-}
 
 export function initialSortChoices(): SortChoice[] {
   return [
@@ -27,49 +22,8 @@ export function initialSortChoices(): SortChoice[] {
   ]
 }
 
-/** The tab of the query ("2" counts as 2); 0 for anything else. */
-export function tabOf(value: unknown): AuctionType {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return text === '1' || text === '2' ? (Number(text) as AuctionType) : 0
-}
-
-/** A tap on a chip's name: every chip ascending again. */
-export function chooseSort(choices: readonly SortChoice[]): SortChoice[] {
-  return choices.map((c) => ({ ...c, asc: true }))
-}
-
-/** A tap on a chip's arrow: that chip's direction turns over. */
-export function flipSort(choices: readonly SortChoice[], index: number): SortChoice[] {
-  return choices.map((c, i) => (i === index ? { ...c, asc: !c.asc } : { ...c }))
-}
-
-export function listParams(q: { pageNo: number; tab: AuctionType; choices: readonly SortChoice[]; currentIndex: number; keyword: string }): AuctionListParams {
-  const choice = q.choices[q.currentIndex] ?? q.choices[0]
-  return {
-    pageNo: q.pageNo,
-    pageSize: PAGE_SIZE,
-    auctionType: q.tab,
-    column: choice.column,
-    order: choice.asc ? 'asc' : 'desc',
-    name: `*${q.keyword}*`,
-  }
-}
-
-/** Page 1 replaces the list, a page asked for at its end is appended, a later page loaded again overwrites its slice. */
-export type MergeMode = 'replace' | 'append' | 'refresh'
-
-export function mergePage(list: readonly StockSales[], records: readonly StockSales[], pageNo: number, mode: MergeMode): StockSales[] {
-  if (pageNo <= 1 || mode === 'replace') return [...records]
-  if (mode === 'append') return [...list, ...records]
-  // Never past the end: a hole would draw a card without an auction.
-  const start = Math.min((pageNo - 1) * PAGE_SIZE, list.length)
-  const next = [...list]
-  next.splice(start, records.length, ...records)
-  return next
-}
-
-export function reloadMode(pageNo: number): MergeMode {
-  return pageNo <= 1 ? 'replace' : 'refresh'
+export function listParams(q: Omit<HallQuery, 'sub'>): AuctionListParams {
+  return { pageNo: q.pageNo, pageSize: PAGE_SIZE, auctionType: q.tab as AuctionType, ...sortOf(q.choices, q.currentIndex), name: `*${q.keyword}*` }
 }
 
 /** Whether the card button starts a sign-up (else it opens the detail). */
@@ -79,6 +33,11 @@ export function startsSignUp(record: StockSales): boolean {
 
 function plain(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** A field drawn as it came, or nothing when it is empty. */
+function shown(value: unknown): string {
+  return value ? String(value) : ''
 }
 
 export interface AuctionCardView {
@@ -130,4 +89,31 @@ export function cardView(record: StockSales): AuctionCardView {
 /** The countdown text of a card at `now`. */
 export function cardCountdown(view: AuctionCardView, now: number): string {
   return view.countdownTarget === null ? '' : countdownText(countdownSeconds(view.countdownTarget, now))
+}
+
+/** The card as the hall draws it; `time` is the text of the clock at `now` or the end time. */
+export function hallCard(record: StockSales, now: number): HallCard {
+  const view = cardView(record)
+  const rows: HallCard['rows'] = [
+    { label: '气源类型', value: shown(record.type_dictText), link: false, aside: null },
+    { label: '发货地', value: shown(record.placeOfShipment), link: false, aside: { kind: 'price', label: view.priceLabel, text: view.priceText } },
+    { label: '可供数量', value: view.quantityText, link: false, aside: { kind: 'button', text: view.buttonText } },
+    { label: '供货商', value: shown(record.consignor), link: false, aside: view.showUnpaid ? { kind: 'unpaid' } : null },
+    { label: '参与人数', value: view.participantsText, link: false, aside: null },
+  ]
+  if (view.sold) rows.push({ label: '起拍价格', value: view.startingText, link: false, aside: null })
+  rows.push({ label: '预估总额', value: `${view.estimateText}元`, link: false, aside: null })
+  if (view.sold) rows.push({ label: '中拍单位', value: shown(record.winingPurchaserName), link: false, aside: null })
+  return {
+    key: String(record.stockPlanId),
+    colour: view.colour,
+    background: '',
+    head: `开拍时间：${shown(record.rushStartTime)}`,
+    stamp: view.stamp,
+    title: shown(record.name),
+    rows,
+    time: { label: view.countLabel, millis: null, text: view.countdownTarget === null ? view.timeText : cardCountdown(view, now) },
+    edit: null,
+    auditStamp: '',
+  }
 }

@@ -1,11 +1,14 @@
 /**
- * The tender hall without a screen: which list the tabs ask for, the sort choices, the list request,
- * merging a page reply into the list, and what each card shows.
+ * The tender hall without a screen: which list the tabs ask for, the sort choices, the list request, what
+ * each card shows and which tip opens.
  */
 import type { BidType, BizBidInfo } from '@/types/tender'
 import { remoteImage } from '@/common/config'
 import { cardBackground, isOpenPhase, phaseOf, phaseTime, stampImage, type PhaseInfo } from '@/common/tenders/phase'
 import { hasSignedUp, isDepositPaid, type TenderListParams } from '@/common/tenders/records'
+import { countdownMillis } from '@/common/tenders/countdown'
+import type { HallCard } from '../components/trade-hall/types'
+import { sortOf, type HallQuery, type SortChoice } from '../hall-list'
 
 export const PAGE_SIZE = 20
 export const TABS = ['招标大厅', '中标公示', '我的项目'] as const
@@ -16,12 +19,6 @@ export const MY_TENDERS_SUB = 1
 export type TabIndex = 0 | 1 | 2
 export type SubIndex = 0 | 1
 
-export interface SortChoice {
-  name: string
-  column: string
-  asc: boolean
-}
-
 export function initialSortChoices(): SortChoice[] {
   return [
     { name: '采购价格', column: 'purchasePrice', asc: true },
@@ -30,69 +27,19 @@ export function initialSortChoices(): SortChoice[] {
   ]
 }
 
-/** A query value as a whole number in range ("2" counts as 2); the fallback otherwise. */
-export function queryIndex(value: unknown, max: number): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+$/.test(text)) return 0
-  const n = Number(text)
-  return n <= max ? n : 0
-}
-
 /** The list kind: the tab on tabs 0 and 1, 2 plus the sub-tab on "我的项目". */
 export function formatBidType(tab: TabIndex, sub: SubIndex): BidType {
   return (tab === MY_PROJECTS_TAB ? MY_PROJECTS_TAB + sub : tab) as BidType
 }
 
-/** Makes `index` the current choice with every choice ascending (a tap on a sort name). */
-export function chooseSort(choices: readonly SortChoice[]): SortChoice[] {
-  return choices.map((c) => ({ ...c, asc: true }))
-}
-
-/** Reverses the direction of choice `index` only (a tap on its arrow). */
-export function flipSort(choices: readonly SortChoice[], index: number): SortChoice[] {
-  return choices.map((c, i) => (i === index ? { ...c, asc: !c.asc } : { ...c }))
-}
-
-export interface ListQuery {
-  pageNo: number
-  tab: TabIndex
-  sub: SubIndex
-  choices: readonly SortChoice[]
-  currentIndex: number
-  keyword: string
-}
-
-export function listParams(query: ListQuery): TenderListParams {
-  const choice = query.choices[query.currentIndex] ?? query.choices[0]
+export function listParams(query: HallQuery): TenderListParams {
   return {
     pageNo: query.pageNo,
     pageSize: PAGE_SIZE,
-    bidType: formatBidType(query.tab, query.sub),
-    column: choice.column,
-    order: choice.asc ? 'asc' : 'desc',
+    bidType: formatBidType(query.tab as TabIndex, query.sub as SubIndex),
+    ...sortOf(query.choices, query.currentIndex),
     goodsName: `*${query.keyword}*`,
   }
-}
-
-/**
- * How a page reply enters the list: page 1 replaces it, a page asked for at the end of the list is
- * appended, and a later page loaded again (on showing, after a sign-up) is written over its own slice.
- */
-export type MergeMode = 'replace' | 'append' | 'refresh'
-
-export function mergePage(list: readonly BizBidInfo[], records: readonly BizBidInfo[], pageNo: number, mode: MergeMode): BizBidInfo[] {
-  if (pageNo <= 1 || mode === 'replace') return [...records]
-  if (mode === 'append') return [...list, ...records]
-  // Never past the end: a hole would show as a card without a tender.
-  const start = Math.min((pageNo - 1) * PAGE_SIZE, list.length)
-  const next = [...list]
-  next.splice(start, records.length, ...records)
-  return next
-}
-
-/** The mode of a load of `pageNo` that was not started at the end of the list. */
-export function reloadMode(pageNo: number): MergeMode {
-  return pageNo <= 1 ? 'replace' : 'refresh'
 }
 
 export type CardAction = 'bid' | 'select'
@@ -212,4 +159,39 @@ export function tipToOpen(sub: SubIndex, hideBiddingTips: unknown, hideMyBidding
 /** A stored flag: true, or its text. */
 export function isTrue(value: unknown): boolean {
   return value === true || value === 'true'
+}
+
+/** A field drawn as it came, or nothing when it is empty. */
+function shown(value: unknown): string {
+  return value ? String(value) : ''
+}
+
+/** The card as the hall draws it; an open tender's countdown runs from `now`. */
+export function hallCard(record: BizBidInfo, myTenders: boolean, now: number): HallCard {
+  const view = cardView(record, myTenders)
+  const rows: HallCard['rows'] = [
+    { label: '产品种类', value: shown(record.goodsType), link: false, aside: null },
+    { label: '发标单位', value: shown(record.purchaserName), link: true, aside: null },
+    { label: '单位等级', value: record.purRank === undefined || record.purRank === null ? '' : String(record.purRank), link: false, aside: null },
+    { label: '采购地址', value: shown(record.purchasingAddress), link: false, aside: { kind: 'price', label: '意向价格', text: view.priceText } },
+    { label: '采购数量', value: view.quantityText, link: false, aside: view.button ? { kind: 'button', text: view.button.text } : null },
+    { label: '采购周期', value: shown(record.purchasingPeriod), link: false, aside: view.showUnpaid ? { kind: 'unpaid' } : null },
+  ]
+  if (view.showContact) rows.push({ label: '联系人', value: String(record.biddingContact), link: false, aside: null })
+  if (view.showContactTel) rows.push({ label: '联系电话', value: String(record.biddingContactTel), link: false, aside: null })
+  if (view.participants !== null) rows.push({ label: '参与人数', value: view.participants, link: false, aside: null })
+  return {
+    key: String(record.id),
+    colour: view.colour,
+    background: view.background,
+    head: `投标时间：${shown(record.bidOpeningTime)}`,
+    stamp: view.stamp,
+    title: shown(record.goodsName),
+    rows,
+    time: view.showTimeRow
+      ? { label: view.timeLabel, millis: view.countdownTarget === null ? null : countdownMillis(view.countdownTarget, now), text: view.timeText }
+      : null,
+    edit: view.editButton ? view.editButton.text : null,
+    auditStamp: view.auditStamp,
+  }
 }

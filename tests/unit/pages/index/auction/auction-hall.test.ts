@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { StockSales } from '@/types/auction'
-import { cardCountdown, cardView, chooseSort, flipSort, initialSortChoices, listParams, mergePage, startsSignUp, tabOf } from '@/pages/index/auction/auction-hall'
+import { cardCountdown, cardView, hallCard, initialSortChoices, listParams, startsSignUp } from '@/pages/index/auction/auction-hall'
+import { flipSort } from '@/pages/index/hall-list'
 
 function auction(id: string, change: Partial<StockSales> = {}): StockSales {
   return {
@@ -31,35 +32,6 @@ describe('the list request', () => {
       order: 'desc',
       name: '**',
     })
-  })
-
-  it('a tap on a name turns every chip ascending; a tap on an arrow flips only that chip', () => {
-    const flipped = flipSort(flipSort(initialSortChoices(), 0), 1)
-    expect(flipped.map((c) => c.asc)).toEqual([false, false, true])
-    expect(chooseSort(flipped).map((c) => c.asc)).toEqual([true, true, true])
-  })
-
-  it.each([
-    ['2', 2],
-    ['1', 1],
-    [undefined, 0],
-    ['7', 0],
-    ['x', 0],
-  ])('the query tab %s opens tab %i', (value, tab) => {
-    expect(tabOf(value)).toBe(tab)
-  })
-})
-
-describe('merging a page', () => {
-  const list = Array.from({ length: 25 }, (_, i) => auction(String(i)))
-  const page = (ids: string[]) => ids.map((id) => auction(id))
-
-  it('replaces with page 1, appends a page asked for at the end, and writes a reloaded later page over its own slice', () => {
-    expect(mergePage(list, page(['a']), 1, 'refresh').map((a) => a.stockPlanId)).toEqual(['a'])
-    expect(mergePage(list.slice(0, 10), page(['b']), 2, 'append')).toHaveLength(11)
-    const refreshed = mergePage(list, page(['x', 'y']), 2, 'refresh')
-    expect(refreshed.slice(9, 13).map((a) => a.stockPlanId)).toEqual(['9', 'x', 'y', '12'])
-    expect(refreshed).toHaveLength(25)
   })
 })
 
@@ -107,5 +79,31 @@ describe('a card', () => {
     const view = cardView(auction('a'))
     expect(cardCountdown(view, new Date(2027, 0, 1, 10, 58, 30).getTime())).toBe('00天01时01分30秒')
     expect(cardCountdown(view, new Date(2027, 0, 2).getTime())).toBe('00天00时00分00秒')
+  })
+})
+
+describe('the card as the hall draws it', () => {
+  const NOW = new Date(2027, 0, 1, 10, 58, 30).getTime()
+
+  it('an open auction: its rows, the starting price and the button at the right, and the clock at `now`', () => {
+    const c = hallCard(auction('a', { type_dictText: 'LNG', placeOfShipment: '广东', consignor: '供气公司', participation: '1' }), NOW)
+    expect(c.rows.map((r) => [r.label, r.value])).toEqual([
+      ['气源类型', 'LNG'],
+      ['发货地', '广东'],
+      ['可供数量', '3吨'],
+      ['供货商', '供气公司'],
+      ['参与人数', '0人'],
+      ['预估总额', '13051.50元'],
+    ])
+    expect(c.rows.map((r) => r.aside)).toEqual([null, { kind: 'price', label: '起拍价格', text: '4350.5元/吨' }, { kind: 'button', text: '已报名' }, { kind: 'unpaid' }, null, null])
+    expect(c).toMatchObject({ key: 'a', head: '开拍时间：2027-01-01 09:00:00', title: '竞拍a', background: '', edit: null, auditStamp: '' })
+    expect(c.time).toEqual({ label: '距离截标', millis: null, text: '00天01时01分30秒' })
+  })
+
+  it('a sold auction adds the starting price and the winner, and shows its end time', () => {
+    const c = hallCard(auction('s', { flag: '3', winingPurchaserName: '演示燃气有限公司' }), NOW)
+    expect(c.rows.map((r) => r.label)).toEqual(['气源类型', '发货地', '可供数量', '供货商', '参与人数', '起拍价格', '预估总额', '中拍单位'])
+    expect(c.rows.at(-1)?.value).toBe('演示燃气有限公司')
+    expect(c.time).toEqual({ label: '截标时间', millis: null, text: '2027-01-01 12:00:00' })
   })
 })

@@ -12,7 +12,7 @@ import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../supp
 const ROUTE = 'pages/index/auction/auction'
 
 interface HallVm {
-  auctionList: StockSales[]
+  list: StockSales[]
   total: number
   pageNo: number
   isLoading: boolean
@@ -22,12 +22,12 @@ interface HallVm {
   showApply: boolean
   isChoose: boolean
   applyDialog: { text: string; buttons: { text: string }[] } | null
-  currentAuctionId: string
+  entryId: string
   now: number
   tabClick: (i: number) => void
   chooseType: (i: number) => void
   changeAsc: (i: number) => void
-  goToAuction: (r: StockSales) => void
+  goToSignUp: (r: StockSales) => void
   choosePrivacy: () => void
   confirmPrivacy: () => void
   onApplyAction: (a: ApplyAction) => void
@@ -75,7 +75,7 @@ describe('the list', () => {
   it('opened on "我的竞拍" asks for auctionType 2, page 1 of 10 by starting price ascending with an empty keyword', async () => {
     const { wrapper } = await open({ tabCurrentIndex: '2' })
     expect(lastList()).toEqual({ pageNo: 1, pageSize: 10, auctionType: 2, column: 'startingPrice', order: 'asc', name: '**' })
-    expect(wrapper.find('.auction__tab.is-active').text()).toBe('我的竞拍')
+    expect(wrapper.find('.trade-hall__tab.is-active').text()).toBe('我的竞拍')
   })
 
   it('sorts by another chip ascending after a name tap, and flips the chosen chip by its arrow', async () => {
@@ -92,7 +92,7 @@ describe('the list', () => {
     const { vm, hook, wrapper } = await open({}, pagedReply(many(25)))
     await hook('onReachBottom')
     await hook('onReachBottom')
-    expect(vm.auctionList).toHaveLength(25)
+    expect(vm.list).toHaveLength(25)
     const asked = fakeUni().requestsTo(AUCTION_LIST_PATH).length
     await hook('onReachBottom')
     expect(fakeUni().requestsTo(AUCTION_LIST_PATH)).toHaveLength(asked)
@@ -103,6 +103,18 @@ describe('the list', () => {
   it('with 15 auctions shows no footer although a second page exists', async () => {
     const { wrapper } = await open({}, pagedReply(many(15)))
     expect(wrapper.find('[data-kit="wd-loadmore"]').exists()).toBe(false)
+  })
+
+  it('a keyword search keeps the auctions shown until its reply, and keeps them when the call fails', async () => {
+    const { vm, wrapper } = await open({}, pagedReply([auction('a')]))
+    fakeUni().onRequest(AUCTION_LIST_PATH, FakeUni.fail('服务繁忙'))
+    await wrapper.find('.trade-hall__search-input').setValue('华南')
+    await wrapper.find('.trade-hall__search-input').trigger('confirm')
+    expect(vm.list.map((a) => a.stockPlanId)).toEqual(['a'])
+    await flushPromises()
+    expect(lastList()).toMatchObject({ pageNo: 1, name: '*华南*' })
+    expect(vm.list.map((a) => a.stockPlanId)).toEqual(['a'])
+    expect(wrapper.findAll('[data-test="hall-card"]')).toHaveLength(1)
   })
 
   it('a failed list call leaves neither the loading line nor the pull-down spinner', async () => {
@@ -131,12 +143,12 @@ describe('the list', () => {
     held[0](FakeUni.ok({ records: [auction('results')], total: 1 }))
     await flushPromises()
     fake.request = send
-    expect(vm.auctionList.map((a) => a.stockPlanId)).toEqual(['mine'])
+    expect(vm.list.map((a) => a.stockPlanId)).toEqual(['mine'])
   })
 
   it('draws a sold card with its winner and runs the countdowns only while the page shows', async () => {
     const { vm, wrapper, hook } = await open({}, pagedReply([auction('s', { flag: '3', price: 4460, winingPurchaserName: '演示燃气有限公司', auctionCount: undefined })]))
-    const card = wrapper.find('[data-test="auction-card"]').text()
+    const card = wrapper.find('[data-test="hall-card"]').text()
     expect(card).toContain('中拍价格')
     expect(card).toContain('4460元/吨')
     expect(card).toContain('中拍单位演示燃气有限公司')
@@ -163,12 +175,12 @@ describe('signing up', () => {
     signUpServer({ type: '0', msg: '报名成功', auctionId: 'entry-1' })
     const record = auction('a')
     const { vm } = await open({}, pagedReply([record]))
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     await flushPromises()
     expect(fakeUni().requestsTo(ABOUT_US_PATH).at(-1)?.data).toEqual({ id: AUCTION_TERMS_ID })
     vm.choosePrivacy()
     vm.showPrivacy = false
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     expect(vm.isChoose).toBe(false)
     vm.confirmPrivacy()
     expect(fakeUni().lastToast).toBe('请阅读并勾选协议')
@@ -181,7 +193,7 @@ describe('signing up', () => {
     expect(fakeUni().requestsTo(AUCTION_APPLY_PATH).at(-1)?.data).toEqual({ stockPlanId: 'a' })
     expect(vm.applyDialog?.text).toBe(APPLY_SUCCESS_TEXT)
     expect(vm.applyDialog?.buttons.map((b) => b.text)).toEqual(['暂不支付', '立即支付'])
-    expect(vm.currentAuctionId).toBe('entry-1')
+    expect(vm.entryId).toBe('entry-1')
     expect(fakeUni().requestsTo(AUCTION_LIST_PATH).length).toBe(lists + 1)
 
     vm.onApplyAction('pay')
@@ -202,7 +214,7 @@ describe('signing up', () => {
     signUpServer({ type: '0', msg: '', auctionId: 'entry-1' })
     const record = auction('a')
     const { vm, hook } = await open({}, pagedReply([record]))
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -220,7 +232,7 @@ describe('signing up', () => {
     signUpServer({ type, msg: '平台说明' })
     const record = auction('a')
     const { vm } = await open({}, pagedReply([record]))
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -234,7 +246,7 @@ describe('signing up', () => {
     const record = auction('a')
     const { vm } = await open({}, pagedReply([record]))
     const lists = fakeUni().requestsTo(AUCTION_LIST_PATH).length
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -246,7 +258,7 @@ describe('signing up', () => {
     signUpServer({ type: '9', msg: '系统维护中' })
     const record = auction('a')
     const { vm, wrapper } = await open({}, pagedReply([record]))
-    vm.goToAuction(record)
+    vm.goToSignUp(record)
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -259,9 +271,9 @@ describe('signing up', () => {
 
   it('the button of a closed or joined auction opens its detail', async () => {
     const { vm } = await open()
-    vm.goToAuction(auction('done', { flag: '4' }))
+    vm.goToSignUp(auction('done', { flag: '4' }))
     expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/auction/auctionDetail', query: { stockPlanId: 'done' } })
-    vm.goToAuction(auction('joined', { participation: '1' }))
+    vm.goToSignUp(auction('joined', { participation: '1' }))
     expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '').query.stockPlanId).toBe('joined')
     expect(vm.showPrivacy).toBe(false)
   })

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BizBidInfo } from '@/types/tender'
-import {
-  cardView,
-  chooseSort,
-  flipSort,
-  formatBidType,
-  initialSortChoices,
-  listParams,
-  mergePage,
-  queryIndex,
-  reloadMode,
-  startsSignUp,
-  tipToOpen,
-  type SubIndex,
-} from '@/pages/index/bidding/bidding-hall'
-
-function tenders(n: number, tag: string, from = 0): BizBidInfo[] {
-  return Array.from({ length: n }, (_, i) => ({ id: `${tag}${from + i}` }))
-}
-
-const ids = (list: BizBidInfo[]) => list.map((t) => t.id)
+import { cardView, formatBidType, hallCard, initialSortChoices, listParams, startsSignUp, tipToOpen, type SubIndex } from '@/pages/index/bidding/bidding-hall'
+import { flipSort } from '@/pages/index/hall-list'
 
 describe('what the hall asks for', () => {
   it.each([
@@ -45,58 +27,12 @@ describe('what the hall asks for', () => {
     expect(params).toEqual({ pageNo: 3, pageSize: 20, bidType: 3, ...expected })
   })
 
-  it('a tap on a name sets every choice back to ascending; an arrow turns over its own choice only', () => {
-    const flipped = flipSort(flipSort(initialSortChoices(), 0), 2)
-    expect(flipped.map((c) => c.asc)).toEqual([false, true, false])
-    expect(chooseSort(flipped).map((c) => c.asc)).toEqual([true, true, true])
+  it('sorts by price, quantity and opening time', () => {
     expect(initialSortChoices().map((c) => [c.name, c.column])).toEqual([
       ['采购价格', 'purchasePrice'],
       ['采购数量', 'purchaseQuantity'],
       ['投标时间', 'bidOpeningTime'],
     ])
-  })
-
-  it.each([
-    ['2', 2, 2],
-    [2, 2, 2],
-    [' 1 ', 1, 1],
-    ['3', 2, 0],
-    ['-1', 2, 0],
-    ['1.5', 2, 0],
-    ['abc', 1, 0],
-    [undefined, 2, 0],
-  ])('query value %j within 0..%d reads as %d', (value, max, read) => {
-    expect(queryIndex(value, max)).toBe(read)
-  })
-})
-
-describe('merging a page into the list', () => {
-  const list = [...tenders(20, 'a'), ...tenders(20, 'b'), ...tenders(5, 'c')]
-
-  it('page 1 replaces the list', () => {
-    expect(ids(mergePage(list, tenders(3, 'n'), 1, 'refresh'))).toEqual(['n0', 'n1', 'n2'])
-  })
-
-  it('a page asked for at the end is appended', () => {
-    expect(ids(mergePage(tenders(20, 'a'), tenders(2, 'b'), 2, 'append'))).toEqual([...ids(tenders(20, 'a')), 'b0', 'b1'])
-  })
-
-  it('a later page loaded again is written over its own slice, the pages before and after stay', () => {
-    const merged = mergePage(list, tenders(20, 'x'), 2, 'refresh')
-    expect(ids(merged)).toEqual([...ids(tenders(20, 'a')), ...ids(tenders(20, 'x')), ...ids(tenders(5, 'c'))])
-  })
-
-  it('a last page that shrank leaves the entries after it', () => {
-    expect(ids(mergePage(list, tenders(2, 'y'), 3, 'refresh')).slice(40)).toEqual(['y0', 'y1', 'c2', 'c3', 'c4'])
-  })
-
-  it('a page beyond the list joins its end rather than leave a gap', () => {
-    expect(ids(mergePage(tenders(5, 'a'), tenders(2, 'z'), 3, 'refresh'))).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'z0', 'z1'])
-  })
-
-  it('reloads page 1 by replacing and a later page in place', () => {
-    expect(reloadMode(1)).toBe('replace')
-    expect(reloadMode(3)).toBe('refresh')
   })
 })
 
@@ -209,6 +145,32 @@ describe('what a card shows', () => {
       quantityText: '1200千方',
       colour: '#00A970',
     })
+  })
+})
+
+describe('the card as the hall draws it', () => {
+  const NOW = new Date(2027, 0, 15, 16, 0, 0).getTime()
+  const labels = (c: ReturnType<typeof hallCard>) => c.rows.map((r) => r.label)
+
+  it('lists the rows in order, links the publisher, and puts price, button and unpaid notice at the right', () => {
+    const c = hallCard({ ...base, flag: '1', participation: '1', purchaserName: '华北燃气', purRank: 0 }, false, NOW)
+    expect(labels(c)).toEqual(['产品种类', '发标单位', '单位等级', '采购地址', '采购数量', '采购周期', '联系人', '联系电话', '参与人数'])
+    expect(c.rows.filter((r) => r.link).map((r) => r.value)).toEqual(['华北燃气'])
+    expect(c.rows[2].value).toBe('0')
+    expect(c.rows.map((r) => r.aside)).toEqual([null, null, null, { kind: 'price', label: '意向价格', text: '4500元/吨' }, { kind: 'button', text: '已报名' }, { kind: 'unpaid' }, null, null, null])
+    expect(c).toMatchObject({ key: 't1', head: '投标时间：2027-01-12 09:00', title: '华北LNG采购', edit: null, time: { label: '距离截标', millis: 3600 * 1000, text: '' } })
+    expect(c.background).toContain('linear-gradient')
+  })
+
+  it('a draft of "我的招标" without contacts has no time row, no participants, no button, and offers "编辑"', () => {
+    const c = hallCard({ ...base, flag: '0', auditStatus: '0', biddingContact: '', biddingContactTel: null }, true, NOW)
+    expect(labels(c)).toEqual(['产品种类', '发标单位', '单位等级', '采购地址', '采购数量', '采购周期'])
+    expect(c.rows[4].aside).toBeNull()
+    expect([c.time, c.edit, c.stamp]).toEqual([null, '编辑', ''])
+  })
+
+  it('a closed tender shows its end time instead of a countdown', () => {
+    expect(hallCard({ ...base, flag: '3' }, false, NOW).time).toEqual({ label: '截标时间', millis: null, text: '2027-01-15 17:00' })
   })
 })
 

@@ -11,7 +11,7 @@ import { FakeUni, fakeUni, parseUrl, type RecordedRequest, type ScriptedReply } 
 const ROUTE = 'pages/index/bidding/bidding'
 
 interface HallVm {
-  biddingList: BizBidInfo[]
+  list: BizBidInfo[]
   total: number
   pageNo: number
   isLoading: boolean
@@ -26,15 +26,15 @@ interface HallVm {
   isTipsChoose: boolean
   privacyContent: string
   applyStatus: string
-  currentTenderId: string
+  entryId: string
   applyDialog: { text: string; buttons: { text: string }[] } | null
   tabClick: (i: number) => void
   sectionChange: (i: number) => void
   chooseType: (i: number) => void
   changeAsc: (i: number) => void
   doSearch: () => void
-  goToBidding: (r: BizBidInfo) => void
-  onCardButton: (r: BizBidInfo) => void
+  goToSignUp: (r: BizBidInfo) => void
+  onCardButton: (index: number) => void
   choosePrivacy: () => void
   confirmPrivacy: () => void
   confirmTips: () => void
@@ -101,7 +101,7 @@ describe('opening the hall', () => {
   it('asks the hall for page 1 of 20 by price ascending with an empty keyword, and opens the supplier tip', async () => {
     const { vm } = await open()
     expect(lastList()).toEqual({ pageNo: 1, pageSize: 20, bidType: 0, column: 'purchasePrice', order: 'asc', goodsName: '**' })
-    expect(vm.biddingList.map((t) => t.id)).toEqual(['a'])
+    expect(vm.list.map((t) => t.id)).toEqual(['a'])
     expect(vm.showTips).toBe(true)
     expect(vm.showMyTips).toBe(false)
   })
@@ -174,7 +174,7 @@ describe('the list', () => {
     await flushPromises()
     held[0](page([tender('hall')]))
     await flushPromises()
-    expect(vm.biddingList.map((t) => t.id)).toEqual(['result'])
+    expect(vm.list.map((t) => t.id)).toEqual(['result'])
     expect(vm.isLoading).toBe(false)
   })
 
@@ -185,7 +185,7 @@ describe('the list', () => {
     await flushPromises()
     held[0](page([tender('old')]))
     await flushPromises()
-    expect(vm.biddingList).toEqual([])
+    expect(vm.list).toEqual([])
     expect(vm.isLoading).toBe(true)
     held[1](FakeUni.fail('服务繁忙'))
     await flushPromises()
@@ -199,7 +199,7 @@ describe('the list', () => {
     fakeUni().onRequest(BID_LIST_PATH, page([tender('q0'), tender('q1'), tender('q2'), tender('q3'), tender('q4')], 25))
     await hook('onReachBottom')
     expect(lastList().pageNo).toBe(2)
-    expect(vm.biddingList).toHaveLength(25)
+    expect(vm.list).toHaveLength(25)
     expect(vm.pageNo).toBe(2)
     const asked = listRequests().length
     await hook('onReachBottom')
@@ -234,8 +234,8 @@ describe('the list', () => {
     fakeUni().onRequest(BID_LIST_PATH, page([tender('q0', { participation: '1' })], 25))
     await hook('onShow')
     expect(lastList().pageNo).toBe(2)
-    expect(vm.biddingList).toHaveLength(21)
-    expect(vm.biddingList[20].participation).toBe('1')
+    expect(vm.list).toHaveLength(21)
+    expect(vm.list[20].participation).toBe('1')
   })
 })
 
@@ -247,7 +247,7 @@ describe('signing up', () => {
   it('shows the terms through the sanitizer and asks for the tick before signing up', async () => {
     scriptTerms('<p onclick="steal()">条款正文</p><script>alert(1)</script><img src="javascript:alert(1)">')
     const { vm } = await open()
-    vm.goToBidding(tender('a'))
+    vm.goToSignUp(tender('a'))
     await flushPromises()
     expect(fakeUni().requestsTo(ABOUT_US_PATH)[0].data).toEqual({ id: TENDER_TERMS_ID })
     expect(vm.showPrivacy).toBe(true)
@@ -261,11 +261,11 @@ describe('signing up', () => {
   it('clears the tick each time the terms open', async () => {
     scriptTerms('<p>条款</p>')
     const { vm } = await open()
-    vm.goToBidding(tender('a'))
+    vm.goToSignUp(tender('a'))
     vm.choosePrivacy()
     expect(vm.isChoose).toBe(true)
     vm.showPrivacy = false
-    vm.goToBidding(tender('b'))
+    vm.goToSignUp(tender('b'))
     expect(vm.isChoose).toBe(false)
   })
 
@@ -276,14 +276,14 @@ describe('signing up', () => {
     fake.onRequest(BID_APPLY_PATH, FakeUni.ok({ type: '0', msg: '报名成功', tenderId: 'entry-1' }))
     fake.onRequest(CREATE_ORDER_PATH, FakeUni.ok('order-9'))
     const listed = listRequests().length
-    vm.goToBidding(tender('a'))
+    vm.goToSignUp(tender('a'))
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
     expect(fake.requestsTo(BID_APPLY_PATH)[0].data).toEqual({ bidId: 'a' })
     expect(vm.showPrivacy).toBe(false)
     expect(vm.showApply).toBe(true)
-    expect(vm.currentTenderId).toBe('entry-1')
+    expect(vm.entryId).toBe('entry-1')
     expect(wrapper.text()).toContain(APPLY_SUCCESS_TEXT)
     expect(listRequests()).toHaveLength(listed + 1)
 
@@ -305,7 +305,7 @@ describe('signing up', () => {
     scriptTerms('<p>条款</p>')
     const { vm } = await open()
     fakeUni().onRequest(BID_APPLY_PATH, FakeUni.fail('服务繁忙'))
-    vm.goToBidding(tender('a'))
+    vm.goToSignUp(tender('a'))
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -322,7 +322,7 @@ describe('signing up', () => {
     const fake = fakeUni()
     const { vm } = await open()
     fake.onRequest(BID_APPLY_PATH, FakeUni.ok({ type, msg: '未满足报名条件' }))
-    vm.goToBidding(tender('a'))
+    vm.goToSignUp(tender('a'))
     vm.choosePrivacy()
     vm.confirmPrivacy()
     await flushPromises()
@@ -353,10 +353,49 @@ describe('card buttons', () => {
     ['an open tender already joined', tender('j', { participation: '1' }), {}, { type: 'guest', id: 'j', from: '0' }],
     ['a tender of "我的招标"', tender('m', { flag: '2' }), { tabCurrentIndex: '2', currentSub: '1' }, { type: 'host', id: 'm', from: '2' }],
   ])('%s opens the detail', async (_name, record, query, detail) => {
-    const { vm } = await open(query)
-    vm.onCardButton(record)
+    const { vm } = await open(query, page([record]))
+    vm.onCardButton(0)
     await flushPromises()
     expect(vm.showPrivacy).toBe(false)
     expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/bidding/biddingDetail', query: detail })
+  })
+})
+
+describe('taps on the hall', () => {
+  it('the name of the publisher opens its profile, a typed keyword is searched for', async () => {
+    const { vm, wrapper } = await open({}, page([tender('a', { purchaserName: '华北燃气', companyProfile: '<p>城市燃气供应商</p>' })]))
+    await wrapper.find('.trade-hall-card__link').trigger('tap')
+    expect(vm as unknown as { showProfile: boolean; companyProfile: string }).toMatchObject({ showProfile: true, companyProfile: '<p>城市燃气供应商</p>' })
+    await wrapper.find('.trade-hall__search-input').setValue('华北')
+    await wrapper.find('.trade-hall__search-input').trigger('confirm')
+    await flushPromises()
+    expect(vm.keyword).toBe('华北')
+    expect(lastList()).toMatchObject({ pageNo: 1, goodsName: '*华北*' })
+  })
+
+  it.each([
+    ['a draft', '0', '编辑', 'edit'],
+    ['one under review', '1', '查看', 'view'],
+  ])('in "我的招标" the wide button of %s (review %s) reads %s and opens the form to %s', async (_name, auditStatus, text, type) => {
+    const { wrapper } = await open({ tabCurrentIndex: '2', currentSub: '1' }, page([tender('m', { flag: '0', auditStatus })]))
+    const edit = wrapper.find('.trade-hall-card__edit')
+    expect(edit.text()).toBe(text)
+    await edit.trigger('tap')
+    expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/bidding/postBidding', query: { type, id: 'm' } })
+    await wrapper.find('.trade-hall__publish').trigger('tap')
+    expect(parseUrl(fakeUni().navigations.at(-1)?.url ?? '')).toEqual({ route: 'pages/index/bidding/postBidding', query: { type: 'add' } })
+  })
+
+  it('the sub-tabs show only under "我的项目", and "发布招标" only under "我的招标"', async () => {
+    const { vm, wrapper } = await open()
+    expect(wrapper.find('.trade-hall__subtabs').exists()).toBe(false)
+    vm.tabClick(2)
+    await flushPromises()
+    expect(wrapper.findAll('.trade-hall__subtab').map((t) => t.text())).toEqual(['我的投标', '我的招标'])
+    expect(wrapper.find('.trade-hall__publish').exists()).toBe(false)
+    await wrapper.findAll('.trade-hall__subtab')[1].trigger('tap')
+    await flushPromises()
+    expect(lastList().bidType).toBe(3)
+    expect(wrapper.find('.trade-hall__publish').text()).toBe('发布招标')
   })
 })
