@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startServer } from '../../../server/src/start'
 import type { ServerSettings } from '../../../server/src/settings'
-import { StorageKeys } from '../../../src/common/storage'
+import { sessionEntries, signInAt, type Session } from '../../support/sign-in'
 import { launchChromium, newPhoneContext } from './chromium'
 import { REPO_ROOT } from './pages-json'
 import { clearProblems, problemsOf, watchContext } from './problems'
@@ -20,13 +20,7 @@ export interface BrowserAppOptions {
   settings?: Partial<ServerSettings>
 }
 
-/** A signed-in user as the sign-in reply gives it, with the phone typed at sign-in. */
-export interface Session {
-  token: string
-  id: string
-  phone: string
-  purInfo: Record<string, unknown>
-}
+export type { Session }
 
 export interface OpenOptions {
   /** Opens the app already signed in: the storage holds what a sign-in through the page writes. */
@@ -124,20 +118,7 @@ export class BrowserApp {
    */
   async signIn(phone?: string, password?: string): Promise<Session> {
     const settings = this.backend.state.settings
-    const mobile = phone ?? settings.demoPhone
-    const response = await fetch(`${this.url}/jeecg-boot/app/login/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ type: '0', mobile, password: password ?? settings.demoPassword }),
-    })
-    const body = (await response.json()) as {
-      code?: number
-      message?: string
-      result?: { token?: string; id?: string; purInfo?: Record<string, unknown> }
-    }
-    const { token, id, purInfo } = body.result ?? {}
-    if (body.code !== 200 || !token || !purInfo) throw new Error(`sign-in of ${mobile} failed: ${body.code} ${body.message}`)
-    return { token, id: String(id ?? ''), phone: mobile, purInfo }
+    return signInAt(this.url, phone ?? settings.demoPhone, password ?? settings.demoPassword)
   }
 
   /** The app at `/#/<path>` (the entry page when empty), once its first page is mounted. */
@@ -148,13 +129,7 @@ export class BrowserApp {
     this.current = page
     await previous?.close()
     if (session) {
-      await page.addInitScript(storeSession, [
-        [StorageKeys.TOKEN, session.token],
-        [StorageKeys.USERERDATA, session.purInfo],
-        [StorageKeys.isSmsEdit, session.purInfo.isSmsEdit],
-        [StorageKeys.phone, session.phone],
-        [StorageKeys.Id, session.id],
-      ] as [string, unknown][])
+      await page.addInitScript(storeSession, sessionEntries(session))
     }
     const route = normalisePath(path)
     await page.goto(route ? `${this.url}/#/${route}` : `${this.url}/`)

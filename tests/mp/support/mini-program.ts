@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { issueWechatLoginCode } from '../../../server/src/routes/gesture'
 import { startServer } from '../../../server/src/start'
-import { StorageKeys } from '../../../src/common/storage'
+import { sessionEntries, signInAt, type Session } from '../../support/sign-in'
 import { createScriptedWx, type ScriptedWx, type WxApi } from './wx'
 
 const requireCjs = createRequire(import.meta.url)
@@ -92,12 +92,7 @@ export interface AppOptions {
   [key: string]: unknown
 }
 
-export interface Session {
-  token: string
-  id: string
-  phone: string
-  purInfo: Record<string, unknown>
-}
+export type { Session }
 
 export interface OpenedPage {
   route: string
@@ -293,32 +288,12 @@ export class MiniProgram {
   /** Signs the demo buyer in at the back-end, as the sign-in page does, without the page. */
   async signIn(phone?: string, password?: string): Promise<Session> {
     const settings = this.backend.state.settings
-    const mobile = phone ?? settings.demoPhone
-    const response = await fetch(`${this.backend.url}jeecg-boot/app/login/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ type: '0', mobile, password: password ?? settings.demoPassword }),
-    })
-    const body = (await response.json()) as {
-      code?: number
-      message?: string
-      result?: { token?: string; id?: string; purInfo?: Record<string, unknown> }
-    }
-    const { token, id, purInfo } = body.result ?? {}
-    if (body.code !== 200 || !token || !purInfo) throw new Error(`sign-in of ${mobile} failed: ${body.code} ${body.message}`)
-    return { token, id: String(id ?? ''), phone: mobile, purInfo }
+    return signInAt(this.backend.url, phone ?? settings.demoPhone, password ?? settings.demoPassword)
   }
 
   /** The storage a sign-in through the page leaves behind. */
   storeSession(session: Session): void {
-    const entries: [string, unknown][] = [
-      [StorageKeys.TOKEN, session.token],
-      [StorageKeys.USERERDATA, session.purInfo],
-      [StorageKeys.isSmsEdit, session.purInfo.isSmsEdit],
-      [StorageKeys.phone, session.phone],
-      [StorageKeys.Id, session.id],
-    ]
-    for (const [key, value] of entries) if (value !== undefined) this.wx.storage.set(key, value)
+    for (const [key, value] of sessionEntries(session)) if (value !== undefined) this.wx.storage.set(key, value)
   }
 
   /**
