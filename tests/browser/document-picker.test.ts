@@ -3,14 +3,13 @@
  * web-view bridge: it waits for the app's handover, checks the kind of the chosen files as the other builds
  * do, uploads each with the token in the header and posts the replies back.
  */
-import { createServer, type Server } from 'node:http'
 import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { pickerHandoverScript } from '@/platform/document-picker'
-import { launchChromium, newPhoneContext } from './support/chromium'
+import { newPhoneContext } from './support/chromium'
+import { useLocalPages } from './support/local-pages'
 import { REPO_ROOT } from './support/pages-json'
 
 const PAGE = readFileSync(resolve(REPO_ROOT, 'src/static/app-plus/upload/document-picker.html'))
@@ -26,45 +25,31 @@ const FAKE_PLUS = `
 `
 
 describe('the app build\'s document chooser page', () => {
-  let server: Server
-  let origin = ''
-  let browser: Browser
   const uploads: Array<{ token?: string; body: string; url: string }> = []
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      if (req.url === '/picker.html') {
-        res.writeHead(200, { 'content-type': 'text/html' })
-        res.end(PAGE)
-        return
-      }
-      const chunks: Buffer[] = []
-      req.on('data', (c: Buffer) => chunks.push(c))
-      req.on('end', () => {
-        const body = Buffer.concat(chunks).toString('latin1')
-        uploads.push({ token: req.headers['x-access-token'] as string | undefined, body, url: req.url ?? '' })
-        const name = /filename="([^"]*)"/.exec(body)?.[1] ?? ''
-        res.writeHead(200, { 'content-type': 'text/plain' })
-        res.end(JSON.stringify({ success: true, code: 200, message: '', result: `https://files.example/${uploads.length}.pdf`, fileName: name }))
-      })
+  const local = useLocalPages((req, res) => {
+    if (req.url === '/picker.html') {
+      res.writeHead(200, { 'content-type': 'text/html' })
+      res.end(PAGE)
+      return
+    }
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('latin1')
+      uploads.push({ token: req.headers['x-access-token'] as string | undefined, body, url: req.url ?? '' })
+      const name = /filename="([^"]*)"/.exec(body)?.[1] ?? ''
+      res.writeHead(200, { 'content-type': 'text/plain' })
+      res.end(JSON.stringify({ success: true, code: 200, message: '', result: `https://files.example/${uploads.length}.pdf`, fileName: name }))
     })
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    browser = await launchChromium()
-  })
-
-  afterAll(async () => {
-    await browser?.close()
-    await new Promise((done) => server?.close(done))
   })
 
   async function open(): Promise<{ page: Page; context: BrowserContext; requests: Request[] }> {
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(local.browser)
     await context.addInitScript(FAKE_PLUS)
     const page = await context.newPage()
     const requests: Request[] = []
     page.on('request', (r) => requests.push(r))
-    await page.goto(`${origin}/picker.html`)
+    await page.goto(`${local.origin}/picker.html`)
     return { page, context, requests }
   }
 
@@ -79,7 +64,7 @@ describe('the app build\'s document chooser page', () => {
     expect(first).toEqual([{ message: { type: 'WEB_INVOKE_APPSERVICE', args: { data: { name: 'postMessage', arg: { type: 'ready' } }, webviewIds: ['7'] } }, to: '__uniapp__service' }])
     expect(await page.isDisabled('#file')).toBe(true)
 
-    await page.evaluate(pickerHandoverScript(`${origin}/jeecg-boot/sys/common/upload`, TOKEN))
+    await page.evaluate(pickerHandoverScript(`${local.origin}/jeecg-boot/sys/common/upload`, TOKEN))
     // A second handover (from anything that could run a script here) changes nothing.
     await page.evaluate(pickerHandoverScript('https://evil.example/steal', 'other'))
     await page.setInputFiles('#file', [pdf('招标文件.pdf'), pdf('b.pdf')])
@@ -101,7 +86,7 @@ describe('the app build\'s document chooser page', () => {
   it('refuses a batch holding anything but a PDF without uploading any of it', async () => {
     uploads.length = 0
     const { page } = await open()
-    await page.evaluate(pickerHandoverScript(`${origin}/up`, TOKEN))
+    await page.evaluate(pickerHandoverScript(`${local.origin}/up`, TOKEN))
     await page.setInputFiles('#file', [pdf('a.pdf'), { name: 'b.docx', mimeType: 'application/msword', buffer: Buffer.from('x') }])
     await expect.poll(async () => (await entries(page)).map((e) => e.type)).toEqual(['ready', 'notPdf'])
     expect(uploads).toEqual([])
@@ -114,7 +99,7 @@ describe('the app build\'s document chooser page', () => {
     expect((await entries(page)).map((e) => e.type)).toEqual(['ready'])
 
     await context.route('**/gone', (route) => route.abort())
-    await page.evaluate(pickerHandoverScript(`${origin}/gone`, TOKEN))
+    await page.evaluate(pickerHandoverScript(`${local.origin}/gone`, TOKEN))
     await page.setInputFiles('#file', [pdf('a.pdf')])
     await expect.poll(async () => (await entries(page)).at(-1)).toEqual({ type: 'uploaded', files: [{ name: 'a.pdf', mime: 'application/pdf', reply: null }] })
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { acknowledgeNotice } from './support/pages'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
 const ENTRY = 'pages/index-main/index'
@@ -8,13 +9,6 @@ const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 
 function home(page: Page): Locator {
   return page.locator(`uni-page[data-page="${ENTRY}"]`)
-}
-
-/** The first visit greets with the promotion notice; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
 }
 
 function card(page: Page, title: string): Locator {

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
-import { visiblePage } from './support/pages'
+import { visiblePage, acknowledgeNotice } from './support/pages'
 import { decorationFor } from '../../server/src/routes/listings'
 
 const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DEFINED = 'pages/index/defined'
 const ENTRY = 'pages/index-main/index'
-
-/** The first visit of the trading tab greets with a notice; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
 
 function cards(page: Page): Locator {
   return visiblePage(page, GAS_PLAN).locator('.plan-card')

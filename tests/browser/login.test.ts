@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top, field, fillPasswordSignIn } from './support/pages'
 
 const PASSWORD = 'Newbuyer#2027'
-
-/** The page on top of the stack: pages below it stay in the document, hidden. */
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
-
-function field(scope: Locator, testId: string): Locator {
-  return scope.locator(`[data-test="${testId}"] input`)
-}
 
 function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
@@ -90,10 +82,7 @@ describe('sign-in and registration', () => {
     const page = await app.openApp('pages/login/login')
     const login = top(page, 'pages/login/login')
     const tokenBefore = await storedText(page, 'TOKEN')
-    await login.locator('[data-test="mode-switch"]').tap()
-    await field(login, 'phone').fill(phone)
-    await field(login, 'password').fill('not-the-password')
-    await login.locator('[data-test="consent-tick"]').tap()
+    await fillPasswordSignIn(login, phone, 'not-the-password')
     await login.locator('[data-test="submit"]').tap()
 
     await expect.poll(() => app.toastText()).toBe('手机号或密码错误，还可尝试4次')

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import type { OrderRecord } from '../../server/src/state'
 import { uploadVoucherUrl } from '../../src/pages/user-subpages/order/order-handover'
@@ -12,10 +12,6 @@ const DETAIL = 'pages/user-subpages/order/orderDetails/orderDetails'
 const REFUND = 'pages/user-subpages/order/Refund/Refund'
 const VOUCHER = 'pages/user-subpages/order/uploadVoucher/uploadVoucher'
 const PAID_TAB = 3
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
 
 describe('an order from the list: its detail, a refund and its vouchers', () => {
   const app = useBrowserApp()

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
-import { visiblePage, hashQuery } from './support/pages'
-import { decorationFor } from '../../server/src/routes/listings'
+import { visiblePage, hashQuery, top, openBuyableOffer, fillPasswordSignIn } from './support/pages'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
-import type { SeedListing } from '../../server/src/state'
 import { TRADE_CLOSE_DELAY_MS } from '../../src/pages/index-main/trade-switch'
 
 const LOGIN = 'pages/login/login'
@@ -15,43 +13,15 @@ const PAY = 'pages/pay/pay'
 const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
 const FLASH_SALE = 'pages/index/flashsale'
 
-/** The page on top of the stack: pages below it stay in the document, hidden. */
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
-
-function field(scope: Locator, testId: string): Locator {
-  return scope.locator(`[data-test="${testId}"] input`)
-}
-
 describe('ordering from the gas plans', () => {
   const app = useBrowserApp()
-
-  /** The first card on screen whose own offer can be bought by the 44 tons and opens the classic page. */
-  async function openBuyableOffer(page: Page): Promise<SeedListing> {
-    const cards = visiblePage(page, GAS_PLAN).locator('.plan-card')
-    await expect.poll(() => cards.count()).toBeGreaterThan(0)
-    const store = app.backend.state.listings
-    const producers = (await cards.locator('.plan-card__producer').allTextContents()).map((name) => name.trim())
-    const listing = producers
-      .map((name) => store.listings.find((l) => l.producer === name))
-      .find((l): l is SeedListing => !!l && l.offers[0].isDisable === 1 && l.offers[0].stockNum >= 66 && decorationFor(store, l.offers[0].goodsId) === null)
-    if (!listing) throw new Error('no buyable undecorated offer on the first page of the gas plans')
-    const card = cards.filter({ has: page.locator('.plan-card__producer', { hasText: listing.producer }) }).first()
-    await card.locator('.plan-card__row .plan-card__button').first().tap()
-    await visiblePage(page, DETAILS).waitFor({ state: 'visible' })
-    return listing
-  }
 
   /** Signs the demo buyer in by password on the sign-in page and goes to the gas plans from the trading home. */
   async function signInAndOpenGasPlans(): Promise<Page> {
     const settings = app.backend.state.settings
     const page = await app.openApp(LOGIN)
     const login = top(page, LOGIN)
-    await login.locator('[data-test="mode-switch"]').tap()
-    await field(login, 'phone').fill(settings.demoPhone)
-    await field(login, 'password').fill(settings.demoPassword)
-    await login.locator('[data-test="consent-tick"]').tap()
+    await fillPasswordSignIn(login, settings.demoPhone, settings.demoPassword)
     await login.locator('[data-test="submit"]').tap()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('TOKEN'))).toBeTruthy()
     await page.waitForFunction((route) => !location.hash.startsWith(`#/${route}`), LOGIN)
@@ -74,7 +44,7 @@ describe('ordering from the gas plans', () => {
 
   it('a buyer signs in, opens an offer, orders 44 tons and arrives at the pay page with the order', async () => {
     const page = await signInAndOpenGasPlans()
-    const listing = await openBuyableOffer(page)
+    const listing = await openBuyableOffer(page, app.backend.state.listings)
     const offer = listing.offers[0]
     const details = visiblePage(page, DETAILS)
 

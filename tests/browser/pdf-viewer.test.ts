@@ -2,14 +2,13 @@
  * The app build's local PDF viewer in chromium: the viewer page beside the two renderer scripts the app build
  * ships (made here the way the build makes them), reading a document from its `file` parameter.
  */
-import { createServer, type Server } from 'node:http'
 import { readFileSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { classicScript, PDFJS_SCRIPTS, readPdfjsScript } from '../../build/pdfjs-for-app'
-import { launchChromium, newPhoneContext } from './support/chromium'
+import { newPhoneContext } from './support/chromium'
+import { useLocalPages } from './support/local-pages'
 import { REPO_ROOT } from './support/pages-json'
 
 /** A one-page PDF with a filled rectangle, its cross-reference offsets counted. */
@@ -37,35 +36,24 @@ function onePagePdf(): Buffer {
 const VIEWER = readFileSync(resolve(REPO_ROOT, 'src/static/app-plus/pdf/web/viewer.html'))
 
 describe('the app build\'s PDF viewer page', () => {
-  let server: Server
-  let origin = ''
-  let browser: Browser
   const files = new Map<string, { type: string; body: Buffer | string }>()
+  const local = useLocalPages((req, res) => {
+    const file = files.get((req.url ?? '').split('?')[0])
+    res.writeHead(file ? 200 : 404, { 'content-type': file?.type ?? 'text/plain' })
+    res.end(file?.body ?? '')
+  })
 
-  beforeAll(async () => {
+  beforeAll(() => {
     files.set('/web/viewer.html', { type: 'text/html', body: VIEWER })
     for (const script of PDFJS_SCRIPTS) {
       files.set(`/web/${script.fileName}`, { type: 'text/javascript', body: classicScript(readPdfjsScript(script.source), script.global) })
     }
     files.set('/docs/tender.pdf', { type: 'application/pdf', body: onePagePdf() })
     files.set('/docs/broken.pdf', { type: 'application/pdf', body: 'not a pdf' })
-    server = createServer((req, res) => {
-      const file = files.get((req.url ?? '').split('?')[0])
-      res.writeHead(file ? 200 : 404, { 'content-type': file?.type ?? 'text/plain' })
-      res.end(file?.body ?? '')
-    })
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-    browser = await launchChromium()
-  })
-
-  afterAll(async () => {
-    await browser?.close()
-    await new Promise((done) => server?.close(done))
   })
 
   async function open(file: string, withRenderer = true): Promise<{ page: Page; errors: string[] }> {
-    const context = await newPhoneContext(browser)
+    const context = await newPhoneContext(local.browser)
     if (!withRenderer) await context.route('**/pdf*.js', (route) => route.fulfill({ status: 404, body: '' }))
     const page = await context.newPage()
     const errors: string[] = []
@@ -73,7 +61,7 @@ describe('the app build\'s PDF viewer page', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text())
     })
-    await page.goto(`${origin}/web/viewer.html?file=${encodeURIComponent(file)}`)
+    await page.goto(`${local.origin}/web/viewer.html?file=${encodeURIComponent(file)}`)
     return { page, errors }
   }
 

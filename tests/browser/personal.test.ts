@@ -6,16 +6,10 @@ import { formatNumber } from '../../src/common/format'
 import { ORDER_TYPE_TEXT } from '../../src/pages/user/personal'
 import { ordersOf } from '../../server/src/state'
 import { useBrowserApp } from './support/app'
+import { acknowledgeNotice } from './support/pages'
 import { isLoopback } from './support/chromium'
 
 const TAB = 'pages/user/user'
-
-/** The trading tab greets a first visit with a notice over the tab bar; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
 
 function tab(page: Page): Locator {
   return page.locator(`uni-page[data-page="${TAB}"]`)

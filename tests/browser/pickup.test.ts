@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 
 const ORDER_LIST = 'pages/user-subpages/order/order'
@@ -11,10 +11,6 @@ const REGISTER = 'pages/user-subpages/car/car'
 const DEPOSIT_TAB = 2
 const NEW_ORDER = 'QV202601020001'
 const BILLED_ORDER = 'QV202601030001'
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
 
 describe('the pick-up bill of an order', () => {
   const app = useBrowserApp()

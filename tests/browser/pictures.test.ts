@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Request, Response } from 'playwright-core'
 import { ROUTES } from '@/common/routes'
 import { useBrowserApp } from './support/app'
+import { acknowledgeNotice } from './support/pages'
 
 const TABS: Array<[text: string, name: string]> = [
   ['广场', 'square'],
@@ -51,11 +52,6 @@ function watch(page: Page): Watch {
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 10_000 })
-}
-
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  if (await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) await button.tap()
 }
 
 describe('pictures of the local demo', () => {

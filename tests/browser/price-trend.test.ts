@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { acknowledgeNotice } from './support/pages'
 
 const ENTRY = 'pages/index-main/index'
 const TREND = 'pages/index/price-trend/price-trend'
-
-/** The first visit greets with the promotion notice; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
 
 /** A line of that colour crosses the middle of the plot. */
 const LINE_INK = 100

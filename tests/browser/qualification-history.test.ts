@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top } from './support/pages'
 
 const DETAILS = 'pages/user-subpages/qualification/quanlificationDeti/quanlificationDeti'
 const HISTORY = 'pages/user-subpages/qualification/history'
 const HISTORY_DETAIL = 'pages/user-subpages/qualification/history-detail'
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
 
 function value(scope: Locator, key: string): Promise<string | null> {
   return scope.locator(`[data-test="row-${key}"] [data-test="value"]`).textContent()

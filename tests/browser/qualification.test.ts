@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top } from './support/pages'
 import { REPO_ROOT } from './support/pages-json'
 import { StorageKeys } from '../../src/common/storage'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
@@ -13,11 +14,6 @@ const REAL_NAME = 'pages/user-subpages/information/gerenshiming/gerenshiming'
 const DETAILS = 'pages/index/details/details'
 const ENTRY = 'pages/index-main/index'
 const FIXTURES = join(REPO_ROOT, 'tests/fixtures/qualification')
-
-/** The page on top of the stack: pages below it stay in the document, hidden. */
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
 
 function input(scope: Locator, testId: string): Locator {
   return scope.locator(`[data-test="${testId}"] input`)

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
-import { visiblePage, hashQuery } from './support/pages'
-import { decorationFor } from '../../server/src/routes/listings'
+import { visiblePage, hashQuery, acknowledgeNotice, closeTradeChoice, openBuyableOffer, fillPasswordSignIn } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
-import type { OrderRecord, SeedListing } from '../../server/src/state'
+import type { OrderRecord } from '../../server/src/state'
 import { yuanToFen } from '../../src/common/money'
 import { readVoucherOrders } from '../../src/pages/user-subpages/order/order-handover'
 
@@ -32,25 +31,6 @@ function cardOf(page: Page, tab: number, orderNo: string): Locator {
   return orderList(page).locator(`[data-test="tab-page-${tab}"] [data-test="order-card"][data-order-no="${orderNo}"]`)
 }
 
-function field(scope: Locator, testId: string): Locator {
-  return scope.locator(`[data-test="${testId}"] input`)
-}
-
-/** The first visit of the trading tab greets with a notice; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
-
-/** A tap on the 交易 item answers with the buy/sell choice over the whole screen; a tap beside it closes it. */
-async function closeTradeChoice(page: Page): Promise<void> {
-  const choice = page.locator('.trade-popup')
-  await choice.waitFor({ state: 'visible' })
-  await choice.tap({ position: { x: 8, y: 8 } })
-  await page.locator('.uni-tabbar__item').first().waitFor({ state: 'visible' })
-}
-
 describe('the road of one purchase', () => {
   const app = useBrowserApp()
   let step = 0
@@ -74,32 +54,13 @@ describe('the road of one purchase', () => {
   async function signInThroughThePage(page: Page): Promise<void> {
     const { demoPhone, demoPassword } = app.backend.state.settings
     const login = visiblePage(page, LOGIN)
-    await login.locator('[data-test="mode-switch"]').tap()
-    await field(login, 'phone').fill(demoPhone)
-    await field(login, 'password').fill(demoPassword)
-    await login.locator('[data-test="consent-tick"]').tap()
+    await fillPasswordSignIn(login, demoPhone, demoPassword)
     await shot('sign-in')
     await login.locator('[data-test="submit"]').tap()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('TOKEN')), { timeout: 10_000 }).toMatch(/^[0-9a-f]+$/)
     await expect.poll(() => app.currentHash(), { timeout: 10_000 }).toBe(`#/${PERSONAL}`)
     // The personal tab loads its data behind a mask that takes every tap.
     await page.locator('.uni-toast', { hasText: '加载中' }).waitFor({ state: 'hidden', timeout: 15_000 })
-  }
-
-  /** Taps the first card on screen whose own offer sells 44 tons and opens the classic details page. */
-  async function openBuyableOffer(page: Page): Promise<SeedListing> {
-    const cards = visiblePage(page, GAS_PLAN).locator('.plan-card')
-    await expect.poll(() => cards.count()).toBeGreaterThan(0)
-    const store = app.backend.state.listings
-    const producers = (await cards.locator('.plan-card__producer').allTextContents()).map((name) => name.trim())
-    const listing = producers
-      .map((name) => store.listings.find((l) => l.producer === name))
-      .find((l): l is SeedListing => !!l && l.offers[0].isDisable === 1 && l.offers[0].stockNum >= 66 && decorationFor(store, l.offers[0].goodsId) === null)
-    if (!listing) throw new Error('no buyable undecorated offer on the first page of the gas plans')
-    const card = cards.filter({ has: page.locator('.plan-card__producer', { hasText: listing.producer }) }).first()
-    await card.locator('.plan-card__row .plan-card__button').first().tap()
-    await visiblePage(page, DETAILS).waitFor({ state: 'visible' })
-    return listing
   }
 
   /** Waits until the swiper has brought the tab's page fully on screen. */
@@ -135,7 +96,7 @@ describe('the road of one purchase', () => {
     await visiblePage(page, GAS_PLAN).waitFor({ state: 'visible' })
     await shot('gas-plans')
 
-    const listing = await openBuyableOffer(page)
+    const listing = await openBuyableOffer(page, app.backend.state.listings)
     const details = visiblePage(page, DETAILS)
     await expect.poll(() => details.locator('[data-test="stock"]').textContent()).toBe(`${listing.offers[0].stockNum} 吨`)
     await shot('offer')

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { top } from './support/pages'
 
 const SETTINGS = 'pages/user-subpages/set/set'
 const PRIVACY_URL = 'https://www.quorvel.cn/yinsi.html'
-
-function top(page: Page, route: string): Locator {
-  return page.locator(`uni-page[data-page="${route}"]:visible`)
-}
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)

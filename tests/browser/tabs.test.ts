@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { acknowledgeNotice, closeTradeChoice } from './support/pages'
 
 const TABS = [
   { text: '广场', route: 'pages/community-home/communityHome', icon: 'icon_BottomTabBar_1' },
@@ -43,21 +44,6 @@ async function expectSelected(page: Page, text: string): Promise<void> {
     icon: expect.stringMatching(new RegExp(`/${tab.icon}${tab.text === text ? 'Active' : ''}\\.png$`)),
   }))
   await expect.poll(() => tabBar(page), { message: `tab bar with ${text} selected` }).toEqual(expected)
-}
-
-/** A first visit of the trading tab greets with a notice over the tab bar; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
-
-/** A tap on the 交易 item answers with the buy/sell choice over the whole screen, tab bar hidden; a tap beside it closes it. */
-async function closeTradeChoice(page: Page): Promise<void> {
-  const choice = page.locator('.trade-popup')
-  await choice.waitFor({ state: 'visible' })
-  await choice.tap({ position: { x: 8, y: 8 } })
-  await page.locator('.uni-tabbar__item').first().waitFor({ state: 'visible' })
 }
 
 describe('tab bar', () => {

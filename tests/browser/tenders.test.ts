@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowserApp } from './support/app'
-import { visiblePage, hashQuery } from './support/pages'
+import { visiblePage, hashQuery, acknowledgeNotice } from './support/pages'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 
@@ -9,13 +9,6 @@ const ENTRY = 'pages/index-main/index'
 const HALL = 'pages/index/bidding/bidding'
 const PAY = 'pages/pay/pay'
 const TENDER = '华北城市燃气LNG采购'
-
-/** The home greets a first visit with its notice; a person acknowledges it. */
-async function acknowledgeNotice(page: Page): Promise<void> {
-  const button = page.locator('uni-button', { hasText: '已知晓' })
-  const shown = await button.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)
-  if (shown) await button.tap()
-}
 
 function tenderCard(hall: Locator, title: string): Locator {
   return hall.locator('.trade-hall-card', { hasText: title })
