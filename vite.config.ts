@@ -2,13 +2,14 @@ import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './build/bundle-report'
 import { pdfjsForApp } from './build/pdfjs-for-app'
+import { precompress } from './build/precompress'
 import { subPackageVendors } from './build/subpackage-vendors'
 
 // The plugin ships as CommonJS; under an ESM config its function sits on .default.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni(), pdfjsForApp(), subPackageVendors(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
+  plugins: [uni(), pdfjsForApp(), subPackageVendors(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

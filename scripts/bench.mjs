@@ -20,6 +20,7 @@ const build = !process.argv.includes('--no-build')
 
 const { startServer } = await tsImport('../server/src/start.ts', import.meta.url)
 const { findChromium, launchChromium, newPhoneContext } = await tsImport('../tests/browser/support/chromium.ts', import.meta.url)
+const { precompressFiles } = await tsImport('../build/precompress.ts', import.meta.url)
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130))
 process.stdout.on('error', () => process.exit(1))
@@ -102,7 +103,10 @@ async function buildBareApp() {
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
   await run(process.execPath, [join(root, 'node_modules/@dcloudio/vite-plugin-uni/bin/uni.js'), 'build'], dir)
-  return { dir, h5: join(dir, 'dist/build/h5') }
+  // Served compressed like the app's build, so both travel the same way.
+  const h5 = join(dir, 'dist/build/h5')
+  await precompressFiles(h5, walk(h5).map((file) => rel(file, h5)))
+  return { dir, h5 }
 }
 
 /** Marks the frame after the page's root element first appears: the first render of that route. */

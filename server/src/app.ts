@@ -172,7 +172,27 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   if (options.webRoot !== undefined) {
     const webRoot = options.webRoot
     if (existsSync(join(webRoot, 'index.html'))) {
-      await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false })
+      // A browser gets the build's gzip or brotli form of a file when it accepts one (written beside the file by
+      // the build), as from a deployment's web server. The hashed files under assets/ never change under their
+      // name; the page and the unhashed files are checked again on each load.
+      await app.register(async (web) => {
+        web.addHook('onSend', async (_request, reply) => {
+          const vary = reply.getHeader('vary')
+          reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
+        })
+        await web.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, preCompressed: true })
+        const assets = join(webRoot, 'assets')
+        if (existsSync(assets)) {
+          await web.register(fastifyStatic, {
+            root: assets,
+            prefix: '/assets/',
+            decorateReply: false,
+            preCompressed: true,
+            maxAge: '365d',
+            immutable: true,
+          })
+        }
+      })
     } else {
       app.get('/', async (_request, reply) =>
         reply.status(503).type('text/html; charset=utf-8').send(missingBuildPage(webRoot)),

@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { Window } from 'happy-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp, type ServerOptions } from '../../server/src/app'
 import { ApiError, fail, ok, type ReplyEnvelope } from '../../server/src/envelope'
 import { startServer } from '../../server/src/start'
+import { precompressFiles } from '../../build/precompress'
 import {
   findUserByPhone,
   sendToOutbox,
@@ -351,6 +353,41 @@ describe('hosted web module placeholders', () => {
 })
 
 describe('H5 build', () => {
+  it('hands the browser the compressed form it accepts, and lets it keep the hashed files', async () => {
+    const webRoot = await mkdtemp(join(tmpdir(), 'quorvel-h5-'))
+    try {
+      const page = `<!doctype html><title>h5</title>${'<p>一行</p>'.repeat(200)}`
+      const script = `export const rows = [${'"价格指数",'.repeat(500)}]\n`
+      await mkdir(join(webRoot, 'assets'))
+      await writeFile(join(webRoot, 'index.html'), page)
+      await writeFile(join(webRoot, 'assets/index-Ab12.js'), script)
+      await precompressFiles(webRoot, ['index.html', 'assets/index-Ab12.js'])
+      const withBuild = await open({ webRoot })
+      const get = (url: string, encoding?: string) =>
+        withBuild.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
+
+      const brotli = await get('/assets/index-Ab12.js', 'gzip, deflate, br')
+      expect(brotli.headers['content-encoding']).toBe('br')
+      expect(brotli.headers['content-type']).toMatch(/javascript/)
+      expect(brotli.headers.vary).toMatch(/accept-encoding/i)
+      expect(brotli.headers['cache-control']).toMatch(/max-age=31536000.*immutable/)
+      expect(brotliDecompressSync(brotli.rawPayload).toString()).toBe(script)
+
+      const gzip = await get('/', 'gzip, deflate')
+      expect(gzip.headers['content-encoding']).toBe('gzip')
+      expect(gzip.headers['content-type']).toMatch(/text\/html/)
+      expect(gzip.headers['cache-control']).toBe('public, max-age=0')
+      expect(gunzipSync(gzip.rawPayload).toString()).toBe(page)
+
+      const plain = await get('/assets/index-Ab12.js')
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      expect(plain.body).toBe(script)
+      expect((await get('/assets/missing.js', 'br')).statusCode).toBe(404)
+    } finally {
+      await rm(webRoot, { recursive: true, force: true })
+    }
+  })
+
   it('explains how to build when the folder has no index.html', async () => {
     const empty = await mkdtemp(join(tmpdir(), 'quorvel-empty-'))
     try {
