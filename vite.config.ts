@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './build/bundle-report'
+import { entryPagePreload } from './build/entry-page-preload'
 import { pdfjsForApp } from './build/pdfjs-for-app'
 import { precompress } from './build/precompress'
 import { subPackageVendors } from './build/subpackage-vendors'
@@ -9,7 +10,7 @@ import { subPackageVendors } from './build/subpackage-vendors'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni(), pdfjsForApp(), subPackageVendors(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
+  plugins: [uni(), pdfjsForApp(), subPackageVendors(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

@@ -1,5 +1,5 @@
 /**
- * The H5 build's scripts, style sheets and page, each beside its gzip (`.gz`) and brotli (`.br`) form, as a
+ * The H5 build's scripts, style sheets, page and fonts, each beside its gzip (`.gz`) and brotli (`.br`) form, as a
  * deployment's web server keeps them. The local back-end hands a browser the form it accepts, so what a phone
  * fetches from it weighs what it weighs in production. A form that is not smaller than the file is not written.
  */
@@ -12,7 +12,7 @@ import type { Plugin } from 'vite'
 const gzipAsync = promisify(gzip)
 const brotliAsync = promisify(brotliCompress)
 
-export const PRECOMPRESSED_TYPES = ['.js', '.css', '.html', '.json', '.svg']
+export const PRECOMPRESSED_TYPES = ['.js', '.css', '.html', '.json', '.svg', '.ttf']
 
 /** Writes `<file>.gz` and `<file>.br` beside the file; returns the endings it wrote. */
 export async function precompressFile(file: string): Promise<string[]> {

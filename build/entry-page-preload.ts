@@ -1,0 +1,69 @@
+/**
+ * H5: most starts land on the first page of the route table. When the address is that page, the page names its
+ * script and style files as it loads, so the browser fetches them beside the framework's own script instead of
+ * only once the framework has started and asked for them: one round trip fewer before the first screen on a slow
+ * network. Other addresses fetch nothing more.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { OutputBundle, OutputChunk } from 'rollup'
+import type { Plugin } from 'vite'
+
+/** The first page of pages.json, e.g. `pages/index-main/index`. */
+export function entryPagePath(srcDir = join(process.cwd(), 'src')): string {
+  const pages = JSON.parse(readFileSync(join(srcDir, 'pages.json'), 'utf8')) as { pages: { path: string }[] }
+  return pages.pages[0].path
+}
+
+const normalise = (id: string) => id.split('?')[0].split('\\').join('/')
+
+/** The page's chunk and every chunk it imports statically, without the entry chunk the page already loads; then their styles. */
+export function entryPageFiles(bundle: OutputBundle, pagePath: string): { scripts: string[]; styles: string[] } {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+  const page = chunks.find((chunk) => chunk.facadeModuleId && normalise(chunk.facadeModuleId).endsWith(`/src/${pagePath}.vue`))
+  if (!page) return { scripts: [], styles: [] }
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const scripts: string[] = []
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.isEntry || scripts.includes(chunk.fileName)) return
+    scripts.push(chunk.fileName)
+    for (const name of chunk.imports) {
+      const imported = byName.get(name)
+      if (imported) visit(imported)
+    }
+  }
+  visit(page)
+  const styles = scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])
+  return { scripts, styles: styles.filter((name, i) => styles.indexOf(name) === i) }
+}
+
+/** The inline script that asks for the files when the hash address is the page (or empty). */
+export function preloadScript(pagePath: string, files: { scripts: string[]; styles: string[] }, base = './'): string {
+  const links = [...files.scripts.map((name) => ['modulepreload', base + name]), ...files.styles.map((name) => ['preload', base + name])]
+  return [
+    '(function(){',
+    "var page=location.hash.replace(/^#\\/?/,'').split('?')[0];",
+    `if(page&&page!==${JSON.stringify(pagePath)})return;`,
+    `${JSON.stringify(links)}.forEach(function(l){`,
+    "var link=document.createElement('link');link.rel=l[0];link.href=l[1];",
+    "if(l[0]==='preload')link.as='style';else link.crossOrigin='';",
+    'document.head.appendChild(link)})})()',
+  ].join('')
+}
+
+export function entryPagePreload(platform = process.env.UNI_PLATFORM): Plugin {
+  return {
+    name: 'quorvel-entry-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (platform !== 'h5' || !context.bundle) return undefined
+        const pagePath = entryPagePath()
+        const files = entryPageFiles(context.bundle, pagePath)
+        if (files.scripts.length === 0) return undefined
+        return [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' }]
+      },
+    },
+  }
+}
