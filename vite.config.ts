@@ -4,13 +4,13 @@ import { bundleReport } from './build/bundle-report'
 import { entryPagePreload } from './build/entry-page-preload'
 import { pdfjsForApp } from './build/pdfjs-for-app'
 import { precompress } from './build/precompress'
-import { subPackageVendors } from './build/subpackage-vendors'
+import { subPackagePlacement } from './build/subpackage-placement'
 
 // The plugin ships as CommonJS; under an ESM config its function sits on .default.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni(), pdfjsForApp(), subPackageVendors(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
+  plugins: [uni(), pdfjsForApp(), subPackagePlacement(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

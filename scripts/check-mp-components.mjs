@@ -11,6 +11,7 @@ const dist = resolve(process.argv[2] ?? join(root, 'dist/build/mp-weixin'))
 const srcDir = join(root, 'src')
 const { readPagesJson } = await tsImport('../tests/browser/support/pages-json.ts', import.meta.url)
 const { stripConditionalBlocks } = await tsImport('../tests/support/ifdef.ts', import.meta.url)
+const { sharesState, sourceOf } = await tsImport('../build/subpackage-placement.ts', import.meta.url)
 
 const problems = []
 const fail = (message) => problems.push(message)
@@ -131,19 +132,24 @@ for (const wxml of wxmlFiles) {
 // template, so a build that silently dropped the kit's tags is caught too.
 const templateOf = (source) => source.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<style[\s\S]*?<\/style>/g, '')
 const kitInSource = new Set()
+const subRoots = builtSubs.map((b) => b.root)
 for (const vue of walk(srcDir, '.vue')) {
   const used = [...tagsIn(templateOf(stripConditionalBlocks(readFileSync(vue, 'utf8'), 'MP-WEIXIN')))].filter(isMapped)
   if (!used.length) continue
-  const builtBase = join(dist, relative(srcDir, vue).replace(/\.vue$/, ''))
+  const path = relative(srcDir, vue).split(sep).join('/').replace(/\.vue$/, '')
+  // A component only subpackages use is built into each of them instead of its own path.
+  const builtBases = [path, ...subRoots.map((r) => `${r}/${path}`)].map((p) => join(dist, p)).filter((base) => existsSync(`${base}.wxml`))
   // Not in the build: no page uses it yet.
-  if (!existsSync(`${builtBase}.wxml`)) continue
+  if (!builtBases.length) continue
   used.filter((tag) => tag.startsWith('wd-')).forEach((tag) => kitInSource.add(tag))
-  const using = existsSync(`${builtBase}.json`) ? (readJson(`${builtBase}.json`)?.usingComponents ?? {}) : {}
-  for (const tag of used) {
-    checkedUses++
-    const listed = (name) => name in using || name in globalComponents
-    if (!listed(tag) && !listed(kebab(tag))) {
-      fail(`${rel(vue)} uses <${tag}>, but its built ${rel(builtBase)}.json does not list it in usingComponents`)
+  for (const builtBase of builtBases) {
+    const using = existsSync(`${builtBase}.json`) ? (readJson(`${builtBase}.json`)?.usingComponents ?? {}) : {}
+    for (const tag of used) {
+      checkedUses++
+      const listed = (name) => name in using || name in globalComponents
+      if (!listed(tag) && !listed(kebab(tag))) {
+        fail(`${rel(vue)} uses <${tag}>, but its built ${rel(builtBase)}.json does not list it in usingComponents`)
+      }
     }
   }
 }
@@ -151,10 +157,8 @@ if (kitInSource.size && !kitInBuild.size) {
   fail(`THE CONTROL KIT VANISHED: built pages and components use ${[...kitInSource].join(', ')}, but the mini-program build contains no wd-* component at all`)
 }
 
-const subRoots = builtSubs.map((b) => b.root)
-
-// WeChat loads a subpackage's files only for its own pages: a require from the main package or from another
-// subpackage into one fails at run time, though the build succeeds.
+// WeChat loads a subpackage's files only for its own pages: a require or a component from the main package or
+// from another subpackage into one fails at run time, though the build succeeds.
 const rootOf = (file) => subRoots.find((r) => file === r || file.startsWith(`${r}/`))
 for (const file of walk(dist, '.js')) {
   const from = relative(dist, file).split(sep).join('/')
@@ -163,6 +167,32 @@ for (const file of walk(dist, '.js')) {
     const target = relative(dist, resolve(dirname(file), m[1])).split(sep).join('/')
     const theirs = rootOf(target)
     if (theirs && theirs !== own) fail(`${from} requires ${target}, a file of subpackage ${theirs}`)
+  }
+}
+for (const file of walk(dist, '.json')) {
+  const from = relative(dist, file).split(sep).join('/')
+  const own = rootOf(from)
+  for (const [tag, target] of Object.entries(readJson(file)?.usingComponents ?? {})) {
+    if (/^plugin:\/\//.test(target)) continue
+    const path = target.startsWith('/') ? target.slice(1) : relative(dist, resolve(dirname(file), target)).split(sep).join('/')
+    const theirs = rootOf(path)
+    if (theirs && theirs !== own) fail(`${from}: <${tag}> is ${path}, a component of subpackage ${theirs}`)
+  }
+}
+
+// A module built into several subpackages is one copy per package: state at its top level would differ between
+// pages of different packages. Such a module belongs in the main package (the build keeps it there).
+const copies = new Map()
+for (const r of subRoots) {
+  for (const file of walk(join(dist, r), '.js')) {
+    const path = relative(join(dist, r), file).split(sep).join('/').replace(/\.js$/, '')
+    if (sourceOf(srcDir, `${r}/${path}`) || !sourceOf(srcDir, path)) continue
+    copies.set(path, [...(copies.get(path) ?? []), r])
+  }
+}
+for (const [path, packages] of copies) {
+  if (packages.length > 1 && sharesState(srcDir, path)) {
+    fail(`${sourceOf(srcDir, path)} keeps state at its top level but is built into ${packages.join(', ')}: one copy each`)
   }
 }
 console.log(
