@@ -26,7 +26,7 @@ export function subPackagePlacement(): Plugin {
       if (process.env.UNI_PLATFORM !== 'mp-weixin') return
       const output = config.build.rollupOptions.output
       const outputs = Array.isArray(output) ? output : output ? [output] : []
-      const roots = subPackageRoots(readPagesRoots(join(process.cwd(), 'src', 'pages.json')))
+      const roots = subPackageRoots(readPagesRoots(join(sourceDir(), 'pages.json')))
       for (const out of outputs) {
         const framework = out.manualChunks
         if (typeof framework !== 'function') continue
@@ -41,10 +41,12 @@ export function subPackagePlacement(): Plugin {
     },
     writeBundle(options) {
       if (process.env.UNI_PLATFORM !== 'mp-weixin' || this.meta.watchMode || !options.dir) return
-      placeInSubpackages(options.dir, { sharesState: (unit) => sharesState(join(process.cwd(), 'src'), unit) })
+      placeInSubpackages(options.dir, { sharesState: (unit) => sharesState(sourceDir(), unit) })
     },
   }
 }
+
+const sourceDir = () => process.env.UNI_INPUT_DIR ?? join(process.cwd(), 'src')
 
 /**
  * Modules whose top-level state is only a cache of what they compute, so a copy per package loses nothing but the
