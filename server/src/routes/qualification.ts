@@ -8,7 +8,6 @@ import {
   examineStateView,
   historyOf,
   historyView,
-  providerCompanyView,
   submitBuyerQualification,
   submitProviderQualification,
 } from '../state/qualification'
@@ -54,7 +53,7 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/sys/tenant/company/app/queryCompany', async (request) => {
     const record = state.providerQualifications.get(currentUserId(request))
-    return ok(record ? providerCompanyView(state, record) : null)
+    return ok(record ? companyView(state, record) : null)
   })
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/sys/tenant/company/app/uploadCompanyInfo', async (request) => {

@@ -85,22 +85,33 @@ function readFields<K extends string>(keys: readonly K[], body: Record<string, u
   ) as Record<K, string>
 }
 
-/** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
-export function readSubmission(state: QualificationState, body: Record<string, unknown>): BuyerCompanyFields {
-  const fields = readFields(SUBMISSION_FIELDS, body) as BuyerCompanyFields
+/** What the buyer's form asks for beyond the provider's: a short name, a contact person and a contact phone. */
+type BuyerContact = Pick<BuyerCompanyFields, 'simpleName' | 'contacts' | 'contactsPhone'>
+
+/**
+ * The company form's checks in the form's order, so the first failure is the one the form would name. The
+ * provider's form has no short name and needs no contact; `buyer` holds the buyer's own members.
+ */
+function checkCompany(state: QualificationState, fields: ProviderCompanyFields | BuyerCompanyFields, buyer?: BuyerContact): void {
   if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
   if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
-  if (fields.name.trim() === '') fail('请填写公司全称')
-  if (fields.simpleName.trim() === '') fail('请填写公司简称')
+  if (fields.name.trim() === '') fail(buyer ? '请填写公司全称' : '请填写公司名称')
+  if (buyer && buyer.simpleName.trim() === '') fail('请填写公司简称')
   if (fields.name.length < 2 || fields.name.length > 35) fail('公司名称在2~35个字符范围内')
-  if (fields.contacts.trim() === '') fail('公司联系人不能为空')
+  if (buyer && buyer.contacts.trim() === '') fail('公司联系人不能为空')
   if (fields.registeredCapital.trim() === '') fail('请输入注册资本')
   if (!DATE.test(fields.establishedTime)) fail('请选择成立时间')
   if (!(COMPANY_NATURES as readonly string[]).includes(fields.companyNature)) fail('请选择企业性质')
   if (fields.mainProduct.trim() === '') fail('请输入主营产品')
-  if (!isContactMobile(fields.contactsPhone)) fail('请输入正确的联系人电话')
+  if (buyer && !isContactMobile(buyer.contactsPhone)) fail('请输入正确的联系人电话')
   if (fields.businessLicense === '') fail('请上传营业执照')
   if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
+}
+
+/** The submission's members as texts, checked as the form checks them; a failure names what is wrong. */
+export function readSubmission(state: QualificationState, body: Record<string, unknown>): BuyerCompanyFields {
+  const fields = readFields(SUBMISSION_FIELDS, body) as BuyerCompanyFields
+  checkCompany(state, fields, fields)
   return fields
 }
 
@@ -115,29 +126,43 @@ function newRecordId(): string {
   return `${Date.now()}${String(randomInt(1_000_000)).padStart(6, '0')}`
 }
 
+type AnyRecord = PurStateRecord | ProviderRecord
+
+/** A submission may only name the caller's own record, and none while that one waits for review. */
+function checkOwnRecord(body: Record<string, unknown>, current: AnyRecord | undefined): void {
+  const id = textIn(body.id, '编号', 64).trim()
+  if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
+  refuseWhileAwaiting(current)
+}
+
+/** Keeps the version a submission replaces in the user's history. */
+function archive<T extends AnyRecord>(history: Map<string, T[]>, userId: string, current: T | undefined): void {
+  if (current) history.set(userId, [...(history.get(userId) ?? []), structuredClone(current)])
+}
+
+/** The members of a new version waiting for review (0): the record's id and creation stay, the review is cleared. */
+function awaitingReview(current: AnyRecord | undefined, now: Date) {
+  const stamp = nowText(now)
+  return { id: current?.id ?? newRecordId(), examineState: 0 as const, acceptableExcuse: '', examineTime: '', createTime: current?.createTime ?? stamp, updateTime: stamp }
+}
+
+/** A reviewer's step on a record: a reason only with a refusal, a time once the review is decided. */
+function applyReview(record: AnyRecord, examineState: ExamineState, reason: string, now: Date): void {
+  record.examineState = examineState
+  record.acceptableExcuse = examineState === 3 ? reason : ''
+  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+}
+
 /**
  * A buyer's submission: a new record, or the user's own record changed, waiting for review (0). An `id`
  * that is not the user's own record is refused, so one user can never write over another's.
  */
 export function submitBuyerQualification(state: QualificationState, userId: string, body: Record<string, unknown>, now: Date = new Date()): PurStateRecord {
   const fields = readSubmission(state, body)
-  const id = textIn(body.id, '编号', 64).trim()
   const current = state.qualifications.get(userId)
-  if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
-  refuseWhileAwaiting(current)
-  if (current) state.qualificationHistory.set(userId, [...(state.qualificationHistory.get(userId) ?? []), structuredClone(current)])
-  const stamp = nowText(now)
-  const record: PurStateRecord = {
-    ...fields,
-    id: current?.id ?? newRecordId(),
-    purchaserId: userId,
-    companyName: fields.name,
-    examineState: 0,
-    acceptableExcuse: '',
-    examineTime: '',
-    createTime: current?.createTime ?? stamp,
-    updateTime: stamp,
-  }
+  checkOwnRecord(body, current)
+  archive(state.qualificationHistory, userId, current)
+  const record: PurStateRecord = { ...fields, ...awaitingReview(current, now), purchaserId: userId, companyName: fields.name }
   state.qualifications.set(userId, record)
   return record
 }
@@ -146,9 +171,7 @@ export function submitBuyerQualification(state: QualificationState, userId: stri
 export function reviewBuyerQualification(state: QualificationState, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): PurStateRecord {
   const record = state.qualifications.get(userId)
   if (!record) throw new ApiError('该用户没有资质记录', 404)
-  record.examineState = examineState
-  record.acceptableExcuse = examineState === 3 ? reason : ''
-  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+  applyReview(record, examineState, reason, now)
   const user = state.users.get(userId)
   if (user && examineState === 2) {
     user.purInfo.isCertified = '1'
@@ -167,14 +190,19 @@ function dictText(state: QualificationState, dictCode: string, value: string): s
   return state.market.dictionaries.get(dictCode)?.find((entry) => entry.value === value)?.text ?? ''
 }
 
-/** The record as queryCompany answers it, with the texts of its state and dictionary choices. */
-export function companyView(state: QualificationState, record: PurStateRecord): PurStateRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
+/** The texts of a record's review state and of its two dictionary choices. */
+function choiceTexts(state: QualificationState, record: AnyRecord): { examineState: string; income: string; qualifications: string } {
   return {
-    ...structuredClone(record),
-    examineStateText: EXAMINE_STATE_TEXT[record.examineState],
-    incomeText: dictText(state, 'income', record.income),
-    qualificationsText: dictText(state, 'pur_qualifications_type', record.qualifications),
+    examineState: EXAMINE_STATE_TEXT[record.examineState],
+    income: dictText(state, 'income', record.income),
+    qualifications: dictText(state, 'pur_qualifications_type', record.qualifications),
   }
+}
+
+/** The record as queryCompany of either kind answers it, with the texts of its state and dictionary choices. */
+export function companyView<T extends AnyRecord>(state: QualificationState, record: T): T & { examineStateText: string; incomeText: string; qualificationsText: string } {
+  const texts = choiceTexts(state, record)
+  return { ...structuredClone(record), examineStateText: texts.examineState, incomeText: texts.income, qualificationsText: texts.qualifications }
 }
 
 // ---- the provider (supplier) kind ----
@@ -187,16 +215,7 @@ export const PROVIDER_SUBMISSION_FIELDS: readonly (keyof ProviderCompanyFields)[
 /** A provider's submission checked as its form checks it: no contact person or number is required. */
 export function readProviderSubmission(state: QualificationState, body: Record<string, unknown>): ProviderCompanyFields {
   const fields = readFields(PROVIDER_SUBMISSION_FIELDS, body) as ProviderCompanyFields
-  if (!dictHas(state, 'income', fields.income)) fail('请选择营业收入范围')
-  if (!dictHas(state, 'pur_qualifications_type', fields.qualifications)) fail('请选择资质性质')
-  if (fields.name.trim() === '') fail('请填写公司名称')
-  if (fields.name.length < 2 || fields.name.length > 35) fail('公司名称在2~35个字符范围内')
-  if (fields.registeredCapital.trim() === '') fail('请输入注册资本')
-  if (!DATE.test(fields.establishedTime)) fail('请选择成立时间')
-  if (!(COMPANY_NATURES as readonly string[]).includes(fields.companyNature)) fail('请选择企业性质')
-  if (fields.mainProduct.trim() === '') fail('请输入主营产品')
-  if (fields.businessLicense === '') fail('请上传营业执照')
-  if (fields.hazardousChemicalsBusinessLicense === '') fail('请上传危险化学品经营许可证')
+  checkCompany(state, fields)
   return fields
 }
 
@@ -220,26 +239,12 @@ function syncSupplierCompany(state: QualificationState, record: ProviderRecord):
  */
 export function submitProviderQualification(state: QualificationState, userId: string, body: Record<string, unknown>, now: Date = new Date()): ProviderRecord {
   const fields = readProviderSubmission(state, body)
-  const id = textIn(body.id, '编号', 64).trim()
   const current = state.providerQualifications.get(userId)
-  if (id !== '' && id !== current?.id) throw new ApiError('资质记录不存在')
-  refuseWhileAwaiting(current)
+  checkOwnRecord(body, current)
   const purId = textIn(body.purId, '用户编号', 64).trim()
   if (purId !== '' && purId !== userId) throw new ApiError('用户信息不一致，请重新登录后提交')
-  if (current) state.providerQualificationHistory.set(userId, [...(state.providerQualificationHistory.get(userId) ?? []), structuredClone(current)])
-  const stamp = nowText(now)
-  const record: ProviderRecord = {
-    ...fields,
-    id: current?.id ?? newRecordId(),
-    purchaserId: userId,
-    purId: userId,
-    companyName: fields.name,
-    examineState: 0,
-    acceptableExcuse: '',
-    examineTime: '',
-    createTime: current?.createTime ?? stamp,
-    updateTime: stamp,
-  }
+  archive(state.providerQualificationHistory, userId, current)
+  const record: ProviderRecord = { ...fields, ...awaitingReview(current, now), purchaserId: userId, purId: userId, companyName: fields.name }
   state.providerQualifications.set(userId, record)
   syncSupplierCompany(state, record)
   return record
@@ -249,35 +254,17 @@ export function submitProviderQualification(state: QualificationState, userId: s
 export function reviewProviderQualification(state: QualificationState, userId: string, examineState: ExamineState, reason = '', now: Date = new Date()): ProviderRecord {
   const record = state.providerQualifications.get(userId)
   if (!record) throw new ApiError('该用户没有供货商资质记录', 404)
-  record.examineState = examineState
-  record.acceptableExcuse = examineState === 3 ? reason : ''
-  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+  applyReview(record, examineState, reason, now)
   syncSupplierCompany(state, record)
   const company = state.supplierCompanies.get(userId)
   if (company && examineState === 2 && company.tenantId === '') company.tenantId = String(2000 + state.supplierCompanies.size)
   return record
 }
 
-type AnyRecord = PurStateRecord | ProviderRecord
-
-/** queryCompany of the provider kind: the record with its state and dictionary texts. */
-export function providerCompanyView(state: QualificationState, record: ProviderRecord): ProviderRecord & { examineStateText: string; incomeText: string; qualificationsText: string } {
-  return {
-    ...structuredClone(record),
-    examineStateText: EXAMINE_STATE_TEXT[record.examineState],
-    incomeText: dictText(state, 'income', record.income),
-    qualificationsText: dictText(state, 'pur_qualifications_type', record.qualifications),
-  }
-}
-
 /** One version as the history lists answer it, with the texts of its state and choices. */
 export function historyView<T extends AnyRecord>(state: QualificationState, record: T): T & { examineState_dictText: string; income_dictText: string; qualifications_dictText: string } {
-  return {
-    ...structuredClone(record),
-    examineState_dictText: EXAMINE_STATE_TEXT[record.examineState],
-    income_dictText: dictText(state, 'income', record.income),
-    qualifications_dictText: dictText(state, 'pur_qualifications_type', record.qualifications),
-  }
+  const texts = choiceTexts(state, record)
+  return { ...structuredClone(record), examineState_dictText: texts.examineState, income_dictText: texts.income, qualifications_dictText: texts.qualifications }
 }
 
 /** Every submitted version, newest first: the current record, then the earlier ones. */
