@@ -1,7 +1,7 @@
+import type { BuyerQualificationSubmission, ExamineState } from '../../src/types/qualification'
 import { DEMO_BUYER_ID } from './users'
 
-/** 0 待审核, 1 审核中, 2 审核通过, 3 审核失败. */
-export type ExamineState = 0 | 1 | 2 | 3
+export type { ExamineState }
 
 export const EXAMINE_STATE_TEXT: Record<ExamineState, string> = {
   0: '待审核',
@@ -10,37 +10,12 @@ export const EXAMINE_STATE_TEXT: Record<ExamineState, string> = {
   3: '审核失败',
 }
 
-/** The data a buyer submits; every member a text, as the form sends it. */
-export interface BuyerCompanyFields {
-  name: string
-  simpleName: string
-  telephone: string
-  contacts: string
-  contactsPhone: string
-  address: string
-  detailedAddress: string
-  /** A value of the dictionary "income". */
-  income: string
-  /** A value of the dictionary "pur_qualifications_type". */
-  qualifications: string
-  businessLicense: string
-  hazardousChemicalsBusinessLicense: string
-  accountOpeningPermit: string
-  identification: string
-  contactsCard: string
-  financialStatements: string
-  blNumber: string
-  hcblNumber: string
-  aopNumber: string
-  identificationName: string
-  identificationNumber: string
-  companyProfile: string
-  registeredCapital: string
-  establishedTime: string
-  companyNature: string
-  mainProduct: string
-  companyLogo: string
-}
+/**
+ * The data a buyer submits; every member a text, as the form sends it: the app's body of the submission
+ * without its record id. `income` is a value of the dictionary "income", `qualifications` one of
+ * "pur_qualifications_type".
+ */
+export type BuyerCompanyFields = Omit<BuyerQualificationSubmission, 'id'>
 
 /** A buyer's company qualification with its review; one per purchaser. */
 export interface PurStateRecord extends BuyerCompanyFields {
