@@ -7,8 +7,8 @@ export interface SeedBill {
   startPlanTime: string
 }
 
-export interface SeedBillEntry {
-  orderNo: string
+/** What a bill entry holds for its truck (or delivery address) and its share of the tons, seeded or stored. */
+export interface BillEntryFields {
   plateNumber: string
   carId: string
   driver: string
@@ -20,6 +20,10 @@ export interface SeedBillEntry {
   addressId: string
   city: string
   address: string
+}
+
+export interface SeedBillEntry extends BillEntryFields {
+  orderNo: string
 }
 
 export const SEED_BILLS: readonly SeedBill[] = [{ orderNo: 'QV202601030001', planDay: 1, startPlanTime: '10:30' }]

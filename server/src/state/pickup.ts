@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js'
 import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
-import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME } from '../../seed/pickup'
+import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME, type BillEntryFields } from '../../seed/pickup'
 import { ApiError } from '../envelope'
 import { numberOf, textOf, type NumberRule } from '../input'
 import type { OrdersState } from './orders'
@@ -27,20 +27,9 @@ export interface PickupBill {
   distributionType: number
 }
 
-export interface StoredBillEntry {
+export interface StoredBillEntry extends BillEntryFields {
   id: string
   billId: string
-  plateNumber: string
-  carId: string
-  driver: string
-  driverPhone: string
-  plateNumberGua: string
-  escort: string
-  specialDema: string
-  endsiteQtyl: number
-  addressId: string
-  city: string
-  address: string
   distributionType: number
 }
 
