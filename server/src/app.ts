@@ -8,6 +8,7 @@ import websocket from '@fastify/websocket'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { tokenCheck } from './auth'
 import { ApiError, fail } from './envelope'
+import { MODULE_PAGE_NAMES, modulePageHtml } from './module-pages'
 import { MODULES_ROOT } from './paths'
 import { apiRoutes } from './routes/index'
 import { devRoutes } from './routes/dev'
@@ -146,13 +147,12 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(storageRoutes)
 
   const modulesRoot = fileURLToPath(MODULES_ROOT)
-  for (const name of ['supplier-module', 'marlo-module']) {
-    await app.register(fastifyStatic, {
-      root: join(modulesRoot, name),
-      prefix: `/${name}/`,
-      decorateReply: false,
-      redirect: true,
-    })
+  for (const name of MODULE_PAGE_NAMES) {
+    const html = modulePageHtml(name)
+    const page = (_request: FastifyRequest, reply: FastifyReply) => reply.type('text/html; charset=UTF-8').send(html)
+    app.get(`/${name}/`, page)
+    app.get(`/${name}/index.html`, page)
+    app.get(`/${name}`, (_request, reply) => reply.redirect(`/${name}/`, 301))
   }
   // Stands in for the privacy policy at the root of the platform's public web site.
   await app.register(fastifyStatic, {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -333,7 +333,7 @@ describe('hosted web module placeholders', () => {
   })
 
   it('shows the route and query but never the token', async () => {
-    const html = await readFile(new URL('../../server/modules/marlo-module/index.html', import.meta.url), 'utf8')
+    const html = (await app.inject({ method: 'GET', url: '/marlo-module/' })).body
     const window = new Window({
       url: 'http://127.0.0.1:8080/marlo-module/#/pages/velto/navigation?token=a1b2c3secret&level=3&t=1798000000000',
       settings: { enableJavaScriptEvaluation: true, suppressInsecureJavaScriptEnvironmentWarning: true },
