@@ -10,9 +10,6 @@ import {
   choiceIndex,
   COMPANY_TYPE_OPTIONS,
   FIRST_ITEM,
-  REGION_START,
-  regionColumnChanged,
-  regionColumns,
   regionLabel,
   type DictChoice,
 } from '@/common/company-form'
@@ -28,6 +25,7 @@ import {
   type DocumentKind,
   type DocumentOperation,
 } from '@/common/documents'
+import { pickedIndex, regionPicker, type PickerEvent } from '@/common/region-picker'
 
 export interface PermissionPopupRef {
   permissionIDList: string[]
@@ -35,14 +33,8 @@ export interface PermissionPopupRef {
   close: () => void
 }
 
-export interface PickerEvent {
-  detail?: { value?: unknown; column?: unknown }
-}
-
-export function pickedIndex(e: PickerEvent): number {
-  const n = Number(e?.detail?.value)
-  return Number.isInteger(n) ? n : -1
-}
+export type { PickerEvent }
+export { pickedIndex }
 
 /** What the handlers read and write of the form that uses them. */
 interface CompanyFormHost extends DocumentForm {
@@ -51,16 +43,14 @@ interface CompanyFormHost extends DocumentForm {
 
 export function companyFormPickers() {
   return defineComponent({
+    mixins: [regionPicker()],
     data() {
-      const region = regionColumns(REGION_START)
       return {
         pickerIncome: [] as DictItem[],
         picker: [] as DictItem[],
         incomeChoice: FIRST_ITEM as DictChoice,
         qualificationChoice: FIRST_ITEM as DictChoice,
         companyTypeOptions: [...COMPANY_TYPE_OPTIONS] as string[],
-        regionColumnList: region.columns,
-        regionSelection: region.selection as number[],
         uploads: markRaw(new UploadRows()),
       }
     },
@@ -106,24 +96,8 @@ export function companyFormPickers() {
         host.companyTypeIndex = i
         host.companyData.companyNature = nature
       },
-      /** Puts the region picker back on its starting selection, for its next opening. */
-      showMulLinkageThreePicker(): void {
-        const region = regionColumns(REGION_START)
-        this.regionColumnList = region.columns
-        this.regionSelection = region.selection
-      },
-      onRegionColumnChange(e: PickerEvent): void {
-        const column = Number(e?.detail?.column)
-        const row = Number(e?.detail?.value)
-        if (!Number.isInteger(column) || !Number.isInteger(row)) return
-        const region = regionColumns(regionColumnChanged(this.regionSelection, column, row))
-        this.regionColumnList = region.columns
-        this.regionSelection = region.selection
-      },
       onConfirm(area: PickerEvent): void {
-        const value = area?.detail?.value
-        const selection = Array.isArray(value) ? value.map((v) => Number(v)) : this.regionSelection
-        const label = regionLabel(selection)
+        const label = regionLabel(this.pickedRegion(area))
         if (label) this.host().companyData.address = label
         this.showMulLinkageThreePicker()
       },

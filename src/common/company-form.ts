@@ -4,7 +4,13 @@
  */
 import { useCascaderAreaData } from '@vant/area-data'
 import type { DictItem } from '@/types/home'
-import type { CompanyDraft, CompanyQualification, CompanyTextField, QualificationPhotos } from '@/types/qualification'
+import type {
+  BuyerQualificationSubmission,
+  CompanyDraft,
+  CompanyQualification,
+  CompanyTextField,
+  QualificationPhotos,
+} from '@/types/qualification'
 
 export const DICT_ITEMS_PATH = 'sys/api/dictItems'
 export const INCOME_DICT = 'income'
@@ -20,6 +26,11 @@ export const TEXT_FIELDS: readonly CompanyTextField[] = [
   'companyProfile', 'registeredCapital', 'establishedTime', 'companyNature', 'mainProduct', 'companyLogo',
   'blNumber', 'hcblNumber', 'aopNumber', 'identificationName', 'identificationNumber', 'tenantName', 'purId',
 ]
+
+/** A record with every text empty. */
+export function emptyDraft(): CompanyDraft {
+  return Object.fromEntries(TEXT_FIELDS.map((field) => [field, ''])) as CompanyDraft
+}
 
 export const PHOTO_FIELDS: readonly (keyof QualificationPhotos)[] = [
   'businessLicense', 'hazardousChemicalsBusinessLicense', 'accountOpeningPermit', 'identification', 'contactsCard', 'financialStatements',
@@ -111,6 +122,90 @@ export function chosen(items: readonly DictItem[], position: number): DictItem |
 export function dictItemsOf(result: unknown): DictItem[] {
   if (!Array.isArray(result)) return []
   return result.filter((item): item is DictItem => typeof item === 'object' && item !== null && 'value' in item)
+}
+
+/** What the checks and the body of either form read. */
+export interface CompanyFormState extends QualificationPhotos {
+  companyData: CompanyDraft
+  pickerIncome: readonly DictItem[]
+  picker: readonly DictItem[]
+  /** Positions of the chosen income and qualification items; -1 (or past the end) when none. */
+  index1: number
+  index: number
+}
+
+/** One check of "提交": the first that fails is shown and ends the tap. */
+export interface FormCheck {
+  message: string
+  fails: (form: CompanyFormState) => boolean
+}
+
+export const isEmpty = (value: string): boolean => value === ''
+export const onlySpaces = (value: string): boolean => value.replace(/ /g, '') === ''
+
+/** Both forms check first that the dictionaries have come and an item of each is chosen. */
+export const DICTIONARY_CHECKS: readonly FormCheck[] = [
+  { message: '数据加载中，请稍后再试', fails: (f) => f.pickerIncome.length === 0 },
+  { message: '数据加载中，请稍后再试', fails: (f) => f.picker.length === 0 },
+  { message: '请选择营业收入范围', fails: (f) => !chosen(f.pickerIncome, f.index1) },
+  { message: '请选择资质性质', fails: (f) => !chosen(f.picker, f.index) },
+]
+
+export const NAME_LENGTH_CHECK: FormCheck = {
+  message: '公司名称在2~35个字符范围内',
+  fails: (f) => f.companyData.name.length < 2 || f.companyData.name.length > 35,
+}
+
+/** The capital, founding date, nature and main product both forms require. */
+export const COMPANY_DETAIL_CHECKS: readonly FormCheck[] = [
+  { message: '请输入注册资本', fails: (f) => isEmpty(f.companyData.registeredCapital) },
+  { message: '请选择成立时间', fails: (f) => isEmpty(f.companyData.establishedTime) },
+  { message: '请选择企业性质', fails: (f) => isEmpty(f.companyData.companyNature) },
+  { message: '请输入主营产品', fails: (f) => isEmpty(f.companyData.mainProduct) },
+]
+
+/** The two photos both forms require; the other four are free. */
+export const REQUIRED_PHOTO_CHECKS: readonly FormCheck[] = [
+  { message: '请上传营业执照', fails: (f) => isEmpty(f.businessLicense) },
+  { message: '请上传危险化学品经营许可证', fails: (f) => isEmpty(f.hazardousChemicalsBusinessLicense) },
+]
+
+/** The message of the first failing check, or null when the form may be sent. */
+export function firstFailing(checks: readonly FormCheck[], form: CompanyFormState): string | null {
+  for (const check of checks) if (check.fails(form)) return check.message
+  return null
+}
+
+/** The members both bodies send; the buyer adds its short name and introduction, the provider its supplier name. */
+export function sharedSubmission(form: CompanyFormState): Omit<BuyerQualificationSubmission, 'simpleName' | 'companyProfile'> {
+  const d = form.companyData
+  return {
+    id: d.id,
+    name: d.name,
+    telephone: d.telephone,
+    contacts: d.contacts,
+    contactsPhone: d.contactsPhone,
+    address: d.address === ADDRESS_PLACEHOLDER ? '' : d.address,
+    detailedAddress: d.detailedAddress,
+    income: text(chosen(form.pickerIncome, form.index1)?.value),
+    qualifications: text(chosen(form.picker, form.index)?.value),
+    businessLicense: form.businessLicense,
+    hazardousChemicalsBusinessLicense: form.hazardousChemicalsBusinessLicense,
+    accountOpeningPermit: form.accountOpeningPermit,
+    identification: form.identification,
+    contactsCard: form.contactsCard,
+    financialStatements: form.financialStatements,
+    blNumber: d.blNumber,
+    hcblNumber: d.hcblNumber,
+    aopNumber: d.aopNumber,
+    identificationName: d.identificationName,
+    identificationNumber: d.identificationNumber,
+    registeredCapital: d.registeredCapital,
+    establishedTime: d.establishedTime,
+    companyNature: d.companyNature,
+    mainProduct: d.mainProduct,
+    companyLogo: d.companyLogo,
+  }
 }
 
 /** Where the record stands: a form whose record failed to load is not sent. */

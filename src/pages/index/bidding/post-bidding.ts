@@ -71,6 +71,40 @@ export function emptyForm(): TenderForm {
   }
 }
 
+/** The fields typed in as text. */
+export type TenderTextField = 'goodsName' | 'purchaseQuantity' | 'purchasePrice' | 'biddingContact' | 'biddingContactTel'
+/** The fields picked by a tap that opens a chooser: the product type's action sheet, the period's calendar. */
+export type TenderChoiceField = 'goodsType' | 'purchasingPeriod'
+export type TenderDateField = 'bidOpeningTime' | 'bidEndTime'
+
+/** One field of the form as shown: its title, the tip under it, and how it is entered. */
+export type TenderFieldRow = { label: string; tip: string; placeholder: string } & (
+  | { control: 'text' | 'digit'; field: TenderTextField }
+  | { control: 'choice'; field: TenderChoiceField }
+  | { control: 'date'; field: TenderDateField }
+  | { control: 'address'; field: 'purchasingAddress' }
+  | { control: 'step'; field: 'bidAdjustmentRange' }
+  | { control: 'files'; field: 'procurementDocuments' }
+)
+
+/** The fields in their order; amounts and prices name the chosen product's units. */
+export function tenderFieldRows(units: { accountUnit: string; priceUnit: string }): TenderFieldRow[] {
+  return [
+    { field: 'goodsName', control: 'text', label: '招标标名', tip: '该项请填写本次招标项目的项目名称，例如：200吨液化天然气公开招标', placeholder: '请输入产品名称' },
+    { field: 'goodsType', control: 'choice', label: '产品类型', tip: '该项请填写本次招标的产品类型', placeholder: '请选择产品类型' },
+    { field: 'bidOpeningTime', control: 'date', label: '开始投标时间', tip: '该项请填写本次招标的开始投标时间，需大于当前日期', placeholder: '请选择开始投标时间' },
+    { field: 'bidEndTime', control: 'date', label: '招标结束时间', tip: '该项请填写本次招标的招标结束时间，需大于开始投标时间', placeholder: '请选择招标结束时间' },
+    { field: 'purchasingAddress', control: 'address', label: '采购地址', tip: '该项请填写本次招标的交收地址', placeholder: '请输入采购地址' },
+    { field: 'purchasingPeriod', control: 'choice', label: '采购周期', tip: '该项请填写本次招标的采购周期，需大于招标招标结束时间', placeholder: '请选择采购周期' },
+    { field: 'purchaseQuantity', control: 'digit', label: `采购数量（${units.accountUnit}）`, tip: '该项请填写本次招标的实际用气数量', placeholder: `请输入采购数量（${units.accountUnit}）` },
+    { field: 'purchasePrice', control: 'digit', label: `意向单价（${units.priceUnit}）`, tip: '该项请填写本次招标的意向单价。请填写数字', placeholder: `请输入采购单价（${units.priceUnit}）` },
+    { field: 'bidAdjustmentRange', control: 'step', label: '竞价调整范围', tip: '该项请填写本次招标供货商报价时最小的价格调整幅度', placeholder: '' },
+    { field: 'biddingContact', control: 'text', label: '招标联系人', tip: '该项请填写本次招标的联系人姓名', placeholder: '请输入联系人姓名' },
+    { field: 'biddingContactTel', control: 'text', label: '招标联系电话', tip: '该项请填写本次招标的联系人电话', placeholder: '请输入联系人电话' },
+    { field: 'procurementDocuments', control: 'files', label: '上传采购文件', tip: '该项请上传至少一份pdf格式的招标文件', placeholder: '' },
+  ]
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }

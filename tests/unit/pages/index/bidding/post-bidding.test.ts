@@ -147,6 +147,29 @@ describe('the form page', () => {
     expect([vm.accountUnit, vm.priceUnit, vm.form.goodsType]).toEqual(['吨', '元/吨', 'LNG'])
   })
 
+  it('the pickers write their field: opening at 09:00, end at 17:00, the region as three names, then the picker starts over', async () => {
+    const { vm, wrapper } = await open({ type: 'add' })
+    const field = (name: string) => wrapper.find(`[data-field="${name}"]`)
+    expect(wrapper.findAll('[data-field]').map((f) => f.attributes('data-field'))).toEqual([
+      'goodsName', 'goodsType', 'bidOpeningTime', 'bidEndTime', 'purchasingAddress', 'purchasingPeriod',
+      'purchaseQuantity', 'purchasePrice', 'bidAdjustmentRange', 'biddingContact', 'biddingContactTel', 'procurementDocuments',
+    ])
+    expect(field('bidOpeningTime').text()).toContain('请选择开始投标时间')
+    await field('bidOpeningTime').find('picker').trigger('change', { detail: { value: '2027-03-05' } })
+    await field('bidEndTime').find('picker').trigger('change', { detail: { value: '2027-03-08' } })
+    expect([vm.form.bidOpeningTime, vm.form.bidEndTime]).toEqual(['2027-03-05 09:00', '2027-03-08 17:00'])
+    expect(field('bidEndTime').text()).toContain('2027-03-08 17:00')
+
+    const region = () => field('purchasingAddress').find('picker')
+    expect(field('purchasingAddress').find('input').exists()).toBe(false)
+    await region().trigger('columnchange', { detail: { column: 0, value: 1 } })
+    await region().trigger('change', { detail: { value: [0, 0, 1] } })
+    // A municipality is named twice here, unlike the company forms' office area.
+    expect(vm.form.purchasingAddress).toBe('北京市北京市西城区')
+    expect(field('purchasingAddress').find('input').exists()).toBe(true)
+    expect((vm as unknown as { regionSelection: number[] }).regionSelection).toEqual([0, 0, 1])
+  })
+
   it('a new tender asks for nothing and starts on the edit step', async () => {
     const { vm, wrapper } = await open({ type: 'add' })
     expect(fakeUni().requestsTo(BID_DETAIL_PATH)).toHaveLength(0)
