@@ -40,6 +40,11 @@ export function emptyPhotos(): QualificationPhotos {
   return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, ''])) as unknown as QualificationPhotos
 }
 
+/** The six photos of a form that holds more. */
+export function photosOf(form: QualificationPhotos): QualificationPhotos {
+  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, form[field]])) as unknown as QualificationPhotos
+}
+
 export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)

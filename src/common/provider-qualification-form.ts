@@ -8,10 +8,7 @@ import { COMPANY_DETAIL_CHECKS, DICTIONARY_CHECKS, emptyDraft, firstFailing, NAM
 export const PROVIDER_QUERY_COMPANY_PATH = 'sys/tenant/company/app/queryCompany'
 export const PROVIDER_UPLOAD_COMPANY_INFO_PATH = 'sys/tenant/company/app/uploadCompanyInfo'
 
-export const PROVIDER_FORM_NOTICE =
-  '如果您希望通过QuorvelAPP的买气板块销售LNG，或者在资源拍卖板块中进行一口价销售LNG、管道气等天然气商品，请在此处填写企业信息，以便取得供应商认证资质。此认证过程需要一个工作日的时间，认证结果请留意手机短信，非常感谢。'
-
-export type ProviderFormSide = 'user' | 'supplier'
+export type { ProviderFormSide } from '@/common/company-form-rows'
 
 /** A new provider record: every field empty, no nature chosen. */
 export function newProviderDraft(): CompanyDraft {

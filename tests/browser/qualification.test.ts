@@ -82,7 +82,7 @@ describe('company qualification', () => {
     await top(page, SELECT).locator('[data-test="card-buyer"]').tap()
     await waitForHash(page, FORM)
     const form = top(page, FORM)
-    await expect.poll(() => form.locator('[data-test="qualifications"] .qf__value').textContent()).toBe('城燃企业')
+    await expect.poll(() => form.locator('[data-test="qualifications"] .cf__value').textContent()).toBe('城燃企业')
     expect(await form.locator('[data-test="address"]').textContent()).toContain('选择地址')
 
     await input(form, 'name').fill('用户先填的名称')
@@ -108,9 +108,9 @@ describe('company qualification', () => {
     // Without a founding date the checks stop there.
     await form.locator('[data-test="submit"]').tap()
     expect(await toastText(page)).toBe('请选择成立时间')
-    await form.locator('[data-test="establishedTime"] .qf__row').tap()
+    await form.locator('[data-test="establishedTime"] .cf__row').tap()
     await page.locator('.uni-picker-action-confirm:visible').tap()
-    await expect.poll(() => form.locator('[data-test="establishedTime"] .qf__value').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
+    await expect.poll(() => form.locator('[data-test="establishedTime"] .cf__value').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/)
 
     await form.locator('[data-test="submit"]').tap()
     await expect.poll(() => toastText(page)).toBe('提交成功')

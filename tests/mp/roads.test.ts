@@ -7,6 +7,7 @@ const ENTRY = 'pages/index-main/index'
 const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DETAILS = 'pages/index/details/details'
 const LOGIN = 'pages/login/login'
+const BUYER_FORM = 'pages/user-subpages/qualification/qualification'
 
 /** The route of a navigation URL, without the leading "/" and the query. */
 const routeOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
@@ -82,5 +83,23 @@ describe('roads through the rendered mini program', () => {
     // What is on screen now: the toast, with no mask left over it or in its place.
     expect(mp.wx.overlay()).toMatchObject({ kind: 'toast', title: '验证码已发送' })
     expect(login.find('[data-test="code-button"]')[0]?.textContent).toMatch(/^重新获取\(\d+\)$/)
+  })
+  it("the buyer's company form: typed text, a picked date and the tap on 提交 reach the form through its rows", async () => {
+    const form = await open(BUYER_FORM)
+    const data = () => (form.instance.$vm as { companyData: Record<string, string> }).companyData
+    await form.type('[data-test="simpleName"]', '示例能源')
+    expect(data().simpleName).toBe('示例能源')
+    await form.type('[data-test="licenceName"]', '广州示例能源有限公司')
+    expect(data().name).toBe('广州示例能源有限公司')
+    await form.trigger('[data-test="establishedTime"]', 'change', { value: '2015-03-09' })
+    expect(data().establishedTime).toBe('2015-03-09')
+    expect(form.find('[data-test="establishedTime"]')[0]?.textContent).toContain('2015-03-09')
+    // A one-character name stops "提交" at its length check, so nothing is sent.
+    await form.type('[data-test="name"]', '甲')
+    expect(data().name).toBe('甲')
+    mp.wx.clearLog()
+    await form.tap('[data-test="submit"]')
+    expect(mp.wx.log.toasts.map((t) => t.title)).toEqual(['公司名称在2~35个字符范围内'])
+    expect(mp.wx.log.requests.filter((r) => r.method === 'POST')).toEqual([])
   })
 })

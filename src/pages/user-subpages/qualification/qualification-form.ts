@@ -33,12 +33,6 @@ export type { DictChoice, LoadedRecord, RecordLoad } from '@/common/company-form
 
 export const QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
 export const UPLOAD_COMPANY_INFO_PATH = 'app/purchaserCompanyApp/uploadCompanyInfo'
-export const TEXTS = {
-  submitted: '提交成功',
-  /** A record that could not be loaded must not be overwritten by a blank form. */
-  recordNotLoaded: '企业信息加载失败，请返回后重新进入',
-  recordLoading: '数据加载中，请稍后再试',
-} as const
 
 /** A new record: every field empty, the nature "国企". */
 export function newCompanyDraft(): CompanyDraft {

@@ -179,7 +179,7 @@ describe.each<[string, Component, string, boolean, string]>([
   it('greys the unchosen area, date and nature only in the app, and labels the capital its own way', async () => {
     const { wrapper } = await openForm(page, route)
     for (const row of ['address', 'establishedTime', 'companyNature']) {
-      expect(wrapper.find(`[data-test="${row}"] .pf__value`).classes().includes('pf__value--empty')).toBe(grey)
+      expect(wrapper.find(`[data-test="${row}"] .cf__value`).classes().includes('cf__value--empty')).toBe(grey)
     }
     expect(wrapper.text()).toContain(capital)
   })

@@ -32,7 +32,6 @@ interface PageVm {
   addressShown: string
   companyTypeIndex: number
   confirm: () => Promise<void>
-  getBlNumber: (kind: string) => Promise<boolean>
   uploadCompanyLogo: () => void
   PickerIncomeChange: (e: unknown) => void
   onDateChange: (e: unknown) => void
@@ -166,15 +165,20 @@ describe('the buyer form', () => {
   })
 
   it('a licence upload after typing replaces the name with the recognised one; an empty answer leaves it', async () => {
-    const { fake, vm } = await openForm()
-    vm.companyData.name = '用户输入'
+    const { fake, vm, wrapper } = await openForm()
+    await wrapper.find('[data-test="name"]').setValue('用户输入')
+    expect(vm.companyData.name).toBe('用户输入')
     pickFrom(fake, '_doc/bl.png')
     fake.onUpload(/uploadCompanyBlNumber/, { data: { code: 200, message: JSON.stringify({ url: 'u/bl.png', creditCode: '', companyName: '' }) } })
-    await vm.getBlNumber('1')
+    await wrapper.find('[data-test="row-1"]').trigger('click')
+    await flushPromises()
     expect(vm.companyData.name).toBe('用户输入')
     expect(vm.businessLicense).toBe('u/bl.png')
+    expect(wrapper.find('[data-test="row-1"]').text()).toContain('已上传')
     fake.onUpload(/uploadCompanyBlNumber/, { data: { code: 200, message: JSON.stringify({ url: 'u/bl2.png', creditCode: '91440101MA59TEST8X', companyName: '广州示例能源有限公司' }) } })
-    await vm.getBlNumber('1')
+    await wrapper.find('[data-test="row-1"]').trigger('click')
+    await flushPromises()
+    expect((wrapper.find('[data-test="licenceName"]').element as HTMLInputElement).value).toBe('广州示例能源有限公司')
     expect(vm.companyData).toMatchObject({ name: '广州示例能源有限公司', blNumber: '91440101MA59TEST8X' })
     expect(fake.uploads.map((u) => u.url.replace(/^.*jeecg-boot\//, ''))).toEqual(['sys/common/uploadCompanyBlNumber', 'sys/common/uploadCompanyBlNumber'])
   })
