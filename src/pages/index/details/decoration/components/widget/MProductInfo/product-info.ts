@@ -1,6 +1,7 @@
 import type { GoodsRecord } from '../../../decoration-page'
 import { navigateTo } from '@/common/navigation'
 import { reportViewerUrl } from '../../../../details-page'
+import { sellerText } from '../widget'
 
 /** The quality-report viewer with the goods' reports; a goods without any opens it empty. */
 export function openReports(goods: GoodsRecord): Promise<boolean> {
@@ -8,14 +9,9 @@ export function openReports(goods: GoodsRecord): Promise<boolean> {
   return navigateTo(reportViewerUrl(list))
 }
 
-/** A fact as delivered, '' when absent. */
-export function fact(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The liquid temperature with "°C", unless the value already carries its unit. */
 export function withCelsius(value: unknown): string {
-  const shown = fact(value)
+  const shown = sellerText(value)
   return /(℃|°C)\s*$/i.test(shown) ? shown : `${shown}°C`
 }
 
@@ -27,11 +23,11 @@ export interface ProductFact {
 /** The six product facts in their order; `celsius` shows the liquid temperature with its unit. */
 export function productFacts(goods: GoodsRecord, celsius: boolean): ProductFact[] {
   return [
-    { label: '商品名称：', value: fact(goods.name) },
-    { label: '货源地：', value: fact(goods.placeOfShipment) },
-    { label: '原料气类型：', value: fact(goods.typeDictText) },
-    { label: '液温：', value: celsius ? withCelsius(goods.liquidTemperature) : fact(goods.liquidTemperature) },
-    { label: '气化率：', value: fact(goods.gasificationRate) },
-    { label: '热值：', value: fact(goods.calorificValue) },
+    { label: '商品名称：', value: sellerText(goods.name) },
+    { label: '货源地：', value: sellerText(goods.placeOfShipment) },
+    { label: '原料气类型：', value: sellerText(goods.typeDictText) },
+    { label: '液温：', value: celsius ? withCelsius(goods.liquidTemperature) : sellerText(goods.liquidTemperature) },
+    { label: '气化率：', value: sellerText(goods.gasificationRate) },
+    { label: '热值：', value: sellerText(goods.calorificValue) },
   ]
 }

@@ -1,1 +1,0 @@
-export { productStyleProps } from '../../MProductInfo/types'
