@@ -1,26 +1,11 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import type { State } from '../state'
-import {
-  favouriteOf,
-  followOf,
-  likeCount,
-  likeOf,
-  repliesOn,
-  type CommunityNewsSeed,
-  type CommunityPostSeed,
-} from '../state/community'
+import { followOf, likeCount, repliesOn } from '../state/community'
+import { newsView, postView } from '../community-views'
 import { PLATFORM_CHANNEL_ID } from '../../seed/community'
-import { SQUARE_PICTURE_ROUTE } from '../paths'
-
-
-/** A seeded file name is drawn by the picture route; an uploaded file keeps its stored address. */
-function fileUrl(request: FastifyRequest, file: string | undefined): string {
-  if (file && /^https?:\/\//.test(file)) return file
-  return file ? `${request.protocol}://${request.host}/jeecg-boot${SQUARE_PICTURE_ROUTE}${encodeURIComponent(file)}` : ''
-}
 
 function memberName(state: State, purId: string): string {
   if (purId === PLATFORM_CHANNEL_ID) return 'Quorvel网'
@@ -35,49 +20,6 @@ function memberAvatar(state: State, purId: string): string {
 
 function isKnownMember(state: State, purId: string): boolean {
   return state.users.has(purId) || purId === PLATFORM_CHANNEL_ID || state.community.posts.some((p) => p.purId === purId)
-}
-
-function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
-  const store = state.community
-  return {
-    id: news.id,
-    type: news.kind === 'video' ? 5 : 0,
-    title: news.title,
-    content: news.content,
-    source: news.source,
-    createTime: news.createTime,
-    thumbnail: fileUrl(request, news.thumbnail),
-    videoUrl: fileUrl(request, news.videoUrl),
-    headPhoto: fileUrl(request, news.cover),
-    purId: news.purId,
-    purName: news.purName,
-    dzId: likeOf(store, userId, { newsId: news.id })?.id ?? null,
-    scId: favouriteOf(store, userId, news.id)?.id ?? null,
-    fabulousCount: likeCount(store, { newsId: news.id }),
-    commentCount: repliesOn(store, { newsId: news.id }).length,
-    browseCount: news.browseCount,
-  }
-}
-
-function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
-  const store = state.community
-  const follow = followOf(store, userId, post.purId, 0)
-  return {
-    id: post.id,
-    purId: post.purId,
-    purName: memberName(state, post.purId) || post.purName,
-    avatarUrl: memberAvatar(state, post.purId),
-    content: post.content,
-    picUrl: post.files.map((file) => fileUrl(request, file)).join(','),
-    createTime: post.createTime,
-    browseCount: post.browseCount,
-    forwardCount: post.forwardCount,
-    fabulousCount: likeCount(store, { commentId: post.id }),
-    commentCount: repliesOn(store, { commentId: post.id }).length,
-    dzId: likeOf(store, userId, { commentId: post.id })?.id ?? null,
-    isGz: follow ? 0 : 1,
-    gzId: follow?.id ?? null,
-  }
 }
 
 /** Follows of one member, each target once, in the order they were made. */
