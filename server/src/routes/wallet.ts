@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { checkClaimedUser, currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, queryText, queryValue, type TextRule } from '../input'
@@ -74,28 +74,27 @@ export const walletRoutes: FastifyPluginAsync = async (app) => {
     return ok(OPERATE_TYPES.map((t) => ({ value: t.value, text: t.text, title: t.text, label: t.text })))
   })
 
-  app.get<Query>('/member/walletDetail/list', async (request) => {
+  /** The caller's wallet the query's `walletId` names (the default one without it); the purchaser the query claims must be the caller. */
+  const claimedOwnWallet = (request: FastifyRequest<Query>, claimed: unknown) => {
     const userId = currentUserId(request)
+    checkClaimedUser(userId, queryValue(claimed))
+    return requireOwnWallet(state, userId, queryText(request.query.walletId))
+  }
+
+  app.get<Query>('/member/walletDetail/list', async (request) => {
     const q = request.query
-    checkClaimedUser(userId, queryValue(q.purId))
-    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
+    const wallet = claimedOwnWallet(request, q.purId)
     return ok(pageOf(walletDetailsOf(state, wallet, operateTypesOf(q.operateTypeStr)), q.pageNo, q.pageSize))
   })
 
   app.get<Query>('/app/order/rechargeOrderList', async (request) => {
-    const userId = currentUserId(request)
     const q = request.query
-    checkClaimedUser(userId, queryValue(q.purId))
-    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
-    return ok(pageOf(rechargeRowsOf(state, wallet), q.pageNo, q.pageSize))
+    return ok(pageOf(rechargeRowsOf(state, claimedOwnWallet(request, q.purId)), q.pageNo, q.pageSize))
   })
 
   app.get<Query>('/deposit/app/bizDepositInfo/list', async (request) => {
-    const userId = currentUserId(request)
     const q = request.query
-    checkClaimedUser(userId, queryValue(q.depositPur))
-    const wallet = requireOwnWallet(state, userId, queryText(q.walletId))
-    return ok(pageOf(withdrawalRowsOf(state, wallet), q.pageNo, q.pageSize))
+    return ok(pageOf(withdrawalRowsOf(state, claimedOwnWallet(request, q.depositPur)), q.pageNo, q.pageSize))
   })
 
   app.post('/deposit/app/bizDepositInfo/depositApply', async (request) => {
