@@ -161,14 +161,8 @@ export function addressesOf(state: VehicleState, userId: string): AddressRecord[
   return [...registerOf(state, userId).addresses].sort((a, b) => b.isDefault - a.isDefault).map((a) => ({ ...a }))
 }
 
-export interface AddressInput {
-  consignee: string
-  mobile: string
-  city: string
-  address: string
-  isDefault: 0 | 1
-  district: string
-}
+/** An address as the form sends it: the record without its id. */
+export type AddressInput = Omit<AddressRecord, 'id'>
 
 function checkAddress(input: AddressInput): void {
   const length = Array.from(input.consignee).length
