@@ -17,8 +17,8 @@ export const EXAMINE_STATE_TEXT: Record<ExamineState, string> = {
  */
 export type BuyerCompanyFields = Omit<BuyerQualificationSubmission, 'id'>
 
-/** A buyer's company qualification with its review; one per purchaser. */
-export interface PurStateRecord extends BuyerCompanyFields {
+/** What a qualification of either kind holds beside its form: whose it is and its review. */
+export interface ReviewedRecord {
   id: string
   purchaserId: string
   /** The company name as the review-state query names it (the same as `name`). */
@@ -31,6 +31,9 @@ export interface PurStateRecord extends BuyerCompanyFields {
   createTime: string
   updateTime: string
 }
+
+/** A buyer's company qualification with its review; one per purchaser. */
+export interface PurStateRecord extends BuyerCompanyFields, ReviewedRecord {}
 
 /** An item of a server dictionary. */
 export interface DictItemSeed {
@@ -100,17 +103,9 @@ export function seedQualifications(): PurStateRecord[] {
 export type ProviderCompanyFields = Omit<BuyerCompanyFields, 'simpleName' | 'companyProfile'> & { tenantName: string }
 
 /** A provider (supplier) company qualification with its review; one per purchaser. */
-export interface ProviderRecord extends ProviderCompanyFields {
-  id: string
-  purchaserId: string
+export interface ProviderRecord extends ProviderCompanyFields, ReviewedRecord {
   /** The submitting purchaser, as the form sends it. */
   purId: string
-  companyName: string
-  examineState: ExamineState
-  acceptableExcuse: string
-  examineTime: string
-  createTime: string
-  updateTime: string
 }
 
 /** The demo buyer is also an approved provider, matching its supplier company. */
