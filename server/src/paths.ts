@@ -1,4 +1,4 @@
-/** Folder of the placeholder web modules and downloads, as a file URL ending in "/". */
+/** Folder of the files served as they are (the public site's page, the downloads), as a file URL ending in "/". */
 export const MODULES_ROOT = new URL('../modules/', import.meta.url)
 
 /** Where the square's seeded pictures are drawn, under /jeecg-boot. */
