@@ -36,7 +36,7 @@ describe('member, channel and favourites pages', () => {
     await collect.locator('[data-test="collect-tab"]').nth(1).tap()
     await expect.poll(() => collect.locator('[data-test="video-row"]').count()).toBe(1)
     await collect.locator('[data-test="collect-tab"]').nth(2).tap()
-    await expect.poll(() => collect.locator('[data-test="channel-row"]').textContent()).toContain('Quorvel网')
+    await expect.poll(() => collect.locator('[data-test="follow-row"]').textContent()).toContain('Quorvel网')
     // The local back-end serves no video files.
     expect(app.problems().filter((p) => !/\.(mp4|mov)|media|video/i.test(p))).toEqual([])
   }, 20_000)

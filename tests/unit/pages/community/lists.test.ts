@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Collect from '@/pages/community/collect.vue'
+import CollectList from '@/pages/community/collectList.vue'
 import HeadlineList from '@/pages/community/headlineList.vue'
 import { StorageKeys } from '@/common/storage'
 import type { FavouritesData } from '@/types/community-pages'
@@ -47,8 +48,24 @@ describe('favourites and subscriptions', () => {
     await flushPromises()
     expect(findAll('collect-video')).toHaveLength(1)
     await findAll('collect-tab')[2].trigger('tap')
-    expect(findAll('channel-row')).toHaveLength(0)
+    expect(findAll('follow-row')).toHaveLength(0)
     expect(wrapper.text().replace(/资讯|视频|订阅/g, '').trim()).toBe('')
+  })
+
+  it('订阅 rows open the channel home, each with its line; the follow list leaves the last row without one', async () => {
+    const channels = [{ purId: 'c&1', followName: 'Quorvel网', title: '气价日报' }, { purId: 'c2', followName: '燃气频道' }]
+    fakeUni().onRequest('getCollectionPage', FakeUni.ok({ ...FAVOURITES, dy: channels }))
+    const { fake, findAll } = await open(Collect, 'pages/community/collect')
+    await findAll('collect-tab')[2].trigger('tap')
+    expect(findAll('follow-name').map((n) => n.text())).toEqual(['Quorvel网', '燃气频道'])
+    expect(findAll('follow-row').map((r) => r.classes().includes('follow-row--divided'))).toEqual([true, true])
+    await findAll('follow-row')[0].trigger('tap')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/community/gaspage?purId=c%261')
+
+    fake.onRequest('getFollowerList', FakeUni.ok(channels))
+    const list = await open(CollectList, 'pages/community/collectList')
+    await flushPromises()
+    expect(list.findAll('follow-row').map((r) => r.classes().includes('follow-row--divided'))).toEqual([true, false])
   })
 })
 
