@@ -1,5 +1,6 @@
 /** The square's seeded content: news, videos, members' posts, votes and ads. */
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from './users'
+import { two } from '../src/time-text'
 
 /** The platform's own channel, publisher of the videos. */
 export const PLATFORM_CHANNEL_ID = '1780000000000000900'
@@ -90,10 +91,6 @@ export interface DemandsSeed {
   /** Picture file name or stored path, or none. */
   twitter?: string
   details?: DemandsDetailSeed[]
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 const ARTICLE_TITLES = ['华北LNG槽车价格走势', '西南液厂检修计划', '沿海接收站库存观察', '城燃采购需求回暖', '工业用户补库节奏', '国际现货价格回顾', '液厂开工率周报', '物流运力紧张缓解']

@@ -3,6 +3,7 @@
  * scheme and the levels holding each, the demo buyer's coin ledger and browsing record.
  */
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, type MemberLevel } from './users'
+import { two } from '../src/time-text'
 
 /** Whole yuan of one year of a level; only silver and gold are sold in the app. */
 export const MEMBERSHIP_PRICES: Partial<Record<MemberLevel, string>> = { 2: '2000', 3: '10000' }
@@ -38,10 +39,6 @@ export interface SeedCredit {
   createTime: string
   /** For an invitation reward: the user whose registration earned it. */
   inviteeId?: string
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 /**

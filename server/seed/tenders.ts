@@ -1,5 +1,6 @@
 import type { ServerSettings } from '../src/settings'
 import { DEMO_BUYER_ID, type SeedUser } from './users'
+import { dateText, minuteText } from '../src/time-text'
 
 /** "0" not started, "1" under way, "2" closed awaiting the publisher's choice, "3" result published, "4" no bids. */
 export type TenderFlag = '0' | '1' | '2' | '3' | '4'
@@ -114,14 +115,10 @@ export function seedTenderUsers(settings: Pick<ServerSettings, 'demoPassword'>):
   ]
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** The local day `offset` days from `now` at `hour`:00, as "YYYY-MM-DD HH:mm". */
 export function dayAt(now: Date, offset: number, hour: number): string {
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, 0, 0)
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:00`
+  return `${dateText(at)} ${minuteText(at)}`
 }
 
 function dateOnly(now: Date, offset: number): string {

@@ -2,9 +2,10 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, storedFileKind, textOf } from '../input'
-import { localDateTime, newId, type CommunityPostSeed } from '../state/community'
+import { newId, type CommunityPostSeed } from '../state/community'
 import { postView } from '../community-views'
 import { fileNameOf, postFileKind, refusedFilesText, type AttachmentKind } from '../../../src/common/community/post-files'
+import { dateTimeText } from '../time-text'
 
 export const POST_TEXT_LIMIT = 1000
 export const POST_FILE_LIMIT = 9
@@ -61,7 +62,7 @@ export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
       purName: me?.nickName ?? '',
       content,
       files,
-      createTime: localDateTime(Date.now()),
+      createTime: dateTimeText(Date.now()),
       browseCount: 0,
       forwardCount: 0,
     }

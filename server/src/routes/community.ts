@@ -16,7 +16,6 @@ import {
   castVote,
   likeCount,
   likeOf,
-  localDateTime,
   repliesOn,
   voteView,
   type CastResult,
@@ -27,6 +26,7 @@ import {
   type DemandsSeed,
   type ReplyRecord,
 } from '../state/community'
+import { dateTimeText } from '../time-text'
 
 
 const PALETTE = ['#4f6aff', '#ff7a45', '#13a8a8', '#9254de', '#52c41a']
@@ -209,7 +209,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
     if (parentId !== '' && !repliesOn(store, on).some((r) => r.id === parentId)) throw new ApiError('回复的评论不存在')
     // The author is the token's user, with the name and avatar the server knows.
     const me = requireUser(state, userId).purInfo
-    addReply(store, { on, parentId, fromPurId: userId, purName: me.nickName ?? '', avatarUrl: me.headPhoto ?? '', content, createTime: localDateTime(Date.now()) })
+    addReply(store, { on, parentId, fromPurId: userId, purName: me.nickName ?? '', avatarUrl: me.headPhoto ?? '', content, createTime: dateTimeText(Date.now()) })
     return ok(null)
   })
 
@@ -298,7 +298,7 @@ export const communityRoutes: FastifyPluginAsync = async (app) => {
       publisher: userId,
       publisherName: me.nickName || me.phone,
       location: '',
-      createTime: localDateTime(Date.now()),
+      createTime: dateTimeText(Date.now()),
       twitter: twitter || undefined,
       details,
     })

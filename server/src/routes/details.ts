@@ -24,6 +24,7 @@ import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder }
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { createRecharge, rechargeChannelData } from '../state/wallet'
+import { monthDayText, monthText } from '../time-text'
 
 /** `goodsInfo` as the details pages read it. */
 export interface GoodsInfo {
@@ -129,10 +130,6 @@ export function goodsInfoOf(store: ListingStore, found: FoundGoods, origin: stri
   }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** Seven points ending today (span 1, by day) or this month (span 2, by month), ending at the listed price. */
 export function priceLineOf(offer: SeedOffer, span: 1 | 2, today: Date = new Date()): PriceLine {
   const xData: string[] = []
@@ -140,10 +137,10 @@ export function priceLineOf(offer: SeedOffer, span: 1 | 2, today: Date = new Dat
   for (let back = 6; back >= 0; back--) {
     if (span === 1) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-      xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+      xData.push(monthDayText(day))
     } else {
       const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
-      xData.push(`${month.getFullYear()}-${two(month.getMonth() + 1)}`)
+      xData.push(monthText(month))
     }
     const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 7 + back * 53 * span) % 240) - 120
     yData.push(offer.price + swing)
@@ -162,10 +159,10 @@ export function priceTrendOf(offer: SeedOffer, period: TrendPeriod, today: Date 
   for (let back = count - 1; back >= 0; back--) {
     if (period === 1 || period === 2) {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back * (period === 1 ? 1 : 7))
-      xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+      xData.push(monthDayText(day))
     } else {
       const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
-      xData.push(`${month.getFullYear()}-${two(month.getMonth() + 1)}`)
+      xData.push(monthText(month))
     }
     const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 11 + back * 47 * period) % 300) - 150
     yData.push(offer.price + swing)

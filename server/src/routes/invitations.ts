@@ -4,7 +4,8 @@ import { currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { queryText } from '../input'
 import { requireUser, type State } from '../state'
-import { dateTimeText, invitationRewardsOf } from '../state/membership'
+import { invitationRewardsOf } from '../state/membership'
+import { dateTimeText } from '../time-text'
 
 export { INVITATION_REWARD_COINS } from '../state/membership'
 export const INVITED_PAGE_SIZE_LIMIT = 100

@@ -12,7 +12,8 @@ import type { OrdersState } from './orders'
 import type { UsersState } from './users'
 import { levelOf, requireUser } from './users'
 import { auctionFlag, auctionView, type AuctionEntrySeed, type AuctionSeed, type AuctionView } from './market'
-import { addOrder, allOrders, type OrderRecord, type OrderType } from './orders'
+import { addOrder, allOrders, nextOrderId, orderNoFor, type OrderRecord, type OrderType } from './orders'
+import { dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface AuctionState extends UsersState, OrdersState {
@@ -152,22 +153,6 @@ export function placeBid(state: AuctionState, userId: string, auctionId: string,
   return { stockPlanId: auction.stockPlanId, price, listeners }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
-
-const ORDER_ID_BASE = 1780000000000400000n
-
-function nextOrderId(state: AuctionState): string {
-  let max = ORDER_ID_BASE
-  for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
-  return String(max + 1n)
-}
-
 export const AUCTION_ORDER_MESSAGES = {
   entry: '未找到您的报名信息，请先报名',
   depositPaid: '该竞拍的保证金已缴纳',
@@ -188,7 +173,7 @@ function placeOrder(state: AuctionState, userId: string, auction: AuctionSeed, t
   const id = nextOrderId(state)
   return addOrder(state, {
     id,
-    orderNo: `QV${dateTimeText(at).replace(/\D/g, '')}${id.slice(-4)}`,
+    orderNo: orderNoFor(id, at),
     purchaserId: userId,
     orderType: type,
     orderStatus: 0,

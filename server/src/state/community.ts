@@ -17,6 +17,7 @@ import {
   type DemandsTemplateSeed,
   type VoteSeed,
 } from '../../seed/community'
+import { dateTimeText } from '../time-text'
 
 export type { CommunityNewsSeed, CommunityPostSeed, DemandsConfigSeed, DemandsDetailSeed, DemandsSeed, DemandsTemplateSeed, VoteSeed } from '../../seed/community'
 
@@ -203,15 +204,6 @@ export interface VoteView {
 
 export type CastResult = 'ok' | 'not-found' | 'not-started' | 'already-voted' | 'bad-option'
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function localDateTime(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 export function voteView(store: CommunityStore, vote: CommunityStore['votes'][number], userId: string | null): VoteView {
   const ballots = store.ballots.get(vote.voteId) ?? new Map<string, string>()
   const totals = vote.options.map((o) => (vote.earlier[o.key] ?? 0) + [...ballots.values()].filter((k) => k === o.key).length)
@@ -227,7 +219,7 @@ export function voteView(store: CommunityStore, vote: CommunityStore['votes'][nu
     participantsText: `${participants}人参与`,
     stageText: vote.stageText,
     remark: vote.remark,
-    voteStartTime: localDateTime(vote.startsAt),
+    voteStartTime: dateTimeText(vote.startsAt),
     ifVote: mine !== undefined,
     voteTypeKey: mine ?? '',
   }

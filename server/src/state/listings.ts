@@ -1,5 +1,6 @@
 import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../../seed/listings'
 import { DEMO_BUYER_ID } from '../../seed/users'
+import { dateText } from '../time-text'
 
 /** The gas-plan offers; plan dates count from `startDay`. */
 export interface ListingStore {
@@ -26,14 +27,10 @@ export function createListingStore(now: Date = new Date()): ListingStore {
   }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** The plan date of an offer as "YYYY-MM-DD", or empty text for an offer without one. */
 export function planDate(store: ListingStore, dayOffset: number | null): string {
   if (dayOffset === null) return ''
   const start = store.startDay
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + dayOffset)
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+  return dateText(day)
 }

@@ -5,6 +5,7 @@
 import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionEntrySeed, type AuctionFlag, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
 import { DEMO_BUYER_ID } from '../../seed/users'
 import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
+import { dateText, dateTimeText, minuteText, monthDayText } from '../time-text'
 
 export type { AreaGoodsSeed, AreaSeed, AuctionEntrySeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
 
@@ -34,25 +35,6 @@ export function createMarketStore(now: number = Date.now()): MarketStore {
 /** The trading home's seed with the market articles after the square's news. */
 export function withMarketNews(home: HomeSeed): HomeSeed {
   return { ...home, news: [...home.news, ...MARKET_NEWS.map((n) => ({ ...n }))] }
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dateText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-export function minuteText(at: number): string {
-  const d = new Date(at)
-  return `${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
-export function dateTimeText(at: number): string {
-  const d = new Date(at)
-  return `${dateText(at)} ${minuteText(at)}:${two(d.getSeconds())}`
 }
 
 /** Whole seconds from `now` until `at`, negative once it has passed. */
@@ -201,7 +183,7 @@ export function priceIndexChart(index: PriceIndexSeed, now: number, days = 30): 
   const xData: string[] = []
   for (let back = days - 1; back >= 0; back--) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-    xData.push(`${two(day.getMonth() + 1)}-${two(day.getDate())}`)
+    xData.push(monthDayText(day))
   }
   const q = walk(days, 20240601)
   const j = walk(days, 19870315)

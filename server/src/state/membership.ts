@@ -13,6 +13,7 @@ import type { UserRecord, UsersState } from './users'
 import { addOrder, allOrders, ORDER_STATUS, type OrderRecord } from './orders'
 import { levelOf, purchaserStaticOf, requireUser } from './users'
 import { STATIC_PREFIX } from '../paths'
+import { dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface MembershipState extends UsersState, OrdersState {
@@ -35,14 +36,6 @@ export const PRICE_CHANGED = '会员价格已调整，请刷新页面后重试'
 export const NAME_BLANK = '用户名不能为空白'
 export const NAME_LENGTH = '用户名在2~15个字符范围内'
 export const HEAD_PHOTO_INVALID = '请先上传头像图片'
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
 
 function levelOfText(value: unknown): MemberLevel | null {
   const t = textOf(value, { label: '会员等级', max: 10 })

@@ -7,6 +7,7 @@ import type Decimal from 'decimal.js'
 import { fenToYuanText, type Fen } from '../../../src/common/money'
 import { goodsAmounts, isReachableQuantity, isWholeTonQuantity, LEGACY_STEP_TONS, MIN_ORDER_TONS } from '../../../src/common/orders/amounts'
 import { ApiError } from '../envelope'
+import { dateTimeText } from '../time-text'
 
 /** Orders by purchaser id. */
 export interface OrdersState {
@@ -110,14 +111,6 @@ export interface OrderRecord {
   stateBeforeTransfer?: OrderStatus
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
-
 export function allOrders(state: OrdersState): OrderRecord[] {
   return [...state.orders.values()].flat()
 }
@@ -140,7 +133,8 @@ export function requireOwnOrder(state: OrdersState, purchaserId: string, orderId
 
 const ORDER_ID_BASE = 1780000000000400000n
 
-function nextOrderId(state: OrdersState): string {
+/** The id of the next order of any kind: one above the highest so far. */
+export function nextOrderId(state: OrdersState): string {
   let max = ORDER_ID_BASE
   for (const order of allOrders(state)) {
     if (!/^\d+$/.test(order.id)) continue
@@ -150,7 +144,8 @@ function nextOrderId(state: OrdersState): string {
   return String(max + 1n)
 }
 
-function orderNoFor(id: string, at: Date): string {
+/** An order's number: QV, the local time of its creation in digits, the last four digits of its id. */
+export function orderNoFor(id: string, at: Date): string {
   const stamp = dateTimeText(at).replace(/\D/g, '')
   return `QV${stamp}${id.slice(-4)}`
 }

@@ -11,6 +11,7 @@ import { ApiError } from '../envelope'
 import { numberOf, textOf, type NumberRule } from '../input'
 import type { OrdersState } from './orders'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, type OrderRecord, type OrderStatus } from './orders'
+import { dateText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface PickupState extends OrdersState {
@@ -51,12 +52,8 @@ const TEXT_LIMIT = 50
 const REMARK_LIMIT = 200
 const ENTRY_LIMIT = 50
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function dayText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+  return dateText(day)
 }
 
 function addDays(day: Date, days: number): Date {

@@ -18,6 +18,7 @@ import { fileAddressOf, IMAGE_EXTENSIONS, textOf as readText } from '../input'
 import type { SupplierCompanySeed } from '../../seed/home'
 import type { MarketStore } from './market'
 import type { UsersState } from './users'
+import { dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface QualificationState extends UsersState {
@@ -39,14 +40,6 @@ export const SUBMISSION_FIELDS: readonly (keyof BuyerCompanyFields)[] = [
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_TEXT = 500
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-export function nowText(date: Date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 // Texts keep their blanks, as the form's length rules count them.
 function textIn(value: unknown, label = '提交内容', max = MAX_TEXT): string {
@@ -142,7 +135,7 @@ function archive<T extends AnyRecord>(history: Map<string, T[]>, userId: string,
 
 /** The members of a new version waiting for review (0): the record's id and creation stay, the review is cleared. */
 function awaitingReview(current: AnyRecord | undefined, now: Date) {
-  const stamp = nowText(now)
+  const stamp = dateTimeText(now)
   return { id: current?.id ?? newRecordId(), examineState: 0 as const, acceptableExcuse: '', examineTime: '', createTime: current?.createTime ?? stamp, updateTime: stamp }
 }
 
@@ -150,7 +143,7 @@ function awaitingReview(current: AnyRecord | undefined, now: Date) {
 function applyReview(record: AnyRecord, examineState: ExamineState, reason: string, now: Date): void {
   record.examineState = examineState
   record.acceptableExcuse = examineState === 3 ? reason : ''
-  record.examineTime = examineState === 2 || examineState === 3 ? nowText(now) : ''
+  record.examineTime = examineState === 2 || examineState === 3 ? dateTimeText(now) : ''
 }
 
 /**

@@ -11,7 +11,7 @@ import { bodyNumber, bodyText, ID_RULE, isBlank, textOf, UNIT_PRICE_RULE, type B
 import type { OrdersState } from './orders'
 import { levelOf, requireUser } from './users'
 import { LEVEL_NAMES, requireElementRight, type RightsState } from './rights'
-import { addOrder, allOrders, type OrderRecord } from './orders'
+import { addOrder, allOrders, nextOrderId, orderNoFor, type OrderRecord } from './orders'
 import {
   seedTenderEntries,
   seedTenders,
@@ -20,6 +20,7 @@ import {
   type TenderEntrySeed,
   type TenderSeed,
 } from '../../seed/tenders'
+import { dateText, dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface TenderState extends RightsState, OrdersState {
@@ -229,22 +230,6 @@ export function applyForTender(state: TenderState, store: TenderStore, userId: s
   return { type: '0', msg: APPLY_MESSAGES.done, tenderId: entry.id }
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function dateTimeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
-
-const ORDER_ID_BASE = 1780000000000400000n
-
-function nextOrderId(state: TenderState): string {
-  let max = ORDER_ID_BASE
-  for (const order of allOrders(state)) if (/^\d+$/.test(order.id) && BigInt(order.id) > max) max = BigInt(order.id)
-  return String(max + 1n)
-}
-
 export const DEPOSIT_PAID_ALREADY = '该招标的保证金已缴纳'
 export const ENTRY_MISSING = '未找到您的报名信息，请先报名'
 
@@ -271,7 +256,7 @@ export function placeTenderDepositOrder(state: TenderState, store: TenderStore, 
   const unitPriceFen = yuanToFen(tender.purchasePrice) ?? 0
   return addOrder(state, {
     id,
-    orderNo: `QV${dateTimeText(at).replace(/\D/g, '')}${id.slice(-4)}`,
+    orderNo: orderNoFor(id, at),
     purchaserId: userId,
     orderType: '1',
     orderStatus: 0,
@@ -454,7 +439,7 @@ function dayDigits(text: string): string {
 }
 
 function today(at: Date): string {
-  return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}`
+  return dateText(at).replace(/-/g, '')
 }
 
 /** The form's fields checked as the form checks them; the first fault is the refusal. */

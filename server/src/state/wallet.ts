@@ -17,6 +17,7 @@ import { levelOf, requireUser, setUserLevel } from './users'
 import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
 import { payDeadlineOf } from './order-list'
 import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
+import { dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface WalletState extends UsersState, OrdersState {
@@ -268,13 +269,9 @@ export function usableFen(wallet: WalletRecord): Fen {
 
 const yuan = (fen: Fen): number => Number(fenToYuanText(fen))
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 /** "YYYY-MM-DD HH:mm:ss", local time, as the order records write it. */
 function timeText(at: Date): string {
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  return dateTimeText(at)
 }
 
 /** `WalletSummary` of an account, with the user's level and trade totals. */
