@@ -4,7 +4,7 @@ import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import type { OrderRecord, OrderStatus } from '../../server/src/state'
 import type { PickupBill, StoredBillEntry } from '../../server/src/state/pickup'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-import { app, callAs, freshAppPerTest } from './support/app'
+import { app, callAs, freshAppPerTest, dayFromToday } from './support/app'
 
 function orderIn(status: OrderStatus): OrderRecord {
   const order = (app.state.orders.get(DEMO_BUYER_ID) ?? []).find((o) => o.orderStatus === status && o.orderType === '0' && !app.state.pickup.bills.has(o.id))
@@ -12,16 +12,7 @@ function orderIn(status: OrderStatus): OrderRecord {
   return order
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** A day counted from today, as the date picker writes it. */
-function day(offset: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+const day = dayFromToday
 
 const SEEDED_ORDER_NO = 'QV202601030001'
 

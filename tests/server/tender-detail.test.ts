@@ -14,7 +14,7 @@ import {
 } from '../../server/src/state/tenders'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
-import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
+import { API, app, call, freshAppPerTest, tokenFor, dayFromToday } from './support/app'
 
 const get = <T = unknown>(path: string, token: string) => call<T>('GET', path, token)
 const demo = () => tokenFor(DEMO_BUYER_ID)
@@ -24,15 +24,7 @@ const tender = (n: number) => app.state.tenders.tenders[n - 1]
 /** The demo buyer's own tender awaiting its choice, with three outside entries. */
 const AWAITING = 13
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function day(offset: number): string {
-  const at = new Date()
-  at.setDate(at.getDate() + offset)
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
-}
+const day = dayFromToday
 
 function form(change: Record<string, unknown> = {}): Record<string, unknown> {
   return {

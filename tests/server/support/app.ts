@@ -87,3 +87,11 @@ export function walletOf(id: string) {
   if (!record) throw new Error(`no wallet ${id}`)
   return record
 }
+
+/** A local day counted from today, "YYYY-MM-DD" as the date picker writes it. */
+export function dayFromToday(offset: number): string {
+  const at = new Date()
+  at.setDate(at.getDate() + offset)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+}
