@@ -5,6 +5,7 @@
  */
 import type { AuctionPhase, StockSales } from '@/types/auction'
 import { remoteImage } from '@/common/config'
+import { flagIn, isOpenFlag, phaseTimeOf, type PhaseTime } from '@/common/phases'
 
 export type AuctionTimeField = 'rushStartTime' | 'rushEndTime'
 
@@ -72,8 +73,7 @@ export const AUCTION_PHASES: Readonly<Record<AuctionPhase, AuctionPhaseInfo>> = 
 
 /** The flag as text ("1" for 1); null for anything that is no auction phase. */
 export function auctionFlagOf(flag: unknown): AuctionPhase | null {
-  const text = typeof flag === 'number' ? String(flag) : typeof flag === 'string' ? flag.trim() : ''
-  return Object.prototype.hasOwnProperty.call(AUCTION_PHASES, text) ? (text as AuctionPhase) : null
+  return flagIn(AUCTION_PHASES, flag)
 }
 
 /** A record's phase; a flag the app does not know is drawn as an auction ended without a sale. */
@@ -83,19 +83,13 @@ export function auctionPhaseOf(record: Pick<StockSales, 'flag'>): AuctionPhaseIn
 
 /** Phases "0" and "1": buyers may still sign up and pay the deposit. */
 export function isOpenAuction(record: Pick<StockSales, 'flag'>): boolean {
-  const flag = auctionPhaseOf(record).flag
-  return flag === '0' || flag === '1'
+  return isOpenFlag(auctionPhaseOf(record).flag)
 }
 
 export function auctionStamp(phase: AuctionPhaseInfo): string {
   return remoteImage(phase.stampPath)
 }
 
-export type AuctionTime = { kind: 'countdown'; target: string } | { kind: 'text'; text: string }
-
-export function auctionTime(record: StockSales): AuctionTime {
-  const phase = auctionPhaseOf(record)
-  const value = record[phase.time.field]
-  const text = typeof value === 'string' ? value : ''
-  return phase.time.kind === 'countdown' ? { kind: 'countdown', target: text } : { kind: 'text', text }
+export function auctionTime(record: StockSales): PhaseTime {
+  return phaseTimeOf(auctionPhaseOf(record).time, record)
 }

@@ -5,6 +5,9 @@
  */
 import type { BizBidInfo, TenderPhase } from '@/types/tender'
 import { remoteImage } from '@/common/config'
+import { flagIn, isOpenFlag, phaseTimeOf, type PhaseTime } from '@/common/phases'
+
+export type { PhaseTime }
 
 export type TimeField = 'bidOpeningTime' | 'bidEndTime'
 
@@ -86,8 +89,7 @@ export const TENDER_PHASE_FLAGS = Object.keys(TENDER_PHASES) as TenderPhase[]
 
 /** The flag as text ("1" for 1); null for anything that is no phase. */
 export function phaseFlagOf(flag: unknown): TenderPhase | null {
-  const text = typeof flag === 'number' ? String(flag) : typeof flag === 'string' ? flag.trim() : ''
-  return text in TENDER_PHASES ? (text as TenderPhase) : null
+  return flagIn(TENDER_PHASES, flag)
 }
 
 /** A record's phase; a flag the app does not know is drawn as a closed tender without bids. */
@@ -97,8 +99,7 @@ export function phaseOf(record: Pick<BizBidInfo, 'flag'>): PhaseInfo {
 
 /** Phases "0" and "1": suppliers may still sign up and quote. */
 export function isOpenPhase(flag: unknown): boolean {
-  const phase = phaseFlagOf(flag)
-  return phase === '0' || phase === '1'
+  return isOpenFlag(phaseFlagOf(flag))
 }
 
 export function stampImage(phase: PhaseInfo): string {
@@ -111,12 +112,7 @@ export function cardBackground(phase: PhaseInfo): string {
   return `linear-gradient(to bottom, rgba(${r}, ${g}, ${b}, 0.35) 3%, rgba(255, 255, 255, 0.35) 24%)`
 }
 
-export type PhaseTime = { kind: 'countdown'; target: string } | { kind: 'text'; text: string }
-
 /** What the time row shows for a record: the target of its countdown, or the text of its end. */
 export function phaseTime(record: BizBidInfo): PhaseTime {
-  const phase = phaseOf(record)
-  const value = record[phase.time.field]
-  const text = typeof value === 'string' ? value : ''
-  return phase.time.kind === 'countdown' ? { kind: 'countdown', target: text } : { kind: 'text', text }
+  return phaseTimeOf(phaseOf(record).time, record)
 }

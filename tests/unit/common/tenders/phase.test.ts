@@ -42,6 +42,8 @@ describe('the phase table', () => {
     ['', null, false],
     [null, null, false],
     [undefined, null, false],
+    ['toString', null, false],
+    ['constructor', null, false],
   ])('flag %j reads as %j, open %s', (flag, read, open) => {
     expect(phaseFlagOf(flag)).toBe(read)
     expect(isOpenPhase(flag)).toBe(open)
@@ -49,6 +51,7 @@ describe('the phase table', () => {
 
   it('draws a flag it does not know as a closed tender, never one open for sign-up', () => {
     expect(phaseOf({ flag: '9' }).flag).toBe('4')
+    expect(phaseOf({ flag: 'constructor' }).flag).toBe('4')
     expect(phaseTime({ id: 't', flag: '9', bidEndTime: END })).toEqual({ kind: 'text', text: END })
   })
 
