@@ -13,9 +13,9 @@ describe('the tender detail', () => {
   it('a paid bidder opens its tender from the hall, reads it and quotes once', async () => {
     const page = await app.openApp(HALL, { session: await app.signIn() })
     const hall = visiblePage(page, HALL)
-    const tip = hall.locator('.tender-tip__body', { hasText: '请有资源的供应商踊跃投标' })
+    const tip = hall.locator('.tick-dialog--tip', { hasText: '请有资源的供应商踊跃投标' })
     await tip.waitFor({ state: 'visible' })
-    await tip.locator('.tender-tip__confirm').tap()
+    await tip.locator('.tick-dialog__confirm').tap()
 
     const search = hall.locator('.trade-hall__search-input input')
     await search.fill('管道气季度')

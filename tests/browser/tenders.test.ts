@@ -25,9 +25,9 @@ describe('the tender hall', () => {
     const hall = visiblePage(page, HALL)
 
     // The supplier tip greets the hall.
-    const tip = hall.locator('.tender-tip__body', { hasText: '请有资源的供应商踊跃投标' })
+    const tip = hall.locator('.tick-dialog--tip', { hasText: '请有资源的供应商踊跃投标' })
     await tip.waitFor({ state: 'visible' })
-    await tip.locator('.tender-tip__confirm').tap()
+    await tip.locator('.tick-dialog__confirm').tap()
     await tip.waitFor({ state: 'hidden' })
 
     // The hall lists more than a page; the buyer searches for the tender by name.
@@ -41,13 +41,13 @@ describe('the tender hall', () => {
     expect(await card.locator('.trade-hall-card__time').textContent()).toContain('距离截标')
     await card.locator('.trade-hall-card__button').tap()
 
-    const terms = hall.locator('.tender-terms__body')
+    const terms = hall.locator('.tick-dialog--terms')
     await terms.waitFor({ state: 'visible' })
-    await expect.poll(() => terms.locator('.tender-terms__content').textContent()).toContain('投标保证金')
-    await terms.locator('.tender-terms__confirm').tap()
+    await expect.poll(() => terms.locator('.tick-dialog__content').textContent()).toContain('投标保证金')
+    await terms.locator('.tick-dialog__confirm').tap()
     await expect.poll(() => app.toastText()).toBe('请阅读并勾选协议')
-    await terms.locator('.tender-terms__agree').tap()
-    await terms.locator('.tender-terms__confirm').tap()
+    await terms.locator('.tick-dialog__agree').tap()
+    await terms.locator('.tick-dialog__confirm').tap()
 
     const answer = hall.locator('.apply-result__body')
     await expect.poll(() => answer.locator('.apply-result__text').textContent()).toBe('报名成功，请支付保证金，否则无法参与报价')
@@ -77,8 +77,8 @@ describe('the tender hall', () => {
 
     // Back in the hall, which reloads as it shows; the tender is under "我的项目" / "我的投标".
     await page.waitForFunction((route) => location.hash.startsWith(`#/${route}`), HALL)
-    const again = hall.locator('.tender-tip__body', { hasText: '请有资源的供应商踊跃投标' })
-    if (await again.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) await again.locator('.tender-tip__confirm').tap()
+    const again = hall.locator('.tick-dialog--tip', { hasText: '请有资源的供应商踊跃投标' })
+    if (await again.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) await again.locator('.tick-dialog__confirm').tap()
     await search.fill('')
     await search.press('Enter')
     await hall.locator('.trade-hall__tab', { hasText: '我的项目' }).tap()

@@ -16,6 +16,10 @@ export const SUB_TABS = ['我的投标', '我的招标'] as const
 export const MY_PROJECTS_TAB = 2
 export const MY_TENDERS_SUB = 1
 
+export const SUPPLIER_TIP = '所有发布招标的采购商都已通过资质审核，并缴纳采购招标保证金，请有资源的供应商踊跃投标'
+export const PURCHASER_TIP =
+  '如您在招标结束后，未能选择有效报价的供应商，系统将限制您在一周内不能再次发布招标信息，并扣除相应等级分数。请即时选择有效报价的供货商或者流标'
+
 export type TabIndex = 0 | 1 | 2
 export type SubIndex = 0 | 1
 
