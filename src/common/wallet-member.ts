@@ -1,11 +1,10 @@
 /**
- * The member header of the wallet home and of the locked electronic wallet: the status-bar spacer, the
- * back control and the member's name, level and expiry, loaded each time the page shows.
+ * The member shown in the header of the wallet home and of the locked electronic wallet: name, level and
+ * expiry, loaded each time the page shows.
  */
 import { defineComponent } from 'vue'
-import { remoteImage } from '@/common/config'
 import type { Logger } from '@/common/logger'
-import { avatarOf, expiryDate, fetchMemberRecord, fetchPurchaserStatic, memberBadgeClass, memberLevelName, recordLevel, showsExpiry } from '@/common/wallet'
+import { avatarOf, fetchMemberRecord, fetchPurchaserStatic, memberViewOf, recordLevel, type WalletMemberView } from '@/common/wallet'
 import type { PurchaserStaticVo, PurInfo } from '@/types/user'
 
 export function walletMember(logger: Logger) {
@@ -16,33 +15,17 @@ export function walletMember(logger: Logger) {
         purchaserStatic: { ranks: 1, membershipEndTime: '' } as PurchaserStaticVo,
         isLoadingUserInfo: false,
         isLoadingRightsData: false,
-        isAndroid: false,
-        statusBarHeight: 0,
-        backIcon: remoteImage('static/left.png'),
       }
     },
     computed: {
-      memberBadgeClass(): string {
-        return memberBadgeClass(this.purchaserStatic.ranks)
-      },
-      memberLevelName(): string {
-        return memberLevelName(this.purchaserStatic.ranks)
-      },
-      showExpiry(): boolean {
-        return showsExpiry(this.purchaserStatic.ranks)
-      },
-      expiryDate(): string {
-        return expiryDate(this.purchaserStatic.membershipEndTime)
-      },
-      avatar(): string {
-        return avatarOf(this.userInfo.headPhoto)
+      member(): WalletMemberView {
+        return memberViewOf(this.userInfo, this.purchaserStatic)
       },
     },
     methods: {
-      checkPlatform() {
-        const info = uni.getSystemInfoSync()
-        this.isAndroid = info.platform === 'android'
-        this.statusBarHeight = info.statusBarHeight ?? 0
+      loadMember() {
+        void this.fetchUserInfo()
+        void this.fetchRightsData()
       },
       async fetchUserInfo() {
         if (this.isLoadingUserInfo) return

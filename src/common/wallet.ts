@@ -173,6 +173,27 @@ export function avatarOf(headPhoto: unknown): string {
   return typeof headPhoto === 'string' && headPhoto.trim() !== '' ? headPhoto : WALLET_DEFAULT_AVATAR
 }
 
+/** The member line of the wallet header. */
+export interface WalletMemberView {
+  nickName: string
+  avatar: string
+  levelName: string
+  /** bronze, silver, gold or diamond. */
+  badgeClass: string
+  /** The end of the membership as shown; empty hides the line. */
+  expiry: string
+}
+
+export function memberViewOf(userInfo: Partial<PurInfo>, purchaserStatic: Partial<PurchaserStaticVo>): WalletMemberView {
+  return {
+    nickName: userInfo.nickName || '',
+    avatar: avatarOf(userInfo.headPhoto),
+    levelName: memberLevelName(purchaserStatic.ranks),
+    badgeClass: memberBadgeClass(purchaserStatic.ranks),
+    expiry: showsExpiry(purchaserStatic.ranks) ? expiryDate(purchaserStatic.membershipEndTime) : '',
+  }
+}
+
 /** The level the fresh record carries in `purchaserIntegral.ranks`, or null when it carries none. */
 export function recordLevel(record: { purchaserIntegral?: unknown } | null | undefined): number | null {
   const integral = record?.purchaserIntegral
@@ -185,6 +206,42 @@ export function recordLevel(record: { purchaserIntegral?: unknown } | null | und
 /** A coin figure from the summary or a row, for `formatNumber`: 0 when missing. */
 export function coinFigure(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
+}
+
+/** The coin figures of an account's card, as the summary gives them. */
+export interface CardFigures {
+  balance: number | string
+  locked: number | string
+  award: number | string
+  usable: number | string
+  monthAward: number | string
+}
+
+export const NO_FIGURES: Readonly<CardFigures> = Object.freeze({ balance: 0, locked: 0, award: 0, usable: 0, monthAward: 0 })
+
+export function cardFiguresOf(summary: WalletSummary): CardFigures {
+  return {
+    balance: coinFigure(summary.integralBalance),
+    locked: coinFigure(summary.lockedIntegral),
+    award: coinFigure(summary.currentAward),
+    usable: coinFigure(summary.integral),
+    monthAward: coinFigure(summary.currentMonthAward),
+  }
+}
+
+/** One account's card as the wallet pages show it. */
+export interface WalletCardView extends CardFigures {
+  icon: string
+  cardImage: string
+  name: string
+  /** Grouped by four; empty hides the line. */
+  accountNumber: string
+}
+
+/** The card of an account of kind `walletType` (the purchaser pictures for an unknown kind). */
+export function walletCardOf(walletType: unknown, name: string, walletCode: unknown, figures: Readonly<CardFigures>): WalletCardView {
+  const kind = walletKindOf(walletType)
+  return { icon: kind.icon, cardImage: kind.cardImage, name, accountNumber: formatAccountNumber(walletCode), ...figures }
 }
 
 /** The query of the money actions: the shown account, only when both its id and kind are known. */

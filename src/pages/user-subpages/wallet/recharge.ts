@@ -1,8 +1,8 @@
 /**
- * The recharge page without a screen: the amount (exact to the fen, half up), the method notes, the
- * create-order body and the server's word on whether the recharge went through.
+ * The recharge page without a screen: the presets, the method notes, the create-order body and the
+ * server's word on whether the recharge went through.
  */
-import { fenToYuanText, toDecimal, yuanToFen, type Fen } from '@/common/money'
+import { fenToYuanText, type Fen } from '@/common/money'
 import { callApi } from '@/common/request'
 import type { RechargeOrder } from '@/types/wallet'
 
@@ -32,28 +32,6 @@ export const METHOD_NOTES: Readonly<Record<Exclude<RechargeMethod, 'transfer'>, 
   aggregate: '温馨提示：推荐使用聚合支付，聚合支付支持微信、支付宝、银行卡等多种支付方式，本次入金Quorvel币即可使用。',
   wechatpay: '温馨提示：使用微信支付，本次入金Quorvel币即可使用。',
   alipay: '温馨提示：使用支付宝支付，本次入金Quorvel币即可使用。',
-}
-
-/** Typed text with every "-" removed; empty when what remains is no number. */
-export function cleanAmountText(text: unknown): string {
-  const raw = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : ''
-  const cleaned = raw.replace(/-/g, '').trim()
-  return cleaned !== '' && toDecimal(cleaned) ? cleaned : ''
-}
-
-/** The typed amount in fen, half up to the fen; null for none and for 0. */
-export function customFen(text: unknown): Fen | null {
-  const cleaned = cleanAmountText(text)
-  if (cleaned === '') return null
-  const fen = yuanToFen(cleaned)
-  return fen !== null && fen > 0 ? fen : null
-}
-
-/** The amount to recharge: the typed one when set and not 0, else the chosen preset; null for none. */
-export function rechargeFen(customAmount: unknown, selectedAmount: number | null): Fen | null {
-  const typed = customFen(customAmount)
-  if (typed !== null) return typed
-  return selectedAmount !== null && selectedAmount > 0 ? yuanToFen(selectedAmount) : null
 }
 
 export interface RechargeOrderBody {

@@ -4,7 +4,7 @@
  */
 import { fenToYuanText, type Fen } from '@/common/money'
 import type { WalletAccountCard } from '@/types/wallet'
-import { customFen } from './recharge'
+import { customFen } from '@/common/wallet-amount'
 
 export const TRANSFER_PATH = 'member/transfer'
 export const REMARK_MAX = 200

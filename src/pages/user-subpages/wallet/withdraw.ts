@@ -2,10 +2,10 @@
  * The withdrawal page without a screen: the amount and its checks against the usable coins (at least 2000
  * must stay), the query that restores the page after a hop, and the success graph's points.
  */
-import { yuanToFen, type Fen } from '@/common/money'
+import type { Fen } from '@/common/money'
 import { buildUrl, type QueryValue } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
-import { cleanAmountText, customFen } from './recharge'
+import { cleanAmountText } from '@/common/wallet-amount'
 
 export const WITHDRAW_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 5000]
 export const STEP_NAMES = ['选择提现金额', '选择提现账户', '确认提现', '提现成功'] as const
@@ -20,14 +20,8 @@ export const CHOOSE_CARD_TEXT = '请选择提现银行卡'
 export const SUBMITTING_TEXT = '提交中...'
 export const FAILED_TEXT = '提现失败'
 
-export { cleanAmountText }
-
-/** The amount to withdraw: the typed one when set and not 0, else the chosen preset; null for none. */
-export function withdrawFen(customAmount: unknown, selectedAmount: number | null): Fen | null {
-  const typed = customFen(customAmount)
-  if (typed !== null) return typed
-  return selectedAmount !== null && selectedAmount > 0 ? yuanToFen(selectedAmount) : null
-}
+/** The preset chosen at first and again when the own amount is emptied. */
+export const FIRST_AMOUNT = 300
 
 /** Why the amount may not be withdrawn from `balanceFen` usable coins, or null. */
 export function amountRefusal(amountFen: Fen | null, balanceFen: Fen): string | null {

@@ -1,28 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import RechargePage from '@/pages/user-subpages/wallet/recharge.vue'
-import { cleanAmountText, rechargeBody, rechargeFen } from '@/pages/user-subpages/wallet/recharge'
+import { rechargeBody } from '@/pages/user-subpages/wallet/recharge'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
-describe('the recharge amount', () => {
-  it.each([
-    ['-500', '500'],
-    ['12.5', '12.5'],
-    ['abc', ''],
-    ['', ''],
-  ])('typed %j is kept as %j', (typed, kept) => {
-    expect(cleanAmountText(typed)).toBe(kept)
-  })
-
-  it('a typed amount other than 0 wins over the preset, to the fen, half up', () => {
-    expect(rechargeFen('200', null)).toBe(20000)
-    expect(rechargeFen('0.005', null)).toBe(1)
-    expect(rechargeFen('0', null)).toBeNull()
-    expect(rechargeFen('', 500)).toBe(50000)
-    expect(rechargeFen('0', 300)).toBe(30000)
-  })
-
+describe('the recharge order', () => {
   it('the order body carries exactly the create-order fields', () => {
     expect(rechargeBody('wechatpay', 20050, 'w1', 'card')).toEqual({ payType: 'wechatpay', productAmount: 200.5, orderType: '3', walletId: 'w1', payEnvironment: 'APP' })
     expect(rechargeBody('transfer', 100, 'w1', 'card')).toMatchObject({ payType: 'transfer', purBankCardId: 'card' })
@@ -81,6 +64,24 @@ describe('the recharge page', () => {
     await page.wrapper.find('[data-test="custom"]').trigger('focus')
     await page.tap('submit')
     expect(fake.lastToast).toBe('请选择或输入入金金额')
+  })
+
+  it('an amount typed into the own cell is taken, and an emptied own cell stays chosen', async () => {
+    const fake = serve()
+    const page = await open({ walletId: 'w1', walletType: '0' })
+    await page.tap('method-wechatpay')
+    await page.tap('next')
+    const own = page.wrapper.find('[data-test="custom"]')
+    await own.trigger('focus')
+    own.element.dispatchEvent(new CustomEvent('input', { detail: { value: '' } }))
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="custom-cell"]').classes()).toContain('is-chosen')
+    own.element.dispatchEvent(new CustomEvent('input', { detail: { value: '88.8' } }))
+    await flushPromises()
+    expect(page.vm.customAmount).toBe('88.8')
+    // The amount passes; in a browser the channel is what refuses.
+    await page.tap('submit')
+    expect(fake.lastToast).toBe('当前环境不支持微信支付，请在App内支付')
   })
 
   it('the header arrow leads from the amounts back to the methods, then back one page', async () => {

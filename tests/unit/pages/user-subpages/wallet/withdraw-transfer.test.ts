@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WithdrawPage from '@/pages/user-subpages/wallet/withdraw.vue'
 import TransferPage from '@/pages/user-subpages/wallet/transfer.vue'
 import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
-import { amountRefusal, parseUrlParams, returnAddress, withdrawFen } from '@/pages/user-subpages/wallet/withdraw'
+import { amountRefusal, parseUrlParams, returnAddress } from '@/pages/user-subpages/wallet/withdraw'
+import { chosenAmountFen } from '@/common/wallet-amount'
 import { transferBody, transferRefusal } from '@/pages/user-subpages/wallet/transfer'
 import { formatCardNo } from '@/common/bank-cards'
 import { readQuery } from '@/common/navigation'
@@ -23,13 +24,13 @@ describe('the withdrawal amount', () => {
     [200000, 300, '提现后余额需≥2000，不可提现'],
     [0, 300, '提现后余额需≥2000，不可提现'],
   ])('usable %i fen, %i yuan: %j', (balance, amount, refusal) => {
-    expect(amountRefusal(withdrawFen('', amount), balance)).toBe(refusal)
+    expect(amountRefusal(chosenAmountFen('', amount), balance)).toBe(refusal)
   })
 
   it('a typed 0 is no amount, "-50" is 50 and decimals stay', () => {
-    expect(amountRefusal(withdrawFen('0', null), 1e9)).toBe('请选择或输入提现金额')
-    expect(withdrawFen('-50', null)).toBe(5000)
-    expect(withdrawFen('12.34', null)).toBe(1234)
+    expect(amountRefusal(chosenAmountFen('0', null), 1e9)).toBe('请选择或输入提现金额')
+    expect(chosenAmountFen('-50', null)).toBe(5000)
+    expect(chosenAmountFen('12.34', null)).toBe(1234)
   })
 
   it('the hop keeps a typed amount and a chosen preset alike', () => {
@@ -141,6 +142,25 @@ describe('the withdrawal page', () => {
     await page.hook('onShow')
     expect(page.vm).toMatchObject({ currentStep: 1, walletId: 'w2', amountText: '1000' })
     expect(fake.requests.some((r) => r.url.includes('getTradingVolume/w2'))).toBe(true)
+  })
+
+  it('an amount typed into the own cell chooses it and is what the flow applies for; emptied, the first preset is back', async () => {
+    serveWallet(5000)
+    const page = await openPage<{ amountText: string }>(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { walletId: 'w1', walletType: '0' })
+    const own = page.wrapper.find('[data-test="custom"]')
+    const type = async (value: string) => {
+      own.element.dispatchEvent(new CustomEvent('input', { detail: { value } }))
+      await flushPromises()
+    }
+    expect(page.wrapper.find('[data-test="custom-cell"]').text()).toContain('可用Quorvel币5,000个')
+    await own.trigger('focus')
+    await type('-2500.5')
+    expect(page.wrapper.find('[data-test="custom-cell"]').classes()).toContain('is-chosen')
+    expect(page.wrapper.find('[data-test="amount-300"]').classes()).not.toContain('is-chosen')
+    expect(page.vm.amountText).toBe('2500.50')
+    await type('')
+    expect(page.wrapper.find('[data-test="custom-cell"]').classes()).not.toContain('is-chosen')
+    expect(page.wrapper.find('[data-test="amount-300"]').classes()).toContain('is-chosen')
   })
 
   it('refuses 500 of 2300 before any request; the arrow at step 0 opens the default wallet home', async () => {
