@@ -2,6 +2,7 @@
  * The amount of a wallet action (recharge, withdrawal, transfer) without a screen: the typed text as it is
  * kept, the chosen preset or own amount, and the amount in fen (exact to the fen, half up).
  */
+import { defineComponent } from 'vue'
 import { formatNumber, formatPrice } from '@/common/format'
 import { toDecimal, yuanToFen, type Fen } from '@/common/money'
 
@@ -74,4 +75,29 @@ export interface PresetCell {
 
 export function presetCell(value: number, look: AmountLook): PresetCell {
   return look === 'coins' ? { main: formatNumber(value), sub: formatPrice(value, '¥') } : { main: `${formatNumber(value)}元`, sub: `${value}Quorvel币` }
+}
+
+/** The choice as a page keeps it (the preset `first` chosen at the start), and the block's change taken. */
+export function amountChoiceMixin(first: number) {
+  return defineComponent({
+    data() {
+      return {
+        selectedAmount: first as number | null,
+        customAmount: '',
+        isCustomAmountSelected: false,
+      }
+    },
+    computed: {
+      amountChoice(): AmountChoice {
+        return { selectedAmount: this.selectedAmount, customAmount: this.customAmount, isCustomAmountSelected: this.isCustomAmountSelected }
+      },
+    },
+    methods: {
+      takeAmount(choice: AmountChoice) {
+        this.selectedAmount = choice.selectedAmount
+        this.customAmount = choice.customAmount
+        this.isCustomAmountSelected = choice.isCustomAmountSelected
+      },
+    },
+  })
 }

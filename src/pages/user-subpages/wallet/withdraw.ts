@@ -5,6 +5,7 @@
 import type { Fen } from '@/common/money'
 import { buildUrl, type QueryValue } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
+import { accountOfQuery } from '@/common/wallet-account'
 import { cleanAmountText } from '@/common/wallet-amount'
 
 export const WITHDRAW_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 5000]
@@ -62,9 +63,7 @@ export interface RestoredState {
 
 /** What the page's query restores. */
 export function parseUrlParams(q: Record<string, string>): RestoredState {
-  const out: RestoredState = {}
-  if (q.walletId) out.walletId = q.walletId
-  if (q.walletType !== undefined && q.walletType !== '' && Number.isInteger(Number(q.walletType))) out.walletType = Number(q.walletType)
+  const out: RestoredState = { ...accountOfQuery(q) }
   if (q.step !== undefined && /^[0-3]$/.test(q.step.trim())) out.step = Number(q.step)
   const typed = cleanAmountText(q.customAmount ?? '')
   if (typed !== '' && Number(typed) > 0) {
