@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import WalletHeader from '@/components/wallet-header/wallet-header.vue'
+import WalletHeader from '@/pages/user-subpages/components/wallet-header/wallet-header.vue'
 import ElectronicWallet from '@/pages/user-subpages/electronic-wallet/electronic-wallet.vue'
 import { memberViewOf } from '@/common/wallet'
 import { StorageKeys } from '@/common/storage'
-import { FakeUni, fakeUni } from '../../support/fake-uni'
-import { flushPromises, mountPage } from '../../support/mount'
+import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../../support/mount'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
