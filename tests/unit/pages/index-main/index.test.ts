@@ -375,10 +375,15 @@ describe('lifecycle', () => {
     expect([vm.gasPlanMarqueeIndex, vm.shipMarqueeIndex]).toEqual([0, 0])
   })
 
-  it('unload closes the permission popup', async () => {
-    scriptHome()
+  it('mounts the permission popup only when the scan asks for it, and unload closes it', async () => {
+    const fake = scriptHome()
+    signIn(fake)
     const { vm, hook } = await openHome()
+    expect(vm.$refs.authPopup).toBeUndefined()
+    await (vm.openScan as () => Promise<void>)()
+    const popup = vm.$refs.authPopup as { permissionIDList: string[]; opened: number; closed: number }
+    expect(popup).toMatchObject({ permissionIDList: ['WRITE_EXTERNAL_STORAGE', 'CAMERA'], opened: 1 })
     await hook('onUnload')
-    expect((vm.$refs.authPopup as { closed: number }).closed).toBe(1)
+    expect(popup.closed).toBe(1)
   })
 })
