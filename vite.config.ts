@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './build/bundle-report'
-import { entryPagePreload } from './build/entry-page-preload'
+import { entryPageChunk, entryPagePreload } from './build/entry-page'
 import { pdfjsForApp } from './build/pdfjs-for-app'
 import { precompress } from './build/precompress'
 import { subPackagePlacement } from './build/subpackage-placement'
@@ -10,7 +10,7 @@ import { subPackagePlacement } from './build/subpackage-placement'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni(), pdfjsForApp(), subPackagePlacement(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
+  plugins: [uni(), pdfjsForApp(), subPackagePlacement(), entryPageChunk(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

@@ -1,13 +1,19 @@
 /**
- * H5: most starts land on the first page of the route table. When the address is that page, the page names its
- * script and style files as it loads, so the browser fetches them beside the framework's own script instead of
- * only once the framework has started and asked for them: one round trip fewer before the first screen on a slow
- * network. Other addresses fetch nothing more.
+ * H5: most starts land on the first page of the route table. Two things bring its first screen sooner on a slow
+ * network:
+ * - the libraries and shared modules the page needs (and the framework's entry does not already hold) go into one
+ *   chunk, instead of a few dozen small files that a phone fetches a handful at a time;
+ * - when the address is that page, the page names its script and style files as it loads, so the browser fetches
+ *   them beside the framework's own script instead of only once the framework has started and asked for them.
+ *   Other addresses fetch nothing more.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { OutputBundle, OutputChunk } from 'rollup'
+import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
+
+/** The chunk of the modules the first page shares with other pages. */
+export const ENTRY_PAGE_SHARED_CHUNK = 'entry-page-shared'
 
 /** The first page of pages.json, e.g. `pages/index-main/index`. */
 export function entryPagePath(srcDir = join(process.cwd(), 'src')): string {
@@ -16,6 +22,52 @@ export function entryPagePath(srcDir = join(process.cwd(), 'src')): string {
 }
 
 const normalise = (id: string) => id.split('?')[0].split('\\').join('/')
+
+/**
+ * The modules the page reaches by static imports, without those the entry reaches (they are in the entry chunk
+ * already) and without the page's own folder (they stay in the page's chunk).
+ */
+export function entryPageShared(pagePath: string, ids: readonly string[], moduleInfo: GetModuleInfo): Set<string> {
+  const reach = (starts: readonly string[]) => {
+    const seen = new Set<string>()
+    const stack = [...starts]
+    while (stack.length > 0) {
+      const id = stack.pop() as string
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(moduleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const fromEntry = reach(ids.filter((id) => moduleInfo(id)?.isEntry))
+  const pageFolder = `/src/${pagePath.slice(0, pagePath.lastIndexOf('/') + 1)}`
+  const fromPage = reach(ids.filter((id) => normalise(id).endsWith(`/src/${pagePath}.vue`)))
+  return new Set([...fromPage].filter((id) => !fromEntry.has(id) && !normalise(id).includes(pageFolder)))
+}
+
+export function entryPageChunk(platform = process.env.UNI_PLATFORM): Plugin {
+  return {
+    name: 'quorvel-entry-page-chunk',
+    apply: 'build',
+    config() {
+      if (platform !== 'h5') return undefined
+      const pagePath = entryPagePath()
+      let shared: Set<string> | undefined
+      return {
+        build: {
+          rollupOptions: {
+            output: {
+              manualChunks(id, { getModuleIds, getModuleInfo }) {
+                shared ??= entryPageShared(pagePath, [...getModuleIds()], getModuleInfo)
+                return shared.has(id) ? ENTRY_PAGE_SHARED_CHUNK : undefined
+              },
+            },
+          },
+        },
+      }
+    },
+  }
+}
 
 /** The page's chunk and every chunk it imports statically, without the entry chunk the page already loads; then their styles. */
 export function entryPageFiles(bundle: OutputBundle, pagePath: string): { scripts: string[]; styles: string[] } {

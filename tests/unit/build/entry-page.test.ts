@@ -1,7 +1,7 @@
 // @vitest-environment node
-import type { OutputBundle } from 'rollup'
+import type { GetModuleInfo, ModuleInfo, OutputBundle } from 'rollup'
 import { describe, expect, it } from 'vitest'
-import { entryPageFiles, entryPagePath, preloadScript } from '../../../build/entry-page-preload'
+import { entryPageFiles, entryPagePath, entryPageShared, preloadScript } from '../../../build/entry-page'
 
 function chunk(fileName: string, imports: string[], extra: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set<string>() }, ...extra }
@@ -50,5 +50,36 @@ describe('files of the first page named in the H5 page', () => {
       ])
     }
     for (const hash of ['#/pages/user/user', '#/pages/index-main/index-other']) expect(linksAt(hash, script)).toEqual([])
+  })
+})
+
+describe('modules the first page shares with other pages', () => {
+  // Static imports of a small app: the entry, the first page with its own folder, and a second page.
+  const GRAPH: Record<string, { imports: string[]; isEntry?: boolean }> = {
+    '/app/src/main.ts': { imports: ['/app/src/common/request.ts', 'vue'], isEntry: true },
+    '/app/src/common/request.ts': { imports: ['vue'] },
+    vue: { imports: [] },
+    '/app/src/pages/index-main/index.vue': { imports: ['/app/src/pages/index-main/index.vue?vue&type=script&lang.ts'] },
+    '/app/src/pages/index-main/index.vue?vue&type=script&lang.ts': {
+      imports: ['/app/src/pages/index-main/home.ts', '/app/node_modules/kit/tabs.vue', '/app/src/common/request.ts', '\0commonjsHelpers.js'],
+    },
+    '/app/src/pages/index-main/home.ts': { imports: ['/app/src/common/news.ts'] },
+    '/app/src/common/news.ts': { imports: ['vue'] },
+    '/app/node_modules/kit/tabs.vue': { imports: ['/app/node_modules/kit/icon.vue'] },
+    '/app/node_modules/kit/icon.vue': { imports: [] },
+    '\0commonjsHelpers.js': { imports: [] },
+    '/app/src/pages/user/user.vue': { imports: ['/app/node_modules/kit/icon.vue', '/app/node_modules/kit/picker.vue'] },
+    '/app/node_modules/kit/picker.vue': { imports: [] },
+  }
+  const info = ((id: string) =>
+    GRAPH[id] ? ({ importedIds: GRAPH[id].imports, isEntry: Boolean(GRAPH[id].isEntry) } as unknown as ModuleInfo) : null) as GetModuleInfo
+
+  it('are what the page reaches, without what the entry holds and without the page folder', () => {
+    expect([...entryPageShared('pages/index-main/index', Object.keys(GRAPH), info)].sort()).toEqual([
+      '/app/node_modules/kit/icon.vue',
+      '/app/node_modules/kit/tabs.vue',
+      '/app/src/common/news.ts',
+      '\0commonjsHelpers.js',
+    ].sort())
   })
 })
