@@ -1,8 +1,9 @@
 /**
  * H5: most starts land on the first page of the route table. Two things bring its first screen sooner on a slow
  * network:
- * - the libraries and shared modules the page needs (and the framework's entry does not already hold) go into one
- *   chunk, instead of a few dozen small files that a phone fetches a handful at a time;
+ * - the libraries and shared modules the page needs go into one chunk, instead of a few dozen small files that a
+ *   phone fetches a handful at a time. Rollup keeps the framework runtime they import in the same chunk, so the
+ *   entry chunk holds the app's own start-up modules and the route table, and every start fetches both;
  * - when the address is that page, the page names its script and style files as it loads, so the browser fetches
  *   them beside the framework's own script instead of only once the framework has started and asked for them.
  *   Other addresses fetch nothing more.
@@ -24,8 +25,8 @@ export function entryPagePath(srcDir = join(process.cwd(), 'src')): string {
 const normalise = (id: string) => id.split('?')[0].split('\\').join('/')
 
 /**
- * The modules the page reaches by static imports, without those the entry reaches (they are in the entry chunk
- * already) and without the page's own folder (they stay in the page's chunk).
+ * The modules the page reaches by static imports, without those the entry reaches (they stay where rollup puts
+ * them) and without the page's own folder (they stay in the page's chunk).
  */
 export function entryPageShared(pagePath: string, ids: readonly string[], moduleInfo: GetModuleInfo): Set<string> {
   const reach = (starts: readonly string[]) => {
