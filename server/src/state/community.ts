@@ -121,12 +121,17 @@ export function addFollow(store: CommunityStore, userId: string, purId: string, 
   return record
 }
 
+/** Removes the record of that id when it is the user's own; false when the user has none of that id. */
+function removeOwn<T extends { id: string }>(list: T[], id: string, isOwn: (record: T) => boolean): boolean {
+  const at = list.findIndex((record) => record.id === id && isOwn(record))
+  if (at === -1) return false
+  list.splice(at, 1)
+  return true
+}
+
 /** Removes one of the user's own follows; false when the user has none of that id. */
 export function cancelFollow(store: CommunityStore, userId: string, id: string): boolean {
-  const at = store.follows.findIndex((f) => f.id === id && f.followerId === userId)
-  if (at === -1) return false
-  store.follows.splice(at, 1)
-  return true
+  return removeOwn(store.follows, id, (f) => f.followerId === userId)
 }
 
 export function likeOf(store: CommunityStore, userId: string | null, target: LikeTarget): LikeRecord | undefined {
@@ -143,10 +148,7 @@ export function addLike(store: CommunityStore, userId: string, target: LikeTarge
 }
 
 export function cancelLike(store: CommunityStore, userId: string, id: string): boolean {
-  const at = store.likes.findIndex((l) => l.id === id && l.userId === userId)
-  if (at === -1) return false
-  store.likes.splice(at, 1)
-  return true
+  return removeOwn(store.likes, id, (l) => l.userId === userId)
 }
 
 export function likeCount(store: CommunityStore, target: LikeTarget): number {
@@ -167,10 +169,7 @@ export function addFavourite(store: CommunityStore, userId: string, newsId: stri
 }
 
 export function cancelFavourite(store: CommunityStore, userId: string, id: string): boolean {
-  const at = store.favourites.findIndex((f) => f.id === id && f.userId === userId)
-  if (at === -1) return false
-  store.favourites.splice(at, 1)
-  return true
+  return removeOwn(store.favourites, id, (f) => f.userId === userId)
 }
 
 // ---- replies ----
