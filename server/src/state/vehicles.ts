@@ -111,34 +111,24 @@ export function saveRegisterRecord(state: VehicleState, userId: string, addType:
   if (plateTaken(register, addType, input.carNo, id ?? '')) return { record: null, message: PLATE_TAKEN }
   if (addType === '1') {
     const fields = { carNo: input.carNo, driverName: input.driverName, driverPhone: input.driverPhone, driverCard: input.driverCard }
-    if (id === undefined) {
-      const record: VehicleRecord = { id: newId(state.vehicles), ...fields, isDefault: register.vehicles.length === 0 ? 1 : 0 }
-      register.vehicles.push(record)
-      return { record: { ...record } }
-    }
-    const record = register.vehicles.find((v) => v.id === id)
-    if (!record) throw new ApiError(RECORD_UNKNOWN)
-    Object.assign(record, fields)
-    return { record: { ...record } }
+    return putRecord<VehicleRecord>(register.vehicles, id, fields, () => ({ id: newId(state.vehicles), ...fields, isDefault: register.vehicles.length === 0 ? 1 : 0 }))
   }
   if (addType === '2') {
-    if (id === undefined) {
-      const record: TrailerRecord = { id: newId(state.vehicles), carNo: input.carNo }
-      register.trailers.push(record)
-      return { record: { ...record } }
-    }
-    const record = register.trailers.find((t) => t.id === id)
-    if (!record) throw new ApiError(RECORD_UNKNOWN)
-    record.carNo = input.carNo
-    return { record: { ...record } }
+    const fields = { carNo: input.carNo }
+    return putRecord<TrailerRecord>(register.trailers, id, fields, () => ({ id: newId(state.vehicles), ...fields }))
   }
   const fields = { escortName: input.escortName, escortPhone: input.escortPhone, escortCard: input.escortCard }
+  return putRecord<EscortRecord>(register.escorts, id, fields, () => ({ id: newId(state.vehicles), ...fields, isDefault: register.escorts.length === 0 ? 1 : 0 }))
+}
+
+/** Adds the record `create` makes, or (with an id) gives the user's record of that id these fields; a copy is answered. */
+function putRecord<T extends { id: string }>(list: T[], id: string | undefined, fields: Partial<T>, create: () => T): { record: T } {
   if (id === undefined) {
-    const record: EscortRecord = { id: newId(state.vehicles), ...fields, isDefault: register.escorts.length === 0 ? 1 : 0 }
-    register.escorts.push(record)
+    const record = create()
+    list.push(record)
     return { record: { ...record } }
   }
-  const record = register.escorts.find((e) => e.id === id)
+  const record = list.find((r) => r.id === id)
   if (!record) throw new ApiError(RECORD_UNKNOWN)
   Object.assign(record, fields)
   return { record: { ...record } }
