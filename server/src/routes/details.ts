@@ -130,18 +130,18 @@ export function goodsInfoOf(store: ListingStore, found: FoundGoods, origin: stri
   }
 }
 
+/** The label of the point `back` steps before today: a day ("MM-DD") `days` days a step, or a month ("YYYY-MM") without. */
+function pointLabel(today: Date, back: number, days: number | null): string {
+  if (days !== null) return monthDayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back * days))
+  return monthText(new Date(today.getFullYear(), today.getMonth() - back, 1))
+}
+
 /** Seven points ending today (span 1, by day) or this month (span 2, by month), ending at the listed price. */
 export function priceLineOf(offer: SeedOffer, span: 1 | 2, today: Date = new Date()): PriceLine {
   const xData: string[] = []
   const yData: number[] = []
   for (let back = 6; back >= 0; back--) {
-    if (span === 1) {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-      xData.push(monthDayText(day))
-    } else {
-      const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
-      xData.push(monthText(month))
-    }
+    xData.push(pointLabel(today, back, span === 1 ? 1 : null))
     const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 7 + back * 53 * span) % 240) - 120
     yData.push(offer.price + swing)
   }
@@ -157,13 +157,7 @@ export function priceTrendOf(offer: SeedOffer, period: TrendPeriod, today: Date 
   const xData: string[] = []
   const yData: number[] = []
   for (let back = count - 1; back >= 0; back--) {
-    if (period === 1 || period === 2) {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back * (period === 1 ? 1 : 7))
-      xData.push(monthDayText(day))
-    } else {
-      const month = new Date(today.getFullYear(), today.getMonth() - back, 1)
-      xData.push(monthText(month))
-    }
+    xData.push(pointLabel(today, back, period === 1 ? 1 : period === 2 ? 7 : null))
     const swing = back === 0 ? 0 : ((Number(offer.goodsId.slice(-3)) * 11 + back * 47 * period) % 300) - 150
     yData.push(offer.price + swing)
   }
