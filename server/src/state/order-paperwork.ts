@@ -145,13 +145,19 @@ function storeVouchers(state: PaperworkState, order: OrderRecord, entries: Reado
 
 export const VOUCHERS_SAVED = '单据上传成功'
 
-/** Replaces the buyer's vouchers of one order. */
-export function uploadVouchers(state: PaperworkState, purchaserId: string, body: Record<string, unknown>): string {
-  const id = text(body.id)
+/** The caller's own order that a voucher upload names by `id`; its `orderNo`, when given, must agree. */
+function namedOwnOrder(state: PaperworkState, purchaserId: string, named: Record<string, unknown>): OrderRecord {
+  const id = text(named.id)
   if (id === '') throw new ApiError('订单编号不能为空', 400)
   const order = requireOwnOrder(state, purchaserId, id)
-  const orderNo = text(body.orderNo)
+  const orderNo = text(named.orderNo)
   if (orderNo !== '' && orderNo !== order.orderNo) throw new ApiError('订单信息不一致', 400)
+  return order
+}
+
+/** Replaces the buyer's vouchers of one order. */
+export function uploadVouchers(state: PaperworkState, purchaserId: string, body: Record<string, unknown>): string {
+  const order = namedOwnOrder(state, purchaserId, body)
   requireVoucherState(order, VOUCHER_STATES)
   storeVouchers(state, order, readVoucherList(body.voucherList))
   return VOUCHERS_SAVED
@@ -163,12 +169,7 @@ export function batchUploadVouchers(state: PaperworkState, purchaserId: string, 
   if (!Array.isArray(list) || list.length === 0) throw new ApiError('请选择批量上传商品', 400)
   const orders = list.map((raw) => {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new ApiError('请选择批量上传商品', 400)
-    const item = raw as Record<string, unknown>
-    const id = text(item.id)
-    if (id === '') throw new ApiError('订单编号不能为空', 400)
-    const order = requireOwnOrder(state, purchaserId, id)
-    const orderNo = text(item.orderNo)
-    if (orderNo !== '' && orderNo !== order.orderNo) throw new ApiError('订单信息不一致', 400)
+    const order = namedOwnOrder(state, purchaserId, raw as Record<string, unknown>)
     requireVoucherState(order, BATCH_VOUCHER_STATES)
     return order
   })
