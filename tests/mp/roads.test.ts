@@ -8,6 +8,7 @@ const GAS_PLAN = 'pages/index/gas-plan/gas-plan'
 const DETAILS = 'pages/index/details/details'
 const LOGIN = 'pages/login/login'
 const BUYER_FORM = 'pages/user-subpages/qualification/qualification'
+const ADDRESS_FORM = 'pages/user-subpages/address/address'
 
 /** The route of a navigation URL, without the leading "/" and the query. */
 const routeOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
@@ -101,5 +102,15 @@ describe('roads through the rendered mini program', () => {
     await form.tap('[data-test="submit"]')
     expect(mp.wx.log.toasts.map((t) => t.title)).toEqual(['公司名称在2~35个字符范围内'])
     expect(mp.wx.log.requests.filter((r) => r.method === 'POST')).toEqual([])
+  })
+  it('the address form: text typed into its rows and a picked region reach the record', async () => {
+    const form = await open(ADDRESS_FORM, { type: 'add' })
+    const data = () => (form.instance.$vm as { addressData: Record<string, unknown> }).addressData
+    await form.type('[data-test="consignee"]', '周晓')
+    await form.type('[data-test="mobile"]', '13712345678')
+    expect(data()).toMatchObject({ consignee: '周晓', mobile: '13712345678' })
+    expect(form.find('[data-test="city"]')[0]?.textContent).toBe('选择地址')
+    await form.trigger('[data-test="region"]', 'change', { value: [0, 0, 1] })
+    expect(form.find('[data-test="city"]')[0]?.textContent).toBe('北京市西城区')
   })
 })
