@@ -6,7 +6,7 @@
 import type { DictItem } from '@/types/home'
 import type { CompanyDraft, CompanyTextField, PhotoField, QualificationPhotos } from '@/types/qualification'
 import { DOCUMENT_KINDS, type DocumentKind } from '@/common/documents'
-import type { PickerEvent } from '@/common/region-picker'
+import type { PickerEvent } from '@/common/company-form'
 
 export type CompanyFormKind = 'buyer' | 'provider'
 /** "user": the provider form in the buyer app; "supplier": the supplier side's copy. */

@@ -216,6 +216,17 @@ export function sharedSubmission(form: CompanyFormState): Omit<BuyerQualificatio
 /** Where the record stands: a form whose record failed to load is not sent. */
 export type RecordLoad = 'loading' | 'loaded' | 'failed'
 
+/** What a picker's change and column change hand over. */
+export interface PickerEvent {
+  detail?: { value?: unknown; column?: unknown }
+}
+
+/** The row a single-column picker landed on, or -1. */
+export function pickedIndex(e: PickerEvent): number {
+  const n = Number(e?.detail?.value)
+  return Number.isInteger(n) ? n : -1
+}
+
 // ---- the region picker: province, city and district in three linked columns ----
 
 interface AreaNode {

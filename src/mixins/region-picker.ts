@@ -4,17 +4,9 @@
  * is the form's own.
  */
 import { defineComponent } from 'vue'
-import { REGION_START, regionColumnChanged, regionColumns } from '@/common/company-form'
+import { REGION_START, regionColumnChanged, regionColumns, type PickerEvent } from '@/common/company-form'
 
-export interface PickerEvent {
-  detail?: { value?: unknown; column?: unknown }
-}
-
-/** The row a single-column picker landed on, or -1. */
-export function pickedIndex(e: PickerEvent): number {
-  const n = Number(e?.detail?.value)
-  return Number.isInteger(n) ? n : -1
-}
+export type { PickerEvent }
 
 export function regionPicker() {
   return defineComponent({

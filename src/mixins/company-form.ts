@@ -19,15 +19,17 @@ import {
   fromRecord,
   photosOf,
   INCOME_DICT,
+  pickedIndex,
   QUALIFICATION_TYPE_DICT,
   regionLabel,
   type CompanyFormState,
   type DictChoice,
+  type PickerEvent,
   type RecordLoad,
 } from '@/common/company-form'
 import type { CompanyFieldsAction, CompanyFieldsState, CompanyPickedRow } from '@/common/company-form-rows'
 import { deleteLogo, uploadDocument, uploadLogo, UploadRows, type DocumentForm, type DocumentKind } from '@/common/documents'
-import { pickedIndex, regionPicker, type PickerEvent } from '@/common/region-picker'
+import { regionPicker } from '@/mixins/region-picker'
 import { callApi } from '@/common/request'
 
 export interface PermissionPopupRef {
@@ -35,9 +37,6 @@ export interface PermissionPopupRef {
   open: () => unknown
   close: () => void
 }
-
-export type { PickerEvent }
-export { pickedIndex }
 
 export const COMPANY_FORM_TEXTS = {
   submitted: '提交成功',
