@@ -3,7 +3,7 @@
  * second while the page is on screen, and the text of the seconds left with Chinese units.
  */
 
-export const TICK_MS = 1000
+export { PageClock, TICK_MS } from '../page-clock'
 
 function two(n: number): string {
   return String(n).padStart(2, '0')
@@ -16,30 +16,4 @@ export function countdownText(seconds: number): string {
   const hours = Math.floor((total % 86400) / 3600)
   const minutes = Math.floor((total % 3600) / 60)
   return `${two(days)}天${two(hours)}时${two(minutes)}分${two(total % 60)}秒`
-}
-
-/** `start` when the page shows, `stop` when it hides or unloads; starting a running clock keeps its one interval. */
-export class PageClock {
-  private handle: ReturnType<typeof setInterval> | null = null
-
-  constructor(
-    private readonly onTick: (now: number) => void,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  get running(): boolean {
-    return this.handle !== null
-  }
-
-  start(): void {
-    if (this.handle !== null) return
-    this.onTick(this.now())
-    this.handle = setInterval(() => this.onTick(this.now()), TICK_MS)
-  }
-
-  stop(): void {
-    if (this.handle === null) return
-    clearInterval(this.handle)
-    this.handle = null
-  }
 }

@@ -6,7 +6,6 @@
 
 /** Added to the reply's `endTime`. */
 export const COUNTDOWN_GRACE_MS = 3000
-export const TICK_MS = 1000
 export const PAY_SUFFIX = ' 去付款'
 
 /** The moment a countdown reaches zero, from the milliseconds the reply gave at `loadedAt`. */
@@ -41,32 +40,4 @@ export function countdownText(ms: number): string {
 export function anyExpired(deadlines: Iterable<number>, now: number): boolean {
   for (const deadline of deadlines) if (deadline <= now) return true
   return false
-}
-
-/**
- * A once-a-second tick. `start` while the page shows countdowns; `stop` when it hides or unloads. Starting a
- * running clock keeps the one interval.
- */
-export class CountdownClock {
-  private handle: ReturnType<typeof setInterval> | null = null
-
-  constructor(
-    private readonly onTick: (now: number) => void,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  get running(): boolean {
-    return this.handle !== null
-  }
-
-  start(): void {
-    if (this.handle !== null) return
-    this.handle = setInterval(() => this.onTick(this.now()), TICK_MS)
-  }
-
-  stop(): void {
-    if (this.handle === null) return
-    clearInterval(this.handle)
-    this.handle = null
-  }
 }

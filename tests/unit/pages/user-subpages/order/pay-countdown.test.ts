@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { anyExpired, countdownDeadline, countdownText, CountdownClock, COUNTDOWN_GRACE_MS } from '@/pages/user-subpages/order/pay-countdown'
+import { describe, expect, it } from 'vitest'
+import { anyExpired, countdownDeadline, countdownText, COUNTDOWN_GRACE_MS } from '@/pages/user-subpages/order/pay-countdown'
 
 const SECOND = 1000
 const HOUR = 3600 * SECOND
@@ -21,20 +21,5 @@ describe('the pay countdown', () => {
     expect(anyExpired([5, 10], 4)).toBe(false)
     expect(anyExpired([5, 10], 5)).toBe(true)
     expect(anyExpired([], 5)).toBe(false)
-  })
-
-  it('ticks once a second with one interval while started, and not at all once stopped', () => {
-    const ticks: number[] = []
-    let now = 0
-    const clock = new CountdownClock((t) => ticks.push(t), () => (now += SECOND))
-    clock.start()
-    clock.start()
-    vi.advanceTimersByTime(3 * SECOND)
-    expect(ticks).toEqual([SECOND, 2 * SECOND, 3 * SECOND])
-    clock.stop()
-    expect(clock.running).toBe(false)
-    vi.advanceTimersByTime(5 * SECOND)
-    expect(ticks).toHaveLength(3)
-    expect(vi.getTimerCount()).toBe(0)
   })
 })
