@@ -1,4 +1,5 @@
 /** The sell choice of the trade popup: the supplier account behind the buyer, and the question before switching. */
+import appManager from '@/common/appManager'
 import { callApi } from '@/common/request'
 import type { SupplierSwitchInfo } from '@/types/user'
 
@@ -32,4 +33,27 @@ export async function fetchSupplierSwitchInfo(): Promise<{ info: SupplierSwitchI
   if (!res) return null
   const info = res.data.result
   return { info: info && typeof info === 'object' ? info : null }
+}
+
+/**
+ * The switch to the supplier side, from the trade popup and from the personal page: without a certified
+ * supplier account the user is told so; with one they are asked (`question` writes the dialog's text) and a
+ * yes opens the console. `onDecline` runs on a no. Nothing happens when the call fails.
+ */
+export async function offerSupplierSwitch(question: (info: SupplierSwitchInfo) => string, onDecline?: () => void): Promise<void> {
+  const reply = await fetchSupplierSwitchInfo()
+  if (!reply) return
+  const info = reply.info
+  if (!info || !hasTenant(info)) {
+    uni.showToast({ title: NOT_CERTIFIED_TEXT, icon: 'none', duration: 2000 })
+    return
+  }
+  uni.showModal({
+    title: SWITCH_MODAL_TITLE,
+    content: question(info),
+    success: (res) => {
+      if (res.confirm) appManager.switch2SupplierMode(info)
+      else onDecline?.()
+    },
+  })
 }
