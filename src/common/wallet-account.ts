@@ -3,6 +3,9 @@
  * filled in from its summary, where only the newest reply counts.
  */
 import { defineComponent } from 'vue'
+import { api } from '@/common/api'
+import type { Logger } from '@/common/logger'
+import { callApi, hideLoadingMask, showLoadingMask } from '@/common/request'
 import { fetchWalletSummary, formatAccountNumber, payAccountOf, type WalletSummary } from '@/common/wallet'
 
 /** The account the query names: an id, and a kind only when it is a whole number. */
@@ -52,3 +55,33 @@ export const walletAccount = defineComponent({
     },
   },
 })
+
+export interface MoneyActionTexts {
+  /** On the loading mask while the call runs. */
+  busy: string
+  /** When the call breaks, or the server refuses without a word. */
+  failed: string
+  /** What the log says went wrong. */
+  logged: string
+}
+
+/**
+ * Posts a withdrawal or a transfer behind the loading mask: true once the server has taken it. A refusal
+ * shows the server's word for 3 s; a call that breaks shows `failed`; a call the request helper gave up on
+ * has told the user already.
+ */
+export async function postMoneyAction(path: string, body: Record<string, unknown>, texts: MoneyActionTexts, logger: Logger): Promise<boolean> {
+  try {
+    showLoadingMask(texts.busy)
+    const reply = await callApi<unknown>(path, body, 'POST', { loading: true })
+    hideLoadingMask()
+    if (!reply) return false
+    if (reply.data.success === true) return true
+    uni.showToast({ title: reply.data.message || texts.failed, icon: 'none', duration: 3000 })
+  } catch (err) {
+    logger.error(texts.logged, err)
+    hideLoadingMask()
+    api.msg(texts.failed)
+  }
+  return false
+}
