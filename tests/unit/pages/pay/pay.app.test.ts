@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import PayPage from '@/pages/pay/pay.vue'
-import { CONFIRM_ATTEMPTS, CONFIRM_INTERVAL_MS, payGuard, PAYING_TEXT, PENDING_TEXT } from '@/common/payment/channels'
+import { payGuard, PAYING_TEXT, PENDING_TEXT } from '@/common/payment/channels'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
+import { answerPayments, waitForConfirmation } from '../../../support/payments'
 
 /** The server's answers, with the order's state as the channel's confirmation leaves it. */
 function serve(orderStates: number[]) {
@@ -15,21 +16,11 @@ function serve(orderStates: number[]) {
   return fake
 }
 
-function platformAnswers(outcome: 'success' | 'fail') {
-  Object.assign(fakeUni(), {
-    requestPayment: (o: UniApp.RequestPaymentOptions) => queueMicrotask(() => (outcome === 'success' ? o.success?.({}) : o.fail?.({ errMsg: 'requestPayment:fail cancel' }))),
-  })
-}
-
 async function payByWechat() {
   const page = await mountPage(PayPage, { route: 'pages/pay/pay', query: { orderId: 'o1', orderType: '0', totalPrice: '100760.00', from: 'order', payType: 'normal', paySubType: 'wechat' }, open: true })
   await flushPromises()
   await page.wrapper.find('[data-test="pay"]').trigger('tap')
-  for (let i = 0; i <= CONFIRM_ATTEMPTS; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS)
-  }
-  await flushPromises()
+  await waitForConfirmation()
   return page
 }
 
@@ -42,7 +33,7 @@ beforeEach(() => {
 describe('WeChat Pay on the pay page', () => {
   it('the platform’s success shows 支付中 until the server has the deposit, then 支付成功', async () => {
     const fake = serve([0, 0, 0, 1])
-    platformAnswers('success')
+    answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     await payByWechat()
     expect(fake.calls.some((c) => c.name === 'showLoading' && (c.args[0] as { title?: string }).title === PAYING_TEXT)).toBe(true)
@@ -52,7 +43,7 @@ describe('WeChat Pay on the pay page', () => {
 
   it('the platform’s success without the server’s word is no success', async () => {
     const fake = serve([0])
-    platformAnswers('success')
+    answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     await payByWechat()
     expect(fake.modals.map((m) => m.options.content)).toEqual([PENDING_TEXT])
@@ -62,7 +53,7 @@ describe('WeChat Pay on the pay page', () => {
 
   it('a cancelled payment is 支付失败 and goes back one page', async () => {
     const fake = serve([0])
-    platformAnswers('fail')
+    answerPayments('fail')
     fake.modalReplies.push({ confirm: true })
     await payByWechat()
     expect(fake.modals.map((m) => m.options.content)).toEqual(['支付失败'])

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import RechargePage from '@/pages/user-subpages/wallet/recharge.vue'
-import { CONFIRM_ATTEMPTS, CONFIRM_INTERVAL_MS } from '@/common/payment/channels'
 import { RECHARGE_PENDING_TEXT } from '@/pages/user-subpages/wallet/recharge'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
+import { answerPayments, waitForConfirmation } from '../../../../support/payments'
 
 /** The server's answers, with the recharge's state as the channel's confirmation leaves it. */
 function serve(states: number[]) {
@@ -19,23 +19,13 @@ function serve(states: number[]) {
   return fake
 }
 
-function platformAnswers(outcome: 'success' | 'fail') {
-  Object.assign(fakeUni(), {
-    requestPayment: (o: UniApp.RequestPaymentOptions) => queueMicrotask(() => (outcome === 'success' ? o.success?.({}) : o.fail?.({ errMsg: 'requestPayment:fail cancel' }))),
-  })
-}
-
 async function rechargeByWechat() {
   const page = await mountPage<{ showAmountSelection: boolean; isRecharging: boolean }>(RechargePage, { route: 'pages/user-subpages/wallet/recharge', query: { walletId: 'w1', walletType: '0', amount: '200.5' }, open: true })
   await page.wrapper.find('[data-test="method-wechatpay"]').trigger('tap')
   await page.wrapper.find('[data-test="next"]').trigger('tap')
   await flushPromises()
   await page.wrapper.find('[data-test="submit"]').trigger('tap')
-  for (let i = 0; i <= CONFIRM_ATTEMPTS; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS)
-  }
-  await flushPromises()
+  await waitForConfirmation()
   return page
 }
 
@@ -47,7 +37,7 @@ beforeEach(() => {
 describe('a recharge by WeChat Pay', () => {
   it('counts as done once the server has credited it', async () => {
     const fake = serve([0, 0, 2])
-    platformAnswers('success')
+    answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     const page = await rechargeByWechat()
     expect(fake.requestsTo('app/order/createOrder')[0].data).toEqual({ payType: 'wechatpay', productAmount: 200.5, orderType: '3', walletId: 'w1', payEnvironment: 'APP' })
@@ -58,7 +48,7 @@ describe('a recharge by WeChat Pay', () => {
 
   it('the platform’s success without the server’s word is no success', async () => {
     const fake = serve([0])
-    platformAnswers('success')
+    answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     await rechargeByWechat()
     expect(fake.modals.map((m) => m.options.content)).toEqual([RECHARGE_PENDING_TEXT])
@@ -66,7 +56,7 @@ describe('a recharge by WeChat Pay', () => {
 
   it('a failed or cancelled payment says 入金失败 and stays at the amounts for another try', async () => {
     const fake = serve([0])
-    platformAnswers('fail')
+    answerPayments('fail')
     fake.modalReplies.push({ confirm: true })
     const page = await rechargeByWechat()
     expect(fake.modals.map((m) => m.options.content)).toEqual(['入金失败'])

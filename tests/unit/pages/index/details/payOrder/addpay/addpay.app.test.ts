@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AddpayPage from '@/pages/index/details/payOrder/addpay/addpay.vue'
-import { BAD_PARAMS_TEXT, CONFIRM_ATTEMPTS, CONFIRM_INTERVAL_MS, payGuard, PENDING_TEXT } from '@/common/payment/channels'
+import { BAD_PARAMS_TEXT, payGuard, PENDING_TEXT } from '@/common/payment/channels'
 import { FakeUni, fakeUni } from '../../../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../../../support/mount'
+import { answerPayments, waitForConfirmation } from '../../../../../../support/payments'
 
 function serve(payResult: unknown, orderStates: number[]) {
   const fake = fakeUni()
@@ -13,32 +14,20 @@ function serve(payResult: unknown, orderStates: number[]) {
   return fake
 }
 
-const payments: UniApp.RequestPaymentOptions[] = []
-
-function platformAnswers(outcome: 'success' | 'fail') {
-  Object.assign(fakeUni(), {
-    requestPayment: (o: UniApp.RequestPaymentOptions) => {
-      payments.push(o)
-      queueMicrotask(() => (outcome === 'success' ? o.success?.({}) : o.fail?.({ errMsg: 'requestPayment:fail cancel' })))
-    },
-  })
-}
+/** What the platform's payment sheet was asked, in order. */
+let payments: UniApp.RequestPaymentOptions[] = []
 
 async function pay(method: 'alipay' | 'wechatpay') {
   const page = await mountPage(AddpayPage, { route: 'pages/index/details/payOrder/addpay/addpay', query: { orderId: 'o1' }, open: true })
   await page.wrapper.find(`[data-test="method-${method}"]`).trigger('tap')
   await page.wrapper.find('[data-test="submit"]').trigger('tap')
-  for (let i = 0; i <= CONFIRM_ATTEMPTS; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(CONFIRM_INTERVAL_MS)
-  }
-  await flushPromises()
+  await waitForConfirmation()
   return page
 }
 
 beforeEach(() => {
   payGuard.reset()
-  payments.length = 0
+  payments = []
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -47,7 +36,7 @@ beforeEach(() => {
 describe('channel payments of the payment-method page', () => {
   it('passes WeChat Pay parameters given as JSON text and says paid once the server has the order paid', async () => {
     const fake = serve(JSON.stringify({ appid: 'wx', prepayid: 'p1' }), [0, 1])
-    platformAnswers('success')
+    payments = answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     const page = await pay('wechatpay')
     expect(fake.requestsTo('app/order/payOrder')[0].data).toEqual({ orderId: 'o1', payType: 'wechatpay' })
@@ -59,7 +48,7 @@ describe('channel payments of the payment-method page', () => {
 
   it('does not call a platform success paid while the server has not confirmed it', async () => {
     const fake = serve({ body: 'alipay_sdk=1&sign=x' }, [0])
-    platformAnswers('success')
+    payments = answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     await pay('alipay')
     expect(payments[0].orderInfo).toBe('alipay_sdk=1&sign=x')
@@ -69,7 +58,7 @@ describe('channel payments of the payment-method page', () => {
 
   it('shows a failure and then the order list', async () => {
     const fake = serve({ body: 'alipay_sdk=1' }, [0])
-    platformAnswers('fail')
+    payments = answerPayments('fail')
     fake.modalReplies.push({ confirm: true })
     await pay('alipay')
     expect(fake.modals.map((m) => m.options.content)).toEqual(['支付失败'])
@@ -78,7 +67,7 @@ describe('channel payments of the payment-method page', () => {
 
   it.each([['not json'], [''], [null]])('stops at the parameter error for the WeChat answer %j', async (result) => {
     const fake = serve(result, [0])
-    platformAnswers('success')
+    payments = answerPayments('success')
     fake.modalReplies.push({ confirm: true })
     const page = await pay('wechatpay')
     expect(payments).toHaveLength(0)
