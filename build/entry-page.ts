@@ -90,6 +90,15 @@ export function entryPageFiles(bundle: OutputBundle, pagePath: string): { script
   return { scripts, styles: styles.filter((name, i) => styles.indexOf(name) === i) }
 }
 
+/**
+ * Without the files the page already names (the entry's own imports and styles): a second request for the same
+ * style sheet in another mode is not shared with the first.
+ */
+export function notInPage(files: { scripts: string[]; styles: string[] }, html: string): { scripts: string[]; styles: string[] } {
+  const unnamed = (name: string) => !html.includes(name)
+  return { scripts: files.scripts.filter(unnamed), styles: files.styles.filter(unnamed) }
+}
+
 /** The inline script that asks for the files when the hash address is the page (or empty). */
 export function preloadScript(pagePath: string, files: { scripts: string[]; styles: string[] }, base = './'): string {
   const links = [...files.scripts.map((name) => ['modulepreload', base + name]), ...files.styles.map((name) => ['preload', base + name])]
@@ -110,10 +119,10 @@ export function entryPagePreload(platform = process.env.UNI_PLATFORM): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (platform !== 'h5' || !context.bundle) return undefined
         const pagePath = entryPagePath()
-        const files = entryPageFiles(context.bundle, pagePath)
+        const files = notInPage(entryPageFiles(context.bundle, pagePath), html)
         if (files.scripts.length === 0) return undefined
         return [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' }]
       },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { GetModuleInfo, ModuleInfo, OutputBundle } from 'rollup'
 import { describe, expect, it } from 'vitest'
-import { entryPageFiles, entryPagePath, entryPageShared, preloadScript } from '../../../build/entry-page'
+import { entryPageFiles, entryPagePath, entryPageShared, notInPage, preloadScript } from '../../../build/entry-page'
 
 function chunk(fileName: string, imports: string[], extra: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set<string>() }, ...extra }
@@ -35,6 +35,12 @@ describe('files of the first page named in the H5 page', () => {
       styles: ['assets/home.css', 'assets/tabs.css'],
     })
     expect(entryPageFiles(BUNDLE, 'pages/none/none')).toEqual({ scripts: [], styles: [] })
+    // What the page links already (the entry's imports and their styles) is not named a second time.
+    const page = '<link rel="modulepreload" crossorigin href="./assets/helper.js"><link rel="stylesheet" crossorigin href="./assets/tabs.css">'
+    expect(notInPage(entryPageFiles(BUNDLE, 'pages/index-main/index'), page)).toEqual({
+      scripts: ['assets/home.js', 'assets/tabs.js'],
+      styles: ['assets/home.css'],
+    })
     expect(entryPagePath()).toBe('pages/index-main/index')
   })
 
