@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import UploadVoucherPage from '@/pages/user-subpages/order/uploadVoucher/uploadVoucher.vue'
 import MultiUploadVoucherPage from '@/pages/user-subpages/order/uploadVoucher/multiUploadVoucher.vue'
+import VoucherForm from '@/pages/user-subpages/order/components/voucher-form/voucher-form.vue'
 import { batchChoiceText, multiUploadVoucherUrl, uploadVoucherUrl } from '@/pages/user-subpages/order/order-handover'
 import {
   formatVoucherTime,
@@ -13,6 +14,7 @@ import {
 } from '@/pages/user-subpages/order/uploadVoucher/voucher-form'
 import { StorageKeys } from '@/common/storage'
 import { parseUrl, FakeUni, fakeUni } from '../../../../support/fake-uni'
+import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const SELECT = 'app/order/selectVoucher'
@@ -143,10 +145,18 @@ interface VoucherPageVm {
   tip: string
   submitting: boolean
   tabClick: (i: number) => void
+  confirm: () => Promise<void>
+}
+
+/** What the voucher form does to the page's entries. */
+interface VoucherFormVm {
   openKind: (key: string) => Promise<void>
   confirmTime: (key: string, time: string) => void
   onPick: (key: string) => Promise<void>
-  confirm: () => Promise<void>
+}
+
+function formOf(wrapper: VueWrapper): VoucherFormVm {
+  return wrapper.findComponent(VoucherForm).vm as unknown as VoucherFormVm
 }
 
 /** The query as the framework hands it to onLoad: the address's values, still encoded. */
@@ -161,14 +171,15 @@ function scriptPicking(fake: FakeUni, paths: string[]): void {
   fake.onUpload('sys/common/uploadPurCompany', (req) => FakeUni.ok(null, `${STORED}${String((req.data as { filePath: string }).filePath)}`))
 }
 
-async function fillEntry(vm: VoucherPageVm, fake: FakeUni, index = 0): Promise<void> {
+async function fillEntry(vm: VoucherPageVm, wrapper: VueWrapper, fake: FakeUni, index = 0): Promise<void> {
   const key = vm.editor.entries[index].key
-  const opened = vm.openKind(key)
+  const form = formOf(wrapper)
+  const opened = form.openKind(key)
   fake.actionSheets.at(-1)!.choose(0)
   await opened
-  vm.confirmTime(key, '2026-02-01 10:30')
+  form.confirmTime(key, '2026-02-01 10:30')
   scriptPicking(fake, [`p${index}.png`])
-  await vm.onPick(key)
+  await form.onPick(key)
   await flushPromises()
 }
 
@@ -213,11 +224,11 @@ describe('the voucher page of one order', () => {
   })
 
   it('lets only the newest kind chooser write', async () => {
-    const { vm, fake } = await open({})
+    const { vm, wrapper, fake } = await open({})
     vm.editor.continueAdd()
     const [a, b] = vm.editor.entries
-    const older = vm.openKind(a.key)
-    const newer = vm.openKind(b.key)
+    const older = formOf(wrapper).openKind(a.key)
+    const newer = formOf(wrapper).openKind(b.key)
     fake.actionSheets[0].choose(0)
     fake.actionSheets[1].choose(1)
     await Promise.all([older, newer])
@@ -246,9 +257,9 @@ describe('the voucher page of one order', () => {
   })
 
   it('posts the order and its entries with the kind as its value, shows the result and stays', async () => {
-    const { vm, fake } = await open({})
+    const { vm, wrapper, fake } = await open({})
     fake.onRequest(UPLOAD, FakeUni.ok('单据上传成功'))
-    await fillEntry(vm, fake)
+    await fillEntry(vm, wrapper, fake)
     await vm.confirm()
     expect(fake.uploads.map((u) => [u.name, u.header])).toEqual([['file', { 'X-Access-Token': 'buyer-token' }]])
     expect(fake.requestsTo(UPLOAD).map((r) => r.data)).toEqual([
@@ -266,9 +277,9 @@ describe('the voucher page of one order', () => {
   })
 
   it('releases the button after a refusal', async () => {
-    const { vm, fake } = await open({})
+    const { vm, wrapper, fake } = await open({})
     fake.onRequest(UPLOAD, FakeUni.fail('订单待付款，不能上传单据'))
-    await fillEntry(vm, fake)
+    await fillEntry(vm, wrapper, fake)
     await vm.confirm()
     vi.advanceTimersByTime(1)
     expect(fake.lastToast).toBe('订单待付款，不能上传单据')
@@ -286,12 +297,12 @@ describe('the batch voucher page', () => {
     const fake = fakeUni()
     fake.openPage('pages/user-subpages/order/order')
     fake.onRequest(BATCH, FakeUni.ok('已为2个订单上传单据'))
-    const { vm } = await mountPage<VoucherPageVm>(MultiUploadVoucherPage, {
+    const { vm, wrapper } = await mountPage<VoucherPageVm>(MultiUploadVoucherPage, {
       route: 'pages/user-subpages/order/uploadVoucher/multiUploadVoucher',
       query: queryOf(multiUploadVoucherUrl(chosen)),
       open: true,
     })
-    await fillEntry(vm, fake)
+    await fillEntry(vm, wrapper, fake)
     await vm.confirm()
     expect(fake.requestsTo(BATCH).map((r) => r.data)).toEqual([
       {
