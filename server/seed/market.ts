@@ -84,7 +84,8 @@ export interface AreaGoodsSeed {
 /** "0" not started, "1" running, "3" sold, "4" ended without a sale. */
 export type AuctionFlag = '0' | '1' | '3' | '4'
 
-export interface AuctionSeed {
+/** What an auction's record and its reply hold alike, named as the platform names them. */
+export interface AuctionGoods {
   stockPlanId: string
   name: string
   type_dictText: string
@@ -94,13 +95,16 @@ export interface AuctionSeed {
   unit: string
   startingPrice: number
   price: number
-  startAt: number
-  endAt: number
   bidAdjustmentRange: number
   auctionCount: number
+  auditStatus: string
+}
+
+export interface AuctionSeed extends AuctionGoods {
+  startAt: number
+  endAt: number
   /** Who wins once the auction has ended; empty when nobody bid. */
   winner: string
-  auditStatus: string
   /** The entry that holds the highest bid, once someone has bid. */
   leaderEntryId?: string
 }

@@ -2,7 +2,7 @@
  * The server dictionaries, the areas' flash sales and goods, the auctions and the index trend. Remaining times
  * and phases are worked out from the clock at each call, so countdowns run down between calls.
  */
-import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionEntrySeed, type AuctionFlag, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
+import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionEntrySeed, type AuctionFlag, type AuctionGoods, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
 import { DEMO_BUYER_ID } from '../../seed/users'
 import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
 import { dateText, dateTimeText, minuteText, monthDayText } from '../time-text'
@@ -110,25 +110,13 @@ export function auctionFlag(auction: AuctionSeed, now: number): AuctionFlag {
   return auction.winner || auction.leaderEntryId ? '3' : '4'
 }
 
-export interface AuctionView {
-  stockPlanId: string
-  name: string
-  type_dictText: string
-  placeOfShipment: string
-  consignor: string
-  stockNum: number
-  unit: string
-  startingPrice: number
-  price: number
+export interface AuctionView extends AuctionGoods {
   rushStartTime: string
   rushEndTime: string
-  bidAdjustmentRange: number
   img: string
   tempReport: string
-  auctionCount: number
   winingPurchaserName: string
   flag: AuctionFlag
-  auditStatus: string
   participation: string
   ifPay: string
 }

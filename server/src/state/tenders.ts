@@ -128,35 +128,13 @@ export function sortTenders(list: readonly TenderSeed[], column: string, order: 
     .map(({ t }) => t)
 }
 
-/** `bizBidInfo` as the app reads it, with what belongs to the asking user. */
-export interface TenderReply {
-  id: string
-  goodsName: string
-  goodsType: string
-  purchaserId: string
-  purchaserName: string
-  purRank: string
-  companyProfile: string
-  purchasingAddress: string
-  purchasingPeriod: string
-  purchaseQuantity: number
-  purchasePrice: number
-  unitPrice: number | null
-  unit: string
-  bidOpeningTime: string
-  bidEndTime: string
-  bidAdjustmentRange: number
-  biddingContact: string
-  biddingContactTel: string
+/** `bizBidInfo` as the app reads it: the record without what only the server keeps, with what belongs to the asking user. */
+export interface TenderReply extends Omit<TenderSeed, 'earlierBidders' | 'createTime' | 'procurementDocuments'> {
+  /** Full addresses, joined by ",". */
   procurementDocuments: string
   tenderCount: number | null
-  flag: string
-  auditStatus: string
   participation: '0' | '1'
   ifPay: 'Y' | 'N'
-  ifDelay: string
-  winingPurchaserName: string
-  winingPurchasePrice: number | null
   tender: { id: string; quotedPrice: number | null } | null
 }
 
