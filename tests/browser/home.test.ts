@@ -36,6 +36,27 @@ describe('the trading home', () => {
     app.expectNoProblems(page)
   })
 
+  it('asks for the banner list and the price index first, the other calls once the banner picture is on screen, and no icon font', async () => {
+    const page = await app.openApp('')
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    await expect.poll(() => home(page).locator('.price-box').textContent()).toContain('4650.32')
+    await expect.poll(() => card(page, '用气招标').textContent()).toContain('华北城市燃气LNG采购')
+    const loads = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    )
+    const pictures = loads.filter((l) => l.path.includes('/app/newsInformation/banner/'))
+    expect(pictures.length).toBeGreaterThan(0)
+    const firstPicture = Math.min(...pictures.map((l) => l.end))
+    for (const call of ['goodsList/marquee', 'rushGoods', 'bizBidInfo/list', 'bidNum', 'rushNum', 'selectNoticeList']) {
+      const load = loads.find((l) => l.path.endsWith(call))
+      expect(load, call).toBeDefined()
+      expect(load!.start, call).toBeGreaterThan(firstPicture)
+    }
+    expect(loads.filter((l) => /wd-icons.*\.(ttf|woff2?)$/.test(l.path))).toEqual([])
+    app.expectNoProblems(page)
+  })
+
   it('greets the signed-in buyer with banners, the price index, moving tickers and its badges', async () => {
     const page = await app.openApp('', { session: await app.signIn() })
     await acknowledgeNotice(page)

@@ -77,4 +77,15 @@ describe('pc-carousel', () => {
     await atPosition(2).trigger('tap')
     expect(wrapper.emitted('selection')).toEqual([[{ img: 'https://cdn.example.com/b0.png', id: 0 }]])
   })
+
+  it('says once that it is drawn, when its first picture has loaded or failed', async () => {
+    for (const first of ['load', 'error']) {
+      const { wrapper } = await mountPage(PcCarousel, { props: { data: entries(3), field: 'img', mode: 'single' } })
+      const pictures = wrapper.findAll('.pc-carousel__image')
+      expect(wrapper.emitted('drawn')).toBeUndefined()
+      await pictures[0].trigger(first)
+      await pictures[1].trigger('load')
+      expect(wrapper.emitted('drawn')).toEqual([[]])
+    }
+  })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import IndexMain from '@/pages/index-main/index.vue'
 import { StorageKeys } from '@/common/storage'
+import { PAINT_SETTLE_MS } from '@/common/first-screen'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { mountPage, flushPromises, type Mounted } from '../../../support/mount'
 
@@ -47,13 +48,17 @@ export function signIn(fake: FakeUni = fakeUni(), record: Record<string, unknown
   fake.storage.set(StorageKeys.TOKEN, 'buyer-token')
 }
 
-/** Plain stand-ins for the components whose own behaviour is tested elsewhere. */
-const PassThrough = defineComponent({
-  name: 'PassThrough',
-  setup(_, { slots, attrs }) {
-    return () => h('stub-component', { ...attrs }, slots.default?.())
-  },
-})
+/** The banner carousel; unless it holds, it reports its first picture drawn as soon as it is mounted. */
+function carouselStub(holdPicture: boolean) {
+  return defineComponent({
+    name: 'PcCarousel',
+    emits: ['drawn'],
+    mounted() {
+      if (!holdPicture) this.$emit('drawn')
+    },
+    render: () => h('carousel-stub'),
+  })
+}
 
 const AuthPopupStub = defineComponent({
   name: 'PavAuthpup',
@@ -74,17 +79,21 @@ export type HomeVm = Record<string, unknown> & {
   $refs: Record<string, unknown>
 }
 
-/** Mounts the home on the page stack and opens it (load, then show), letting the replies arrive. */
-export async function openHome(open = true): Promise<Mounted<HomeVm>> {
+/**
+ * Mounts the home on the page stack and opens it (load, then show), letting the replies arrive, those of the calls
+ * that wait for the banner picture's paint too. `holdPicture` keeps the picture from loading until the test emits
+ * the carousel's "drawn" itself.
+ */
+export async function openHome(open = true, { holdPicture = false } = {}): Promise<Mounted<HomeVm>> {
   const mounted = await mountPage<HomeVm>(IndexMain, {
     route: HOME_ROUTE,
-    stubs: { PcCarousel: PassThrough, PavAuthpup: AuthPopupStub },
+    stubs: { PcCarousel: carouselStub(holdPicture), PavAuthpup: AuthPopupStub },
   })
   if (open) {
     await mounted.hook('onLoad', {})
     await mounted.hook('onShow')
   }
-  await settle()
+  await settle(open && !holdPicture ? PAINT_SETTLE_MS : 0)
   return mounted
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { StorageKeys } from '@/common/storage'
 import { quorvelAppConfig } from '@/common/config'
 import { readQuery } from '@/common/navigation'
+import { FIRST_SCREEN_CAP_MS, PAINT_SETTLE_MS } from '@/common/first-screen'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { BANNERS, DEMO_RECORD, openHome, scriptHome, settle, signIn } from './fixture'
 
@@ -103,6 +104,78 @@ describe('what the home shows', () => {
     scriptHome()
     const { wrapper } = await openHome()
     expect(wrapper.find('.home__banners').exists()).toBe(true)
+  })
+})
+
+describe('start-up order', () => {
+  const WAITING = [
+    'app/stockSales/goodsList/marquee',
+    'bid/app/group/booking/rushGoods',
+    'bid/app/bizBidInfo/list',
+    'bid/app/bizBidInfo/bidNum',
+    'app/stockSales/rushNum',
+    'app/newsInformation/selectNoticeList',
+  ]
+  const asked = (fake: FakeUni) => WAITING.filter((path) => fake.requestsTo(path).length > 0)
+
+  it('asks for the banner list and the price index first; the other calls go once the banner picture is painted, each once', async () => {
+    const fake = scriptHome()
+    const { wrapper, vm } = await openHome(true, { holdPicture: true })
+    expect(fake.requests.slice(0, 2).map((r) => r.url.replace(/^.*jeecg-boot\//, '').split('?')[0])).toEqual([
+      'app/newsInformation/list',
+      'app/stockSales/getPriceIndex',
+    ])
+    expect(vm.priceIndices).toMatchObject({ quorvelIndex: '4650.32' })
+    expect(asked(fake)).toEqual([])
+    wrapper.findComponent({ name: 'PcCarousel' }).vm.$emit('drawn')
+    await settle(PAINT_SETTLE_MS - 1)
+    expect(asked(fake)).toEqual([])
+    await settle(1)
+    expect(asked(fake)).toEqual(WAITING)
+    expect([...WAITING, 'app/stockSales/getPriceIndex'].map((path) => fake.requestsTo(path).length)).toEqual([...WAITING, ''].map(() => 1))
+  })
+
+  it.each([
+    ['answers without banners', FakeUni.ok([])],
+    ['fails', FakeUni.fail('服务忙')],
+  ])('sends them as soon as the banner list %s', async (_, reply) => {
+    const fake = scriptHome()
+    fake.onRequest('app/newsInformation/list', reply)
+    await openHome(true, { holdPicture: true })
+    expect(asked(fake)).toEqual(WAITING)
+  })
+
+  it('a banner picture that never answers holds them back 3 s at most', async () => {
+    const fake = scriptHome()
+    await openHome(true, { holdPicture: true })
+    await settle(FIRST_SCREEN_CAP_MS - 1)
+    expect(asked(fake)).toEqual([])
+    await settle(1)
+    expect(asked(fake)).toEqual(WAITING)
+  })
+
+  it('left before the picture is painted, it sends them at hide, starts no ticker, and the next show waits for nothing', async () => {
+    const fake = scriptHome()
+    const { vm, hook } = await openHome(true, { holdPicture: true })
+    await hook('onHide')
+    await settle()
+    expect(asked(fake)).toEqual(WAITING)
+    await settle(10000)
+    expect([vm.gasPlanMarqueeIndex, vm.shipMarqueeIndex]).toEqual([0, 0])
+    const before = fake.requestsTo('bid/app/bizBidInfo/bidNum').length
+    await hook('onShow')
+    await settle()
+    expect(fake.requestsTo('bid/app/bizBidInfo/bidNum')).toHaveLength(before + 1)
+  })
+
+  it('unloaded before the picture is painted, it sends nothing more and leaves no timer', async () => {
+    const fake = scriptHome()
+    const { wrapper, hook } = await openHome(true, { holdPicture: true })
+    await hook('onUnload')
+    wrapper.unmount()
+    await settle(FIRST_SCREEN_CAP_MS)
+    expect(asked(fake)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -75,4 +75,16 @@ describe('notice ticker', () => {
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('held back by its page, it asks for the notices only once let go', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/newsInformation/selectNoticeList', FakeUni.ok([{ content: 'A' }, { content: 'B' }]))
+    const { wrapper } = await mountPage(IndexNoticeWidget, { props: { start: false } })
+    await settle()
+    expect(fake.requestsTo('app/newsInformation/selectNoticeList')).toHaveLength(0)
+    await wrapper.setProps({ start: true })
+    await settle()
+    expect(fake.requestsTo('app/newsInformation/selectNoticeList')).toHaveLength(1)
+    expect(wrapper.findAll('.notice-widget__line').map((l) => l.text())).toEqual(['A', 'B', 'A'])
+  })
 })

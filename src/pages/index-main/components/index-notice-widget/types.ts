@@ -6,6 +6,11 @@ export interface NoticeLine {
   distanceTime: string
 }
 
+export const noticeWidgetProps = {
+  /** False holds the notice call back until the page lets it go (its first screen is drawn). */
+  start: { type: Boolean, default: true },
+}
+
 export const NOTICE_INTERVAL_MS = 5000
 export const NOTICE_WRAP_DELAY_MS = 500
 export const NOTICE_LINE_HEIGHT_RPX = 44
