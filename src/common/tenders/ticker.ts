@@ -1,9 +1,4 @@
-/**
- * The countdowns of a tender or auction page drawn by the page itself: one clock per page that ticks once a
- * second while the page is on screen, and the text of the seconds left with Chinese units.
- */
-
-export { PageClock, TICK_MS } from '../page-clock'
+/** The text of a tender's or auction's countdown; the page's one-second clock is `PageClock` in `common/page-clock`. */
 
 function two(n: number): string {
   return String(n).padStart(2, '0')
