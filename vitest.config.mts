@@ -17,7 +17,8 @@ function project(name: string, platform: string, include: string[], exclude: str
       include,
       exclude: ['**/node_modules/**', ...exclude],
       setupFiles: ['./tests/setup.ts'],
-      env: { QUORVEL_TEST_PLATFORM: platform },
+      // Not China's zone, and one with daylight saving: the platform's times are China time on any machine.
+      env: { QUORVEL_TEST_PLATFORM: platform, TZ: 'America/New_York' },
       restoreMocks: true,
     },
   }
