@@ -5,6 +5,7 @@
 import type { CompanyDraft, CompanyTextField, PhotoField, QualificationPhotos, RecognisedFields } from '@/types/qualification'
 import {
   pickImage,
+  RunningUploads,
   recognitionOf,
   storedFileOf,
   UPLOAD_ENDPOINTS,
@@ -103,9 +104,11 @@ export function applyUploadReply(form: DocumentForm, kind: DocumentKind, reply: 
 
 /**
  * Uploads on the same row may overlap: each started upload takes a ticket, and only the answer of the row's
- * newest ticket is applied, so the picture picked last wins whatever order the answers come in.
+ * newest ticket is applied, so the picture picked last wins whatever order the answers come in. The uploads
+ * still running are counted, so the form is not sent without them.
  */
 export class UploadRows {
+  readonly running = new RunningUploads()
   private readonly latest = new Map<string, number>()
   private counter = 0
 
@@ -136,7 +139,7 @@ export async function uploadDocument(form: DocumentForm, kind: DocumentKind, row
   const path = await deps.pick(['album', 'camera'])
   if (!path) return false
   const ticket = rows.begin(kind)
-  const reply = await deps.upload(DOCUMENT_KINDS[kind].endpoint, path)
+  const reply = await rows.running.track(deps.upload(DOCUMENT_KINDS[kind].endpoint, path))
   if (!rows.isLatest(kind, ticket)) return false
   return applyUploadReply(form, kind, reply)
 }
@@ -146,7 +149,7 @@ export async function uploadLogo(form: DocumentForm, rows: UploadRows, sources: 
   const path = await deps.pick(sources)
   if (!path) return false
   const ticket = rows.begin(LOGO_ROW)
-  const url = storedFileOf(await deps.upload(LOGO_ENDPOINT, path))
+  const url = storedFileOf(await rows.running.track(deps.upload(LOGO_ENDPOINT, path)))
   if (!rows.isLatest(LOGO_ROW, ticket) || url === null) return false
   form.companyData.companyLogo = url
   return true

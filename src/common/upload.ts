@@ -90,12 +90,14 @@ export function recognitionOf(reply: UploadReply | null): RecognitionReply | nul
   return out
 }
 
-/** A stored document of the tender upload: `result` and `fileName`, else the local file's path and name. */
-export function storedDocumentOf(reply: UploadReply | null, localPath: string, localName: string): { url: string; fileName: string } | null {
-  if (!reply) return null
-  const url = typeof reply.result === 'string' && reply.result !== '' ? reply.result : localPath
+/**
+ * A stored document of the tender upload: `result` as its address and `fileName`, else the picked file's
+ * name; null when the reply names no stored address, which is a failed upload on every build.
+ */
+export function storedDocumentOf(reply: UploadReply | null, localName: string): { url: string; fileName: string } | null {
+  if (!reply || typeof reply.result !== 'string' || reply.result === '') return null
   const fileName = typeof reply.fileName === 'string' && reply.fileName !== '' ? reply.fileName : localName
-  return { url, fileName }
+  return { url: reply.result, fileName }
 }
 
 /**
@@ -147,4 +149,43 @@ export function pickImage(sources: ImageSource[] = ['album', 'camera']): Promise
       resolve(null)
     }
   })
+}
+
+export const UPLOADS_RUNNING_TEXT = '文件上传中，请上传完成后再提交'
+
+/**
+ * The uploads a form has started that have not answered yet. A form sent while one runs would go without
+ * that file, so its submit asks `refuseWhileUploading` first.
+ */
+export class RunningUploads {
+  count = 0
+
+  begin(): void {
+    this.count += 1
+  }
+
+  end(): void {
+    this.count = Math.max(0, this.count - 1)
+  }
+
+  /** Counts `work` as running until it settles; resolves or rejects as it does. */
+  async track<T>(work: Promise<T>): Promise<T> {
+    this.begin()
+    try {
+      return await work
+    } finally {
+      this.end()
+    }
+  }
+}
+
+/**
+ * The submit rule of every form with an upload: while one of its uploads runs, the form is not sent and the
+ * user reads why. True when the submit must stop here.
+ */
+export function refuseWhileUploading(running: RunningUploads | number): boolean {
+  const count = typeof running === 'number' ? running : running.count
+  if (count <= 0) return false
+  uni.showToast({ title: UPLOADS_RUNNING_TEXT, icon: 'none' })
+  return true
 }

@@ -28,6 +28,7 @@ import {
   type RecordLoad,
 } from '@/common/company-form'
 import type { CompanyFieldsAction, CompanyFieldsState, CompanyPickedRow } from '@/common/company-form-rows'
+import { refuseWhileUploading } from '@/common/upload'
 import { deleteLogo, uploadDocument, uploadLogo, UploadRows, type DocumentForm, type DocumentKind } from '@/common/documents'
 import { regionPicker } from '@/mixins/region-picker'
 import { callApi } from '@/common/request'
@@ -192,6 +193,7 @@ export function companyForm() {
       /** Checks and sends the form; after an accepted submission "提交成功" shows a moment before the form is left. */
       async sendCompanyForm(sending: CompanySending): Promise<void> {
         if (this.submitting) return
+        if (refuseWhileUploading(this.uploads.running)) return
         if (this.recordLoad === 'loading') {
           this.$api.msg(COMPANY_FORM_TEXTS.recordLoading, 1500)
           return

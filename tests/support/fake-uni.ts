@@ -18,6 +18,8 @@ export type ScriptedReply =
   | { data: unknown; statusCode?: number; header?: Record<string, string> }
   | { fail: string }
   | { never: true }
+  /** Answers once the promise gives the reply: a slow network the test lets through when it likes. */
+  | { held: Promise<ScriptedReply> }
 
 type RequestMatcher = string | RegExp | ((req: RecordedRequest) => boolean)
 type ReplyFn = (req: RecordedRequest) => ScriptedReply
@@ -224,6 +226,14 @@ export class FakeUni {
   static ok(result: unknown, message = '操作成功'): ScriptedReply {
     return { data: { success: true, code: 200, message, result } }
   }
+  /** A reply held back until `release` gives it. */
+  static held(): { reply: ScriptedReply; release: (reply: ScriptedReply) => void } {
+    let release: (reply: ScriptedReply) => void = () => undefined
+    const held = new Promise<ScriptedReply>((resolve) => {
+      release = resolve
+    })
+    return { reply: { held }, release }
+  }
   static fail(message: string, code = 500): ScriptedReply {
     return { data: { success: false, code, message, result: null } }
   }
@@ -257,6 +267,10 @@ export class FakeUni {
   private deliver<T>(reply: ScriptedReply | undefined, opts: Callbacks<T>, wrap: (r: { data: unknown; statusCode: number; header: Record<string, string> }) => T): void {
     const r = reply ?? { fail: 'request:fail no scripted reply' }
     if ('never' in r) return
+    if ('held' in r) {
+      void r.held.then((later) => this.deliver(later, opts, wrap))
+      return
+    }
     // Replies arrive asynchronously, like the network's.
     queueMicrotask(() => {
       if ('fail' in r) settle(opts, false, { errMsg: r.fail })

@@ -9,6 +9,7 @@ import { ROUTES } from '@/common/routes'
 import { datePart } from '@/common/community/records'
 import { PUR_INFO_PATH } from '@/common/community/square'
 import type { AdDraft } from '@/common/community/ads'
+import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 import type { CommunityId, DemandsDetail, DemandsInfo, DemandsTemplateField } from '@/types/community'
 import type { PurInfo } from '@/types/user'
 
@@ -249,8 +250,8 @@ export const CONTACT_INVALID_TEXT = '联系方式格式不正确'
 export type AdCheck = { ok: true; draft: AdDraft } | { ok: false; message: string }
 
 /**
- * The submission's checks in order, stopping at the first failure; on success the body to send. The image
- * fields take only their finished uploads, read from the grids at this moment.
+ * The submission's checks in order, stopping at the first failure; on success the body to send. While a
+ * picture is still uploading nothing is sent; the image fields then take their finished uploads.
  */
 export function checkAd(
   form: AdForm,
@@ -259,6 +260,7 @@ export function checkAd(
   grids: Readonly<Record<string, readonly GridImage[]>>,
 ): AdCheck {
   if (!user || user.id === undefined || user.id === null || user.id === '') return { ok: false, message: '网络出现故障，请返回重新进入！' }
+  if (fields.some((field) => (grids[String(field.id)] ?? []).some((img) => img.status === 'uploading'))) return { ok: false, message: UPLOADS_RUNNING_TEXT }
   const texts: Array<[keyof AdForm, string]> = [
     ['title', '标题不能为空'],
     ['remark', '描述不能为空'],

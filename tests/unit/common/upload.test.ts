@@ -48,9 +48,11 @@ describe('upload replies', () => {
     expect(recognitionOf(parseUploadReply(envelope(200, message)))).toBeNull()
   })
 
-  it('takes a tender document from result and fileName, else from the local file', () => {
-    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok', { result: 'https://f/doc.pdf', fileName: '招标文件.pdf' })), '/tmp/a.pdf', 'a.pdf')).toEqual({ url: 'https://f/doc.pdf', fileName: '招标文件.pdf' })
-    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok')), '/tmp/a.pdf', 'a.pdf')).toEqual({ url: '/tmp/a.pdf', fileName: 'a.pdf' })
+  it('takes a tender document from result and fileName, the name else from the picked file; no stored address is no document', () => {
+    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok', { result: 'https://f/doc.pdf', fileName: '招标文件.pdf' })), 'a.pdf')).toEqual({ url: 'https://f/doc.pdf', fileName: '招标文件.pdf' })
+    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok', { result: 'https://f/doc.pdf' })), 'a.pdf')).toEqual({ url: 'https://f/doc.pdf', fileName: 'a.pdf' })
+    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok')), 'a.pdf')).toBeNull()
+    expect(storedDocumentOf(parseUploadReply(envelope(200, 'ok', { result: '' })), 'a.pdf')).toBeNull()
   })
 })
 

@@ -1,7 +1,8 @@
 /**
  * The tender form's documents on the app build: what each post of the chooser page (a local page in a web
  * view that uploads the chosen PDFs itself) means for the form. The checks are those of the other builds:
- * a batch holding anything but a PDF is refused whole, and a file the server did not store is a failure.
+ * a batch holding anything but a PDF is refused whole, and a file the server did not store is a failure
+ * (`storedDocumentOf`).
  */
 import { parseUploadReply, storedDocumentOf } from '@/common/upload'
 import type { PickerMessage } from '@/platform/document-picker'
@@ -30,9 +31,8 @@ export function pickerStep(message: PickerMessage): PickerStep {
       const entries: FileEntry[] = []
       let failed = false
       for (const file of message.files) {
-        // No local copy stands in for the stored file here: the app never had one.
-        const stored = storedDocumentOf(parseUploadReply(file.reply), '', file.name)
-        if (stored && stored.url !== '') entries.push({ url: stored.url, name: stored.fileName, kind: 'file', mime: file.mime })
+        const stored = storedDocumentOf(parseUploadReply(file.reply), file.name)
+        if (stored) entries.push({ url: stored.url, name: stored.fileName, kind: 'file', mime: file.mime })
         else failed = true
       }
       return { kind: 'uploaded', entries, failed }

@@ -127,8 +127,15 @@ describe('publishing checks', () => {
     expect(isValidContact(contact)).toBe(valid)
   })
 
-  it('a required image field with only an unfinished upload fails; a failed upload does not count either', () => {
-    const grids: Record<string, GridImage[]> = { i: [{ path: 'l1', status: 'uploading' }, { path: 'l2', status: 'failed' }] }
+  it.each<[string, GridImage[], boolean]>([
+    ['a required field', [{ path: 'l1', status: 'uploading' }], true],
+    ['an optional field beside finished pictures', [{ path: 'l1', status: 'done', url: 'up/1.png' }, { path: 'l2', status: 'uploading' }], false],
+  ])('a picture still uploading in %s stops the submission until it ends', (_name, images, required) => {
+    expect(checkAd(form(), user, [field('i', 2, required ? 1 : 0)], { i: images })).toEqual({ ok: false, message: '文件上传中，请上传完成后再提交' })
+  })
+
+  it('a required image field whose upload failed is empty', () => {
+    const grids: Record<string, GridImage[]> = { i: [{ path: 'l2', status: 'failed' }] }
     expect(checkAd(form(), user, [field('i', 2, 1)], grids)).toEqual({ ok: false, message: 'Fi不能为空' })
   })
 
@@ -137,7 +144,7 @@ describe('publishing checks', () => {
     const grids: Record<string, GridImage[]> = {
       b: [
         { path: 'l1', status: 'done', url: 'up/1.png' },
-        { path: 'l2', status: 'uploading' },
+        { path: 'l2', status: 'failed' },
         { path: 'l3', status: 'done', url: 'up/3.png' },
       ],
     }

@@ -8,13 +8,13 @@
  */
 import dayjs from 'dayjs'
 import type { VoucherLists, VoucherRecord } from '@/types/order'
+import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 
 export const SELECT_VOUCHER_PATH = 'app/order/selectVoucher'
 export const UPLOAD_VOUCHER_PATH = 'app/order/uploadVoucher'
 export const BATCH_UPLOAD_VOUCHER_PATH = 'app/order/batchUploadVoucher'
 
 export const EMPTY_FIELDS_TEXT = '所有表单提交项不可为空'
-export const PICTURES_PENDING_TEXT = '单据图片上传中，请稍后再试'
 /** How long the error tip stays at the top. */
 export const TIP_MS = 2000
 /** How long the result toast stays, and the pause before the batch page goes back. */
@@ -231,7 +231,7 @@ export class VoucherEditor {
 
 /** What stops a submit: the error tip for a missing field, or a note that pictures are still uploading. */
 export function submitProblem(editor: VoucherEditor): string | null {
-  if (editor.uploading()) return PICTURES_PENDING_TEXT
+  if (editor.uploading()) return UPLOADS_RUNNING_TEXT
   return editor.complete() ? null : EMPTY_FIELDS_TEXT
 }
 

@@ -229,6 +229,39 @@ describe('the form page', () => {
   })
 
   it.each([
+    ['no result', FakeUni.ok(null)],
+    ['an empty result', FakeUni.ok('')],
+    ['a result that is no address', FakeUni.ok({ url: 'https://x.cn/up/1.pdf' })],
+  ])('an accepted upload with %s is a failed upload: the picked file is not listed', async (_name, reply) => {
+    const { vm } = await open({ type: 'add' })
+    chooseFiles([{ path: 'blob:http://127.0.0.1/5d2c', name: '招标文件.pdf', type: 'application/pdf' }])
+    fakeUni().onUpload('sys/common/upload', reply)
+    await vm.chooseFiles()
+    await flushPromises()
+    expect(vm.fileList).toEqual([])
+    expect(fakeUni().lastToast).toBe('文件上传失败，请重试')
+    expect(fakeUni().loadingVisible).toBe(false)
+  })
+
+  it('a save while a document still uploads sends nothing; once it is stored the save carries it', async () => {
+    const { vm } = await open({ type: 'add' })
+    vm.form = filled(LATER)
+    chooseFiles([{ path: 'blob:1', name: '招标文件.pdf', type: 'application/pdf' }])
+    const upload = FakeUni.held()
+    fakeUni().onUpload('sys/common/upload', upload.reply)
+    fakeUni().onRequest(SAVE_PATH, FakeUni.ok('保存成功'))
+    const picking = vm.chooseFiles()
+    await flushPromises()
+    await vm.saveOrSubmit('save')
+    expect(fakeUni().requestsTo(SAVE_PATH)).toHaveLength(0)
+    expect(fakeUni().lastToast).toBe('文件上传中，请上传完成后再提交')
+    upload.release(FakeUni.ok('https://x.cn/up/1.pdf'))
+    await picking
+    await vm.saveOrSubmit('save')
+    expect(fakeUni().requestsTo(SAVE_PATH).map((r) => (r.data as { procurementDocuments: string }).procurementDocuments)).toEqual(['https://x.cn/up/1.pdf'])
+  })
+
+  it.each([
     ['one stored document', 'https://x.cn/docs/a.pdf'],
     ['several stored documents', 'https://x.cn/a.pdf,https://x.cn/b.pdf'],
   ])('deleting every listed document of %s is not saved as success: nothing is sent', async (_name, procurementDocuments) => {

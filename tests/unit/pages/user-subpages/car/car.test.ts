@@ -348,6 +348,25 @@ describe('the register form', () => {
     expect(page.vm.carData).toMatchObject(filled)
   })
 
+  it('a tap on 提交 while a licence photo is still being read saves nothing and says so; then the read plate is saved', async () => {
+    const { fake, page, tap } = await openForm(formQuery(1, null))
+    ;(fake as unknown as { chooseImage: typeof uni.chooseImage }).chooseImage = ((o: UniApp.ChooseImageOptions) => {
+      o.success?.({ tempFilePaths: ['_doc/photo.png'], tempFiles: [] } as unknown as UniApp.ChooseImageSuccessCallbackResult)
+    }) as typeof uni.chooseImage
+    fake.onRequest('app/purchaserCarApp/saveCar', FakeUni.ok({ id: 't9' }, '添加成功'))
+    const upload = FakeUni.held()
+    fake.onUpload(/uploadVehicleLicense/, upload.reply)
+    await page.wrapper.find('[data-test="trailerNo"]').setValue('浙A0Q77')
+    await tap('scan-licence')
+    await tap('submit')
+    expect(fake.requestsTo('app/purchaserCarApp/saveCar')).toHaveLength(0)
+    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    upload.release({ data: { code: 200, success: true, message: JSON.stringify({ licensePlateNumber: '浙A0Q771' }), result: null } })
+    await flushPromises()
+    await tap('submit')
+    expect(fake.requestsTo('app/purchaserCarApp/saveCar').map((r) => r.data)).toEqual([{ addType: '2', carNo: '浙A0Q771' }])
+  })
+
   it('a recognition that fails or gets no reply fills nothing and closes the loading dialog', async () => {
     const { fake, page, tap } = await openForm(formQuery(2, null))
     ;(fake as unknown as { chooseImage: typeof uni.chooseImage }).chooseImage = ((o: UniApp.ChooseImageOptions) => {

@@ -110,7 +110,7 @@ describe('the voucher entries', () => {
     editor.confirmTime(key, '2026-02-01 10:30')
     expect(submitProblem(editor)).toBe('所有表单提交项不可为空')
     const [picture] = editor.addPictures(key, ['a.png'])
-    expect(submitProblem(editor)).toBe('单据图片上传中，请稍后再试')
+    expect(submitProblem(editor)).toBe('文件上传中，请上传完成后再提交')
     editor.onUploaded(picture.key, `${STORED}a.png`)
     expect(submitProblem(editor)).toBeNull()
     editor.removePicture(key, picture.key)

@@ -74,9 +74,14 @@ describe('ad publishing', () => {
     expect(fake.lastToast).toBe('提交成功')
   })
 
-  it('a required image field fails while its picture still uploads, and passes with the finished one as cover', async () => {
+  it('a submit while a picture still uploads sends nothing and says so; once it lands the ad goes with every picture', async () => {
     const fake = script()
-    fake.onUpload('sys/common/uploadPurCompany', { never: true })
+    const first = FakeUni.held()
+    let uploads = 0
+    fake.onUpload('sys/common/uploadPurCompany', () => {
+      uploads += 1
+      return uploads === 1 ? first.reply : { data: JSON.stringify({ code: 200, message: 'up/2.png', success: true }) }
+    })
     let picked = 0
     ;(fake as unknown as { chooseImage: typeof uni.chooseImage }).chooseImage = ((o: UniApp.ChooseImageOptions) => {
       picked += 1
@@ -89,14 +94,20 @@ describe('ad publishing', () => {
     await flushPromises()
     fill()
     await submit()
-    expect(fake.lastToast).toBe('图片不能为空')
-    fake.onUpload('sys/common/uploadPurCompany', { data: JSON.stringify({ code: 200, message: 'up/2.png', success: true }) })
+    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
     ;(vm.addImages as (f: unknown) => void)((vm.itemList as unknown[])[0])
     await flushPromises()
     await submit()
+    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    expect(fake.requestsTo('app/demands/saveAndSubmitInfo')).toHaveLength(0)
+    expect(wrapper.text()).toContain('上传中')
+    first.release({ data: JSON.stringify({ code: 200, message: 'up/1.png', success: true }) })
+    await flushPromises()
+    await submit()
     const body = fake.requestsTo('app/demands/saveAndSubmitInfo')[0].data as Record<string, unknown>
-    expect(body.twitter).toBe('up/2.png')
-    expect(body.details).toEqual([{ fieldName: '图片', fieldType: 2, fieldValue: 'up/2.png' }, { fieldName: '数量', fieldType: 1 }])
+    expect(body.twitter).toBe('up/1.png')
+    expect(body.details).toEqual([{ fieldName: '图片', fieldType: 2, fieldValue: 'up/1.png,up/2.png' }, { fieldName: '数量', fieldType: 1 }])
+    expect(fake.lastToast).toBe('提交成功')
   })
 
   it('changing the type drops the old fields when the new template arrives', async () => {

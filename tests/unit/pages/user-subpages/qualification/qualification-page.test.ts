@@ -164,6 +164,25 @@ describe('the buyer form', () => {
     expect(fake.storage.has(StorageKeys.purState)).toBe(false)
   })
 
+  it('a tap on "提交" while a licence photo still uploads sends nothing and says so; the photo it waited for goes along', async () => {
+    const { fake, vm, wrapper } = await openForm()
+    fillValid(vm)
+    fake.onRequest(SUBMIT, FakeUni.ok(null, '提交成功'))
+    fake.onRequest(STATE, FakeUni.ok({ examineState: 0, acceptableExcuse: '' }))
+    pickFrom(fake, '_doc/bl-new.png')
+    const upload = FakeUni.held()
+    fake.onUpload(/uploadCompanyBlNumber/, upload.reply)
+    await wrapper.find('[data-test="row-1"]').trigger('click')
+    await flushPromises()
+    await vm.confirm()
+    expect(fake.requestsTo(SUBMIT)).toHaveLength(0)
+    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    upload.release({ data: { code: 200, message: JSON.stringify({ url: 'u/bl-new.png' }) } })
+    await flushPromises()
+    await vm.confirm()
+    expect(JSON.stringify(fake.requestsTo(SUBMIT).map((r) => r.data))).toContain('u/bl-new.png')
+  })
+
   it('a licence upload after typing replaces the name with the recognised one; an empty answer leaves it', async () => {
     const { fake, vm, wrapper } = await openForm()
     await wrapper.find('[data-test="name"]').setValue('用户输入')
