@@ -20,7 +20,7 @@ import {
 import { documentEntries, extractPdfFileNameFromUrl, OPEN_FAILED_TEXT, previewPdf } from '@/pages/index/bidding/tender-documents'
 import ShareScreenshot from '@/components/share/share-screenshot.vue'
 import { flushPromises, mountPage } from '../../../../support/mount'
-import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
 
 const ROUTE = 'pages/index/bidding/biddingDetail'
 const ME = 'u1'
@@ -193,10 +193,34 @@ describe('the page', () => {
     expect(vm.submitBidPrice).toBe(4500)
   })
 
-  it('a failed load draws nothing of the tender', async () => {
-    fakeUni().onRequest(BID_DETAIL_PATH, FakeUni.fail('招标不存在'))
-    const mounted = await mountPage<DetailVm>(BiddingDetail, { route: ROUTE, query: { type: 'guest', id: 'x' }, open: true })
-    expect(mounted.wrapper.find('.tender-detail__section').exists()).toBe(false)
+  it.each([
+    ['a refused load', FakeUni.fail('招标不存在')],
+    ['a reply without a record', FakeUni.ok(null)],
+    ['a failed request', { fail: 'request:fail timeout' } as ScriptedReply],
+  ])('after %s the page says so with "重新加载", offers no share, and a retry shows the tender', async (_name, reply) => {
+    fakeUni().onRequest(BID_DETAIL_PATH, reply)
+    const { wrapper } = await mountPage<DetailVm>(BiddingDetail, { route: ROUTE, query: { type: 'guest', id: 'b1', from: '0' }, open: true })
+    expect(wrapper.find('.tender-detail__section').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    expect(wrapper.find('.tender-detail__share').classes('is-hidden')).toBe(true)
+    await wrapper.find('.tender-detail__share').trigger('tap')
+    await flushPromises()
+    expect(fakeUni().calls.some((c) => c.name === 'showLoading' && (c.args[0] as { title?: string }).title === '正在生成海报...')).toBe(false)
+    fakeUni().onRequest(BID_DETAIL_PATH, FakeUni.ok(record()))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('采购需求')
+    expect(wrapper.find('.tender-detail__share').classes('is-hidden')).toBe(false)
+  })
+
+  it('a failed reload on return keeps the tender shown', async () => {
+    const { wrapper, hook } = await open({ type: 'guest', id: 'b1', from: '0' })
+    fakeUni().onRequest(BID_DETAIL_PATH, FakeUni.fail('服务繁忙'))
+    await hook('onShow')
+    await flushPromises()
+    expect(wrapper.text()).toContain('采购需求')
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
   })
 
   it("pays the deposit of the user's entry with the hall's total, to the fen", async () => {

@@ -70,6 +70,31 @@ describe('the quote list', () => {
     expect(wrapper.text()).not.toContain('确认选择')
   })
 
+  it.each([
+    ['a refused load', FakeUni.fail('服务繁忙')],
+    ['a failed request', { fail: 'request:fail timeout' } as ScriptedReply],
+  ])('after %s shows the load-state line with "重新加载", offers no "流标", and a retry brings the list', async (_name, reply) => {
+    const { wrapper } = await open(reply)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    expect(wrapper.text()).not.toContain('暂无报价')
+    expect(wrapper.text()).not.toContain('流标')
+    expect(wrapper.text()).not.toContain('确认选择')
+    fakeUni().onRequest(QUOTES_PATH, FakeUni.ok(QUOTES))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('中原液化天然气销售有限公司')
+    expect(wrapper.text()).toContain('确认选择')
+    expect(fakeUni().requestsTo(FAILURE_PATH)).toHaveLength(0)
+  })
+
+  it('offers no decision while the first load is under way', async () => {
+    const { wrapper } = await open({ never: true })
+    expect(wrapper.text()).not.toContain('暂无报价')
+    expect(wrapper.text()).not.toContain('流标')
+    expect(wrapper.text()).not.toContain('确认选择')
+  })
+
   it('reversing the order asks again descending and clears the selection', async () => {
     const { vm } = await open()
     vm.selectBiddingPrice(1, QUOTES[1])
