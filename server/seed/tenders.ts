@@ -1,6 +1,6 @@
 import type { ServerSettings } from '../src/settings'
 import { DEMO_BUYER_ID, type SeedUser } from './users'
-import { dateText, minuteText } from '../src/time-text'
+import { chinaDayAt, dateText, minuteText } from '../src/time-text'
 
 /** "0" not started, "1" under way, "2" closed awaiting the publisher's choice, "3" result published, "4" no bids. */
 export type TenderFlag = '0' | '1' | '2' | '3' | '4'
@@ -115,9 +115,9 @@ export function seedTenderUsers(settings: Pick<ServerSettings, 'demoPassword'>):
   ]
 }
 
-/** The local day `offset` days from `now` at `hour`:00, as "YYYY-MM-DD HH:mm". */
+/** The day `offset` days from `now` at `hour`:00 China time, as "YYYY-MM-DD HH:mm". */
 export function dayAt(now: Date, offset: number, hour: number): string {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hour, 0, 0)
+  const at = chinaDayAt(now, offset, hour)
   return `${dateText(at)} ${minuteText(at)}`
 }
 

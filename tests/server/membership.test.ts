@@ -117,7 +117,8 @@ describe('level rights', () => {
   })
 
   it('the adjusted end adds what is left of the silver year at a fifth of its length to a year from now', () => {
-    const now = new Date(2027, 0, 1, 12, 0, 0)
+    // Noon China time.
+    const now = new Date('2027-01-01T04:00:00Z')
     const left = 50 * 24 * 3600 * 1000
     expect(adjustedEndTime(String(now.getTime() + left), '5', now)).toBe('2028-01-11 12:00:00')
     expect(adjustedEndTime(String(now.getTime() - left), 5, now)).toBe('2028-01-01 12:00:00')

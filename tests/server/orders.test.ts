@@ -90,7 +90,8 @@ describe('the order list', () => {
   })
 
   it('counts the window of an order without its own deadline from its creation', () => {
-    const created = new Date(2027, 0, 1, 8, 0, 0)
+    // 08:00 China time.
+    const created = new Date('2027-01-01T00:00:00Z')
     const order = { ...orderIn(0), payDeadline: undefined, createTime: '2027-01-01 08:00:00' }
     expect(payTimeLeft(order, created.getTime() + 60_000)).toBe(PAY_WINDOW_MS - 60_000)
     expect(payTimeLeft(order, created.getTime() + PAY_WINDOW_MS + 1)).toBe(0)

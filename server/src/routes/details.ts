@@ -24,7 +24,7 @@ import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder }
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { createRecharge, rechargeChannelData } from '../state/wallet'
-import { monthDayText, monthText } from '../time-text'
+import { chinaDayAt, chinaMonthStart, monthDayText, monthText } from '../time-text'
 
 /** `goodsInfo` as the details pages read it. */
 export interface GoodsInfo {
@@ -132,8 +132,8 @@ export function goodsInfoOf(store: ListingStore, found: FoundGoods, origin: stri
 
 /** The label of the point `back` steps before today: a day ("MM-DD") `days` days a step, or a month ("YYYY-MM") without. */
 function pointLabel(today: Date, back: number, days: number | null): string {
-  if (days !== null) return monthDayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back * days))
-  return monthText(new Date(today.getFullYear(), today.getMonth() - back, 1))
+  if (days !== null) return monthDayText(chinaDayAt(today, -back * days))
+  return monthText(chinaMonthStart(today, -back))
 }
 
 /** Seven points ending today (span 1, by day) or this month (span 2, by month), ending at the listed price. */

@@ -1,6 +1,6 @@
 import { DECORATIONS, PROVINCES, SELLERS, seedListings, type SeedDecoration, type SeedListing, type SeedProvince, type SeedSeller } from '../../seed/listings'
 import { DEMO_BUYER_ID } from '../../seed/users'
-import { dateText } from '../time-text'
+import { chinaDayAt, dateText } from '../time-text'
 
 /** The gas-plan offers; plan dates count from `startDay`. */
 export interface ListingStore {
@@ -18,7 +18,7 @@ export interface ListingStore {
 export function createListingStore(now: Date = new Date()): ListingStore {
   const listings = seedListings()
   return {
-    startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    startDay: chinaDayAt(now, 0),
     listings,
     sellers: new Map(SELLERS.map((seller) => [seller.tenantId, seller])),
     decorations: new Map(Object.entries(DECORATIONS)),
@@ -30,7 +30,5 @@ export function createListingStore(now: Date = new Date()): ListingStore {
 /** The plan date of an offer as "YYYY-MM-DD", or empty text for an offer without one. */
 export function planDate(store: ListingStore, dayOffset: number | null): string {
   if (dayOffset === null) return ''
-  const start = store.startDay
-  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + dayOffset)
-  return dateText(day)
+  return dateText(chinaDayAt(store.startDay, dayOffset))
 }

@@ -5,7 +5,7 @@
 import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, seedFlashSales, type AreaGoodsSeed, type AreaSeed, type AuctionEntrySeed, type AuctionFlag, type AuctionGoods, type AuctionSeed, type DictItemSeed, type FlashSaleSeed } from '../../seed/market'
 import { DEMO_BUYER_ID } from '../../seed/users'
 import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
-import { dateText, dateTimeText, minuteText, monthDayText } from '../time-text'
+import { chinaDayAt, dateText, dateTimeText, minuteText, monthDayText } from '../time-text'
 
 export type { AreaGoodsSeed, AreaSeed, AuctionEntrySeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
 
@@ -167,12 +167,8 @@ export interface PriceIndexChart {
  * as today's index.
  */
 export function priceIndexChart(index: PriceIndexSeed, now: number, days = 30): PriceIndexChart {
-  const today = new Date(now)
   const xData: string[] = []
-  for (let back = days - 1; back >= 0; back--) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
-    xData.push(monthDayText(day))
-  }
+  for (let back = days - 1; back >= 0; back--) xData.push(monthDayText(chinaDayAt(now, -back)))
   const q = walk(days, 20240601)
   const j = walk(days, 19870315)
   let quorvel = Number(index.quorvelPriceIndex) || 4600

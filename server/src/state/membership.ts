@@ -13,7 +13,7 @@ import type { UserRecord, UsersState } from './users'
 import { addOrder, allOrders, ORDER_STATUS, type OrderRecord } from './orders'
 import { levelOf, purchaserStaticOf, requireUser } from './users'
 import { STATIC_PREFIX } from '../paths'
-import { dateTimeText } from '../time-text'
+import { chinaYearsAfter, dateTimeText, timeMillis } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface MembershipState extends UsersState, OrdersState {
@@ -126,8 +126,7 @@ export function adjustedEndTime(futureTime: unknown, coefficient: unknown, now: 
   const factor = queryNumber(coefficient, COEFFICIENT_RULE)
   if (end === null || factor === null || factor.lt(1)) throw new ApiError('参数错误', 400)
   const left = Math.max(0, end.toNumber() - now.getTime())
-  const base = new Date(now)
-  base.setFullYear(base.getFullYear() + 1)
+  const base = chinaYearsAfter(now, 1)
   return dateTimeText(new Date(base.getTime() + Math.floor(left / factor.toNumber())))
 }
 
@@ -138,11 +137,8 @@ const COEFFICIENT_RULE: NumberRule = { label: '系数', max: 100 }
 /** The gold fee is five times the silver fee. */
 export const SILVER_TO_GOLD_COEFFICIENT = 5
 
-function localMillis(value: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value)
-  if (!m) return null
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+function endMillis(value: string): number | null {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) ? timeMillis(value) : null
 }
 
 /**
@@ -151,7 +147,7 @@ function localMillis(value: string): number | null {
  */
 export function upgradedEndTime(user: UserRecord, renewLevel: unknown, at: Date): string | null {
   if (levelOf(user) !== 2 || renewLevel !== 3) return null
-  const end = localMillis(user.membershipEndTime)
+  const end = endMillis(user.membershipEndTime)
   if (end === null || end <= at.getTime()) return null
   return adjustedEndTime(end, SILVER_TO_GOLD_COEFFICIENT, at)
 }

@@ -5,18 +5,16 @@
  * that does not fit the order's state and changes nothing then.
  */
 import { ApiError } from '../envelope'
+import { timeMillis } from '../time-text'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, requireOwnOrder, transitionOrder, type OrderRecord, type OrdersState, type OrderStatus } from './orders'
 
 /** How long an unpaid order may be paid, counted from its creation unless the order names its own deadline. */
 export const PAY_WINDOW_MS = 30 * 60 * 1000
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 function createdAt(order: OrderRecord): number | null {
-  const m = DATE_TIME.exec(order.createTime)
-  if (!m) return null
-  const [year, month, day, hour, minute, second] = m.slice(1).map(Number)
-  return new Date(year, month - 1, day, hour, minute, second).getTime()
+  return DATE_TIME.test(order.createTime) ? timeMillis(order.createTime) : null
 }
 
 /** When the order's payment window closes, in epoch milliseconds; null when that cannot be known. */

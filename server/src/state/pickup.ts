@@ -11,7 +11,7 @@ import { ApiError } from '../envelope'
 import { numberOf, textOf, type NumberRule } from '../input'
 import type { OrdersState } from './orders'
 import { ORDER_STATUS, ORDER_STATUS_TEXT, type OrderRecord, type OrderStatus } from './orders'
-import { dateText } from '../time-text'
+import { chinaDayAt, dateText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface PickupState extends OrdersState {
@@ -57,7 +57,7 @@ function dayText(day: Date): string {
 }
 
 function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
+  return chinaDayAt(day, days)
 }
 
 function limited(value: unknown, limit: number, label: string): string {
@@ -70,7 +70,7 @@ function field(value: unknown, label: string): string {
 }
 
 export function createPickupStore(state: OrdersState, now: Date = new Date()): PickupStore {
-  const store: PickupStore = { startDay: new Date(now.getFullYear(), now.getMonth(), now.getDate()), bills: new Map(), entries: new Map(), windows: new Map(), nextId: 1 }
+  const store: PickupStore = { startDay: chinaDayAt(now, 0), bills: new Map(), entries: new Map(), windows: new Map(), nextId: 1 }
   const orders = [...state.orders.values()].flat()
   for (const seed of SEED_BILLS) {
     const order = orders.find((o) => o.orderNo === seed.orderNo)

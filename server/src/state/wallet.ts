@@ -17,7 +17,7 @@ import { levelOf, requireUser, setUserLevel } from './users'
 import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
 import { payDeadlineOf } from './order-list'
 import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
-import { dateTimeText } from '../time-text'
+import { chinaYearsAfter, dateTimeText, timeMillis } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
 export interface WalletState extends UsersState, OrdersState {
@@ -269,7 +269,7 @@ export function usableFen(wallet: WalletRecord): Fen {
 
 const yuan = (fen: Fen): number => Number(fenToYuanText(fen))
 
-/** "YYYY-MM-DD HH:mm:ss", local time, as the order records write it. */
+/** "YYYY-MM-DD HH:mm:ss", China time, as the order records write it. */
 function timeText(at: Date): string {
   return dateTimeText(at)
 }
@@ -384,11 +384,9 @@ function atomically<T>(state: WalletState, wallet: WalletRecord, order: OrderRec
 }
 
 function addYear(text: string, now: Date): string {
-  const current = text ? new Date(text.replace(' ', 'T')) : null
-  const from = current && !Number.isNaN(current.getTime()) && current > now ? current : now
-  const end = new Date(from)
-  end.setFullYear(end.getFullYear() + 1)
-  return timeText(end)
+  const current = timeMillis(text)
+  const from = current !== null && current > now.getTime() ? current : now
+  return timeText(chinaYearsAfter(from, 1))
 }
 
 function isMemberLevel(value: unknown): value is MemberLevel {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { buildApp, type ServerOptions } from '../../../server/src/app'
 import type { ReplyEnvelope } from '../../../server/src/envelope'
 import { findUserByPhone } from '../../../server/src/state'
+import { addChinaDays, chinaToday } from '../../../src/common/china-time'
 
 /** Where the endpoints sit, slash included, so a test names them as the app does. */
 export const API = '/jeecg-boot/'
@@ -88,10 +89,7 @@ export function walletOf(id: string) {
   return record
 }
 
-/** A local day counted from today, "YYYY-MM-DD" as the date picker writes it. */
+/** A day counted from today in China, "YYYY-MM-DD" as the date picker writes it. */
 export function dayFromToday(offset: number): string {
-  const at = new Date()
-  at.setDate(at.getDate() + offset)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return addChinaDays(chinaToday(), offset) ?? ''
 }
