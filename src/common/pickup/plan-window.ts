@@ -32,6 +32,12 @@ export function parseLocalDateTime(value: unknown): number | null {
   return at.getTime()
 }
 
+/** A plan date as the bill writes it: year-month-day with two-digit month and day. */
+export function planDateText(at: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+}
+
 /** The planned moment: the day at the loading time's first second. */
 export function plannedMoment(date: string, time: string): string {
   return `${date} ${time}:01`

@@ -2,7 +2,7 @@
 import { toDecimal } from '@/common/money'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
-import type { PlanWindow } from '@/common/pickup/plan-window'
+import { planDateText, type PlanWindow } from '@/common/pickup/plan-window'
 import type { BillEntry, Billdata } from '@/types/pickup-bill'
 
 export const QUERY_BILL_PATH = 'app/bill/queryByOrderNo'
@@ -26,9 +26,9 @@ function record(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
-/** Year-month-day without leading zeros, as the page starts its date picker. */
+/** Today as the page starts its date picker, written as the picker writes a date. */
 export function todayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  return planDateText(now)
 }
 
 function billOf(value: unknown): Billdata | null {

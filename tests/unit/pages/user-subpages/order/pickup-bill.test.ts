@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import BillPage from '@/pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi.vue'
 import { remainingQuantity, todayText } from '@/pages/user-subpages/order/weihutihuoxinxi/bill'
+import { isTihuoDate } from '@/common/pickup/plan-window'
 import type { BillEntry, Billdata } from '@/types/pickup-bill'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
+import type { VueWrapper } from '@vue/test-utils'
 
 const ROUTE = 'pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi'
 const QUERY = 'app/bill/queryByOrderNo'
@@ -30,10 +32,10 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-function dayText(offset: number, pad = true): string {
+function dayText(offset: number): string {
   const d = new Date()
   d.setDate(d.getDate() + offset)
-  return pad ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` : `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
 const WINDOW = { drawStartTime: `${dayText(-1)} 00:00:00`, drawEndTime: `${dayText(10)} 18:00:00` }
@@ -65,8 +67,8 @@ describe('remaining quantity', () => {
     expect(remainingQuantity(total, amounts.map((q, i) => entry(String(i), q)))).toBe(left)
   })
 
-  it('writes today without leading zeros', () => {
-    expect(todayText(new Date(2026, 0, 5))).toBe('2026-1-5')
+  it('writes today with two-digit month and day', () => {
+    expect(todayText(new Date(2026, 0, 5))).toBe('2026-01-05')
   })
 })
 
@@ -75,7 +77,7 @@ describe('the pick-up bill page without a bill', () => {
     const { wrapper, fake } = await open(null)
     expect(fake.storage.get('ORDERid')).toBe('QV1')
     expect(wrapper.get('[data-test="window-start"]').text()).toBe(`提气开始日期：${WINDOW.drawStartTime}`)
-    expect(wrapper.get('[data-test="date"]').text()).toBe(dayText(0, false))
+    expect(wrapper.get('[data-test="date"]').text()).toBe(dayText(0))
     expect(wrapper.get('[data-test="time"]').text()).toBe('12:01')
     expect(wrapper.get('[data-test="generate"]').text()).toBe('生成提货信息')
     expect(fake.toasts.at(-1)).toMatchObject({ title: '请生成提货信息', mask: true, icon: 'none' })
@@ -88,7 +90,7 @@ describe('the pick-up bill page without a bill', () => {
     fake.onRequest(QUERY, FakeUni.ok([{ ...BILL, planDate: dayText(0), startPlanTime: '12:01' }, WINDOW]))
     await vm.baocun()
     await flushPromises()
-    expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(0, false), startPlanTime: '12:01' }])
+    expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(0), startPlanTime: '12:01' }])
     expect(wrapper.get('[data-test="add"]').text()).toBe('新增提货信息')
     expect(vm.busy).toBe(false)
   })
@@ -138,18 +140,53 @@ describe('the pick-up bill page with a bill', () => {
     expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercarxiangqing/ordercarxiangqing')
   })
 
-  it("moves the plan date checked at 12:01:01, not at the bill's loading time", async () => {
-    const { vm, fake } = await open({ ...BILL, startPlanTime: '20:30' })
-    fake.onRequest(UPDATE, FakeUni.ok(null, '修改成功'))
-    // The window closes at 18:00 on its last day: 12:01 still fits, the bill's 20:30 would not.
-    await vm.DateChange1({ detail: { value: dayText(10) } })
-    expect(vm.Billdata?.planDate).toBe(dayText(10))
-    expect(fake.requestsTo(UPDATE).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(10) }])
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
-    await vm.DateChange1({ detail: { value: dayText(11) } })
+  /** The back-end's rule: the bill keeps its loading time, and the new day at that time must lie in the window. */
+  function serverMovesPlanDate(fake: FakeUni, bill: { startPlanTime: string }, refusal?: string): void {
+    fake.onRequest(UPDATE, (req) => {
+      if (refusal) return FakeUni.fail(refusal)
+      const { planDate } = req.data as { planDate: string }
+      return isTihuoDate(WINDOW.drawStartTime, WINDOW.drawEndTime, planDate, bill.startPlanTime) ? FakeUni.ok(null, '修改成功') : FakeUni.fail('超出提气计划时间范围')
+    })
+  }
+
+  async function pickPlanDate(wrapper: VueWrapper, value: string): Promise<void> {
+    await wrapper.get('[data-test="plan-date-picker"]').trigger('change', { detail: { value } })
+    await flushPromises()
+  }
+
+  it("checks a moved plan date at the bill's own loading time, as the server does", async () => {
+    // The window closes at 18:00 on its last day: a bill loading at 20:30 cannot move there.
+    const bill = { ...BILL, startPlanTime: '20:30' }
+    const { wrapper, fake } = await open(bill)
+    serverMovesPlanDate(fake, bill)
+    await pickPlanDate(wrapper, dayText(10))
     expect(fake.lastToast).toBe('超出提气计划时间范围')
-    expect(vm.Billdata?.planDate).toBe(dayText(10))
-    expect(fake.requestsTo(UPDATE)).toHaveLength(1)
+    expect(fake.requestsTo(UPDATE)).toHaveLength(0)
+    expect(wrapper.get('[data-test="plan-date"]').text()).toBe(BILL.planDate)
+    await pickPlanDate(wrapper, dayText(9))
+    expect(fake.requestsTo(UPDATE).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(9) }])
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success' })
+    expect(wrapper.get('[data-test="plan-date"]').text()).toBe(dayText(9))
+  })
+
+  it('a bill loading early in the day may move to the last day of the window', async () => {
+    const bill = { ...BILL, startPlanTime: '09:30' }
+    const { wrapper, fake } = await open(bill)
+    serverMovesPlanDate(fake, bill)
+    await pickPlanDate(wrapper, dayText(10))
+    expect(fake.requestsTo(UPDATE).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(10) }])
+    expect(wrapper.get('[data-test="plan-date"]').text()).toBe(dayText(10))
+  })
+
+  it('shows the stored date again when the server refuses the move', async () => {
+    const { wrapper, fake } = await open(BILL)
+    serverMovesPlanDate(fake, BILL, '订单已完成，不能维护提货信息')
+    await pickPlanDate(wrapper, dayText(3))
+    vi.advanceTimersByTime(1)
+    expect(fake.requestsTo(UPDATE).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(3) }])
+    expect(fake.lastToast).toBe('订单已完成，不能维护提货信息')
+    expect(wrapper.get('[data-test="plan-date"]').text()).toBe(BILL.planDate)
+    expect(wrapper.get('[data-test="plan-date-picker"]').attributes('value')).toBe(BILL.planDate)
   })
 
   it('reloads the bill and its entries on every show, with today again in the date', async () => {
@@ -157,7 +194,7 @@ describe('the pick-up bill page with a bill', () => {
     vm.DateChange({ detail: { value: '2026-01-01' } })
     fake.onRequest(LIST, FakeUni.ok([]))
     await hook('onShow')
-    expect(vm.date).toBe(dayText(0, false))
+    expect(vm.date).toBe(dayText(0))
     expect(vm.addressList).toEqual([])
     expect(vm.orderCount).toBe(30)
     expect(fake.requestsTo(QUERY)).toHaveLength(2)
