@@ -15,6 +15,7 @@ export const UPLOAD_VOUCHER_PATH = 'app/order/uploadVoucher'
 export const BATCH_UPLOAD_VOUCHER_PATH = 'app/order/batchUploadVoucher'
 
 export const EMPTY_FIELDS_TEXT = '所有表单提交项不可为空'
+export const PAST_VALIDITY_TEXT = '单据有效期不能早于当前时间'
 /** How long the error tip stays at the top. */
 export const TIP_MS = 2000
 /** How long the result toast stays, and the pause before the batch page goes back. */
@@ -54,6 +55,14 @@ export function voucherTimeValue(text: string): number | null {
   if (!m) return null
   const [y, mo, d, h, mi] = m.slice(1).map(Number)
   return new Date(y, mo - 1, d, h, mi).getTime()
+}
+
+const MINUTE_MS = 60_000
+
+/** A validity before the current minute; a text that holds no time is not judged here. */
+export function isPastValidity(text: string, now: number): boolean {
+  const at = voucherTimeValue(text)
+  return at !== null && at < Math.floor(now / MINUTE_MS) * MINUTE_MS
 }
 
 export type PictureStatus = 'uploading' | 'done' | 'failed'
@@ -216,6 +225,11 @@ export class VoucherEditor {
     return this.entries.length > 0 && this.entries.every((entry) => entry.voucherName !== '' && entry.voucherEndTime !== '' && entry.voucherUrl !== '')
   }
 
+  /** A validity chosen on this page that has passed; one the server already holds is sent back as it is. */
+  pastValidity(now: number): boolean {
+    return this.entries.some((entry) => entry.voucherEndTime !== text(entry.origin?.voucherEndTime) && isPastValidity(entry.voucherEndTime, now))
+  }
+
   /** The entries as they are sent: kind as its value, the form's fields over the server's own. */
   voucherList(orderNo?: string): VoucherRecord[] {
     return this.entries.map((entry) => ({
@@ -229,10 +243,11 @@ export class VoucherEditor {
   }
 }
 
-/** What stops a submit: the error tip for a missing field, or a note that pictures are still uploading. */
-export function submitProblem(editor: VoucherEditor): string | null {
+/** What stops a submit: the error tip for a missing field or a validity gone by, or a note that pictures are still uploading. */
+export function submitProblem(editor: VoucherEditor, now: number = Date.now()): string | null {
   if (editor.uploading()) return UPLOADS_RUNNING_TEXT
-  return editor.complete() ? null : EMPTY_FIELDS_TEXT
+  if (!editor.complete()) return EMPTY_FIELDS_TEXT
+  return editor.pastValidity(now) ? PAST_VALIDITY_TEXT : null
 }
 
 /** The album or camera for several pictures; resolves with their paths, empty when cancelled. */

@@ -56,9 +56,9 @@ describe('the voucher entries', () => {
     editor.continueAdd()
     const [first, second] = editor.entries
     editor.confirmSelect(second.key, '过磅单')
-    editor.confirmTime(second.key, '2026-02-01 10:30')
+    editor.confirmTime(second.key, '2099-02-01 10:30')
     expect(first).toMatchObject({ voucherName: '', voucherEndTime: '' })
-    expect(second).toMatchObject({ voucherName: '过磅单', voucherEndTime: '2026-02-01 10:30' })
+    expect(second).toMatchObject({ voucherName: '过磅单', voucherEndTime: '2099-02-01 10:30' })
   })
 
   it('keeps the only entry; with two, removing one leaves one', () => {
@@ -107,7 +107,7 @@ describe('the voucher entries', () => {
     const editor = new VoucherEditor()
     const key = editor.entries[0].key
     editor.confirmSelect(key, '交易凭证')
-    editor.confirmTime(key, '2026-02-01 10:30')
+    editor.confirmTime(key, '2099-02-01 10:30')
     expect(submitProblem(editor)).toBe('所有表单提交项不可为空')
     const [picture] = editor.addPictures(key, ['a.png'])
     expect(submitProblem(editor)).toBe('文件上传中，请上传完成后再提交')
@@ -177,7 +177,7 @@ async function fillEntry(vm: VoucherPageVm, wrapper: VueWrapper, fake: FakeUni, 
   const opened = form.openKind(key)
   fake.actionSheets.at(-1)!.choose(0)
   await opened
-  form.confirmTime(key, '2026-02-01 10:30')
+  form.confirmTime(key, '2099-02-01 10:30')
   scriptPicking(fake, [`p${index}.png`])
   await form.onPick(key)
   await flushPromises()
@@ -268,7 +268,7 @@ describe('the voucher page of one order', () => {
         orderNo: 'QV*A&B#50%',
         purchaserId: '1780000000000000001',
         source: 0,
-        voucherList: [{ voucherName: '1', voucherEndTime: '2026-02-01 10:30', voucherUrl: `${STORED}p0.png`, fileList: [{ url: `${STORED}p0.png` }], orderNo: 'QV*A&B#50%' }],
+        voucherList: [{ voucherName: '1', voucherEndTime: '2099-02-01 10:30', voucherUrl: `${STORED}p0.png`, fileList: [{ url: `${STORED}p0.png` }], orderNo: 'QV*A&B#50%' }],
       },
     ])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '单据上传成功', duration: 1000 })
@@ -284,6 +284,63 @@ describe('the voucher page of one order', () => {
     vi.advanceTimersByTime(1)
     expect(fake.lastToast).toBe('订单待付款，不能上传单据')
     expect(vm.submitting).toBe(false)
+  })
+})
+
+describe('the validity of a voucher', () => {
+  const NOW = new Date(2027, 0, 2, 10, 30, 20).getTime()
+  const MINUTE = 60_000
+
+  async function openForm(lists: unknown = {}) {
+    const fake = fakeUni()
+    fake.onRequest(SELECT, FakeUni.ok(lists))
+    fake.onRequest(UPLOAD, FakeUni.ok('单据上传成功'))
+    const url = uploadVoucherUrl({ id: 'o14', orderNo: 'QV14' }, '1780000000000000001')
+    const mounted = await mountPage<VoucherPageVm>(UploadVoucherPage, { route: 'pages/user-subpages/order/uploadVoucher/uploadVoucher', query: queryOf(url), open: true })
+    const picker = (index = 0) => mounted.wrapper.findAllComponents({ name: 'wd-datetime-picker' })[index]
+    return { fake, ...mounted, picker }
+  }
+
+  it('opens an empty picker at the moment it is opened, and a filled one at its own time', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(NOW - 3 * 86_400_000)
+    const { picker, vm } = await openForm()
+    clock.mockReturnValue(NOW)
+    picker().vm.$emit('open')
+    await flushPromises()
+    expect(picker().attributes('default-value')).toBe(String(NOW))
+    picker().vm.$emit('confirm', { value: NOW + 5 * MINUTE })
+    await flushPromises()
+    expect(vm.editor.entries[0].voucherEndTime).toBe('2027-01-02 10:35')
+    expect(picker().attributes('model-value')).toBe(String(new Date(2027, 0, 2, 10, 35).getTime()))
+  })
+
+  it.each([
+    ['an hour ago', NOW - 60 * MINUTE, '', true],
+    ['the minute before', NOW - MINUTE, '', true],
+    ['this minute', NOW, '2027-01-02 10:30', false],
+    ['tomorrow', NOW + 86_400_000, '2027-01-03 10:30', false],
+  ])('a validity picked for %s', async (_when, picked, kept, refused) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW)
+    const { picker, vm, fake } = await openForm()
+    picker().vm.$emit('confirm', { value: picked })
+    await flushPromises()
+    expect(vm.editor.entries[0].voucherEndTime).toBe(kept)
+    expect(fake.toasts.some((t) => t.title === '单据有效期不能早于当前时间')).toBe(refused)
+  })
+
+  it('refuses to send a validity that has passed since it was picked, and sends a stored one as the server has it', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(NOW)
+    const stored = { voucherName: '1', voucherEndTime: '2026-02-05 12:00', voucherUrl: `${STORED}x.png` }
+    const { picker, vm, wrapper, fake } = await openForm({ purVoucherList: [stored] })
+    await vm.confirm()
+    expect(fake.requestsTo(UPLOAD).map((r) => (r.data as { voucherList: unknown[] }).voucherList)).toEqual([[expect.objectContaining({ voucherEndTime: '2026-02-05 12:00' })]])
+
+    picker().vm.$emit('confirm', { value: NOW + MINUTE })
+    await flushPromises()
+    clock.mockReturnValue(NOW + 3 * MINUTE)
+    await vm.confirm()
+    expect(wrapper.get('[data-test="tip"]').text()).toBe('单据有效期不能早于当前时间')
+    expect(fake.requestsTo(UPLOAD)).toHaveLength(1)
   })
 })
 
@@ -310,7 +367,7 @@ describe('the batch voucher page', () => {
           { id: 'o14', orderNo: 'QV14', purchaserId: '1780000000000000001', source: 0 },
           { id: 'o2', orderNo: 'QV2', purchaserId: '1780000000000000001', source: 0 },
         ],
-        voucherList: [{ voucherName: '1', voucherEndTime: '2026-02-01 10:30', voucherUrl: `${STORED}p0.png`, fileList: [{ url: `${STORED}p0.png` }] }],
+        voucherList: [{ voucherName: '1', voucherEndTime: '2099-02-01 10:30', voucherUrl: `${STORED}p0.png`, fileList: [{ url: `${STORED}p0.png` }] }],
       },
     ])
     expect(fake.lastToast).toBe('已为2个订单上传单据')
