@@ -249,6 +249,27 @@ export const CONTACT_INVALID_TEXT = '联系方式格式不正确'
 
 export type AdCheck = { ok: true; draft: AdDraft } | { ok: false; message: string }
 
+export const CLOSE_TIME_INVALID_TEXT = '截止时间格式不正确'
+export const CLOSE_TIME_PAST_TEXT = '截止时间不能早于今天'
+
+/** A text typed or cleared to blanks only is no value. */
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || String(value).trim() === ''
+}
+
+const DAY_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/
+
+/** A deadline typed or picked as year-month-day, written "YYYY-MM-DD"; null when it names no real day. */
+export function deadlineDay(text: string): string | null {
+  const m = DAY_TEXT.exec(text.trim())
+  if (!m) return null
+  const [year, month, day] = m.slice(1).map(Number)
+  const at = new Date(2000, 0, 1)
+  at.setFullYear(year, month - 1, day)
+  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day) return null
+  return localDay(at)
+}
+
 /**
  * The submission's checks in order, stopping at the first failure; on success the body to send. While a
  * picture is still uploading nothing is sent; the image fields then take their finished uploads.
@@ -258,6 +279,7 @@ export function checkAd(
   user: Pick<PurInfo, 'id'> | null | undefined,
   fields: readonly DemandsTemplateField[],
   grids: Readonly<Record<string, readonly GridImage[]>>,
+  today: string = localDay(new Date()),
 ): AdCheck {
   if (!user || user.id === undefined || user.id === null || user.id === '') return { ok: false, message: '网络出现故障，请返回重新进入！' }
   if (fields.some((field) => (grids[String(field.id)] ?? []).some((img) => img.status === 'uploading'))) return { ok: false, message: UPLOADS_RUNNING_TEXT }
@@ -267,9 +289,13 @@ export function checkAd(
     ['contactPerson', '联系人不能为空'],
     ['contact', '联系方式不能为空'],
   ]
-  for (const [key, message] of texts) if (!form[key]) return { ok: false, message }
+  for (const [key, message] of texts) if (blank(form[key])) return { ok: false, message }
   if (!isValidContact(form.contact)) return { ok: false, message: CONTACT_INVALID_TEXT }
-  if (!form.closeTime) return { ok: false, message: '截止时间不能为空' }
+  if (blank(form.closeTime)) return { ok: false, message: '截止时间不能为空' }
+  const closeTime = deadlineDay(form.closeTime)
+  if (!closeTime) return { ok: false, message: CLOSE_TIME_INVALID_TEXT }
+  // Both are "YYYY-MM-DD", so the texts compare as the days do.
+  if (closeTime < today) return { ok: false, message: CLOSE_TIME_PAST_TEXT }
   if (!form.configCode) return { ok: false, message: '请选择采购类型' }
   let twitter = ''
   const details: DemandsDetail[] = []
@@ -283,18 +309,15 @@ export function checkAd(
       details.push({ fieldName: field.fieldName, fieldType: field.type, fieldValue: urls.join(',') })
       continue
     }
-    if (required && (field.value === undefined || field.value === null)) return { ok: false, message: `${name}不能为空` }
+    if (required && blank(field.value)) return { ok: false, message: `${name}不能为空` }
     const entry: DemandsDetail = { fieldName: field.fieldName, fieldType: field.type }
     if (field.value !== undefined && field.value !== null) entry.fieldValue = field.value
     details.push(entry)
   }
-  const draft: AdDraft = { ...form, publisher: user.id, details }
+  const draft: AdDraft = { ...form, closeTime, publisher: user.id, details }
   if (twitter) draft.twitter = twitter
   return { ok: true, draft }
 }
-
-/** The earliest day of the calendar: today as the app's code was loaded, taken once per start. */
-export const APP_START_DAY: string = localDay(new Date())
 
 export function localDay(now: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0')

@@ -87,7 +87,7 @@ describe('publishing checks', () => {
     remark: '长期',
     contactPerson: '王',
     contact: '13812345678',
-    closeTime: '2027-02-01',
+    closeTime: '2099-02-01',
     configCode: 'buy',
     ...patch,
   })
@@ -109,12 +109,39 @@ describe('publishing checks', () => {
     ['no close time', { closeTime: '' }, user, '截止时间不能为空'],
     ['no type', { configCode: '' }, user, '请选择采购类型'],
     ['an empty title before anything else', { title: '', configCode: '' }, user, '标题不能为空'],
+    ['a title cleared to blanks', { title: '  ' }, user, '标题不能为空'],
+    ['a remark cleared to a line break', { remark: '\n' }, user, '描述不能为空'],
+    ['a contact person cleared to blanks', { contactPerson: ' ' }, user, '联系人不能为空'],
+    ['a close time cleared to blanks', { closeTime: ' ' }, user, '截止时间不能为空'],
   ])('stops at %s', (_, patch, who, message) => {
     expect(checkAd(form(patch), who as { id: string } | null, [], {})).toEqual({ ok: false, message })
   })
 
-  it('blanks count as content', () => {
-    expect(checkAd(form({ title: ' ' }), user, [], {}).ok).toBe(true)
+  it.each([
+    ['a day gone by', '2020-01-01', '截止时间不能早于今天'],
+    ['yesterday', '2027-03-14', '截止时间不能早于今天'],
+    ['a day that does not exist', '2027-02-30', '截止时间格式不正确'],
+    ['a month that does not exist', '2027-13-01', '截止时间格式不正确'],
+    ['a word', '下周五', '截止时间格式不正确'],
+    ['a date with a time', '2027-03-20 12:00', '截止时间格式不正确'],
+  ])('refuses a deadline of %s', (_, closeTime, message) => {
+    expect(checkAd(form({ closeTime }), user, [], {}, '2027-03-15')).toEqual({ ok: false, message })
+  })
+
+  it.each([
+    ['today', '2027-03-15', '2027-03-15'],
+    ['a later day typed without leading zeros', '2027-4-5', '2027-04-05'],
+    ['a later day typed with slashes', '2028/02/29', '2028-02-29'],
+  ])('takes a deadline of %s, sent as YYYY-MM-DD', (_, closeTime, sent) => {
+    const check = checkAd(form({ closeTime }), user, [], {}, '2027-03-15')
+    expect(check.ok && check.draft.closeTime).toBe(sent)
+  })
+
+  it.each([
+    ['text field', 0],
+    ['number field', 1],
+  ])('a required %s typed and then cleared is missing', (_, type) => {
+    for (const value of ['', '   ']) expect(checkAd(form(), user, [field('q', type, 1, { value })], {})).toEqual({ ok: false, message: 'Fq不能为空' })
   })
 
   it.each([
@@ -140,7 +167,7 @@ describe('publishing checks', () => {
   })
 
   it('takes the cover from the first field that has images and sends untouched text fields without a value', () => {
-    const fields = [field('a', 2), field('b', 2), field('t', 0, 0), field('n', 1, 1, { value: '' })]
+    const fields = [field('a', 2), field('b', 2), field('t', 0, 0), field('n', 1, 0, { value: '' })]
     const grids: Record<string, GridImage[]> = {
       b: [
         { path: 'l1', status: 'done', url: 'up/1.png' },

@@ -7,10 +7,12 @@ import { flushPromises, mountPage } from '../../../../support/mount'
 const TYPES = [
   { id: 't1', code: 'buy', name: '求购' },
   { id: 't2', code: 'sell', name: '供应' },
+  { id: 't3', code: 'rent', name: '租赁' },
 ]
 const TEMPLATES: Record<string, unknown[]> = {
   t1: [{ id: 'f1', fieldName: '图片', type: 2, isRequired: 1 }, { id: 'f2', fieldName: '数量', type: 1, desc: '吨' }],
   t2: [],
+  t3: [{ id: 'f3', fieldName: '车型', type: 0, isRequired: 1, desc: '请输入车型' }],
 }
 
 function script(fake: FakeUni = fakeUni()): FakeUni {
@@ -30,7 +32,7 @@ async function openForm() {
     await (vm.onTypePicked as (e: unknown) => Promise<void>)({ detail: { value: index } })
     await flushPromises()
   }
-  const fill = () => Object.assign(vm.purchaseInfo, { title: '求购LNG', remark: '长期', contactPerson: '王', closeTime: '2027-02-01' })
+  const fill = () => Object.assign(vm.purchaseInfo, { title: '求购LNG', remark: '长期', contactPerson: '王', closeTime: '2099-02-01' })
   const submit = async () => {
     await (vm.confirm as () => Promise<void>)()
     await flushPromises()
@@ -129,6 +131,39 @@ describe('ad publishing', () => {
     expect(vm.submitting).toBe(false)
     expect(vm.purchaseInfo.title).toBe('求购LNG')
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
+  })
+
+  it('a required field typed and then cleared stops the submission with its name', async () => {
+    const fake = script()
+    const { wrapper, pick, fill, submit } = await openForm()
+    await pick(2)
+    fill()
+    const field = wrapper.get('[data-test="template-field"] input')
+    await field.trigger('input', { detail: { value: '半挂' } })
+    await field.trigger('input', { detail: { value: '' } })
+    await submit()
+    expect(fake.lastToast).toBe('车型不能为空')
+    await wrapper.get('[data-test="title"]').setValue('   ')
+    await submit()
+    expect(fake.lastToast).toBe('标题不能为空')
+    expect(fake.requestsTo('app/demands/saveAndSubmitInfo')).toHaveLength(0)
+  })
+
+  it('a typed deadline must be a real day from today on', async () => {
+    const fake = script()
+    const { wrapper, pick, fill, submit } = await openForm()
+    await pick(1)
+    fill()
+    const deadline = wrapper.get('[data-test="close-time"]')
+    for (const [typed, message] of [['2020-01-01', '截止时间不能早于今天'], ['2099-02-30', '截止时间格式不正确']]) {
+      await deadline.setValue(typed)
+      await submit()
+      expect(fake.lastToast).toBe(message)
+    }
+    expect(fake.requestsTo('app/demands/saveAndSubmitInfo')).toHaveLength(0)
+    await deadline.setValue('2099-3-1')
+    await submit()
+    expect(fake.requestsTo('app/demands/saveAndSubmitInfo').map((r) => (r.data as { closeTime: string }).closeTime)).toEqual(['2099-03-01'])
   })
 
   it('refuses a contact that is no phone number', async () => {
