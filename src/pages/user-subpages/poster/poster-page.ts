@@ -3,6 +3,7 @@
  * invitation picture.
  */
 import { remoteImage } from '@/common/config'
+import { textWidth } from '@/components/poster-painter/board'
 import type { PosterLayout } from '@/components/poster-painter/types'
 
 export const POSTER_BACKGROUND = remoteImage('static/poster/sharing-poster.png')
@@ -55,7 +56,23 @@ export function invitationLine(name: string): string {
   return `${name}邀请您加入Quorvel网`
 }
 
-/** The surface and its drawing; the text positions are surface pixels, only the font sizes follow the scale. */
+/**
+ * Where the texts sit on the invitation picture, as shares of the surface: the picture was laid out on a
+ * 750 × 1334 surface with the code's baseline starting at (300, 1042) and the invitation line centred on 342.
+ */
+const CODE_AT = { x: 300 / 750, y: 1042 / 1334 }
+const LINE_Y = 342 / 1334
+
+/** Bold capitals and digits run up to 0.8 em wide, wider than the painter's estimate of plain text. */
+const BOLD_WIDTH = 1.3
+
+/** The code's baseline start, moved in where the code would run past an edge of the surface. */
+function codeInside(x: number, y: number, code: string, fontSize: number, width: number, height: number): { x: number; y: number } {
+  const codeWidth = textWidth(code, fontSize) * BOLD_WIDTH
+  return { x: Math.max(0, Math.min(x, width - codeWidth)), y: Math.min(Math.max(y, fontSize), height) }
+}
+
+/** The surface and its drawing; the texts sit at the same share of any surface, the font sizes follow the scale. */
 export function invitationLayout(background: { width: number; height: number; path?: string }, code: string, name: string): PosterLayout {
   const r = posterScale(background.width, background.height)
   const width = Math.floor(background.width * r)
@@ -69,9 +86,12 @@ export function invitationLayout(background: { width: number; height: number; pa
     elements: [{ kind: 'image', src: background.path || POSTER_BACKGROUND, x: 0, y: 0, width, height }],
   }
   if (code) {
+    const codeSize = Math.floor(47 * r)
+    const lineSize = Math.floor(48 * r)
+    const at = codeInside(Math.round(width * CODE_AT.x), Math.round(height * CODE_AT.y), code, codeSize, width, height)
     layout.elements.push(
-      { kind: 'text', text: code, x: 300, y: 1042, fontSize: Math.floor(47 * r), color: '#FFFFFF', bold: true, align: 'left', fontFamily: 'Arial' },
-      { kind: 'text', text: invitationLine(name), x: width / 2, y: 342, fontSize: Math.floor(48 * r), color: '#000000', align: 'center', fontFamily: 'Arial' },
+      { kind: 'text', text: code, x: at.x, y: at.y, fontSize: codeSize, color: '#FFFFFF', bold: true, align: 'left', fontFamily: 'Arial' },
+      { kind: 'text', text: invitationLine(name), x: width / 2, y: Math.max(Math.round(height * LINE_Y), lineSize), fontSize: lineSize, color: '#000000', align: 'center', fontFamily: 'Arial' },
     )
   }
   return layout

@@ -33,19 +33,21 @@ describe('invitation code and name of a record', () => {
 })
 
 describe('invitation layout', () => {
+  // The texts keep their place on the picture: the code's baseline starts 2/5 across and 1042/1334 down, the
+  // line is centred 342/1334 down, on any surface.
   it.each([
-    [1500, 2668, 0.5, 750, 1334, 23, 24],
-    [800, 1200, 0.7, 560, 840, 32, 33],
-    [3000, 900, 0.5, 1500, 450, 23, 24],
-    [750, 1000, 1, 750, 1000, 47, 48],
-  ])('a %i × %i background', (w, h, r, sw, sh, codeSize, lineSize) => {
+    [1500, 2668, 0.5, 750, 1334, 23, 24, [300, 1042], 342],
+    [800, 1200, 0.7, 560, 840, 32, 33, [224, 656], 215],
+    [3000, 900, 0.5, 1500, 450, 23, 24, [600, 351], 115],
+    [750, 1000, 1, 750, 1000, 47, 48, [300, 781], 256],
+  ])('a %i × %i background', (w, h, r, sw, sh, codeSize, lineSize, [codeX, codeY], lineY) => {
     expect(posterScale(w, h)).toBe(r)
     const layout = invitationLayout({ width: w, height: h }, 'QV8888', '张三')
     expect([layout.width, layout.height]).toEqual([sw, sh])
     const [bg, code, line] = layout.elements
     expect(bg).toMatchObject({ kind: 'image', x: 0, y: 0, width: sw, height: sh })
-    expect(code).toMatchObject({ text: 'QV8888', x: 300, y: 1042, fontSize: codeSize, bold: true, color: '#FFFFFF', align: 'left' })
-    expect(line).toMatchObject({ text: '张三邀请您加入Quorvel网', x: sw / 2, y: 342, fontSize: lineSize, color: '#000000', align: 'center' })
+    expect(code).toMatchObject({ text: 'QV8888', x: codeX, y: codeY, fontSize: codeSize, bold: true, color: '#FFFFFF', align: 'left' })
+    expect(line).toMatchObject({ text: '张三邀请您加入Quorvel网', x: sw / 2, y: lineY, fontSize: lineSize, color: '#000000', align: 'center' })
     expect([layout.fileType, layout.quality, layout.exportDelayMs]).toEqual(['png', 1, EXPORT_DELAY_MS])
   })
 
@@ -85,6 +87,26 @@ describe('invitation poster page', () => {
     expect(vm.posterLoading).toBe(false)
     expect(find('poster-image').attributes('src')).toBe(vm.posterImageUrl)
     expect(find('save').exists() && find('regenerate').exists()).toBe(true)
+  })
+
+  it.each([
+    ['short', 750, 900, 'QV8888'],
+    ['low and wide', 1000, 300, 'QV8888'],
+    ['narrow', 400, 1334, 'QV20270101'],
+  ])('on a %s background the code is drawn inside the poster', async (_shape, width, height, code) => {
+    const { fake, finishPaint } = await openPoster({ myInvitationCode: code, nickName: '演示' }, (f) => f.imageInfos.set(POSTER_BACKGROUND, { width, height, path: '_doc/bg.png' }))
+    await finishPaint()
+    const surface = fake.exports[0]
+    const ops = fake.canvases[0].shown
+    const at = ops.findIndex((op) => op.name === 'fillText' && op.args[0] === code)
+    const size = Number(ops.slice(0, at).filter((op) => op.name === 'setFontSize').at(-1)?.args[0])
+    const [, x, y] = ops[at].args as [string, number, number]
+    // The glyphs stand on the baseline, a font size high; a bold capital or digit is under 0.8 of it wide.
+    const box = { left: x, top: y - size, right: x + code.length * size * 0.8, bottom: y }
+    expect(box.left).toBeGreaterThanOrEqual(0)
+    expect(box.top).toBeGreaterThanOrEqual(0)
+    expect(box.right).toBeLessThanOrEqual(Number(surface.width))
+    expect(box.bottom).toBeLessThanOrEqual(Number(surface.height))
   })
 
   it('waits a second after painting before it exports', async () => {
