@@ -12,15 +12,18 @@ export interface LoadStateProps {
   /** The line for a load that brought nothing; "暂无内容" by default. */
   emptyText?: string
   failedText?: string
+  /** The button's text, "重新加载" by default: a page whose content is gone for good offers another way on. */
+  retryText?: string
 }
 
 export const loadStateProps = {
   state: { type: String as PropType<LoadState>, required: true as const },
   emptyText: { type: String, default: LOAD_EMPTY_TEXT },
   failedText: { type: String, default: LOAD_FAILED_TEXT },
+  retryText: { type: String, default: RETRY_TEXT },
 }
 
 export interface LoadStateEmits {
-  /** The user asked to load again. */
+  /** The user tapped the button: load again, or go where `retryText` says. */
   retry: () => true
 }

@@ -60,6 +60,7 @@ describe('loading the details page', () => {
 
   it('a reply without a goods record shows its message and goes back 800 ms later', async () => {
     const fake = script(null)
+    fake.openPage('pages/index-main/index', {})
     await open()
     expect(fake.lastToast).toBe('该商品不存在或已下架')
     await vi.advanceTimersByTimeAsync(799)
@@ -70,10 +71,40 @@ describe('loading the details page', () => {
 
   it('left within the 800 ms, it does not take the page below back with it', async () => {
     const fake = script(null)
+    fake.openPage('pages/index-main/index', {})
     const { hook } = await open()
     await hook('onUnload')
     await vi.advanceTimersByTimeAsync(800)
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
+  })
+
+  it.each([
+    ['goods that have gone', { goods: null, goodsId: 'g-1' }, '该商品不存在或已下架'],
+    ['a link without a goods id', { goods: GOODS, goodsId: '' }, '该商品不存在或已下架'],
+  ])('%s opened as the first page: the page says so, stays, and offers the trading tab', async (_name, { goods, goodsId }, text) => {
+    const fake = script(goods)
+    const { wrapper } = await open({ ...QUERY, goodsId })
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.navigations).toEqual([])
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe(text)
+    expect(wrapper.find('[data-test="goods-name"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="order"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-retry"]').text()).toBe('去交易大厅')
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index-main/index' }])
+  })
+
+  it('a failed first load shows the load-state line instead of empty labels, and a retry shows the goods', async () => {
+    const fake = script()
+    fake.onRequest('app/stockSales/stockDetalles', FakeUni.fail('服务繁忙'))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    expect(wrapper.find('[data-test="goods-name"]').exists()).toBe(false)
+    fake.onRequest('app/stockSales/stockDetalles', FakeUni.ok(GOODS))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="goods-name"]').text()).toBe(GOODS.name)
   })
 
   it("shows the seller's introduction only through the sanitizer, and no section without one", async () => {

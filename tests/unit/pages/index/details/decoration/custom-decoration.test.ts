@@ -84,6 +84,7 @@ describe('loading the decorated page', () => {
 
   it('a goods reply without a record shows its message and goes back 800 ms later', async () => {
     const fake = script({ goods: null })
+    fake.openPage('pages/index-main/index', {})
     await open()
     expect(fake.lastToast).toBe('该商品不存在或已下架')
     await vi.advanceTimersByTimeAsync(799)
@@ -92,8 +93,20 @@ describe('loading the decorated page', () => {
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('goods that have gone, opened as the first page: the page says so in place of the widgets and offers the trading tab', async () => {
+    const fake = script({ goods: null })
+    const { wrapper } = await open()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(fake.navigations).toEqual([])
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('该商品不存在或已下架')
+    expect(wrapper.findAll('.decoration__item')).toHaveLength(0)
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/index-main/index' }])
+  })
+
   it('left within the 800 ms, it does not take the page below back with it', async () => {
     const fake = script({ goods: null })
+    fake.openPage('pages/index-main/index', {})
     const { hook } = await open()
     await hook('onUnload')
     await vi.advanceTimersByTimeAsync(800)
