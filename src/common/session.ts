@@ -27,28 +27,28 @@ export const ACCOUNT_KEYS: readonly string[] = [
   StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips, StorageKeys.token, StorageKeys.userId,
 ]
 
-const SIGNED_OUT = { emptied: [], removed: [...ACCOUNT_KEYS] }
-
-/** Keys set to null (kept, but emptied) and keys removed, per exit. */
-const EXIT_KEYS: Record<SessionExit, { emptied: string[]; removed: string[] }> = {
-  expired: {
-    emptied: [StorageKeys.yonghutouxiang, StorageKeys.nickName, StorageKeys.TOKEN, StorageKeys.userPhone],
-    removed: [StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips],
-  },
-  settings: SIGNED_OUT,
-  console: SIGNED_OUT,
-  personalTab: SIGNED_OUT,
-  deleted: SIGNED_OUT,
-  cacheCleared: { emptied: [], removed: [] },
+/**
+ * The keys removed, per exit. A cleared key is removed, never kept as a null entry: readers of the storage
+ * take a null for a value (a null token is sent as a token).
+ */
+const EXIT_KEYS: Record<SessionExit, readonly string[]> = {
+  expired: [
+    StorageKeys.yonghutouxiang, StorageKeys.nickName, StorageKeys.TOKEN, StorageKeys.userPhone,
+    StorageKeys.USERERDATA, StorageKeys.hideBiddingTips, StorageKeys.hideMyBiddingTips,
+  ],
+  settings: ACCOUNT_KEYS,
+  console: ACCOUNT_KEYS,
+  personalTab: ACCOUNT_KEYS,
+  deleted: ACCOUNT_KEYS,
+  cacheCleared: [],
 }
 
 /** Tokens never outlive a session, whichever way it ends. */
 const TOKEN_KEYS = [StorageKeys.TOKEN, StorageKeys.SupplierToken, StorageKeys.token]
 
-export function exitKeys(exit: SessionExit): { emptied: string[]; removed: string[] } {
-  const { emptied, removed } = EXIT_KEYS[exit]
-  const extra = TOKEN_KEYS.filter((k) => !emptied.includes(k) && !removed.includes(k))
-  return { emptied: [...emptied], removed: [...removed, ...extra] }
+export function exitKeys(exit: SessionExit): string[] {
+  const removed = EXIT_KEYS[exit]
+  return [...removed, ...TOKEN_KEYS.filter((k) => !removed.includes(k))]
 }
 
 function attempt(step: () => void, key: string): void {
@@ -64,10 +64,8 @@ function attempt(step: () => void, key: string): void {
  * and the store's user, level and rights (a stale user must not stay on screen).
  */
 export function clearSignedInState(exit: SessionExit): void {
-  const { emptied, removed } = exitKeys(exit)
-  // One key that cannot be written must not leave the others, or the store, behind.
-  for (const key of emptied) attempt(() => setItem(key, null), key)
-  for (const key of removed) attempt(() => removeItem(key), key)
+  // One key that cannot be removed must not leave the others, or the store, behind.
+  for (const key of exitKeys(exit)) attempt(() => removeItem(key), key)
   resetDynamicPermissions()
   supersedeRightsQueries()
   getStore()?.commit('CLEAR_USER_INFO')

@@ -65,6 +65,14 @@ export function gestureKey(phone: string): string {
   return GESTURE_KEY_PREFIX + phone
 }
 
+/**
+ * Keeps an account's gesture value under the key of its phone. An account without a phone has no key of its
+ * own: a bare "gesture_" would offer gesture sign-in for nobody's number.
+ */
+export function storeGestureValue(phone: string, value: unknown): void {
+  if (phone && value) setItem(gestureKey(phone), value)
+}
+
 export function getItem<T = unknown>(key: StorageKey | string): T | undefined {
   const value: unknown = uni.getStorageSync(key)
   // The platform answers "" for a missing key.

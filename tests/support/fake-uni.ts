@@ -222,6 +222,20 @@ export class FakeUni {
     this.uploadRoutes.unshift({ when, reply, once: false })
     return this
   }
+  /**
+   * Holds every matching request until `release`, then answers each with `reply`: the wait of a slow
+   * network, during which a test taps again.
+   */
+  hold(when: RequestMatcher, reply: ScriptedReply): { release: () => Promise<void> } {
+    const held = FakeUni.held()
+    this.onRequest(when, held.reply)
+    return {
+      release: async () => {
+        held.release(reply)
+        await new Promise<void>((resolve) => queueMicrotask(resolve))
+      },
+    }
+  }
   /** An envelope reply for code 200. */
   static ok(result: unknown, message = '操作成功'): ScriptedReply {
     return { data: { success: true, code: 200, message, result } }

@@ -6,7 +6,8 @@ import appManager from '@/common/appManager'
 import { callApi } from '@/common/request'
 import type { RequestData } from '@/types/envelope'
 import type { CommunityId, CommunityPost, NewsInformation, NewsReply } from '@/types/community'
-import { BUSY_TEXT, COMMUNITY_PREFIX, getTree, hasId, isZeroFlag, RequestGuard, type ReplyTree } from './records'
+import { TapGuard, type Guarded } from '@/common/tap-guard'
+import { BUSY_TEXT, COMMUNITY_PREFIX, getTree, hasId, isZeroFlag, type ReplyTree } from './records'
 
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 export const TOGGLE_DONE_TEXT = '操作成功！'
@@ -70,21 +71,39 @@ export function signedInId(): CommunityId | undefined {
   return user && hasId(user.id) ? user.id : undefined
 }
 
+/** What a toggle changes: the member, or the record, and the kind. One request per key is in flight. */
+export function toggleKey(toggle: Toggle): string {
+  switch (toggle.kind) {
+    case 'follow':
+      return `follow:${String(toggle.record.purId ?? '')}`
+    case 'likeReply':
+      return `likeReply:${String(toggle.record.id)}`
+    default:
+      return `${toggle.kind}:${String(toggle.record.id)}`
+  }
+}
+
 /**
  * Runs a toggle: signed out it only says so; otherwise it sends the call and, when the server accepts it,
- * confirms. Resolves true only then, so the caller reloads exactly after an accepted change.
+ * confirms and reloads with `reload`. The toggle's key stays taken in `guard` until the reload has ended:
+ * before that the record on screen still carries the old flag, and a tap would send the same call again.
+ * Resolves true when the server accepted the change.
  */
-export async function runToggle(toggle: Toggle): Promise<boolean> {
+export async function runToggle(toggle: Toggle, guard: TapGuard, reload: () => unknown): Promise<boolean> {
   const me = signedInId()
   if (me === undefined) {
     uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
     return false
   }
-  const { path, params } = toggleCall(toggle, me)
-  const res = await callApi(path, params, 'GET')
-  if (!res) return false
-  uni.showToast({ title: TOGGLE_DONE_TEXT, icon: 'success', duration: 1000 })
-  return true
+  const outcome = await guard.run(async () => {
+    const { path, params } = toggleCall(toggle, me)
+    const res = await callApi(path, params, 'GET')
+    if (!res) return false
+    uni.showToast({ title: TOGGLE_DONE_TEXT, icon: 'success', duration: 1000 })
+    await reload()
+    return true
+  }, { key: toggleKey(toggle) })
+  return outcome.started && outcome.value
 }
 
 export const REPLY_LIST_PATH = `${COMMUNITY_PREFIX}getReplyList`
@@ -106,7 +125,7 @@ export interface ReplyOptions {
  * guard, so a page has at most one of them in flight; it is cleared when the request ends, also on failure.
  */
 export class ReplyActions {
-  private readonly guard = new RequestGuard()
+  private readonly guard = new TapGuard()
 
   constructor(
     private readonly target: ReplyTarget,
@@ -161,7 +180,7 @@ export class ReplyActions {
     return this.finish(outcome, TOGGLE_DONE_TEXT)
   }
 
-  private finish(outcome: { started: false } | { started: true; value: unknown }, doneText: string): boolean {
+  private finish(outcome: Guarded<unknown>, doneText: string): boolean {
     if (!outcome.started) {
       uni.showToast({ title: BUSY_TEXT, icon: 'none', duration: 1000 })
       return false

@@ -80,26 +80,4 @@ export function getTree(list: readonly NewsReply[] | null | undefined): ReplyTre
   return { tree, count: list.length }
 }
 
-/**
- * One reply or reply-like in flight per detail page. `run` refuses while a request is open and clears the
- * flag when the request has ended, whether it succeeded or not.
- */
-export class RequestGuard {
-  private busy = false
-
-  get active(): boolean {
-    return this.busy
-  }
-
-  async run<T>(work: () => Promise<T>): Promise<{ started: false } | { started: true; value: T }> {
-    if (this.busy) return { started: false }
-    this.busy = true
-    try {
-      return { started: true, value: await work() }
-    } finally {
-      this.busy = false
-    }
-  }
-}
-
 export const BUSY_TEXT = '操作频繁'

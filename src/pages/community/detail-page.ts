@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { readQuery } from '@/common/navigation'
 import { runToggle } from '@/common/community/interactions'
+import { tapGuardMixin } from '@/mixins/tap-guard'
 import { DETAIL_VIDEO_ID, loadNews } from '@/common/community/details'
 import { pauseVideo } from '@/common/community/video'
 import type { LoadState as PageLoadState } from '@/components/load-state/types'
@@ -53,9 +54,9 @@ export function detailPage<T extends object>(queryKey: string, load: (id: Commun
  */
 export function newsDetailPage(kind: NewsDetailKind) {
   return defineComponent({
-    mixins: [detailPage<NewsInformation>('newsId', loadNews)],
+    mixins: [detailPage<NewsInformation>('newsId', loadNews), tapGuardMixin],
     data() {
-      return { kind, favouriteBusy: false }
+      return { kind }
     },
     onHide() {
       this.stopVideo()
@@ -66,14 +67,8 @@ export function newsDetailPage(kind: NewsDetailKind) {
     methods: {
       async toggleFavourite(): Promise<void> {
         const information = this.information
-        if (!information || this.favouriteBusy) return
-        this.favouriteBusy = true
-        try {
-          const done = await runToggle({ kind: 'favourite', record: { id: this.itemId, scId: information.scId } })
-          if (done) await this.loadRecord()
-        } finally {
-          this.favouriteBusy = false
-        }
+        if (!information) return
+        await runToggle({ kind: 'favourite', record: { id: this.itemId, scId: information.scId } }, this.tapGuard, () => this.loadRecord())
       },
       stopVideo(): void {
         // The player sits in the page's block, so the block is where it is looked up.

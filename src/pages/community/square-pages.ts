@@ -6,6 +6,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { callApi } from '@/common/request'
 import { runToggle, type FollowType } from '@/common/community/interactions'
+import { tapGuardMixin } from '@/mixins/tap-guard'
 import { DEFAULT_MEMBER_AVATAR, LatestOnly, playerIdOf, SinglePlayer } from '@/common/community/pages'
 import { hasId } from '@/common/community/records'
 import { lockPortrait } from '@/platform/orientation'
@@ -68,7 +69,7 @@ export function squareHome<T extends { personal?: HomePersonal | null }>(
 ) {
   type Personal = NonNullable<T['personal']>
   return defineComponent({
-    mixins: [squarePlayers],
+    mixins: [squarePlayers, tapGuardMixin],
     data() {
       return {
         home: null as T | null,
@@ -92,7 +93,7 @@ export function squareHome<T extends { personal?: HomePersonal | null }>(
       async attention(): Promise<void> {
         const p = this.personal
         if (!p) return
-        if (await runToggle({ kind: 'follow', record: { purId: follow.idOf(p), gzId: p.gzId }, type: follow.type })) await this.load()
+        await runToggle({ kind: 'follow', record: { purId: follow.idOf(p), gzId: p.gzId }, type: follow.type }, this.tapGuard, () => this.load())
       },
       homeCall(): HomeCall | null {
         return null

@@ -14,7 +14,7 @@ import { isLoginResult, noticeDeletionWithdrawn } from '@/common/login-result'
 // Shared with components of the main package, which may not load this sub-package's files.
 export { isLoginResult } from '@/common/login-result'
 export { AGREEMENT_LINKS, type AgreementLink } from '@/common/agreement-links'
-import { gestureKey, setItem, StorageKeys } from '@/common/storage'
+import { setItem, StorageKeys, storeGestureValue } from '@/common/storage'
 
 const logger = createLogger('pages/login/login-logic')
 
@@ -193,7 +193,7 @@ export function storeSignedIn(result: LoginResult, typedPhone: string): void {
   setItem(StorageKeys.isSmsEdit, purInfo.isSmsEdit)
   setItem(StorageKeys.phone, typedPhone)
   setItem(StorageKeys.Id, id)
-  if (purInfo.gesturePassword) setItem(gestureKey(typedPhone), purInfo.gesturePassword)
+  storeGestureValue(typedPhone, purInfo.gesturePassword)
 }
 
 /** Puts the new user in the store and starts loading the rights, without waiting for them. */

@@ -10,7 +10,7 @@ import { callApi } from '@/common/request'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { isTabRoute } from '@/common/routes'
-import { gestureKey, setItem, StorageKeys } from '@/common/storage'
+import { setItem, StorageKeys, storeGestureValue } from '@/common/storage'
 import { noticeDeletionWithdrawn } from '@/common/login-result'
 import { isLoginResult } from './login-logic'
 
@@ -97,7 +97,7 @@ export function storeWechatSignIn(result: LoginResult): void {
   setItem(StorageKeys.isSmsEdit, purInfo.isSmsEdit)
   if (phone) setItem(StorageKeys.phone, phone)
   setItem(StorageKeys.Id, id)
-  if (purInfo.gesturePassword) setItem(gestureKey(phone), purInfo.gesturePassword)
+  storeGestureValue(phone, purInfo.gesturePassword)
 }
 
 export type WechatSignIn = 'signedIn' | 'codeFailed' | 'refused'

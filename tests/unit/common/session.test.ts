@@ -33,25 +33,25 @@ function signedInStore() {
 }
 
 describe('clearSignedInState: the key sets of each exit', () => {
-  it.each<{ exit: SessionExit; emptied: string[]; removed: string[] }>([
-    ...(['settings', 'console', 'personalTab', 'deleted'] as const).map((exit) => ({ exit, emptied: [], removed: ACCOUNT })),
+  it.each<{ exit: SessionExit; removed: string[] }>([
+    ...(['settings', 'console', 'personalTab', 'deleted'] as const).map((exit) => ({ exit, removed: ACCOUNT })),
     {
       exit: 'expired',
-      emptied: ['yonghutouxiang', 'nickName', 'TOKEN', 'userPhone'],
-      removed: ['USERERDATA', 'hideBiddingTips', 'hideMyBiddingTips', 'Supplier-Token', 'token'],
+      removed: ['yonghutouxiang', 'nickName', 'TOKEN', 'userPhone', 'USERERDATA', 'hideBiddingTips', 'hideMyBiddingTips', 'Supplier-Token', 'token'],
     },
-    { exit: 'cacheCleared', emptied: [], removed: ['TOKEN', 'Supplier-Token', 'token'] },
-  ])('$exit', ({ exit, emptied, removed }) => {
-    expect(exitKeys(exit)).toEqual({ emptied, removed })
+    { exit: 'cacheCleared', removed: ['TOKEN', 'Supplier-Token', 'token'] },
+  ])('$exit', ({ exit, removed }) => {
+    expect(exitKeys(exit)).toEqual(removed)
     const { fake, store } = signedInStore()
     clearSignedInState(exit)
-    for (const key of emptied) expect(fake.storage.get(key)).toBeNull()
+    // A cleared key is gone, not left behind as a null entry.
     for (const key of removed) expect(fake.storage.has(key)).toBe(false)
+    expect([...fake.storage.values()]).not.toContain(null)
     // No token value survives any exit.
     for (const key of TOKENS) expect(fake.storage.get(key) ?? null).toBeNull()
     // Everything else stays as it was.
     for (const [key, value] of Object.entries(SIGNED_IN)) {
-      if (!emptied.includes(key) && !removed.includes(key)) expect(fake.storage.get(key)).toEqual(value)
+      if (!removed.includes(key)) expect(fake.storage.get(key)).toEqual(value)
     }
     // A sign-out keeps nothing of the account but the phone for the sign-in field.
     if (removed === ACCOUNT) expect([...fake.storage.keys()].sort()).toEqual(['ICONSORT', 'SERVER_PATH', 'blockedAds', 'gesture_13800000000', 'phone'])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ReplyActions, runToggle, toggleCall, type Toggle } from '@/common/community/interactions'
+import { TapGuard } from '@/common/tap-guard'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 
@@ -29,24 +30,51 @@ describe('runToggle', () => {
   })
 
   it('signed out: only the toast, nothing sent', async () => {
-    expect(await runToggle({ kind: 'likeNews', record: { id: 'n1' } })).toBe(false)
+    expect(await runToggle({ kind: 'likeNews', record: { id: 'n1' } }, new TapGuard(), () => undefined)).toBe(false)
     expect(fakeUni().requests).toEqual([])
     expect(fakeUni().lastToast).toBe('请先登录')
   })
 
-  it('confirms only what the server accepted', async () => {
+  it('confirms and reloads only what the server accepted', async () => {
     const uni = fakeUni()
     uni.storage.set(StorageKeys.USERERDATA, { id: 'u1', phone: '1' })
+    const guard = new TapGuard()
+    let reloads = 0
+    const reload = () => void (reloads += 1)
     uni.onRequestOnce('addFabulous', FakeUni.fail('资讯不存在'))
-    const refused = runToggle({ kind: 'likeNews', record: { id: 'n1' } })
+    const refused = runToggle({ kind: 'likeNews', record: { id: 'n1' } }, guard, reload)
     await flushPromises()
     expect(await refused).toBe(false)
     expect(uni.toasts.map((t) => t.title)).not.toContain('操作成功！')
+    expect(reloads).toBe(0)
     uni.onRequest('addFabulous', FakeUni.ok(null))
-    const accepted = runToggle({ kind: 'likeNews', record: { id: 'n1' } })
+    const accepted = runToggle({ kind: 'likeNews', record: { id: 'n1' } }, guard, reload)
     await flushPromises()
     expect(await accepted).toBe(true)
     expect(uni.toasts.at(-1)).toMatchObject({ title: '操作成功！', icon: 'success', duration: 1000 })
+    expect(reloads).toBe(1)
+  })
+
+  it('one call per record in flight, held until the reload has brought the new flag', async () => {
+    const uni = fakeUni()
+    uni.storage.set(StorageKeys.USERERDATA, { id: 'u1', phone: '1' })
+    uni.onRequest('addFabulous', FakeUni.ok(null))
+    const guard = new TapGuard()
+    let endReload: () => void = () => undefined
+    const reload = () => new Promise<void>((resolve) => (endReload = resolve))
+    const first = runToggle({ kind: 'likePost', record: { id: 'c1', dzId: '' } }, guard, reload)
+    await flushPromises()
+    // The reply is in, the reload is not: the record on screen still says "not liked".
+    expect(await runToggle({ kind: 'likePost', record: { id: 'c1', dzId: '' } }, guard, reload)).toBe(false)
+    // Another record is not held up.
+    void runToggle({ kind: 'likePost', record: { id: 'c2', dzId: '' } }, guard, () => undefined)
+    await flushPromises()
+    expect(uni.requestsTo('addFabulous').map((r) => r.data)).toEqual([{ commentId: 'c1', purId: 'u1' }, { commentId: 'c2', purId: 'u1' }])
+    endReload()
+    expect(await first).toBe(true)
+    void runToggle({ kind: 'likePost', record: { id: 'c1', dzId: '' } }, guard, () => undefined)
+    await flushPromises()
+    expect(uni.requestsTo('addFabulous')).toHaveLength(3)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentsOf, countOf, datePart, getFileType, getTree, postMedia, RequestGuard } from '@/common/community/records'
+import { attachmentsOf, countOf, datePart, getFileType, getTree, postMedia } from '@/common/community/records'
 import type { NewsReply } from '@/types/community'
 
 describe('getFileType', () => {
@@ -67,19 +67,6 @@ describe('getTree', () => {
     const list = [reply('a'), reply('b', 'a')]
     getTree(list)
     expect(list[0].children).toBeUndefined()
-  })
-})
-
-describe('RequestGuard', () => {
-  it('refuses a second request while one is open and clears after a failure too', async () => {
-    const guard = new RequestGuard()
-    let finish: (ok: boolean) => void = () => undefined
-    const first = guard.run(() => new Promise<boolean>((resolve) => (finish = resolve)))
-    expect(await guard.run(async () => true)).toEqual({ started: false })
-    finish(false)
-    expect(await first).toEqual({ started: true, value: false })
-    await expect(guard.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
-    expect(guard.active).toBe(false)
   })
 })
 

@@ -148,8 +148,10 @@ describe('expired login', () => {
     expect(fake.modals[0].options.content).toBe('登录已过期,请重新登录')
     expect(fake.modals[0].options.showCancel).toBe(false)
     expect(fake.toasts.map((t) => t.title)).toEqual(['token失效', 'token失效'])
-    for (const k of ['TOKEN', 'nickName', 'userPhone', 'yonghutouxiang']) expect(fake.storage.get(k)).toBeNull()
-    for (const k of ['USERERDATA', 'hideBiddingTips', 'hideMyBiddingTips', 'Supplier-Token']) expect(fake.storage.has(k)).toBe(false)
+    // Cleared keys are removed, none is left as a null entry.
+    for (const k of ['TOKEN', 'nickName', 'userPhone', 'yonghutouxiang', 'USERERDATA', 'hideBiddingTips', 'hideMyBiddingTips', 'Supplier-Token']) {
+      expect(fake.storage.has(k), k).toBe(false)
+    }
     for (const k of ['userRole', 'Tenant-Id', 'phone', 'gesture_138']) expect(fake.storage.has(k)).toBe(true)
     // The stale user must not stay on screen.
     expect(store.state.userInfo).toBeNull()

@@ -155,14 +155,17 @@ describe('detail pages: favourite heart', () => {
   it('news: a refused favourite keeps the heart, frees the guard and reloads nothing', async () => {
     signIn()
     const fake = script(NEWS, news({ scId: 'f1' }))
-    const { wrapper, vm } = await open(NEWS)
+    const { wrapper } = await open(NEWS)
     fake.onRequest('cancelCollection', FakeUni.fail('收藏记录不存在'))
     await wrapper.find('[data-test="favourite"]').trigger('tap')
     await settle()
     expect(fake.requestsTo('cancelCollection').map(dataOf)).toEqual([{ id: 'f1' }])
     expect(fake.lastToast).toBe('收藏记录不存在')
     expect(fake.requestsTo('queryById')).toHaveLength(1)
-    expect(vm.favouriteBusy).toBe(false)
+    // The guard was given back: the next tap sends again.
+    await wrapper.find('[data-test="favourite"]').trigger('tap')
+    await settle()
+    expect(fake.requestsTo('cancelCollection')).toHaveLength(2)
   })
 })
 

@@ -51,15 +51,17 @@ describe('WeChat sign-in', () => {
     expect(uni.modals.map((m) => m.options.content)).toEqual(['您已重新登录，账户注销申请已撤销'])
   })
 
-  it('stores a phone-less account with a gesture value under the bare gesture key and keeps the last phone', async () => {
+  it('writes no gesture key for a phone-less account with a gesture value, and keeps the last phone and its key', async () => {
     const uni = fakeUni()
     uni.storage.set('phone', '13800000000')
+    uni.storage.set('gesture_13800000000', 'earlier')
     uni.onRequest('app/login/wechatLogin', FakeUni.ok({ token: 't1', id: 'u1', purInfo: { id: 'u1', phone: '', isSmsEdit: 0, gesturePassword: 'abc' } }))
     uni.onRequest('app/purchaserCompanyApp/queryExamineState', FakeUni.ok(1))
     const store = createAppStore()
     expect(await wechatSignIn(store, 'p1', ' QV8888 ', code('l1'))).toBe('signedIn')
     expect(uni.requestsTo('app/login/wechatLogin')[0].data).toEqual({ phoneCode: 'p1', loginCode: 'l1', invitationCode: 'QV8888' })
-    expect(uni.storage.get('gesture_')).toBe('abc')
+    expect([...uni.storage.keys()].filter((k) => k.startsWith('gesture_'))).toEqual(['gesture_13800000000'])
+    expect(uni.storage.get('gesture_13800000000')).toBe('earlier')
     expect(uni.storage.get('phone')).toBe('13800000000')
     expect(uni.storage.get('TOKEN')).toBe('t1')
     expect(uni.storage.get('purState')).toBe(1)

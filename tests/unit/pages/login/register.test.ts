@@ -211,6 +211,29 @@ describe('registration', () => {
     expect(uni.navigations).toEqual([])
   })
 
+  it('two taps 60 ms apart while a toast is up send one registration; the user reads "注册成功" alone', async () => {
+    const { uni, vm, wrapper } = await openRegister()
+    let registered = false
+    uni.onRequest('app/login/register', () => {
+      const reply = registered ? FakeUni.fail('手机号已经注册，请直接登录！') : FakeUni.ok(null, '注册成功')
+      registered = true
+      return reply
+    })
+    Object.assign(vm, filled, { isxuanzhong: false })
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    expect(uni.lastToast).toBe('请阅读并勾选协议')
+    vm.isxuanzhong = true
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    // The toast is still being read: the request helper shows no mask over the form.
+    expect(uni.loadingVisible).toBe(false)
+    await vi.advanceTimersByTimeAsync(60)
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    await settle(3000)
+    expect(uni.requestsTo('app/login/register')).toHaveLength(1)
+    expect(uni.toasts.map((t) => t.title)).toEqual(['请阅读并勾选协议', '注册成功'])
+    expect(vm.servicePopupVisible).toBe(true)
+  })
+
   it('keeps fields and mode when the server refuses', async () => {
     const { uni, vm } = await openRegister()
     uni.onRequest('app/login/register', FakeUni.fail('验证码错误，还可尝试4次'))
