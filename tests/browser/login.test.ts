@@ -110,4 +110,52 @@ describe('sign-in and registration', () => {
     await expect(login.locator('[data-test="consent-tick"] .consent__box--on').count()).resolves.toBe(1)
     app.expectNoProblems()
   })
+
+  it('sends one registration for two taps 60 ms apart while a toast is up, and the user reads "注册成功" only', async () => {
+    const phone = `137${String(Date.now() % 1e8).padStart(8, '0')}`
+    const sent = await fetch(`${app.url}/jeecg-boot/app/login/sms`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: phone, smsmode: '1' }),
+    })
+    expect(sent.status).toBe(200)
+    const code = await codeFor(phone, 1)
+
+    const page = await app.openApp('pages/login/register/register')
+    const registrations: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/app/login/register')) registrations.push(request.url())
+    })
+    // Every message the user gets to read, in order.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { seenToasts: string[] }).seenToasts = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.uni-simple-toast__text, .uni-toast:not(:has(.uni-loading)) .uni-toast__content')) {
+          const text = (el.textContent ?? '').trim()
+          if (text && seen.at(-1) !== text) seen.push(text)
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    const register = top(page, 'pages/login/register/register')
+    await field(register, 'phone').fill(phone)
+    await field(register, 'code').fill(code)
+    await field(register, 'password').fill(PASSWORD)
+    await field(register, 'password-again').fill(PASSWORD)
+    const submit = register.locator('[data-test="submit"]')
+    // The consent is missing at first: its toast is still up for the two taps, so no mask covers the form.
+    await submit.tap()
+    await expect.poll(() => app.toastText()).toBe('请阅读并勾选协议')
+    await register.locator('[data-test="consent-tick"]').tap()
+    await submit.tap()
+    await page.waitForTimeout(60)
+    await submit.tap()
+
+    await register.getByText('Quorvel网APP 【点击复制】').waitFor({ state: 'visible' })
+    expect(registrations).toHaveLength(1)
+    expect([...app.backend.state.users.values()].filter((u) => u.purInfo.phone === phone)).toHaveLength(1)
+    const seen = await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)
+    expect(seen).toEqual(['请阅读并勾选协议', '注册成功'])
+    app.expectNoProblems()
+  })
 })
