@@ -131,7 +131,7 @@ describe('sign-in and registration', () => {
       const seen: string[] = []
       ;(window as unknown as { seenToasts: string[] }).seenToasts = seen
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.uni-simple-toast__text, .uni-toast:not(:has(.uni-loading)) .uni-toast__content')) {
+        for (const el of Array.from(document.querySelectorAll('.uni-simple-toast__text, .uni-toast:not(:has(.uni-loading)) .uni-toast__content'))) {
           const text = (el.textContent ?? '').trim()
           if (text && seen.at(-1) !== text) seen.push(text)
         }
