@@ -51,10 +51,10 @@ function order(
   }
 }
 
-/** An option premium: paid whole, so its deposit fields carry the premium itself. */
+/** An unpaid option premium: paid whole, so its amount due is the premium itself; nothing of it is paid yet. */
 function optionOrder(n: number, goodsName: string, tons: number, premiumPerTon: number, createTime: string, extra: Partial<OrderRecord>): OrderRecord {
   const base = order(n, 0, goodsName, tons, premiumPerTon, createTime, extra)
-  return { ...base, orderType: '5', depositRate: '', depositFen: base.totalFen, forecastDeposit: base.productAmountTotal, deposit: base.productAmountTotal }
+  return { ...base, orderType: '5', depositRate: '', depositFen: base.totalFen, forecastDeposit: base.productAmountTotal, deposit: 0 }
 }
 
 const MINUTE_MS = 60_000

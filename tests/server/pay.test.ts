@@ -11,6 +11,7 @@ import {
   NOTHING_LEFT_FOR_CHANNEL,
   PAY_WINDOW_CLOSED,
   PAYMENT_DONE,
+  PAYMENT_REFUNDED,
   TRANSFER_OVER_TEXT,
   RECHARGE_NOT_HERE,
   WALLET_NOT_FOUND,
@@ -18,6 +19,7 @@ import {
   usableFen,
 } from '../../server/src/state/wallet'
 import { LEVEL_BELOW_CURRENT } from '../../server/src/state/membership'
+import { PAY_WINDOW_MS } from '../../server/src/state/order-list'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
 import { app, call, freshAppPerTest, rebuildApp, tokenFor, walletOf } from './support/app'
@@ -44,7 +46,7 @@ async function goodsOrder(token: string): Promise<OrderRecord> {
   return order
 }
 
-/** An unpaid order of another kind, added as its own create call would. */
+/** An unpaid order of another kind with its payment window open, added as its own create call would. */
 function otherOrder(orderType: OrderRecord['orderType'], totalFen: number, extra: Partial<OrderRecord> = {}): OrderRecord {
   const n = app.state.orders.get(DEMO_BUYER_ID)?.length ?? 0
   const depositFen = Math.round(totalFen / 8)
@@ -52,7 +54,7 @@ function otherOrder(orderType: OrderRecord['orderType'], totalFen: number, extra
     id: `99000000000000${orderType}${n}`, orderNo: `QVTEST${orderType}${n}`, purchaserId: DEMO_BUYER_ID, orderType, orderStatus: 0,
     name: '测试', goodsName: '测试', img: '', goodsType: '0', commodityId: '', businessId: 'b', distributionType: 1,
     productCount: 1, productAmount: totalFen / 100, productAmountTotal: totalFen / 100, forecastDeposit: depositFen / 100, deposit: 0,
-    quorvelCoins: 0, depositRate: '0.125', unitPriceFen: totalFen, totalFen, depositFen, createTime: '2026-01-09 10:00:00', ...extra,
+    quorvelCoins: 0, depositRate: '0.125', unitPriceFen: totalFen, totalFen, depositFen, createTime: '2026-01-09 10:00:00', payDeadline: Date.now() + PAY_WINDOW_MS, ...extra,
   })
 }
 
@@ -237,17 +239,19 @@ describe('membership orders are paid at the level the buyer holds now', () => {
     expect(wallet().balanceFen).toBe(balance)
   })
 
-  it('an order prepared at silver and confirmed after a gold year was bought is closed, its coins given back', async () => {
+  it('an order prepared at silver and confirmed after a gold year was bought is refunded, its coins given back', async () => {
     setUserLevel(app.state, DEMO_BUYER_ID, 2)
     const token = demoToken()
-    const silver = otherOrder('4', 200000, { renewLevel: 2, payDeadline: Date.now() + 60_000 })
+    const silver = otherOrder('4', 200000, { renewLevel: 2 })
     const wx = await call('POST', 'app/order/payOrder', token, { ...payBody(silver, 'wechatpay', 50000), productAmount: '2000.00' })
     expect(wx.code).toBe(200)
     expect(usableFen(wallet())).toBe(4800000 - 50000)
     setUserLevel(app.state, DEMO_BUYER_ID, 3)
-    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: LEVEL_BELOW_CURRENT })
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 200, message: PAYMENT_REFUNDED, result: { status: 'refunded' } })
     expect(silver.orderStatus).toBe(0)
     expect(usableFen(wallet())).toBe(4800000)
+    const records = await call<Array<Record<string, unknown>>>('GET', 'app/financeDetailApp/list', token)
+    expect(records.result.filter((r) => r.tradeNo === wx.message).map((r) => [r.amountType, r.amount, r.financeType])).toEqual([['+', 1500, 1], ['-', 1500, 0]])
   })
 
   it('a renewal at the level held, or above it, is paid', async () => {
@@ -286,13 +290,15 @@ describe('paying through a channel', () => {
     expect(cashier.result).toMatch(/^pages\/cashier\//)
   })
 
-  it('a newer attempt closes the older one, so only one payment can settle the order', async () => {
+  it('a newer attempt closes the older one, so only one payment can settle the order; the older one is refunded if the channel still takes it', async () => {
     const token = demoToken()
     const order = await goodsOrder(token)
     const first = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 0))
     const paid = await call('POST', 'app/order/payOrder', token, payBody(order, 'virtualpay', order.depositFen))
     expect(paid.code).toBe(200)
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: first.message, success: true })).toMatchObject({ code: 200, result: { status: 'refunded' } })
     expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: first.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
+    expect(order.orderStatus).toBe(1)
     expect(usableFen(wallet())).toBe(4800000 - order.depositFen)
   })
 
@@ -358,21 +364,75 @@ describe('paying through a channel', () => {
     expect(order.orderStatus).toBe(1)
   })
 
-  it('a payment whose window has passed is refused before any channel is asked, and can no longer settle', async () => {
+  it('a payment whose window has passed is refused before any channel or coin is used, and a late confirmation is refunded', async () => {
     const token = demoToken()
     const order = await goodsOrder(token)
     const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 10000))
     order.payDeadline = Date.now() - 1
-    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 500, message: PAYMENT_DONE })
-    for (const payType of ['wechatpay', 'alipay', 'aggregate']) {
-      expect(await call('POST', 'app/order/payOrder', token, payBody(order, payType, 0))).toMatchObject({ code: 500, message: PAY_WINDOW_CLOSED })
+    const ledger = app.state.wallet.details.length
+    for (const [payType, coins] of [['virtualpay', order.depositFen], ['wechatpay', 0], ['alipay', 0], ['aggregate', 0]] as const) {
+      expect(await call('POST', 'app/order/payOrder', token, payBody(order, payType, coins))).toMatchObject({ code: 500, message: PAY_WINDOW_CLOSED })
     }
+    expect(order).toMatchObject({ orderStatus: 0, deposit: 0, quorvelCoins: 0 })
+    expect(wallet()).toMatchObject({ balanceFen: 5000000, lockedFen: 200000 })
+    // Only the release of the coins the first attempt held.
+    expect(app.state.wallet.details.slice(ledger).map((d) => [d.operateType, d.score])).toEqual([['4', 100]])
+
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 200, result: { status: 'refunded' } })
     expect(order.orderStatus).toBe(0)
     expect(wallet()).toMatchObject({ balanceFen: 5000000, lockedFen: 200000 })
+    const channelYuan = (order.depositFen - 10000) / 100
+    const records = await call<Array<Record<string, unknown>>>('GET', 'app/financeDetailApp/list', token)
+    expect(records.result.slice(0, 2)).toEqual([
+      expect.objectContaining({ tradeNo: wx.message, amountType: '+', amount: channelYuan, financeType: 1, orderTypeName: '定金' }),
+      expect.objectContaining({ tradeNo: wx.message, amountType: '-', amount: channelYuan, financeType: 0 }),
+    ])
+  })
+
+  it.each<[string, (order: OrderRecord, token: string) => Promise<unknown>]>([
+    ['the order was cancelled', (o, token) => call('POST', `app/order/cancelOrder?id=${o.id}`, token, {})],
+    ['the order was paid from the wallet', (o, token) => call('POST', 'app/order/payOrder', token, payBody(o, 'virtualpay', o.depositFen))],
+  ])('a confirmation after %s refunds what the channel took and leaves the order as it is', async (_name, meanwhile) => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    const wx = await call('POST', 'app/order/payOrder', token, payBody(order, 'alipay', 0))
+    await meanwhile(order, token)
+    const status = order.orderStatus
+    const balance = wallet().balanceFen
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: wx.message, success: true })).toMatchObject({ code: 200, result: { status: 'refunded' } })
+    expect(order.orderStatus).toBe(status)
+    expect(wallet().balanceFen).toBe(balance)
+    const records = await call<Array<Record<string, unknown>>>('GET', 'app/financeDetailApp/list', token)
+    expect(records.result.filter((r) => r.tradeNo === wx.message).map((r) => [r.amountType, r.amount])).toEqual([['+', order.depositFen / 100], ['-', order.depositFen / 100]])
   })
 
   it('the confirmation helper exists only with the development routes', async () => {
     await rebuildApp({ settings: { devRoutes: false } })
     expect(await call('POST', 'app/order/standInPayNotify', demoToken(), { tradeNo: 'x', success: true })).toMatchObject({ code: 404 })
+  })
+})
+
+describe('the seeded orders', () => {
+  it("each unpaid order's payment window is the one its list row shows", async () => {
+    const token = demoToken()
+    const rows = (await call<Array<OrderRecord & { endTime: number }>>('GET', 'app/order/orderListApp', token, undefined, { type: '待付款' })).result
+    expect(rows.some((r) => r.endTime > 0) && rows.some((r) => r.endTime === 0)).toBe(true)
+    for (const row of rows) {
+      const due = row.orderType === '5' ? row.totalFen : row.depositFen
+      const reply = await call('POST', 'app/order/payOrder', token, { orderId: row.id, payType: 'virtualpay', integrateAmount: yuan(due), productAmount: yuan(due), walletId: '' })
+      if (row.endTime > 0) expect(reply.message, row.orderNo).not.toBe(PAY_WINDOW_CLOSED)
+      else expect(reply, row.orderNo).toMatchObject({ code: 500, message: PAY_WINDOW_CLOSED })
+    }
+  })
+
+  it('an unpaid option order carries no paid amount and no payment record, also once cancelled', async () => {
+    const token = demoToken()
+    const option = (await call<OrderRecord>('GET', 'app/order/queryById', token, undefined, { id: '1780000000000004011' })).result
+    expect(option).toMatchObject({ orderNo: 'QV202601110001', orderType: '5', orderStatus: 0, deposit: 0, forecastDeposit: 1100 })
+    const records = async () => (await call<Array<{ goodsName: string }>>('GET', 'app/financeDetailApp/list', token)).result.filter((r) => r.goodsName === option.goodsName)
+    expect(await records()).toEqual([])
+    expect((await call('POST', `app/order/cancelOrder?id=${option.id}`, token, {})).code).toBe(200)
+    expect((await call<OrderRecord>('GET', 'app/order/queryById', token, undefined, { id: option.id })).result).toMatchObject({ orderStatus: 9, deposit: 0 })
+    expect(await records()).toEqual([])
   })
 })

@@ -180,6 +180,9 @@ describe('withdrawal and transfer stay within the usable coins', () => {
     expect(usableFen(account)).toBe(200000)
     const rows = await call<Paged<Row>>('GET', `deposit/app/bizDepositInfo/list?depositPur=${DEMO_BUYER_ID}&pageNo=1&pageSize=10&walletId=${account.id}`, token)
     expect(rows.result.records[0]).toMatchObject({ depositAmount: 1000.5, depositStatus_dictText: '待审核' })
+    const ledger = await call<Paged<Row>>('GET', `member/walletDetail/list?purId=${DEMO_BUYER_ID}&pageNo=1&pageSize=10&walletId=${account.id}`, token)
+    // A hold leaves the usable coins like a payment's lock: a negative amount, never shown as income.
+    expect(ledger.result.records[0]).toMatchObject({ operateType: '7', operateType_dictText: '提现锁定', score: -1000.5, usableQuorvelCoin: 2000, lockedQuorvelCoin: 1000.5 })
   })
 
   it("a withdrawal to another user's card is refused", async () => {

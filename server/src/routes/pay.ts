@@ -3,7 +3,7 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { requireOwnOrder } from '../state'
-import { confirmChannelPayment, payForOrder, paymentRecordsOf, standInChannelData } from '../state/wallet'
+import { confirmChannelPayment, PAYMENT_REFUNDED, payForOrder, paymentRecordsOf, standInChannelData } from '../state/wallet'
 import { RENEWAL_TERMS } from '../../seed/wallet'
 
 interface PayOrderBody {
@@ -57,7 +57,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
     app.post<{ Body: { tradeNo?: unknown; success?: unknown } | undefined }>('/app/order/standInPayNotify', async (request) => {
       const body = bodyOf(request.body)
       const payment = confirmChannelPayment(state, currentUserId(request), textOf(body.tradeNo, { label: '交易号', max: 64 }), body.success === true || body.success === 'true')
-      return ok({ tradeNo: payment.tradeNo, status: payment.status })
+      return ok({ tradeNo: payment.tradeNo, status: payment.status }, payment.status === 'refunded' ? PAYMENT_REFUNDED : undefined)
     })
   }
 }

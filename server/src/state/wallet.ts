@@ -63,9 +63,16 @@ export interface PaymentRecord {
   heldFen: Fen
   /** A level-4 member's order other than a goods deposit, settled without money. */
   waived: boolean
-  status: 'pending' | 'paid' | 'failed' | 'closed'
+  /**
+   * `refunded`: the channel took the money after the payment could no longer settle its order (the window
+   * had closed, the order was no longer unpaid, a newer attempt had replaced it, the level had changed),
+   * so what it took went back the way it came and the order stayed as it was.
+   */
+  status: 'pending' | 'paid' | 'failed' | 'closed' | 'refunded'
   createTime: string
   paidTime: string
+  /** When the channel's money went back; empty unless refunded. */
+  refundTime: string
 }
 
 /** One movement of an account's coins, with the figures after it. */
@@ -165,10 +172,13 @@ function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, Wall
   }
 }
 
+/** States of an order in which nothing of it has been paid. */
+const UNPAID_STATES: readonly OrderStatus[] = [ORDER_STATUS.UNPAID, ORDER_STATUS.INVALID, ORDER_STATUS.CANCELLED]
+
 /** The deposits of the seeded orders that are past payment, paid through a channel before the server started. */
 function paymentsOfSeededOrders(orders: readonly OrderRecord[]): PaymentRecord[] {
   return orders
-    .filter((order) => order.deposit > 0 && order.depositFen !== null)
+    .filter((order) => !UNPAID_STATES.includes(order.orderStatus) && order.deposit > 0)
     .map((order, index) => ({
       id: `PAY-SEED-${index + 1}`,
       tradeNo: `T${order.orderNo}`,
@@ -183,6 +193,7 @@ function paymentsOfSeededOrders(orders: readonly OrderRecord[]): PaymentRecord[]
       status: 'paid' as const,
       createTime: order.createTime,
       paidTime: order.createTime,
+      refundTime: '',
     }))
 }
 
@@ -219,6 +230,7 @@ export const BANK_CARD_REQUIRED = '请选择银行卡'
 const SHORT_FORM_PAY_TYPES = ['alipay', 'wechatpay', 'bcmpay']
 export const PAYMENT_NOT_FOUND = '支付记录不存在'
 export const PAYMENT_DONE = '该支付已处理'
+export const PAYMENT_REFUNDED = '订单已无法支付，款项将原路退回'
 
 /**
  * A new buyer gets an empty purchaser account as its default, as the platform opens one at registration;
@@ -478,6 +490,8 @@ export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderR
   if (sentCoins === null || sentCoins < 0 || sentCoins > due) throw new ApiError(COINS_INVALID)
   const wallet = requireOwnWallet(state, input.purchaserId, input.walletId)
   const payType = input.payType as OrderPayType
+  // Coins or a channel alike: once the window has closed the order is not paid, and no channel is asked.
+  if (windowClosed(order, at.getTime())) throw new ApiError(PAY_WINDOW_CLOSED)
 
   const base = {
     id: `PAY${state.wallet.payments.length + 1}${randomBytes(3).toString('hex')}`,
@@ -487,6 +501,7 @@ export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderR
     walletId: wallet.id,
     createTime: timeText(at),
     paidTime: '',
+    refundTime: '',
     heldFen: 0,
   }
 
@@ -499,10 +514,6 @@ export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderR
     const payment: PaymentRecord = { ...base, payType, coinFen, channelFen: 0, waived, status: 'pending' }
     settle(state, wallet, order, payment, at)
     return { kind: 'settled', order, payment }
-  }
-
-  if (payType === 'wechatpay' || payType === 'alipay' || payType === 'aggregate' || payType === 'bcmpay') {
-    if (windowClosed(order, at.getTime())) throw new ApiError(PAY_WINDOW_CLOSED)
   }
 
   if (payType === 'wechatpay' || payType === 'alipay' || payType === 'aggregate') {
@@ -581,8 +592,11 @@ export function releaseStaleHolds(state: WalletState, purchaserId: string, now: 
 }
 
 /**
- * The channel's word on a pending payment: paid settles the order (coins and state together), failed
- * only closes the payment. A payment that is no longer pending is refused.
+ * The channel's word on a payment. Paid settles the order (coins and state together); failed only closes
+ * the payment. The channel has taken the money once it says paid, so a payment that can no longer settle
+ * its order (closed meanwhile, or refused by the order's own checks now) is refunded, never kept: the
+ * record says what the channel took and that it went back, and the order stays as it was. A payment the
+ * channel already answered is refused.
  */
 export function confirmChannelPayment(state: WalletState, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord | RechargeRecord {
   const recharge = state.wallet.recharges.find((r) => r.tradeNo === tradeNo)
@@ -590,6 +604,10 @@ export function confirmChannelPayment(state: WalletState, purchaserId: string, t
   const payment = state.wallet.payments.find((p) => p.tradeNo === tradeNo)
   if (!payment || payment.purchaserId !== purchaserId) throw new ApiError(PAYMENT_NOT_FOUND)
   releaseStaleHolds(state, purchaserId, at.getTime())
+  if (paid && payment.status === 'closed') {
+    refundChannelPart(payment, at)
+    return payment
+  }
   if (payment.status !== 'pending') throw new ApiError(PAYMENT_DONE)
   if (!paid) {
     endPending(state, payment, 'failed', at)
@@ -598,13 +616,20 @@ export function confirmChannelPayment(state: WalletState, purchaserId: string, t
   const order = requireOwnOrder(state, purchaserId, payment.orderId)
   try {
     checkPayable(order, requireUser(state, purchaserId))
+    settle(state, requireOwnWallet(state, purchaserId, payment.walletId), order, payment, at)
   } catch (err) {
+    if (!(err instanceof ApiError)) throw err
     endPending(state, payment, 'closed', at)
-    throw err
+    refundChannelPart(payment, at)
   }
-  const wallet = requireOwnWallet(state, purchaserId, payment.walletId)
-  settle(state, wallet, order, payment, at)
   return payment
+}
+
+/** What the channel took for a payment that settles nothing goes back to it; the coins were released already. */
+function refundChannelPart(payment: PaymentRecord, at: Date): void {
+  payment.status = 'refunded'
+  payment.paidTime = timeText(at)
+  payment.refundTime = timeText(at)
 }
 
 /** The stand-in channel data a real channel would hand the app for `payment`. */
@@ -639,25 +664,32 @@ function standInDataFor(payType: OrderPayType, tradeNo: string, fen: Fen): unkno
   }
 }
 
-/** `financeDetailApp` rows: the user's settled payments, newest first. */
+const FINANCE_NAMES: Readonly<Record<string, string>> = { '0': '定金', '1': '投标保证金', '2': '竞拍保证金', '3': '入金', '4': '会员续费', '5': '期权金' }
+
+/**
+ * `financeDetailApp` rows, newest first: each settled payment, and for a refunded one what the channel took
+ * and, after it, the refund of that amount.
+ */
 export function paymentRecordsOf(state: WalletState, purchaserId: string) {
-  const names: Record<string, string> = { '0': '定金', '1': '投标保证金', '2': '竞拍保证金', '3': '入金', '4': '会员续费', '5': '期权金' }
-  return state.wallet.payments
-    .filter((p) => p.purchaserId === purchaserId && p.status === 'paid')
-    .map((p) => {
+  const rows = state.wallet.payments
+    .filter((p) => p.purchaserId === purchaserId && (p.status === 'paid' || p.status === 'refunded'))
+    .flatMap((p) => {
       const order = requireOwnOrder(state, purchaserId, p.orderId)
-      return {
+      const row = (financeType: 0 | 1, fen: Fen, createTime: string) => ({
         orderType: order.orderType,
-        orderTypeName: names[order.orderType] ?? '',
+        orderTypeName: FINANCE_NAMES[order.orderType] ?? '',
         goodsName: order.goodsName,
-        amountType: '-',
-        amount: yuan(p.coinFen + p.channelFen),
-        financeType: 0,
+        amountType: financeType === 0 ? '-' : '+',
+        amount: yuan(fen),
+        financeType,
         tradeNo: p.tradeNo,
-        createTime: p.paidTime,
-      }
+        createTime,
+      })
+      if (p.status === 'paid') return [row(0, p.coinFen + p.channelFen, p.paidTime)]
+      return [row(0, p.channelFen, p.paidTime), row(1, p.channelFen, p.refundTime)]
     })
-    .reverse()
+  // Later rows of the same second stay ahead of earlier ones.
+  return rows.reverse().sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
 // ---- the coin ledger, recharges, withdrawals, transfers and company bank cards ----
@@ -911,7 +943,8 @@ export function applyWithdrawal(state: WalletState, purchaserId: string, input: 
   }
   wallet.lockedFen += fen
   state.wallet.withdrawals.push(record)
-  addDetail(state, wallet, '7', fen, '提现申请锁定', '', record.depositNo, at)
+  // A hold: the coins leave the usable balance, as a payment's lock does.
+  addDetail(state, wallet, '7', -fen, '提现申请锁定', '', record.depositNo, at)
   return record
 }
 
