@@ -4,7 +4,8 @@ import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { findOrder, type OrderRecord, type OrderStatus } from '../../server/src/state'
 import type { OrderVouchers } from '../../server/src/state/order-paperwork'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-import { app, callAs, freshAppPerTest } from './support/app'
+import type { LadingEntry } from '../../src/types/order'
+import { app, callAs, dayFromToday, freshAppPerTest } from './support/app'
 
 function ordersOfUser(userId: string): OrderRecord[] {
   return app.state.orders.get(userId) ?? []
@@ -203,5 +204,58 @@ describe('order transfers', () => {
     expect(await callAs('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(1).id, isAgreeTransfer: '0' })).toMatchObject({ message: '订单已付定金，无需确认' })
     expect(await callAs('POST', 'app/order/agreeTransfer', DEMO_BUYER_ID, { id: orderIn(7).id, isAgreeTransfer: 'yes' })).toMatchObject({ code: 400 })
     expect(snapshot()).toEqual(before)
+  })
+})
+
+describe('the order detail', () => {
+  type Detail = OrderRecord & { outTradeNo: string; payChannel: string; ladingList: LadingEntry[]; endTime: number }
+
+  /** A goods order of 22 tons, placed and paid through the stand-in Alipay, with its pick-up bill generated. */
+  async function paidThroughChannel(type: '0' | '1'): Promise<{ order: OrderRecord; tradeNo: string; billId: string }> {
+    const offer = app.state.listings.listings.flatMap((l) => l.offers).find((o) => o.isDisable === 1 && o.stockNum >= 22)
+    if (!offer) throw new Error('no buyable offer')
+    const created = await callAs<string>('POST', 'app/order/createOrder', DEMO_BUYER_ID, {
+      orderType: '0', commodityId: offer.goodsId, type, productCount: 22, goodsName: 'x', businessId: offer.stockPlanId, integrateAmount: '0', payEnvironment: 'APP',
+    })
+    const order = findOrder(app.state, created.result)
+    if (!order) throw new Error('order not created')
+    const unpaid = await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)
+    expect(unpaid.result).toMatchObject({ orderStatus: 0, outTradeNo: '', payChannel: '', ladingList: [] })
+    expect(unpaid.result.endTime).toBeGreaterThan(0)
+    const yuan = (order.depositFen / 100).toFixed(2)
+    const ali = await callAs('POST', 'app/order/payOrder', DEMO_BUYER_ID, { orderId: order.id, payType: 'alipay', integrateAmount: '0', productAmount: yuan, walletId: '' })
+    expect((await callAs('POST', 'app/order/standInPayNotify', DEMO_BUYER_ID, { tradeNo: ali.message, success: true })).code).toBe(200)
+    expect((await callAs('POST', 'app/bill/maintainBill', DEMO_BUYER_ID, { orderNo: order.orderNo, planDate: dayFromToday(1), startPlanTime: '10:00' })).code).toBe(200)
+    const bill = app.state.pickup.bills.get(order.id)
+    if (!bill) throw new Error('no bill')
+    return { order, tradeNo: ali.message, billId: bill.id }
+  }
+
+  it('carries the payment serial and channel and the pick-up entries as the server holds them', async () => {
+    const { order, tradeNo, billId } = await paidThroughChannel('1')
+    const truck = { billId, plateNumber: '冀B11111', carId: 'car-9', driver: '周强', driverPhone: '13900000000', plateNumberGua: '冀B2222挂', escort: '吴刚', specialDema: '' }
+    expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...truck, endsiteQtyl: 12 })).code).toBe(200)
+    expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...truck, plateNumberGua: '冀B3333挂', endsiteQtyl: 10 })).code).toBe(200)
+    const detail = (await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)).result
+    expect(detail).toMatchObject({ orderNo: order.orderNo, orderStatus: 1, outTradeNo: tradeNo, payChannel: '支付宝', endTime: 0 })
+    expect(detail.ladingList).toEqual([
+      { distributionTypeText: '自提', consignee: '周强', mobile: '13900000000', city: '', address: '', plateNumberGua: '冀B2222挂', driverPhone: '13900000000', endsiteQtyl: 12 },
+      { distributionTypeText: '自提', consignee: '周强', mobile: '13900000000', city: '', address: '', plateNumberGua: '冀B3333挂', driverPhone: '13900000000', endsiteQtyl: 10 },
+    ])
+  })
+
+  it("names a delivery entry's consignee from the buyer's address, without truck fields", async () => {
+    const { order, billId } = await paidThroughChannel('0')
+    const body = { billId, addressId: '1781000000000000301', address: '广东省广州市天河区', siteId: '珠江新城华夏路 8 号 LNG 站', endsiteQtyl: 22 }
+    expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, body)).code).toBe(200)
+    const detail = (await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)).result
+    expect(detail.ladingList).toEqual([
+      { distributionTypeText: '商家配送', consignee: '赵一鸣', mobile: '13912345678', city: '广东省广州市天河区', address: '珠江新城华夏路 8 号 LNG 站', plateNumberGua: '', driverPhone: '', endsiteQtyl: 22 },
+    ])
+  })
+
+  it("is refused for another buyer's order", async () => {
+    const order = orderIn(2)
+    expect(await callAs('GET', `app/order/queryById?id=${order.id}`, UNVERIFIED_BUYER_ID)).toMatchObject({ code: 500, message: '订单不存在' })
   })
 })

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
-import { requireOwnOrder } from '../state'
+import { orderDetailOf } from '../state/order-detail'
 import { confirmChannelPayment, PAYMENT_REFUNDED, payForOrder, paymentRecordsOf, standInChannelData } from '../state/wallet'
 import { RENEWAL_TERMS } from '../../seed/wallet'
 
@@ -44,8 +44,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { id?: unknown } }>('/app/order/queryById', async (request) => {
-    const order = requireOwnOrder(state, currentUserId(request), queryText(request.query.id))
-    return ok({ ...order })
+    return ok(orderDetailOf(state, currentUserId(request), queryText(request.query.id), Date.now()))
   })
 
   app.get('/app/order/renewOrderText', async () => ok(null, RENEWAL_TERMS))

@@ -7,10 +7,11 @@ import { fenToYuanText, yuanToFen, type Fen } from '@/common/money'
 import { formatNumber, formatPrice } from '@/common/format'
 import { depositFen, percentText } from '@/common/orders/amounts'
 import { ORDER_TYPES, orderTypeName } from '@/common/orders/create-order'
-import { orderPageUrl } from '@/common/orders'
+import { orderPageUrl, orderStateOf } from '@/common/orders'
 import { clampDeduction } from '@/common/payment/channels'
 import { buildUrl, navigateTo, readQuery, switchTab } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
+import type { OrderRecord } from '@/types/order'
 
 export const PAY_ROUTE = ROUTES.PAY
 export const ACCOUNT_LIST_ROUTE = ROUTES.USER_SUBPAGES_WALLET_ACCOUNT_LIST
@@ -23,6 +24,7 @@ export const NO_COINS_TEXT = '暂无可用Quorvel币'
 export const PAID_TEXT = '支付成功'
 export const FAILED_TEXT = '支付失败'
 export const SETTLED_BUTTON_TEXT = '订单已支付'
+export const WINDOW_CLOSED_TEXT = '订单支付时间已过，请重新下单'
 
 /** The delay before the coin popup reopens on a page opened by an account switch. */
 export const REOPEN_POPUP_MS = 100
@@ -91,6 +93,16 @@ export function readPayQuery(raw: Record<string, string | undefined> | null | un
     state.reopenMixPay = q.reopenMixPay === 'true'
   }
   return state
+}
+
+/**
+ * Milliseconds left to pay an unpaid order, as the order reply's `endTime` gives them (0 once closed); null
+ * for an order that is not unpaid or a reply that names no window.
+ */
+export function payWindowLeft(order: Pick<OrderRecord, 'orderStatus' | 'endTime'>): number | null {
+  if (orderStateOf(order) !== 0) return null
+  const ms = typeof order.endTime === 'number' ? order.endTime : typeof order.endTime === 'string' && order.endTime.trim() !== '' ? Number(order.endTime) : NaN
+  return Number.isFinite(ms) ? Math.max(ms, 0) : null
 }
 
 /** Membership renewals and option premiums are paid whole; every other kind pays its deposit share. */

@@ -3,6 +3,7 @@ import PayPage from '@/pages/pay/pay.vue'
 import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
 import { StorageKeys } from '@/common/storage'
 import { AMOUNT_UNKNOWN_TEXT, ALREADY_PAID_TEXT, payGuard } from '@/common/payment/channels'
+import { WINDOW_CLOSED_TEXT } from '@/pages/pay/pay-page'
 import { FakeUni, fakeUni, type RecordedRequest } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
 
@@ -12,6 +13,8 @@ interface Server {
   ranks?: number
   rate?: string
   orderStatus?: number
+  /** Milliseconds left to pay, as the order reply gives them. */
+  endTime?: number
 }
 
 /** The local back-end's answers as the pay page asks them. */
@@ -23,7 +26,7 @@ function serve(server: Server) {
     return FakeUni.ok({ integral: server.accounts[id], ranks: server.ranks ?? 3, walletId: id, walletType: ids.indexOf(id), walletTypeName: ids.indexOf(id) === 0 ? '采购商账户' : '供应商账户', walletCode: '6228480012345678' })
   })
   fake.onRequest(/sys\/dict\/getDictText\/rate\//, () => FakeUni.ok(null, server.rate ?? '0.125'))
-  fake.onRequest('app/order/queryById', () => FakeUni.ok({ id: 'o1', orderStatus: server.orderStatus ?? 0 }))
+  fake.onRequest('app/order/queryById', () => FakeUni.ok({ id: 'o1', orderStatus: server.orderStatus ?? 0, endTime: server.endTime }))
   fake.onRequest('app/order/renewOrderText', FakeUni.ok(null, '第一条\\n第二条'))
   return fake
 }
@@ -182,6 +185,26 @@ describe('paying', () => {
 
     const second = await open()
     await second.tap('pay')
+    expect(fake.requestsTo('app/order/payOrder')).toHaveLength(0)
+  })
+
+  it('a page left open past the payment window says so, and a tap then pays nothing', async () => {
+    const fake = serve({ accounts: { w1: 48000 }, endTime: 60_000 })
+    fake.onRequest('app/order/payOrder', FakeUni.ok({ orderId: 'o1', orderStatus: 1 }))
+    const page = await open()
+    expect(page.wrapper.find('[data-test="window-closed"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(page.text('window-closed')).toBe(WINDOW_CLOSED_TEXT)
+    await page.tap('pay')
+    expect(fake.lastToast).toBe(WINDOW_CLOSED_TEXT)
+    expect(fake.requestsTo('app/order/payOrder')).toHaveLength(0)
+  })
+
+  it('an order whose window had closed before the page opened says so at once', async () => {
+    const fake = serve({ accounts: { w1: 48000 }, endTime: 0 })
+    const page = await open()
+    expect(page.text('window-closed')).toBe(WINDOW_CLOSED_TEXT)
+    await page.tap('pay')
     expect(fake.requestsTo('app/order/payOrder')).toHaveLength(0)
   })
 
