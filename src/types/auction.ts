@@ -3,7 +3,7 @@
  * answers it. Numbers may arrive as numbers or as numeric text; enumerations are text.
  */
 import type { NumericText } from './tender'
-import { nested, numeric, readKeyed, text } from './read'
+import { boolean, nested, numeric, readKeyed, text } from './read'
 
 /** `flag`: "0" not started, "1" running, "3" ended and sold, "4" ended without a sale; there is no "2". */
 export type AuctionPhase = '0' | '1' | '3' | '4'
@@ -52,6 +52,8 @@ export interface StockSales {
   /** "Y" when the user's deposit is paid. */
   ifPay?: string | null
   auctionInfo?: AuctionEntry | null
+  /** Whether anyone has bid; until then the first bid may open at the starting price. */
+  hasBid?: boolean | null
 }
 
 const AUCTION_SHAPE = {
@@ -76,6 +78,7 @@ const AUCTION_SHAPE = {
   participation: text,
   ifPay: text,
   auctionInfo: nested((value: unknown) => readKeyed(value, { id: text, quotedPrice: numeric, auctionStatus: text }, 'id')),
+  hasBid: boolean,
 }
 
 /** One auction as the server sent it; null without a record or its stock plan. */

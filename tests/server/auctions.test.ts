@@ -119,6 +119,19 @@ describe('bids', () => {
     expect((await detail(RUNNING)).result.price).toBe(4420)
   })
 
+  it('says whether anyone has bid; before that the first bid opens at the starting price, after it a bid must rise', async () => {
+    expect((await detail(RUNNING)).result.hasBid).toBe(true)
+    const auction = app.state.market.auctions.find((a) => a.stockPlanId === RUNNING_FREE)
+    if (!auction) throw new Error('no auction')
+    auction.price = auction.startingPrice
+    app.state.market.auctionEntries.push({ id: 'e-first', stockPlanId: RUNNING_FREE, purchaserId: DEMO_BUYER_ID, paidEarlier: true, quotedPrice: null })
+    expect((await detail(RUNNING_FREE)).result).toMatchObject({ hasBid: false, price: 4410, startingPrice: 4410 })
+    expect((await bid('e-first', 4409)).result).toBe(BID_MESSAGES.tooLow)
+    expect((await bid('e-first', 4410)).result).toBe('')
+    expect((await detail(RUNNING_FREE)).result).toMatchObject({ hasBid: true, price: 4410 })
+    expect((await bid('e-first', 4410)).result).toBe(BID_MESSAGES.tooLow)
+  })
+
   it('refuses an absurd bid by name and leaves the price', async () => {
     for (const price of ['999999999', '9'.repeat(400)]) expect(await bid(DEMO_RUNNING_ENTRY, price)).toMatchObject({ code: 400, message: '报价不能超过1000000' })
     expect((await detail(RUNNING)).result.price).toBe(4420)

@@ -4,9 +4,11 @@ import {
   DUPLICATE_TENDER,
   ENTRY_MISSING,
   EXTENDED_ALREADY,
+  HAS_QUOTES,
   NOT_AWAITING_CHOICE,
   NOT_EDITABLE,
   NOT_PUBLISHER,
+  NOT_QUOTED,
   PUBLISH_ANSWERS,
   QUOTE_MESSAGES,
   type SupplierQuote,
@@ -118,7 +120,20 @@ describe("the publisher's calls", () => {
     expect(await get(`bid/app/bizBidInfo/failureBid?bidId=${tender(AWAITING).id}`, demo())).toMatchObject({ code: 500, message: NOT_AWAITING_CHOICE })
   })
 
-  it('declaring the tender failed closes it without bids', async () => {
+  it('choosing an entry that never quoted is refused and publishes nothing', async () => {
+    const before = structuredClone(tender(AWAITING))
+    expect(await get('bid/app/bizBidInfo/choosePurchaser?tenderId=1780000000000089013', demo())).toMatchObject({ code: 500, message: NOT_QUOTED })
+    expect(tender(AWAITING)).toEqual(before)
+  })
+
+  it('declaring the tender failed is refused while any entry has quoted, and the quotes stay', async () => {
+    const before = structuredClone({ tender: tender(AWAITING), entries: app.state.tenders.entries })
+    expect(await get(`bid/app/bizBidInfo/failureBid?bidId=${tender(AWAITING).id}`, demo())).toMatchObject({ code: 500, message: HAS_QUOTES })
+    expect({ tender: tender(AWAITING), entries: app.state.tenders.entries }).toEqual(before)
+  })
+
+  it('declaring the tender failed closes it when no entry quoted', async () => {
+    for (const entry of app.state.tenders.entries) if (entry.bidId === tender(AWAITING).id) entry.quotedPrice = null
     expect((await get(`bid/app/bizBidInfo/failureBid?bidId=${tender(AWAITING).id}`, demo())).code).toBe(200)
     expect(tender(AWAITING).flag).toBe('4')
   })

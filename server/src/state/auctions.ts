@@ -25,6 +25,8 @@ export type AuctionEntry = AuctionEntrySeed
 
 export interface AuctionReply extends AuctionView {
   auctionInfo: { id: string; quotedPrice: number | null; auctionStatus: string } | null
+  /** Someone has bid: the next bid must rise above `price`; before that the first may open at the starting price. */
+  hasBid: boolean
 }
 
 export const AUCTION_MISSING = '竞拍不存在'
@@ -54,6 +56,11 @@ export function isAuctionEntryPaid(state: AuctionState, entry: AuctionEntry): bo
   return entry.paidEarlier || ordersOf(state, '2', entry.id, entry.purchaserId).some((o) => !UNPAID_STATES.has(o.orderStatus))
 }
 
+/** Whether anyone has bid: a leading entry, or a price above the start from bids made before this server started. */
+export function anyoneHasBid(auction: AuctionSeed): boolean {
+  return Boolean(auction.leaderEntryId) || auction.price > auction.startingPrice
+}
+
 /** "3" the entry holds the winning bid, "4" someone else's bid won, "7" nobody bid; empty while running. */
 function entryStatus(auction: AuctionSeed, entry: AuctionEntry, flag: string): string {
   if (flag !== '3' && flag !== '4') return ''
@@ -72,6 +79,7 @@ export function auctionReply(state: AuctionState, auction: AuctionSeed, userId: 
     participation: entry ? '1' : '0',
     ifPay: entry && isAuctionEntryPaid(state, entry) ? 'Y' : 'N',
     auctionInfo: entry ? { id: entry.id, quotedPrice: entry.quotedPrice, auctionStatus: entryStatus(auction, entry, view.flag) } : null,
+    hasBid: anyoneHasBid(auction),
   }
 }
 
@@ -141,9 +149,8 @@ export function placeBid(state: AuctionState, userId: string, auctionId: string,
   const text = quotedPrice.trim()
   if (!/^\d{1,9}$/.test(text) || Number(text) <= 0) return BID_MESSAGES.price
   const price = Number(text)
-  // Nobody has bid while the price still stands at the start: the first bid may open there.
-  const opening = !auction.leaderEntryId && auction.price <= auction.startingPrice
-  if (opening ? price < auction.startingPrice : price <= auction.price) return BID_MESSAGES.tooLow
+  // Until somebody has bid, the first bid may open at the starting price.
+  if (anyoneHasBid(auction) ? price <= auction.price : price < auction.startingPrice) return BID_MESSAGES.tooLow
   const user = requireUser(state, userId)
   entry.quotedPrice = price
   auction.price = price

@@ -351,23 +351,28 @@ function awaitingChoice(tender: TenderSeed): void {
   if (tender.flag !== '2') throw new ApiError(NOT_AWAITING_CHOICE)
 }
 
-/** The publisher chooses the supplier of entry `tenderId`: the result is published. */
+export const NOT_QUOTED = '该供应商未报价，不能选为中标方'
+export const HAS_QUOTES = '已有供应商报价，不能流标，请选择中标方'
+
+/** The publisher chooses the supplier of entry `tenderId`, which must have quoted: the result is published. */
 export function choosePurchaser(state: TenderState, store: TenderStore, userId: string, tenderId: string): TenderSeed {
   const entry = store.entries.find((e) => e.id === tenderId)
   if (!entry) throw new ApiError('报价不存在')
   const tender = ownTender(store, userId, entry.bidId)
   awaitingChoice(tender)
   if (!isEntryPaid(state, entry)) throw new ApiError('报价不存在')
+  if (entry.quotedPrice === null) throw new ApiError(NOT_QUOTED)
   tender.flag = '3'
   tender.winingPurchaserName = entryCompany(state, entry)
   tender.winingPurchasePrice = entry.quotedPrice
   return tender
 }
 
-/** The publisher declares its tender failed. */
+/** The publisher declares its tender failed, only while no entry has quoted: a quote is chosen, not discarded. */
 export function failTender(store: TenderStore, userId: string, bidId: string): TenderSeed {
   const tender = ownTender(store, userId, bidId)
   awaitingChoice(tender)
+  if (store.entries.some((e) => e.bidId === tender.id && e.quotedPrice !== null)) throw new ApiError(HAS_QUOTES)
   tender.flag = '4'
   return tender
 }

@@ -3,6 +3,7 @@
  * starting value and the result notices of the user's own entry.
  */
 import type { StockSales } from '@/types/auction'
+import { toDecimal } from '@/common/money'
 import { auctionPhaseOf, auctionTime, isOpenAuction, type AuctionPhaseInfo } from '@/common/auctions/phase'
 import { bidStep, hasJoined, isAuctionDepositPaid, nextBid, wholeYuan } from '@/common/auctions/records'
 
@@ -39,20 +40,34 @@ export function auctionCellList(record: StockSales): InfoCell[] {
   ]
 }
 
+/** The reply says nobody has bid yet: the first bid may open at the starting price. */
+export function awaitsFirstBid(record: StockSales): boolean {
+  return record.hasBid === false
+}
+
+/** The lowest whole-yuan bid at or above the starting price. */
+function openingBid(record: StockSales): number {
+  const start = toDecimal(record.startingPrice)
+  const whole = wholeYuan(record.startingPrice)
+  return start && start.gt(whole) ? whole + 1 : whole
+}
+
 /**
- * The bid box on loading: the starting price before the start; while running one step above the highest
- * price, the lowest bid the server takes; once ended the user's last bid.
+ * The bid box on loading: the starting price before the start; while running the lowest bid the server
+ * takes, the opening price while nobody has bid and one step above the highest price after; once ended the
+ * user's last bid.
  */
 export function startingBid(record: StockSales): number {
   const flag = auctionPhaseOf(record).flag
   if (flag === '0') return wholeYuan(record.startingPrice)
-  if (flag === '1') return nextBid(record.price, bidStep(record))
+  if (flag === '1') return awaitsFirstBid(record) ? openingBid(record) : nextBid(record.price, bidStep(record))
   return wholeYuan(record.auctionInfo?.quotedPrice)
 }
 
 /** How low the minus key goes: while running never below the lowest bid taken, else the price shown. */
 export function bidFloor(record: StockSales, highest: unknown): number {
-  return auctionPhaseOf(record).flag === '1' ? nextBid(highest, bidStep(record)) : wholeYuan(highest)
+  if (auctionPhaseOf(record).flag !== '1') return wholeYuan(highest)
+  return awaitsFirstBid(record) ? openingBid(record) : nextBid(highest, bidStep(record))
 }
 
 export type ResultNotice = { text: string; downPayment: boolean }

@@ -6,6 +6,8 @@ export const CHOOSE_PATH = 'bid/app/bizBidInfo/choosePurchaser'
 export const FAILURE_PATH = 'bid/app/bizBidInfo/failureBid'
 
 export const PICK_FIRST_TEXT = '请选择报价'
+/** The winner is a supplier who quoted; the server refuses any other with the same words. */
+export const NOT_QUOTED_TEXT = '该供应商未报价，不能选为中标方'
 export const CHOSEN_TEXT = '选择报价成功'
 export const FAILED_TEXT = '流标成功'
 export const FAILURE_MODAL_CONTENT = '您正在进行主动流标操作，流标操作不可撤回，确定要操作吗？'
@@ -28,6 +30,11 @@ export function confirmModalContent(entry: SupplierQuote): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Whether the supplier has quoted and so may be chosen. */
+export function hasQuoted(entry: SupplierQuote): boolean {
+  return text(entry.tenderStatus) !== '1' && text(entry.quotedPrice) !== ''
 }
 
 /** The price field followed by "未报价" for an entry without a quote, else by "元/" and the unit. */

@@ -91,6 +91,26 @@ describe('a running auction', () => {
     expect(wrapper.text()).toContain('距离结束')
   })
 
+  it('where the reply says nobody has bid, the first bidder may offer the starting price, and a pushed bid ends that', async () => {
+    const { vm } = await open(FakeUni.ok(auction({ hasBid: false, price: '550.5' })))
+    // The server takes a first bid at the starting price, in whole yuan.
+    expect(vm.submitBidPrice).toBe(551)
+    vm.plus()
+    vm.minus()
+    vm.minus()
+    expect(vm.submitBidPrice).toBe(551)
+    fakeUni().onRequestOnce(AUCTION_BID_PATH, FakeUni.ok(''))
+    await vm.submitBid()
+    expect(fakeUni().requestsTo(AUCTION_BID_PATH).at(-1)?.data).toEqual({ auctionId: 'entry-1', quotedPrice: 551 })
+    const socket = fakeUni().lastSocket!
+    socket.open()
+    socket.message(JSON.stringify({ stockPlanId: 'plan-1', maxPrice: 551 }))
+    await flushPromises()
+    expect(vm.submitBidPrice).toBe(601)
+    vm.minus()
+    expect(vm.submitBidPrice).toBe(601)
+  })
+
   it('signed up for two auctions, takes no price of the other one, nor one that names no auction', async () => {
     const { vm, wrapper } = await open()
     const socket = fakeUni().lastSocket!

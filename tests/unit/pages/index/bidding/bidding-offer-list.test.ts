@@ -5,6 +5,7 @@ import {
   CHOOSE_PATH,
   FAILURE_MODAL_CONTENT,
   FAILURE_PATH,
+  NOT_QUOTED_TEXT,
   QUOTES_PATH,
   confirmModalContent,
   priceText,
@@ -115,19 +116,30 @@ describe('the quote list', () => {
     expect(vm.supplierQuotesList).toHaveLength(2)
   })
 
-  it('choosing an entry without a quote sends its id and goes back a second after the toast', async () => {
+  it('choosing a quoted entry sends its id and goes back a second after the toast', async () => {
     const { vm } = await open()
     fakeUni().onRequest(CHOOSE_PATH, FakeUni.ok(null))
-    vm.selectBiddingPrice(1, QUOTES[1])
+    vm.selectBiddingPrice(0, QUOTES[0])
     vm.confirmSelectHandler()
-    expect(fakeUni().modals[0].options.content).toBe('选择后无法修改，确定要选择北方清洁能源贸易有限公司吗？')
+    expect(fakeUni().modals[0].options.content).toBe('选择后无法修改，确定要选择中原液化天然气销售有限公司吗？')
     fakeUni().answerModal(true)
     await flushPromises()
-    expect(fakeUni().requestsTo(CHOOSE_PATH)[0].data).toEqual({ tenderId: 'e2' })
+    expect(fakeUni().requestsTo(CHOOSE_PATH)[0].data).toEqual({ tenderId: 'e1' })
     expect(fakeUni().lastToast).toBe('选择报价成功')
     expect(backs()).toBe(0)
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
     expect(backs()).toBe(1)
+  })
+
+  it('an entry without a quote cannot be chosen: no dialog, no call, the page stays', async () => {
+    const { vm, wrapper } = await open()
+    await wrapper.findAll('.offer-list__row')[1].trigger('tap')
+    vm.confirmSelectHandler()
+    expect(fakeUni().lastToast).toBe(NOT_QUOTED_TEXT)
+    expect(fakeUni().modals).toHaveLength(0)
+    expect(fakeUni().requestsTo(CHOOSE_PATH)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(backs()).toBe(0)
   })
 
   it('declaring the tender failed after confirming goes back; a failed call stays', async () => {
