@@ -10,6 +10,7 @@ export const GESTURE_MESSAGES = {
   saved: '手势密码设置成功',
   notYourPhone: '手机号与当前登录账号不一致',
   badValue: '手势密码格式不正确',
+  taken: '该手势密码已被其他账号使用，请重新设置',
   wrong: '手势密码不正确',
   wechatExpired: '微信授权已失效，请重新授权',
   noLoginCode: '缺少微信登录凭证',

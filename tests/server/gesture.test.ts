@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { LOCK_MS, FAILURE_LIMIT } from '../../server/src/login-store'
 import type { LoginResult } from '../../server/src/accounts'
-import { issueWechatLoginCode, issueWechatPhoneCode } from '../../server/src/routes/gesture'
+import { GESTURE_MESSAGES, issueWechatLoginCode, issueWechatPhoneCode } from '../../server/src/routes/gesture'
 import { findUserByPhone } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import { DEMO_PHONE, app, call, freshAppPerTest, tokenForPhone } from './support/app'
@@ -40,6 +40,22 @@ describe('setting a gesture password', () => {
     const reply = await post('app/login/SetGesturePassword', { mobile, gesturePassword }, signedIn && tokenForPhone(signedIn))
     expect(reply.code).toBe(code)
     for (const user of app.state.users.values()) expect(user.purInfo.gesturePassword).toBe('')
+  })
+})
+
+describe('a gesture another account holds', () => {
+  it('is refused, and a gesture sign-in still lands in the account that held it first', async () => {
+    const value = valueOf(UNVERIFIED_BUYER_PHONE)
+    findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.purInfo.gesturePassword = value
+    const set = await post('app/login/SetGesturePassword', { mobile: DEMO_PHONE, gesturePassword: value }, tokenForPhone(DEMO_PHONE))
+    expect(set).toMatchObject({ code: 500, message: GESTURE_MESSAGES.taken })
+    expect(findUserByPhone(app.state, DEMO_PHONE)!.purInfo.gesturePassword).toBe('')
+    expect(await post<LoginResult>('app/login/login', { type: 2, gesturePassword: value })).toMatchObject({ code: 200, result: { id: UNVERIFIED_BUYER_ID } })
+  })
+
+  it('is the account’s own to set again', async () => {
+    const token = tokenForPhone(DEMO_PHONE)
+    for (let i = 0; i < 2; i++) expect((await post('app/login/SetGesturePassword', { mobile: DEMO_PHONE, gesturePassword: valueOf(DEMO_PHONE) }, token)).code).toBe(200)
   })
 })
 

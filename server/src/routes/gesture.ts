@@ -73,6 +73,8 @@ export const gestureRoutes: FastifyPluginAsync = async (app) => {
     if (text(request.body, 'mobile').trim() !== user.purInfo.phone) throw new ApiError(GESTURE_MESSAGES.notYourPhone)
     const value = text(request.body, 'gesturePassword').trim().toLowerCase()
     if (!GESTURE_VALUE_PATTERN.test(value)) throw new ApiError(GESTURE_MESSAGES.badValue)
+    // A gesture signs in the account that holds it, so two accounts may never hold the same one.
+    for (const other of state.users.values()) if (other !== user && other.purInfo.gesturePassword === value) throw new ApiError(GESTURE_MESSAGES.taken)
     user.purInfo.gesturePassword = value
     return ok(null, GESTURE_MESSAGES.saved)
   })
