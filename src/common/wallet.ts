@@ -249,6 +249,11 @@ export function accountQuery(walletId: string, walletType: number | null | undef
   return walletId !== '' && walletType !== null && walletType !== undefined ? { walletId, walletType: String(walletType) } : {}
 }
 
+/** `isCertified` equal to 1, as a number or a text: the company is certified and its wallet open. */
+export function isCertifiedCompany(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && value.trim() === '1')
+}
+
 /** The fresh purchaser record of the member header; null when the call failed or gave none. */
 export async function fetchMemberRecord(): Promise<PurInfo | null> {
   const reply = await callApi<PurInfo | null>(PUR_INFO_PATH, {}, 'GET', { loading: true })

@@ -12,6 +12,7 @@ import {
   TRANSFER_SAME_TEXT,
   usableFen,
   WALLET_NOT_FOUND,
+  WALLET_LOCKED,
   WITHDRAW_KEEP_TEXT,
 } from '../../server/src/state/wallet'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
@@ -190,6 +191,21 @@ describe('withdrawal and transfer stay within the usable coins', () => {
     const reply = await call('POST', 'deposit/app/bizDepositInfo/depositApply', demoToken(), { depositAmount: '100', bankCardId: 'other-card', walletId: DEMO_WALLET_ID })
     expect(reply).toMatchObject({ code: 500, message: BANK_CARD_NOT_FOUND })
     expect(app.state.wallet.withdrawals).toEqual([])
+  })
+})
+
+describe("an uncertified buyer's wallet is locked", () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a recharge', 'app/order/createOrder', { orderType: '3', payType: 'wechatpay', productAmount: '100', walletId: UNVERIFIED_WALLET_ID, payEnvironment: 'APP' }],
+    ['a withdrawal', 'deposit/app/bizDepositInfo/depositApply', { depositAmount: '100', bankCardId: 'own-card', walletId: UNVERIFIED_WALLET_ID }],
+    ['a transfer', 'member/transfer', { amount: '100', fromWalletId: UNVERIFIED_WALLET_ID, toWalletId: 'w-second', remark: '' }],
+  ])('%s is refused and changes nothing', async (_name, path, body) => {
+    app.state.wallet.bankCards.push({ id: 'own-card', purchaserId: UNVERIFIED_BUYER_ID, name: 'x', cardNo: '6222000011112222', bankCode: '', bankName: 'x', isDefault: 1 })
+    app.state.wallet.accounts.set('w-second', { ...wallet(UNVERIFIED_WALLET_ID), id: 'w-second', ifDefault: 0 })
+    wallet(UNVERIFIED_WALLET_ID).balanceFen = 1000000
+    const before = structuredClone({ accounts: [...app.state.wallet.accounts.values()], recharges: app.state.wallet.recharges, withdrawals: app.state.wallet.withdrawals, details: app.state.wallet.details })
+    expect(await call('POST', path, tokenFor(UNVERIFIED_BUYER_ID), body)).toMatchObject({ code: 500, message: WALLET_LOCKED })
+    expect({ accounts: [...app.state.wallet.accounts.values()], recharges: app.state.wallet.recharges, withdrawals: app.state.wallet.withdrawals, details: app.state.wallet.details }).toEqual(before)
   })
 })
 

@@ -704,6 +704,12 @@ export const TRANSFER_ACCOUNT_MISMATCH = '账户信息不一致，请重新选�
 export const BANK_CARD_NOT_FOUND = '银行卡不存在'
 export const BANK_CARD_TAKEN = '该银行卡已添加，请勿重复添加'
 export const ALREADY_DEFAULT_TEXT = '当前账户已是默认账户'
+export const WALLET_LOCKED = '钱包账户锁定中，商家认证后解锁'
+
+/** Recharge, withdrawal and transfer are the certified company's: an uncertified buyer's wallet stays locked. */
+function requireOpenWallet(state: WalletState, purchaserId: string): void {
+  if (requireUser(state, purchaserId).purInfo.isCertified !== '1') throw new ApiError(WALLET_LOCKED)
+}
 
 /** Coins that must stay usable after a withdrawal. */
 export const WITHDRAW_KEEP_FEN: Fen = 200000
@@ -819,6 +825,7 @@ let rechargeSeq = 0
 
 /** A recharge order for an own account; the channel's confirmation credits it. */
 export function createRecharge(state: WalletState, purchaserId: string, input: { walletId: string; payType: string; productAmount: unknown; at?: Date }): RechargeRecord {
+  requireOpenWallet(state, purchaserId)
   const payType = input.payType
   if (payType !== 'wechatpay' && payType !== 'alipay' && payType !== 'aggregate') throw new ApiError(PAY_TYPE_UNKNOWN, 400)
   const amountFen = exactFen(input.productAmount)
@@ -878,6 +885,7 @@ export function transferCoins(
   purchaserId: string,
   input: { amount: unknown; fromWalletId: string; fromWalletCode: string; toWalletId: string; toWalletCode: string; remark: string; at?: Date },
 ): { from: WalletRecord; to: WalletRecord } {
+  requireOpenWallet(state, purchaserId)
   const fen = exactFen(input.amount)
   const from = requireOwnWallet(state, purchaserId, input.fromWalletId)
   if (input.toWalletId === '') throw new ApiError(WALLET_NOT_FOUND)
@@ -923,6 +931,7 @@ export function withdrawalRowsOf(state: WalletState, wallet: WalletRecord) {
  * The card must be one of the user's own.
  */
 export function applyWithdrawal(state: WalletState, purchaserId: string, input: { depositAmount: unknown; bankCardId: string; walletId: string; at?: Date }): WithdrawalRecord {
+  requireOpenWallet(state, purchaserId)
   const fen = exactFen(input.depositAmount)
   const wallet = requireOwnWallet(state, purchaserId, input.walletId)
   const card = state.wallet.bankCards.find((c) => c.id === input.bankCardId && c.purchaserId === purchaserId)

@@ -97,10 +97,7 @@ export function smsChoiceMissing(value: unknown): boolean {
   return false
 }
 
-/** `isCertified` equal to 1, as a number or a text. */
-export function isCertifiedCompany(value: unknown): boolean {
-  return value === 1 || (typeof value === 'string' && value.trim() === '1')
-}
+export { isCertifiedCompany } from '@/common/wallet'
 
 export function emptyOrder(): CurrentOrder {
   return { id: '', img: '', orderNo: '', name: '', orderStatus: 1 }

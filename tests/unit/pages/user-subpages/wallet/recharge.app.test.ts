@@ -13,6 +13,7 @@ function serve(states: number[]) {
   fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok({ walletId: 'w1', walletCode: '6228480012345678', walletType: 0, walletTypeName: '采购商账户', integral: 100 }))
   fake.onRequest('app/purchaserBankCard/getQuorvelCollectionAccount', FakeUni.ok(null))
   fake.onRequest('app/purchaserBankCard/getDefaultCard', FakeUni.ok(null))
+  fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', isCertified: 1 }))
   fake.onRequest('app/order/createOrder', FakeUni.ok({ appid: 'wx', prepayid: 'p1' }, 'RJ0001'))
   let asked = 0
   fake.onRequest('app/order/rechargeOrderList', () => FakeUni.ok({ records: [{ orderNo: 'RJ0001', orderStatus: states[Math.min(asked++, states.length - 1)] }] }))

@@ -18,6 +18,7 @@ function serve() {
   fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok({ walletId: 'w1', walletCode: '6228480012345678', walletType: 5, walletTypeName: '其他账户', integral: 100 }))
   fake.onRequest('app/purchaserBankCard/getQuorvelCollectionAccount', FakeUni.ok({ id: 'c' }))
   fake.onRequest('app/purchaserBankCard/getDefaultCard', FakeUni.ok(null))
+  fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', isCertified: 1 }))
   return fake
 }
 

@@ -88,7 +88,7 @@ function row(n: number) {
 function serve(script: ServerScript = {}) {
   const fake = fakeUni()
   fake.storage.set(StorageKeys.USERERDATA, { id: 'p1', phone: '13800000000' })
-  fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', nickName: '演示采购商', headPhoto: '', purchaserIntegral: { ranks: 3 } }))
+  fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', nickName: '演示采购商', headPhoto: '', isCertified: 1, purchaserIntegral: { ranks: 3 } }))
   fake.onRequest('purchaser/rights/app/queryRights/v2', FakeUni.ok({ purchaserStaticVo: { ranks: 3, membershipEndTime: '2027-06-30 23:59:59' } }))
   fake.onRequest(/app\/order\/getTradingVolume/, (req: RecordedRequest) => {
     const id = req.url.split('getTradingVolume')[1].replace(/^\//, '').split('?')[0] || 'w-default'

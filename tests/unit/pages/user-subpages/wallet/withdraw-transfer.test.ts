@@ -61,6 +61,7 @@ function serveWallet(integral: number) {
   fake.storage.set(StorageKeys.USERERDATA, { id: 'p1', phone: '13800000000' })
   fake.onRequest(/app\/order\/getTradingVolume/, FakeUni.ok({ walletId: 'w1', walletCode: '6228480012345678', walletType: 0, walletTypeName: '采购商账户', integral }))
   fake.onRequest('app/purchaserBankCard/getDefaultCard', FakeUni.ok(CARD))
+  fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', isCertified: 1 }))
   return fake
 }
 
