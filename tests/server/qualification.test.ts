@@ -8,7 +8,7 @@ import { buildApp } from '../../server/src/app'
 import { describe, expect, it } from 'vitest'
 import { UPLOAD_DIR, UPLOAD_INCOMPLETE, UPLOAD_MALFORMED } from '../../server/src/routes/uploads'
 import { findUserByPhone } from '../../server/src/state'
-import { AWAITING_REVIEW } from '../../server/src/state/qualification'
+import { AWAITING_REVIEW, REVIEW_DECIDED } from '../../server/src/state/qualification'
 import { RECOGNISED_SAMPLES } from '../../server/seed/qualification'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import { buyerSubmission as submission } from './support/company-forms'
@@ -85,6 +85,17 @@ describe('submission and review', () => {
     expect(app.state.qualificationHistory.get(findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.id)).toHaveLength(1)
 
     await app.inject({ method: 'POST', url: '/__dev/qualification/review', payload: { phone: UNVERIFIED_BUYER_PHONE, examineState: 2 } })
+    expect(findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.purInfo.isCertified).toBe('1')
+  })
+
+  it('a decided record is not reviewed again until it is submitted anew, so an approval keeps its certification', async () => {
+    const token = tokenForPhone(UNVERIFIED_BUYER_PHONE)
+    const review = (examineState: number) => app.inject({ method: 'POST', url: '/__dev/qualification/review', payload: { phone: UNVERIFIED_BUYER_PHONE, examineState } })
+    expect(json(await post('app/purchaserCompanyApp/uploadCompanyInfo', token, submission())).code).toBe(200)
+    expect(json(await review(2)).code).toBe(200)
+    const approved = structuredClone(json(await get('app/purchaserCompanyApp/queryExamineState', token)).result)
+    expect(json(await review(3))).toMatchObject({ success: false, message: REVIEW_DECIDED })
+    expect(json(await get('app/purchaserCompanyApp/queryExamineState', token)).result).toEqual(approved)
     expect(findUserByPhone(app.state, UNVERIFIED_BUYER_PHONE)!.purInfo.isCertified).toBe('1')
   })
 

@@ -139,8 +139,15 @@ function awaitingReview(current: AnyRecord | undefined, now: Date) {
   return { id: current?.id ?? newRecordId(), examineState: 0 as const, acceptableExcuse: '', examineTime: '', createTime: current?.createTime ?? stamp, updateTime: stamp }
 }
 
-/** A reviewer's step on a record: a reason only with a refusal, a time once the review is decided. */
+export const REVIEW_DECIDED = '该资质已审核完成，请重新提交后再审核'
+
+/**
+ * A reviewer's step on a record waiting for review or in review: a reason only with a refusal, a time once
+ * the review is decided. A decided record is reviewed again only after a new submission, so an approval
+ * and the certification it gave never part.
+ */
 function applyReview(record: AnyRecord, examineState: ExamineState, reason: string, now: Date): void {
+  if (record.examineState !== 0 && record.examineState !== 1) throw new ApiError(REVIEW_DECIDED)
   record.examineState = examineState
   record.acceptableExcuse = examineState === 3 ? reason : ''
   record.examineTime = examineState === 2 || examineState === 3 ? dateTimeText(now) : ''
