@@ -19,6 +19,7 @@ describe('the wallet home', () => {
       name: '招标保证金', goodsName: '招标保证金', img: '', goodsType: '0', commodityId: '', businessId: 'b', distributionType: 1,
       productCount: 1, productAmount: 1000, productAmountTotal: 1000, forecastDeposit: 125.5, deposit: 0, quorvelCoins: 0,
       depositRate: '0.1255', unitPriceFen: 100000, totalFen: 100000, depositFen: 12550, createTime: '2027-01-01 09:00:00',
+      payDeadline: Date.now() + 30 * 60_000,
     })
     payForOrder(state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'virtualpay', integrateAmount: '125.50', productAmount: '125.50', walletId: DEMO_WALLET_ID })
 
