@@ -26,9 +26,12 @@ export const RISK_NOTICE_TEXT = '注意交易风险，双方自愿交易，如�
 export const SIGN_IN_AGAIN_TEXT = '请重新进入'
 export const GOODS_LOADING_TEXT = '数据加载中，请稍后再试'
 export const GOODS_LOAD_FAILED_TEXT = '商品加载失败，请重新加载'
+export const GOODS_SIGN_IN_TEXT = '请先登录后再选择商品'
+export const TO_SIGN_IN_TEXT = '去登录'
 
 /** The goods picker's two loads: the saved goods, then the goods list. */
-export type GoodsLoadState = 'loading' | 'ready' | 'failed'
+/** Signed out, nothing is loaded: a choice made then could not be saved. */
+export type GoodsLoadState = 'loading' | 'ready' | 'failed' | 'signedOut'
 export const DELETED_TEXT = '删除成功'
 export const SUBMITTED_TEXT = '提交成功'
 export const CALENDAR_END = '2099-12-31'

@@ -91,6 +91,31 @@ describe('goods picker', () => {
     expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')[0].data).toEqual({ purId: 'me', goodsIds: ['g2'] })
   })
 
+  it('signed out, offers no choice but the sign-in, and once back signed in loads and saves', async () => {
+    const fake = script()
+    fake.storage.delete(StorageKeys.USERERDATA)
+    const { wrapper, hook } = await open()
+    expect(fake.requests).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="goods-tag"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('请先登录后再选择商品')
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')).toHaveLength(0)
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    expect(wrapper.find('[data-test="load-retry"]').text()).toBe('去登录')
+    expect(fake.navigations.map((n) => [n.kind, n.url?.split('?')[0]])).toEqual([
+      ['navigateTo', '/pages/login/login'],
+      ['navigateTo', '/pages/login/login'],
+    ])
+    script(fake)
+    await hook('onShow')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="goods-tag"]')).toHaveLength(2)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')[0].data).toEqual({ purId: 'me', goodsIds: ['g2'] })
+  })
+
   it('"确定" before the loads have answered saves nothing', async () => {
     const fake = script()
     fake.onRequest('app/stockSales/goodsList', { never: true })
