@@ -27,7 +27,7 @@ export interface AuctionPhaseInfo {
 export const AUCTION_PHASES: Readonly<Record<AuctionPhase, AuctionPhaseInfo>> = {
   '0': {
     flag: '0',
-    colour: '#4169e1cc',
+    colour: '#4169e1',
     stampPath: 'static/auction-todo.png',
     hallLabel: '距离开拍',
     detailLabel: '距离开拍',
@@ -38,7 +38,7 @@ export const AUCTION_PHASES: Readonly<Record<AuctionPhase, AuctionPhaseInfo>> = 
   },
   '1': {
     flag: '1',
-    colour: '#00A970',
+    colour: '#00875a',
     stampPath: 'static/doing.png',
     hallLabel: '距离截标',
     detailLabel: '距离结束',

@@ -31,7 +31,7 @@ export const TENDER_PHASES: Readonly<Record<TenderPhase, PhaseInfo>> = {
   '0': {
     flag: '0',
     name: '未开始',
-    colour: '#516AFF',
+    colour: '#4c66ff',
     gradient: [85, 105, 252],
     stampPath: 'static/todo.png',
     hallLabel: '距离开标',
@@ -42,7 +42,7 @@ export const TENDER_PHASES: Readonly<Record<TenderPhase, PhaseInfo>> = {
   '1': {
     flag: '1',
     name: '投标中',
-    colour: '#00A970',
+    colour: '#00875a',
     gradient: [0, 169, 112],
     stampPath: 'static/doing.png',
     hallLabel: '距离截标',
@@ -53,7 +53,7 @@ export const TENDER_PHASES: Readonly<Record<TenderPhase, PhaseInfo>> = {
   '2': {
     flag: '2',
     name: '待公示',
-    colour: '#ED6A0C',
+    colour: '#c2570a',
     gradient: [237, 106, 12],
     stampPath: 'static/daigongshi.png',
     hallLabel: '截标时间',

@@ -8,7 +8,7 @@ export interface PadPoint {
   y: number
 }
 
-export const PAD_COLOR = '#4f6aff'
+export const PAD_COLOR = '#3e5bff'
 export const PAD_LINE_WIDTH = 4
 export const CIRCLE_RADIUS = 15
 /** A touch hits a centre when strictly closer than this. */

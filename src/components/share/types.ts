@@ -114,7 +114,7 @@ export function linkPosterLayout(qrText: string): PosterLayout {
     quality: 0.9,
     elements: [
       { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: LINK_POSTER_HEIGHT, color: '#FFFFFF' },
-      { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: 160, color: '#4F6AFF' },
+      { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: 160, color: '#3e5bff' },
       { kind: 'text', text: 'Quorvel网', x: 40, y: 100, fontSize: 40, color: '#FFFFFF', bold: true },
       { kind: 'qr', text: qrText, x: center - LINK_QR_SIZE / 2, y: 240, size: LINK_QR_SIZE },
       { kind: 'text', text: '长按识别二维码查看详情', x: center, y: 700, fontSize: 30, color: '#333333', bold: true, align: 'center' },

@@ -144,8 +144,8 @@ const TABLE: RouteRow[] = [
 ]
 
 const COLOURS: Record<Exclude<Bar, 'grey'>, { background: string; text: 'white' | 'black' }> = {
-  blue: { background: '#4f6aff', text: 'white' },
-  lighter: { background: '#798CFF', text: 'white' },
+  blue: { background: '#3e5bff', text: 'white' },
+  lighter: { background: '#4d66ff', text: 'white' },
   royal: { background: '#4169e1', text: 'white' },
   white: { background: '#ffffff', text: 'black' },
 }
@@ -258,7 +258,7 @@ describe('page registry', () => {
     expect(count((s) => s['app-plus']?.animationType !== undefined)).toBe(2)
     expect(pages.flatMap((p) => (p.style['app-plus']?.titleNView || {}).buttons ?? [])).toHaveLength(1)
     expect(pages.flatMap((p) => p.style['app-plus']?.subNVues ?? [])).toHaveLength(1)
-    expect(count((s) => s.navigationBarBackgroundColor === '#4f6aff' && s.navigationBarTextStyle === 'white')).toBe(80)
+    expect(count((s) => s.navigationBarBackgroundColor === '#3e5bff' && s.navigationBarTextStyle === 'white')).toBe(80)
   })
 
   it('leaves out the defaults that every page inherits', () => {

@@ -7,7 +7,7 @@ export const PRICE_INDEX_CHART_PATH = 'app/stockSales/getPriceIndexChart'
 
 export const QUORVEL_SERIES_NAME = 'Quorvel网成交加权指数'
 export const JKM_SERIES_NAME = 'JKM指数'
-export const QUORVEL_COLOR = '#FF3040'
+export const QUORVEL_COLOR = '#ee0012'
 export const JKM_COLOR = '#456DB5'
 const LABEL_GREY = '#a7a7a7'
 const LINE_GREY = '#f1f1f1'

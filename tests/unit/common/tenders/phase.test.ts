@@ -7,9 +7,9 @@ const END = '2027-03-05 17:00'
 
 describe('the phase table', () => {
   it.each([
-    ['0', '#516AFF', 'static/todo.png', '距离开标', '距离开标', 'countdown', OPENING, ''],
-    ['1', '#00A970', 'static/doing.png', '距离截标', '距离结束', 'countdown', END, ''],
-    ['2', '#ED6A0C', 'static/daigongshi.png', '截标时间', '结束于', 'text', END, '待公示'],
+    ['0', '#4c66ff', 'static/todo.png', '距离开标', '距离开标', 'countdown', OPENING, ''],
+    ['1', '#00875a', 'static/doing.png', '距离截标', '距离结束', 'countdown', END, ''],
+    ['2', '#c2570a', 'static/daigongshi.png', '截标时间', '结束于', 'text', END, '待公示'],
     ['3', '#AE2323', 'static/yizhongbiao.png', '截标时间', '结束于', 'text', END, '已公示'],
     ['4', '#9E9E9E', 'static/wutoubiao.png', '截标时间', '结束于', 'text', END, '无投标'],
   ])('phase %s: %s, %s, hall "%s", detail "%s", %s of %s, status "%s"', (flag, colour, stamp, hall, detail, kind, shown, status) => {

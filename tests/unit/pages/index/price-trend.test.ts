@@ -38,7 +38,7 @@ describe('index series for the chart', () => {
     expect(opts.legend).toEqual({ show: false })
     expect(opts.extra.line).toEqual({ type: 'curve', width: 2 })
     expect(opts.yAxis.data.map((a: Record<string, unknown>) => [a.position, a.title, a.titleFontColor, a.disableGrid])).toEqual([
-      ['left', 'Quorvel指数', '#FF3040', false],
+      ['left', 'Quorvel指数', '#ee0012', false],
       ['right', 'JKM指数', '#456DB5', true],
     ])
     expect(opts.yAxis.gridType).toBe('dash')

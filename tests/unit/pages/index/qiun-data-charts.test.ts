@@ -13,7 +13,7 @@ function texts(ctx: FakeCanvasContext): string[] {
 const twoSeries: ChartData = {
   categories: ['03-05', '03-06', '03-07'],
   series: [
-    { name: '甲', data: [3050, 3060, 3040], index: 0, color: '#FF3040' },
+    { name: '甲', data: [3050, 3060, 3040], index: 0, color: '#ee0012' },
     { name: '乙', data: [16.5, 16.8, 17.1], index: 1, color: '#456DB5' },
   ],
 }

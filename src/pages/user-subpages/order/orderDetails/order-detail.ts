@@ -164,7 +164,7 @@ export function buildPosterBoard(order: OrderRecord, base?: string): PosterNode 
   const card: PosterNode[] = [
     box({ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }, [
       label(text(order.goodsName) || '订单详情', { fontSize: '40rpx', fontWeight: 'bold', color: '#111111', width: '480rpx' }),
-      label(statusText(order), { fontSize: '28rpx', color: '#4F6AFF' }),
+      label(statusText(order), { fontSize: '28rpx', color: '#3e5bff' }),
     ]),
     label('订单金额', { fontSize: '26rpx', color: '#999999', marginTop: '24rpx' }),
     label(yen(order.productAmountTotal), { fontSize: '48rpx', fontWeight: 'bold', color: '#111111' }),

@@ -37,8 +37,8 @@ describe('the list request', () => {
 
 describe('a card', () => {
   it.each([
-    ['not started, not signed up', { flag: '0' }, '报名', '#4169e1cc', '距离开拍'],
-    ['running, signed up', { flag: '1', participation: '1' }, '已报名', '#00A970', '距离截标'],
+    ['not started, not signed up', { flag: '0' }, '报名', '#4169e1', '距离开拍'],
+    ['running, signed up', { flag: '1', participation: '1' }, '已报名', '#00875a', '距离截标'],
     ['sold, not signed up', { flag: '3' }, '未参与', '#AE2323', '截标时间'],
     ['unsold, signed up', { flag: '4', participation: '1' }, '查看结果', '#9E9E9E', '截标时间'],
   ])('%s', (_name, change, button, colour, label) => {

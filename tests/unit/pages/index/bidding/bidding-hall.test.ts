@@ -143,7 +143,7 @@ describe('what a card shows', () => {
     expect(card({ flag: '1', unit: '千方', purchasePrice: '2.85', purchaseQuantity: 1200 })).toMatchObject({
       priceText: '2.85元/千方',
       quantityText: '1200千方',
-      colour: '#00A970',
+      colour: '#00875a',
     })
   })
 })
