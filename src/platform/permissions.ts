@@ -80,6 +80,7 @@ interface NativePlus {
     runtimeMainActivity: () => NativeObject
     importClass: (name: string) => unknown
     invoke: (obj: unknown, method: string, ...args: unknown[]) => unknown
+    getAttribute?: (obj: unknown, name: string) => unknown
   }
   ios: {
     importClass: (name: string) => unknown
@@ -101,20 +102,72 @@ function nativePlus(): NativePlus {
 
 // ---- Android ----
 
-/** The runtime's check: 0 granted, -1 not granted; null when the check failed. */
-export function checkAndroidPermission(id: string): Promise<number | null> {
+/**
+ * From Android 13 (API 33), for an app built for it, the storage permissions are never granted: pictures
+ * and videos are read and saved under the media permissions instead.
+ */
+export const MEDIA_PERMISSIONS_SDK = 33
+export const STORAGE_ID = 'WRITE_EXTERNAL_STORAGE'
+export const MEDIA_PERMISSIONS = [`${ANDROID_PREFIX}READ_MEDIA_IMAGES`, `${ANDROID_PREFIX}READ_MEDIA_VIDEO`] as const
+
+/** The phone's API level and the one the app is built for. */
+export interface AndroidLevels {
+  device: number
+  target: number
+}
+
+/** The API level of an Android version text ("13" → 33); 0 when it reads as none. */
+export function sdkOfVersion(version: string | undefined): number {
+  const major = Number.parseInt(version ?? '', 10)
+  if (!(major > 0)) return 0
+  return major >= 13 ? major + 20 : Math.min(MEDIA_PERMISSIONS_SDK - 1, major + 19)
+}
+
+/** Read from the runtime; the phone's version text stands in when the class cannot be read, its level for an unread target. */
+export function androidLevels(): AndroidLevels {
+  const plus = nativePlus()
+  let device = 0
+  try {
+    device = Number((plus.android.importClass('android.os.Build$VERSION') as { SDK_INT?: unknown } | null)?.SDK_INT) || 0
+  } catch (err) {
+    logger.warn('读取系统版本失败', err)
+  }
+  if (device <= 0) device = sdkOfVersion(plus.os.version)
+  let target = 0
+  try {
+    const info = plus.android.invoke(plus.android.runtimeMainActivity(), 'getApplicationInfo')
+    target = Number(plus.android.getAttribute?.(info, 'targetSdkVersion')) || 0
+  } catch (err) {
+    logger.warn('读取应用目标版本失败', err)
+  }
+  return { device, target: target > 0 ? target : device }
+}
+
+/** The system permissions that stand for one id of the explanation table on a phone of these levels. */
+export function androidNamesOf(id: string, levels: AndroidLevels): string[] {
+  if (id === STORAGE_ID && Math.min(levels.device, levels.target) >= MEDIA_PERMISSIONS_SDK) return [...MEDIA_PERMISSIONS]
+  return [ANDROID_PREFIX + id]
+}
+
+/** The system permissions of a list of ids, each once, in list order. */
+export function androidRequestNames(ids: readonly string[], levels: AndroidLevels): string[] {
+  return [...new Set(ids.flatMap((id) => androidNamesOf(id, levels)))]
+}
+
+/** The runtime's check of one system permission: 0 granted, -1 not granted; null when the check failed. */
+export function checkAndroidPermission(name: string): Promise<number | null> {
   return new Promise((resolve) => {
     try {
       nativePlus().android.checkPermission(
-        ANDROID_PREFIX + id,
+        name,
         (e) => resolve(e.checkResult),
         (err) => {
-          logger.warn('权限检查失败', id, err)
+          logger.warn('权限检查失败', name, err)
           resolve(null)
         },
       )
     } catch (err) {
-      logger.warn('权限检查失败', id, err)
+      logger.warn('权限检查失败', name, err)
       resolve(null)
     }
   })
@@ -137,11 +190,15 @@ export function requestAndroidPermissions(names: string[]): Promise<Required<And
   })
 }
 
-/** The name put into the permanent-denial dialog, in the order the system lists the permissions. */
+function denialName(name: string): string {
+  if (name === `${ANDROID_PREFIX}CAMERA`) return '相机'
+  if (name === `${ANDROID_PREFIX}${STORAGE_ID}` || (MEDIA_PERMISSIONS as readonly string[]).includes(name)) return '存储'
+  return '相关'
+}
+
+/** The name put into the permanent-denial dialog, in the order the system lists the permissions; the two media permissions name storage once. */
 export function permanentDenialName(deniedAlways: string[]): string {
-  return deniedAlways
-    .map((name) => (name === `${ANDROID_PREFIX}CAMERA` ? '相机' : name === `${ANDROID_PREFIX}WRITE_EXTERNAL_STORAGE` ? '存储' : '相关'))
-    .join('')
+  return [...new Set(deniedAlways.map(denialName))].join('')
 }
 
 /** The app's page of the Android settings; false when it cannot be opened. */
@@ -175,6 +232,13 @@ function iosCall(className: string, method: string, ...args: unknown[]): unknown
   return ios.invoke(cls, method, ...args)
 }
 
+/**
+ * Location authorisations that let the app go on: not yet determined (the system asks on first use), always
+ * and when in use. Restricted (1, parental controls or a device policy) is a denial the user cannot lift
+ * from the prompt, as denied (2) is.
+ */
+export const IOS_LOCATION_USABLE: readonly number[] = [0, 3, 4]
+
 /** Whether a permission counts as granted on iOS, read without prompting. */
 export function iosGranted(id: string): boolean {
   try {
@@ -182,7 +246,7 @@ export function iosGranted(id: string): boolean {
       case 'ACCESS_FINE_LOCATION': {
         const on = Boolean(iosCall('CLLocationManager', 'locationServicesEnabled'))
         const status = Number(iosCall('CLLocationManager', 'authorizationStatus'))
-        return on && status !== 2
+        return on && IOS_LOCATION_USABLE.includes(status)
       }
       case 'WRITE_EXTERNAL_STORAGE': {
         const status = Number(iosCall('PHPhotoLibrary', 'authorizationStatus'))

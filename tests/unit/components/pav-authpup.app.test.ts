@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import PavAuthpup from '@/components/pav-authpup/pav-authpup.vue'
 import { IOS_RECORD_DENIED, IOS_RECORD_UNDETERMINED, androidGuideText, iosGuideText } from '@/platform/permissions'
 import { fakeUni } from '../../support/fake-uni'
-import type { FakePlus } from '../../support/fake-plus'
+import { fakeAndroidPhone, type FakePlus } from '../../support/fake-plus'
 import { mountPage } from '../../support/mount'
 
 type Vm = {
@@ -21,7 +21,8 @@ function fakePlus(): FakePlus {
 /** Android answers: per-permission check results and the system's answer to the request. */
 function scriptAndroid(checks: Record<string, number>, answer: { granted?: string[]; deniedPresent?: string[]; deniedAlways?: string[] }) {
   const plus = fakePlus()
-  plus.os.name = 'Android'
+  // A phone below Android 13, where storage is still asked as storage.
+  plus.os = { name: 'Android', version: '12' }
   const requested: string[][] = []
   let answerRequest: () => void = () => undefined
   const settingsOpened: string[] = []
@@ -154,18 +155,38 @@ describe('permission popup on Android', () => {
     expect(events).toHaveLength(0)
   })
 
-  it('keeps the explanation up after fewer grants without a denial, until the page closes it', async () => {
+  it('after fewer grants than asked without a denial, takes the explanation down and says why', async () => {
     const android = scriptAndroid({ CAMERA: -1 }, { granted: [] })
-    const { vm } = await popup(['CAMERA'])
+    const { vm, events } = await popup(['CAMERA'])
     const done = vm.open()
     await vi.advanceTimersByTimeAsync(100)
+    expect(vm.showPopup).toBe(true)
     android.answer()
     await done
+    expect(vm.showPopup).toBe(false)
+    expect(fakeUni().lastToast).toBe('需要相关权限才能继续操作')
+    expect(events).toHaveLength(0)
+  })
+
+  it('closes 300 ms after the page asks it to', async () => {
+    scriptAndroid({ CAMERA: -1 }, { granted: [`${P}CAMERA`] })
+    const { vm } = await popup(['CAMERA'])
+    void vm.open()
+    await vi.advanceTimersByTimeAsync(100)
     expect(vm.showPopup).toBe(true)
     vm.close('ignored')
     await vi.advanceTimersByTimeAsync(299)
     expect(vm.showPopup).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
+    expect(vm.showPopup).toBe(false)
+  })
+
+  it('shows no explanation after a system that answered at once, with the dialog of a permanent denial up', async () => {
+    fakeAndroidPhone(fakePlus(), { sdk: 34, blocked: [`${P}CAMERA`] })
+    const { vm } = await popup(['CAMERA'])
+    await vm.open()
+    expect(fakeUni().modals[0].options.content).toBe('还没有开启相机权限，立即去设置开启？')
+    await vi.advanceTimersByTimeAsync(100)
     expect(vm.showPopup).toBe(false)
   })
 
@@ -193,6 +214,46 @@ describe('permission popup on Android', () => {
   })
 })
 
+describe('storage on Android 13 and later', () => {
+  const MEDIA = [`${P}READ_MEDIA_IMAGES`, `${P}READ_MEDIA_VIDEO`]
+
+  it.each([
+    ['Android 13, built for it', 33, 33, MEDIA],
+    ['Android 14, built for it', 34, 34, MEDIA],
+    ['Android 14, built for Android 11', 34, 30, [`${P}WRITE_EXTERNAL_STORAGE`]],
+    ['Android 12', 32, 34, [`${P}WRITE_EXTERNAL_STORAGE`]],
+  ])('on %s asks what the system grants, and the action runs once the user allows it', async (_phone, sdk, targetSdk, asked) => {
+    const phone = fakeAndroidPhone(fakePlus(), { sdk, targetSdk })
+    const { vm, events } = await popup(['WRITE_EXTERNAL_STORAGE', 'CAMERA'])
+    await vm.open()
+    expect(phone.requested).toEqual([[...asked, `${P}CAMERA`]])
+    expect(events).toHaveLength(1)
+    expect(vm.showPopup).toBe(false)
+  })
+
+  it('explains storage while the system asks for pictures and videos', async () => {
+    const phone = fakeAndroidPhone(fakePlus(), { sdk: 34 })
+    phone.holdDialog = true
+    const { vm, wrapper, events } = await popup(['WRITE_EXTERNAL_STORAGE'])
+    const done = vm.open()
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.pav-authpup__title').map((n) => n.text())).toEqual(['Quorvel网对存储空间/照片权限申请说明'])
+    phone.answer()
+    await done
+    expect(events).toHaveLength(1)
+    expect(vm.showPopup).toBe(false)
+  })
+
+  it('names storage once when pictures and videos are both refused for good', async () => {
+    fakeAndroidPhone(fakePlus(), { sdk: 33, answers: { [`${P}READ_MEDIA_IMAGES`]: 'deny-always', [`${P}READ_MEDIA_VIDEO`]: 'deny-always' } })
+    const { vm, events } = await popup(['CAMERA', 'WRITE_EXTERNAL_STORAGE'])
+    await vm.open()
+    expect(fakeUni().modals[0].options.content).toBe('还没有开启存储权限，立即去设置开启？')
+    expect(events).toHaveLength(0)
+  })
+})
+
 describe('permission popup on iOS', () => {
   const allGranted = {
     'CLLocationManager.locationServicesEnabled': true,
@@ -213,6 +274,7 @@ describe('permission popup on iOS', () => {
 
   it.each([
     ['location denied', 'ACCESS_FINE_LOCATION', { 'CLLocationManager.authorizationStatus': 2 }],
+    ['location restricted', 'ACCESS_FINE_LOCATION', { 'CLLocationManager.authorizationStatus': 1 }],
     ['location services off', 'ACCESS_FINE_LOCATION', { 'CLLocationManager.locationServicesEnabled': false }],
     ['photos not determined', 'WRITE_EXTERNAL_STORAGE', { 'PHPhotoLibrary.authorizationStatus': 0 }],
     ['camera denied', 'CAMERA', { 'AVCaptureDevice.authorizationStatusForMediaType:': 2 }],
@@ -225,6 +287,16 @@ describe('permission popup on iOS', () => {
     await vm.open()
     expect(events).toHaveLength(0)
     expect(fakeUni().modals[0].options).toMatchObject({ title: '温馨提示', content: '还没有相关权限，立即去设置开启？' })
+  })
+
+  it.each([
+    ['always', 3],
+    ['when in use', 4],
+  ])('reports location authorised %s', async (_how, status) => {
+    scriptIos({ ...allGranted, 'CLLocationManager.authorizationStatus': status })
+    const { vm, events } = await popup(['ACCESS_FINE_LOCATION'])
+    await vm.open()
+    expect(events).toHaveLength(1)
   })
 
   it('provokes the prompts under one mask, then opens the app settings a second later', async () => {

@@ -5,6 +5,7 @@ import { StorageKeys } from '@/common/storage'
 import { fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { fakeSelectorQuery } from '../../../../support/selector-query'
+import { fakeAndroidPhone, type FakePlus } from '../../../../support/fake-plus'
 
 async function painted() {
   const fake = fakeUni()
@@ -38,6 +39,18 @@ describe('saving the invitation poster in the app', () => {
     popup.vm.$emit('changeAuth')
     await flushPromises()
     expect(fake.toasts.slice(-2)).toEqual([expect.objectContaining({ title: '保存成功', icon: 'success' }), expect.objectContaining({ title: '保存失败', icon: 'none' })])
+  })
+
+  it('on Android 14 asks for pictures and videos, not storage, and the poster reaches the album', async () => {
+    const phone = fakeAndroidPhone((globalThis as unknown as { plus: FakePlus }).plus, { sdk: 34, targetSdk: 34 })
+    const { fake, wrapper, vm } = await painted()
+    await wrapper.find('[data-test="save"]').trigger('tap')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(phone.requested).toEqual([['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VIDEO']])
+    expect(fake.album).toEqual([vm.posterImageUrl])
+    expect(fake.toasts.at(-1)).toEqual(expect.objectContaining({ title: '保存成功' }))
+    expect(fake.modals).toHaveLength(0)
   })
 
   it('on iOS saves at once', async () => {
