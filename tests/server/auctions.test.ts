@@ -161,6 +161,20 @@ describe('the auction orders', () => {
     expect((await bid(entry, 4470)).result).toBe('')
   })
 
+  it.each([
+    ['deposit', async () => ({ orderType: '2', businessId: (await apply(RUNNING_FREE)).result.auctionId })],
+    ['down-payment', async () => ({ orderType: '0', businessId: WON })],
+  ])('places a new %s order once the open one can no longer be paid', async (_name, bodyOf) => {
+    const body = await bodyOf()
+    const created = (await createOrder(body)).result
+    const stale = order(created)
+    if (!stale) throw new Error('no order')
+    stale.payDeadline = Date.now() - 1
+    const fresh = (await createOrder(body)).result
+    expect(fresh).not.toBe(created)
+    expect(order(fresh)).toMatchObject({ orderStatus: 0, orderType: body.orderType, businessId: body.businessId, totalFen: stale.totalFen })
+  })
+
   it('refuses a deposit for another buyer\'s entry', async () => {
     expect((await createOrder({ orderType: '2', businessId: DEMO_RUNNING_ENTRY }, token(TENDER_UNCERTIFIED_ID))).message).toBe(AUCTION_ORDER_MESSAGES.entry)
   })

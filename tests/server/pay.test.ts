@@ -353,6 +353,18 @@ describe('paying through a channel', () => {
     expect(app.state.wallet.payments.find((p) => p.tradeNo === wx.message)).toMatchObject({ heldFen: 0, status: expect.stringMatching(/^(failed|closed)$/) })
   })
 
+  it('a refused attempt leaves the earlier one waiting with its coins held', async () => {
+    const token = demoToken()
+    const order = await goodsOrder(token)
+    wallet().balanceFen = 200000 + 20000
+    const first = await call('POST', 'app/order/payOrder', token, payBody(order, 'wechatpay', 10000))
+    const before = structuredClone({ payments: app.state.wallet.payments, details: app.state.wallet.details, wallet: wallet() })
+    expect(await call('POST', 'app/order/payOrder', token, payBody(order, 'alipay', 20001))).toMatchObject({ code: 500, message: COINS_SHORT })
+    expect({ payments: app.state.wallet.payments, details: app.state.wallet.details, wallet: wallet() }).toEqual(before)
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: first.message, success: true })).toMatchObject({ result: { status: 'paid' } })
+    expect(order.orderStatus).toBe(1)
+  })
+
   it('coins an abandoned channel attempt holds still pay the order from the wallet', async () => {
     const token = demoToken()
     const order = await goodsOrder(token)

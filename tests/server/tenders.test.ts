@@ -225,6 +225,11 @@ describe('the tender deposit order', () => {
     })
     const again = await call<string>('POST', 'app/order/createOrder', token, body)
     expect(again.result).toBe(created.result)
+    // Once its window has closed it can no longer be paid, so the next call places a new one.
+    order(created.result).payDeadline = Date.now() - 1
+    const fresh = await call<string>('POST', 'app/order/createOrder', token, body)
+    expect(fresh.result).not.toBe(created.result)
+    expect(order(fresh.result)).toMatchObject({ orderStatus: 0, businessId: entry, depositFen: 3712500 })
   })
 
   it('rounds a fractional total once, half up to the fen', async () => {

@@ -13,6 +13,7 @@ import type { UsersState } from './users'
 import { levelOf, requireUser } from './users'
 import { auctionFlag, auctionView, type AuctionEntrySeed, type AuctionSeed, type AuctionView } from './market'
 import { addOrder, allOrders, nextOrderId, orderNoFor, type OrderRecord, type OrderType } from './orders'
+import { stillPayable } from './order-list'
 import { dateTimeText } from '../time-text'
 
 /** The part of the server state this store works on; the composed State fits it. */
@@ -207,13 +208,15 @@ function placeOrder(state: AuctionState, userId: string, auction: AuctionSeed, t
 
 /**
  * The deposit order of the user's entry `auctionId`: the starting price × the stock, the level's share of it,
- * whatever amounts the app sent. An unpaid order of the same entry is handed out again rather than doubled.
+ * whatever amounts the app sent. An unpaid order of the same entry is handed out again rather than doubled
+ * while it can still be paid.
  */
 export function placeAuctionDepositOrder(state: AuctionState, userId: string, auctionId: string, at: Date = new Date()): OrderRecord {
   const entry = state.market.auctionEntries.find((e) => e.id === auctionId && e.purchaserId === userId)
   if (!entry) throw new ApiError(AUCTION_ORDER_MESSAGES.entry)
   if (isAuctionEntryPaid(state, entry)) throw new ApiError(AUCTION_ORDER_MESSAGES.depositPaid)
-  const open = ordersOf(state, '2', entry.id, userId).find((o) => o.orderStatus === 0)
+  // One whose window has closed can no longer be paid: a new order takes its place.
+  const open = ordersOf(state, '2', entry.id, userId).find((o) => stillPayable(o, at.getTime()))
   if (open) return open
   const auction = requireAuction(state, entry.stockPlanId)
   const flag = auctionFlag(auction, at.getTime())
@@ -228,7 +231,7 @@ export function placeAuctionDownPaymentOrder(state: AuctionState, userId: string
   if (!entry || auctionFlag(auction, at.getTime()) !== '3' || auction.leaderEntryId !== entry.id) throw new ApiError(AUCTION_ORDER_MESSAGES.notWinner)
   const earlier = ordersOf(state, '0', stockPlanId, userId)
   if (earlier.some((o) => !UNPAID_STATES.has(o.orderStatus))) throw new ApiError(AUCTION_ORDER_MESSAGES.downPaid)
-  const open = earlier.find((o) => o.orderStatus === 0)
+  const open = earlier.find((o) => stillPayable(o, at.getTime()))
   if (open) return open
   return placeOrder(state, userId, auction, '0', stockPlanId, auction.price, at)
 }

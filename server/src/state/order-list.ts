@@ -31,6 +31,11 @@ export function payTimeLeft(order: OrderRecord, now: number): number {
   return deadline === null ? 0 : Math.max(deadline - now, 0)
 }
 
+/** An unpaid order whose payment window is open: the one a repeated order call hands out again. */
+export function stillPayable(order: OrderRecord, now: number): boolean {
+  return payTimeLeft(order, now) > 0
+}
+
 /** States in which an ordinary goods order may ask for a refund. */
 export const REFUNDABLE_STATES: readonly OrderStatus[] = [ORDER_STATUS.DEPOSIT_PAID, ORDER_STATUS.PAID, ORDER_STATUS.SHIPPED]
 

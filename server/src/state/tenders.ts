@@ -12,6 +12,7 @@ import type { OrdersState } from './orders'
 import { levelOf, requireUser } from './users'
 import { LEVEL_NAMES, requireElementRight, type RightsState } from './rights'
 import { addOrder, allOrders, nextOrderId, orderNoFor, type OrderRecord } from './orders'
+import { stillPayable } from './order-list'
 import {
   seedTenderEntries,
   seedTenders,
@@ -214,13 +215,14 @@ export const ENTRY_MISSING = '未找到您的报名信息，请先报名'
 /**
  * The deposit order of the user's entry `tenderId`: total = the tender's price × quantity and deposit =
  * total × the level's fraction, each half up to the fen, whatever amounts the app sent. An unpaid order of
- * the same entry is handed out again rather than doubled.
+ * the same entry is handed out again rather than doubled while it can still be paid.
  */
 export function placeTenderDepositOrder(state: TenderState, store: TenderStore, userId: string, tenderId: string, at: Date = new Date()): OrderRecord {
   const entry = store.entries.find((e) => e.id === tenderId && e.purchaserId === userId)
   if (!entry) throw new ApiError(ENTRY_MISSING)
   if (isEntryPaid(state, entry)) throw new ApiError(DEPOSIT_PAID_ALREADY)
-  const open = depositOrdersOf(state, entry).find((o) => o.orderStatus === 0)
+  // One whose window has closed can no longer be paid: a new order takes its place.
+  const open = depositOrdersOf(state, entry).find((o) => stillPayable(o, at.getTime()))
   if (open) return open
   const tender = findTender(store, entry.bidId)
   if (!tender) throw new ApiError('招标不存在')

@@ -519,9 +519,9 @@ export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderR
   if (payType === 'wechatpay' || payType === 'alipay' || payType === 'aggregate') {
     const channelFen = due - sentCoins
     if (channelFen <= 0) throw new ApiError(NOTHING_LEFT_FOR_CHANNEL)
-    // An older attempt gives its coins back first, so they count for this one.
+    // An older attempt gives its coins back for this one, so they count; it is closed only once this one is taken.
+    if (sentCoins > usableFen(wallet) + heldForOrder(state, order.id, wallet.id)) throw new ApiError(COINS_SHORT)
     closePending(state, order.id, at)
-    if (sentCoins > usableFen(wallet)) throw new ApiError(COINS_SHORT)
     const payment: PaymentRecord = { ...base, payType, coinFen: sentCoins, channelFen, waived: false, status: 'pending' }
     hold(state, wallet, payment, order, at)
     state.wallet.payments.push(payment)
