@@ -4,6 +4,7 @@
  * page gives its side's settings, lays out its cards (`cards`) and draws the `trade-hall` component.
  */
 import { defineComponent } from 'vue'
+import { tapGuardMixin } from '@/mixins/tap-guard'
 import { navigateTo, switchTab } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { payPageUrl, type PayPageQuery } from '@/common/orders/create-order'
@@ -49,6 +50,7 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
   const subTabs = settings.subTabs
   return defineComponent({
     name,
+    mixins: [tapGuardMixin],
     data() {
       return {
         statusBarHeight: 0,
@@ -74,7 +76,6 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
         showApply: false,
         applyStatus: '',
         applyDialog: null as ApplyDialog | null,
-        paying: false,
       }
     },
     computed: {
@@ -247,17 +248,19 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
       async signUp(): Promise<void> {
         const record = this.current as R | null
         if (!record) return
-        const reply = await settings.signUp(record)
-        // A failed call has had its toast; the list stays as it is.
-        if (!reply) return
-        const result = reply.answer
-        if (result) {
-          this.applyStatus = result.type
-          this.applyDialog = applyDialogOf(result)
-          if (result.type === '0') this.entryId = settings.entryIdOf(result)
-          this.showApply = true
-        }
-        void this.search(reloadMode(this.pageNo))
+        await this.tapGuard.run(async () => {
+          const reply = await settings.signUp(record)
+          // A failed call has had its toast; the list stays as it is.
+          if (!reply) return
+          const result = reply.answer
+          if (result) {
+            this.applyStatus = result.type
+            this.applyDialog = applyDialogOf(result)
+            if (result.type === '0') this.entryId = settings.entryIdOf(result)
+            this.showApply = true
+          }
+          void this.search(reloadMode(this.pageNo))
+        })
       },
 
       onApplyAction(action: ApplyAction): void {
@@ -274,14 +277,11 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
 
       async doPay(): Promise<void> {
         const record = this.current as R | null
-        if (!record || this.paying) return
-        this.paying = true
-        try {
+        if (!record) return
+        await this.tapGuard.run(async () => {
           const query = await settings.depositOrder(record, this.entryId)
           if (query) await navigateTo(payPageUrl(query))
-        } finally {
-          this.paying = false
-        }
+        })
       },
 
       backToIndex(): void {

@@ -9,6 +9,9 @@ import LoginPage from '@/pages/login/login.vue'
 import LogoutPage from '@/pages/user-subpages/information/logout/logout.vue'
 import CommunityHome from '@/pages/community-home/communityHome.vue'
 import Gaspage from '@/pages/community/gaspage.vue'
+import Homepage from '@/pages/community/homepage.vue'
+import BankcardPage from '@/pages/user-subpages/bankcard/bankcard.vue'
+import OrderPage from '@/pages/user-subpages/order/order.vue'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../support/fake-uni'
 import { flushPromises, mountPage } from '../../support/mount'
@@ -71,6 +74,27 @@ async function openChannel(): Promise<VueWrapper> {
   return wrapper
 }
 
+/** A tap on a card's edit control of the bank-card list, opening its edit mode first when it is closed. */
+async function openBankCards(test: string): Promise<() => Promise<void>> {
+  fakeUni().onRequest('app/purchaserBankCard/list', FakeUni.ok([
+    { id: 'c1', name: '演示公司', cardNo: '6222020200112233445', bankName: '工商银行', isDefault: 1 },
+    { id: 'c2', name: '演示公司', cardNo: '6217000012345678', bankName: '建设银行', isDefault: 0 },
+  ]))
+  const { wrapper } = await mountPage(BankcardPage, { route: 'pages/user-subpages/bankcard/bankcard', open: true })
+  return async () => {
+    if (!wrapper.find(`[data-test="${test}"]`).exists()) await wrapper.find('[data-test="toggle"]').trigger('tap')
+    await tapper(wrapper, test, 'tap', 1)()
+  }
+}
+
+/** A tap that opens a dialog, which the user confirms. */
+function confirming(tap: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    fakeUni().modalReplies.push({ confirm: true })
+    await tap()
+  }
+}
+
 const MEMBERS: Member[] = [
   {
     name: 'registration "注册"',
@@ -104,6 +128,40 @@ const MEMBERS: Member[] = [
       const { wrapper } = await mountPage(LogoutPage, { route: 'pages/user-subpages/information/logout/logout', open: true })
       await wrapper.find('[data-test="tick-image"]').trigger('click')
       return tapper(wrapper, 'confirm-deletion')
+    },
+  },
+  {
+    name: 'bank card "设为默认卡"',
+    path: 'app/purchaserBankCard/updateDefaultCard',
+    open: () => openBankCards('set-default'),
+  },
+  {
+    name: 'bank card "删除"',
+    path: 'app/purchaserBankCard/delete',
+    open: () => openBankCards('delete'),
+  },
+  {
+    name: 'order "删除订单"',
+    path: 'app/order/delete',
+    open: async () => {
+      signIn()
+      fakeUni().onRequest('app/order/orderListApp', FakeUni.ok([{ id: 'o8', orderNo: 'QV8', name: '货物', orderStatus: 8, orderType: '0', goodsType: '0', productAmount: 4580, productCount: 22, endTime: 0 }]))
+      const { wrapper } = await mountPage(OrderPage, { route: 'pages/user-subpages/order/order', query: { type: '0' }, open: true })
+      return confirming(tapper(wrapper, 'button-delete', 'tap'))
+    },
+  },
+  {
+    name: 'member home post delete',
+    path: 'app/newsInformation/delete',
+    open: async () => {
+      signIn()
+      const fake = fakeUni()
+      fake.onRequest('getHomePage', FakeUni.ok({ personal: { purId: ME.id, purName: '小王', gzId: null }, tz: [{ id: 'p1', purId: ME.id, content: '帖子' }] }))
+      const { wrapper } = await mountPage(Homepage, { route: 'pages/community/homepage', open: true })
+      return confirming(async () => {
+        await tapper(wrapper, 'post-menu', 'tap')()
+        fake.actionSheets.at(-1)?.choose(1)
+      })
     },
   },
   {

@@ -210,6 +210,27 @@ describe('signing up', () => {
     expect(pay).toEqual({ route: 'pages/pay/pay', query: { orderId: 'order-9', orderType: '2', totalPrice: '13051.50' } })
   })
 
+  it('a second sign-up while the first is on the way sends nothing; after a refusal the next one is sent', async () => {
+    signUpServer({ type: '0', msg: '报名成功', auctionId: 'entry-1' })
+    const held = fakeUni().hold(AUCTION_APPLY_PATH, FakeUni.fail('服务繁忙'))
+    const record = auction('a')
+    const { vm } = await open({}, pagedReply([record]))
+    const signUp = async () => {
+      vm.goToSignUp(record)
+      await flushPromises()
+      vm.choosePrivacy()
+      vm.confirmPrivacy()
+      await flushPromises()
+    }
+    await signUp()
+    await signUp()
+    expect(fakeUni().requestsTo(AUCTION_APPLY_PATH)).toHaveLength(1)
+    await held.release()
+    await vi.advanceTimersByTimeAsync(1500)
+    await signUp()
+    expect(fakeUni().requestsTo(AUCTION_APPLY_PATH)).toHaveLength(2)
+  })
+
   it('"暂不支付" opens the detail as a guest; showing the hall again closes the dialog', async () => {
     signUpServer({ type: '0', msg: '', auctionId: 'entry-1' })
     const record = auction('a')

@@ -108,7 +108,10 @@ describe('the company search page', () => {
     expect(fake.requestsTo(TRANSFER).map((r) => r.data)).toEqual([{ purchaserId: 'p2', id: 'o2' }])
     expect(fake.lastToast).toBe('转增成功')
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
-    expect(vm.transferring).toBe(false)
+    // Nothing is left taken: the next tap asks again.
+    void vm.queren(company)
+    await flushPromises()
+    expect(fake.modals).toHaveLength(3)
   })
 })
 

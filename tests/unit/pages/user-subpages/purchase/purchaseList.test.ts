@@ -32,7 +32,6 @@ describe('my ads', () => {
     expect(wrapper.findAll('[data-test="ad-card"]')).toHaveLength(0)
     expect(wrapper.find('[data-test="search"]').exists()).toBe(true)
     expect(fake.lastToast).toBe('删除成功')
-    expect(vm.deleting).toBe(false)
   })
 
   it('a failed delete keeps the row and frees the delete', async () => {
@@ -41,7 +40,9 @@ describe('my ads', () => {
     const { wrapper, vm } = await open()
     await (vm.remove as (id: string) => Promise<void>)('a1')
     expect(wrapper.findAll('[data-test="ad-card"]')).toHaveLength(1)
-    expect(vm.deleting).toBe(false)
+    // The delete is free again: a second try is sent.
+    await (vm.remove as (id: string) => Promise<void>)('a1')
+    expect(fake.requestsTo('app/demands/delete')).toHaveLength(2)
   })
 
   it('takes the filter choice on return and sends cleared types as empty text', async () => {

@@ -111,6 +111,24 @@ describe('the account list', () => {
     expect(fake.requestsTo('member/wallets/p1').length).toBeGreaterThanOrEqual(3)
   })
 
+  it('a second confirmed "设为默认账户" while the first is on the way sends nothing; after a refusal it sends again', async () => {
+    const fake = serve()
+    const page = await open()
+    const held = fake.hold('member/setDefaultWallet', FakeUni.fail('服务繁忙'))
+    fake.modalReplies.push({ confirm: true }, { confirm: true })
+    await page.taps('set-default')[0].trigger('tap')
+    await vi.advanceTimersByTimeAsync(60)
+    await page.taps('set-default')[0].trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('member/setDefaultWallet')).toHaveLength(1)
+    await held.release()
+    await vi.advanceTimersByTimeAsync(1500)
+    fake.modalReplies.push({ confirm: true })
+    await page.taps('set-default')[0].trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('member/setDefaultWallet')).toHaveLength(2)
+  })
+
   it('a failed list load ends the busy indicator and keeps the cards', async () => {
     const fake = serve()
     const page = await open()
