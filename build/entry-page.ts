@@ -6,12 +6,17 @@
  *   entry chunk holds the app's own start-up modules and the route table, and every start fetches both;
  * - when the address is that page, the page names its script and style files as it loads, so the browser fetches
  *   them beside the framework's own script instead of only once the framework has started and asked for them.
- *   Other addresses fetch nothing more.
+ *   Other addresses fetch nothing more;
+ * - on that address it also sends the page's opening calls (src/common/first-screen-calls.ts) and fetches the
+ *   pictures the first answer names, so they travel beside the framework; the page takes those answers when it
+ *   makes the same calls (src/common/early-answers.ts). Only for an API on the page's own origin.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { GetModuleInfo, OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin } from 'vite'
+import { transformWithEsbuild, type Plugin } from 'vite'
+import { askEarlyScript, type EarlyCallSetup } from '../src/common/early-answers'
+import { EARLY_CALLS, SIGNED_HEADER_KEYS } from '../src/common/first-screen-calls'
 
 /** The chunk of the modules the first page shares with other pages. */
 export const ENTRY_PAGE_SHARED_CHUNK = 'entry-page-shared'
@@ -99,32 +104,74 @@ export function notInPage(files: { scripts: string[]; styles: string[] }, html: 
   return { scripts: files.scripts.filter(unnamed), styles: files.styles.filter(unnamed) }
 }
 
-/** The inline script that asks for the files when the hash address is the page (or empty). */
-export function preloadScript(pagePath: string, files: { scripts: string[]; styles: string[] }, base = './'): string {
-  const links = [...files.scripts.map((name) => ['modulepreload', base + name]), ...files.styles.map((name) => ['preload', base + name])]
+export interface EntryPageFiles {
+  scripts: string[]
+  styles: string[]
+}
+
+/** An inline script whose body runs only when the hash address is the page (or empty). */
+function onPageOnly(pagePath: string, body: string): string {
   return [
     '(function(){',
     "var page=location.hash.replace(/^#\\/?/,'').split('?')[0];",
     `if(page&&page!==${JSON.stringify(pagePath)})return;`,
-    `${JSON.stringify(links)}.forEach(function(l){`,
-    "var link=document.createElement('link');link.rel=l[0];link.href=l[1];",
-    "if(l[0]==='preload')link.as='style';else link.crossOrigin='';",
-    'document.head.appendChild(link)})})()',
+    body,
+    '})()',
   ].join('')
 }
 
+/** The inline script that asks for the files when the hash address is the page (or empty). */
+export function preloadScript(pagePath: string, files: EntryPageFiles, base = './'): string {
+  const links = [
+    ...files.scripts.map((name) => ['modulepreload', base + name]),
+    ...files.styles.map((name) => ['style', base + name]),
+  ]
+  return onPageOnly(
+    pagePath,
+    [
+      `${JSON.stringify(links)}.forEach(function(l){`,
+      "var link=document.createElement('link');link.href=l[1];",
+      "if(l[0]==='modulepreload'){link.rel=l[0];link.crossOrigin=''}else{link.rel='preload';link.as=l[0]}",
+      'document.head.appendChild(link)})',
+    ].join(''),
+  )
+}
+
+/** The inline script that sends the page's opening calls when the hash address is the page (or empty). */
+export async function earlyCallsScript(pagePath: string, calls: readonly EarlyCallSetup[]): Promise<string> {
+  const { code } = await transformWithEsbuild(onPageOnly(pagePath, askEarlyScript({ calls, keys: SIGNED_HEADER_KEYS })), 'early-calls.js', { minify: true })
+  return code.trim()
+}
+
+/**
+ * The page with the script first in its head, behind only the character set: a script after a style sheet waits
+ * for it, and the calls need not; the character set must come within the page's first bytes.
+ */
+export function withFirstScript(html: string, script: string): string {
+  const charset = /<meta charset="[^"]*"\s*\/?>\s*/i.exec(html)?.[0] ?? ''
+  return html.replace(charset, '').replace(/<head>/i, `<head>\n    ${charset.trim()}\n    <script>${script}</script>`)
+}
+
 export function entryPagePreload(platform = process.env.UNI_PLATFORM): Plugin {
+  // The early calls go to the page's own origin; a build for another API host leaves them to the page.
+  let ownOrigin = true
   return {
     name: 'quorvel-entry-page-preload',
     apply: 'build',
+    configResolved(config) {
+      ownOrigin = !(config.env.VITE_API_ORIGIN ?? '').trim()
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         if (platform !== 'h5' || !context.bundle) return undefined
         const pagePath = entryPagePath()
         const files = notInPage(entryPageFiles(context.bundle, pagePath), html)
         if (files.scripts.length === 0) return undefined
-        return [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' }]
+        const calls = ownOrigin ? (EARLY_CALLS[pagePath] ?? []) : []
+        const tags = [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' as const }]
+        if (calls.length === 0) return tags
+        return { html: withFirstScript(html, await earlyCallsScript(pagePath, calls)), tags }
       },
     },
   }

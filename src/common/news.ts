@@ -1,18 +1,18 @@
 /** What other pages use of the community square: the news list, the banners, the notices, one article. */
-import { callApi, envelopeCode } from '@/common/request'
+import { callApi, envelopeCode, sendRequest } from '@/common/request'
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import type { NewsInformation, NoticeItem } from '@/types/news'
 import type { RequestOptions } from '@/types/envelope'
+import { BANNER_NEWS_TYPE, NEWS_LIST_PATH } from '@/common/first-screen-calls'
+
+export { BANNER_NEWS_TYPE, NEWS_LIST_PATH }
 
 const logger = createLogger('common/news')
 
 export const COMMUNITY_HOME_PAGE = '/pages/community-home/communityHome'
-export const NEWS_LIST_PATH = 'app/newsInformation/list'
 export const NOTICE_LIST_PATH = 'app/newsInformation/selectNoticeList'
 export const NEWS_DETAIL_PATH = 'app/newsInformation/queryById'
-/** The news list with this type answers the banners. */
-export const BANNER_NEWS_TYPE = 3
 export const NOTICE_TYPE = 2
 
 function listOf<T>(value: unknown): T[] {
@@ -50,7 +50,7 @@ export async function fetchNewsById(id: string): Promise<NewsInformation | null>
  */
 export function fetchBanners(): Promise<NewsInformation[] | null> {
   return new Promise((resolve) => {
-    uni.request({
+    sendRequest({
       url: serverPath + NEWS_LIST_PATH,
       method: 'GET',
       data: { type: BANNER_NEWS_TYPE },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { newPhoneContext } from './support/chromium'
 import { acknowledgeNotice } from './support/pages'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 
@@ -55,6 +56,67 @@ describe('the trading home', () => {
     }
     expect(loads.filter((l) => /wd-icons.*\.(ttf|woff2?)$/.test(l.path))).toEqual([])
     app.expectNoProblems(page)
+  })
+
+  it('the entry page asks for the banner list and the price index once, with the buyer\'s token, and the page shows those answers', async () => {
+    const session = await app.signIn()
+    const asked: { path: string; token: string | undefined }[] = []
+    const note = (request: import('playwright-core').Request) => {
+      const url = new URL(request.url())
+      if (/newsInformation\/list|getPriceIndex/.test(url.pathname)) asked.push({ path: url.pathname + url.search, token: request.headers()['x-access-token'] })
+    }
+    app.context.on('request', note)
+    try {
+      const page = await app.openApp('', { session })
+      await acknowledgeNotice(page)
+      await expect.poll(() => home(page).locator('.pc-carousel__image img').count()).toBe(3)
+      await expect.poll(() => home(page).locator('.price-box').textContent()).toContain('4650.32')
+      // The page's own calls go through XMLHttpRequest; these came from the entry page's script.
+      const kinds = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => /newsInformation\/list|getPriceIndex/.test(e.name))
+          .map((e) => e.initiatorType),
+      )
+      expect(kinds).toEqual(['fetch', 'fetch'])
+      expect(asked).toEqual([
+        { path: '/jeecg-boot/app/newsInformation/list?type=3', token: undefined },
+        { path: '/jeecg-boot/app/stockSales/getPriceIndex', token: session.token },
+      ])
+      app.expectNoProblems(page)
+    } finally {
+      app.context.off('request', note)
+    }
+  })
+
+  it('a banner list the entry page asked for that fails, or comes late, is asked again by the page, and the late answer is not shown', async () => {
+    // A context of its own: its routes end with it.
+    const context = await newPhoneContext(app.context.browser()!)
+    try {
+      for (const early of ['fails', 'late'] as const) {
+        let first = true
+        await context.route(/newsInformation\/list\?type=3/, async (route) => {
+          if (!first) return route.continue()
+          first = false
+          if (early === 'fails') return route.abort()
+          // Later than the page waits: an answer without banners that must not replace the page's own.
+          await new Promise((resolve) => setTimeout(resolve, 4000))
+          return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, code: 200, result: [] }) }).catch(() => undefined)
+        })
+        const page = await context.newPage()
+        await page.goto(`${app.url}/`)
+        await expect.poll(() => home(page).locator('.pc-carousel__image img').count(), { timeout: 8000 }).toBe(3)
+        if (early === 'late') await page.waitForTimeout(1500)
+        expect(await home(page).locator('.pc-carousel__image img').count(), early).toBe(3)
+        const kinds = await page.evaluate(() =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => /newsInformation\/list/.test(e.name)).map((e) => e.initiatorType),
+        )
+        expect(kinds.filter((kind) => kind === 'xmlhttprequest'), early).toHaveLength(1)
+        await page.close()
+        await context.unrouteAll({ behavior: 'ignoreErrors' })
+      }
+    } finally {
+      await context.close()
+    }
   })
 
   it('greets the signed-in buyer with banners, the price index, moving tickers and its badges', async () => {

@@ -3,6 +3,9 @@ import { serverPath } from '@/common/config'
 import { createLogger, loggableUrl } from '@/common/logger'
 import { getItem, getToken, StorageKeys } from '@/common/storage'
 import { onLoginExpired } from '@/common/session'
+// #ifdef H5
+import { takeEarlyAnswer, withQuery, type EarlyReply } from '@/common/early-answers'
+// #endif
 
 const logger = createLogger('common/request')
 
@@ -78,6 +81,44 @@ export function hideLoadingMask(): void {
   // #endif
 }
 
+// #ifdef H5
+/** An early answer handed over as the framework hands a reply: a JSON body parsed, anything else as text. */
+function replyOf(early: EarlyReply): UniApp.RequestSuccessCallbackResult {
+  let data: string | AnyObject = early.text
+  try {
+    data = JSON.parse(early.text) as AnyObject
+  } catch {
+    // not JSON: the text itself, as the framework does
+  }
+  return { data, statusCode: early.statusCode, header: early.header, cookies: [] }
+}
+// #endif
+
+/**
+ * Sends a request. On the web, a GET that the entry page already sent for the first page (the same address and
+ * headers) takes that answer instead of going out again, and goes out itself when that answer failed or is late.
+ */
+export function sendRequest(options: UniApp.RequestOptions): void {
+  // #ifdef H5
+  const method = (options.method ?? 'GET').toUpperCase()
+  const headers = (options.header ?? {}) as Record<string, string>
+  const early = method === 'GET' ? takeEarlyAnswer({ method, url: withQuery(options.url, options.data), headers }) : undefined
+  if (early) {
+    void early.then((reply) => {
+      if (!reply) {
+        uni.request(options)
+        return
+      }
+      const result = replyOf(reply)
+      options.success?.(result)
+      options.complete?.({ errMsg: 'request:ok' })
+    })
+    return
+  }
+  // #endif
+  uni.request(options)
+}
+
 export type SuccessCallback<T = unknown> = (response: ApiResponse<T>) => void
 
 function isEnvelope(body: unknown): body is ReplyEnvelope {
@@ -141,7 +182,7 @@ export function fetchHeadersPost<T = unknown>(
       resolve(null)
     }
     try {
-      uni.request({
+      sendRequest({
         url,
         method: (method || 'POST') as HttpMethod,
         header: buildHeaders(options),

@@ -8,7 +8,7 @@ import type { BizBidInfo } from '@/types/bidding'
 import type { GasPlanMarqueeItem, PriceIndexSnapshot, PriceIndices, ShipPoolingRecord, TickerRow } from '@/types/home'
 import type { CardPrefix } from './home'
 
-export const PRICE_INDEX_PATH = 'app/stockSales/getPriceIndex'
+export { PRICE_INDEX_PATH } from '@/common/first-screen-calls'
 export const GAS_PLAN_MARQUEE_PATH = 'app/stockSales/goodsList/marquee'
 export const SHIP_MARQUEE_PATH = 'bid/app/group/booking/rushGoods'
 export const RUSH_NUM_PATH = 'app/stockSales/rushNum'

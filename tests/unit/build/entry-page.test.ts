@@ -1,7 +1,8 @@
 // @vitest-environment node
 import type { GetModuleInfo, ModuleInfo, OutputBundle } from 'rollup'
 import { describe, expect, it } from 'vitest'
-import { entryPageFiles, entryPagePath, entryPageShared, notInPage, preloadScript } from '../../../build/entry-page'
+import { earlyCallsScript, entryPageFiles, entryPagePath, entryPageShared, notInPage, preloadScript, withFirstScript } from '../../../build/entry-page'
+import { EARLY_CALLS } from '../../../src/common/first-screen-calls'
 
 function chunk(fileName: string, imports: string[], extra: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set<string>() }, ...extra }
@@ -56,6 +57,27 @@ describe('files of the first page named in the H5 page', () => {
       ])
     }
     for (const hash of ['#/pages/user/user', '#/pages/index-main/index-other']) expect(linksAt(hash, script)).toEqual([])
+  })
+
+  it("send the page's opening calls from the head's first script, on that page only", async () => {
+    const script = await earlyCallsScript('pages/index-main/index', EARLY_CALLS['pages/index-main/index'])
+    const sentAt = (hash: string) => {
+      const sent: string[] = []
+      const fetch = (url: string) => {
+        sent.push(url)
+        return new Promise(() => undefined)
+      }
+      const window = {}
+      const location = { hash, origin: 'http://shop.example' }
+      new Function('location', 'window', 'fetch', 'localStorage', script)(location, window, fetch, { getItem: () => null })
+      return sent
+    }
+    expect(sentAt('#/pages/index-main/index')).toEqual(['http://shop.example/jeecg-boot/app/newsInformation/list?type=3', 'http://shop.example/jeecg-boot/app/stockSales/getPriceIndex'])
+    expect(sentAt('')).toHaveLength(2)
+    expect(sentAt('#/pages/user/user')).toEqual([])
+
+    const page = '<html><head>\n<link rel="stylesheet" href="./uni.css">\n<meta charset="UTF-8" />\n<title>x</title></head></html>'
+    expect(withFirstScript(page, 'go()')).toBe('<html><head>\n    <meta charset="UTF-8" />\n    <script>go()</script>\n<link rel="stylesheet" href="./uni.css">\n<title>x</title></head></html>')
   })
 })
 

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StorageKeys } from '@/common/storage'
 import { quorvelAppConfig } from '@/common/config'
 import { readQuery } from '@/common/navigation'
 import { FIRST_SCREEN_CAP_MS, PAINT_SETTLE_MS } from '@/common/first-screen'
+import { askEarlyScript, EARLY_ANSWERS_KEY, EARLY_WAIT_MS } from '@/common/early-answers'
+import { EARLY_CALLS, SIGNED_HEADER_KEYS } from '@/common/first-screen-calls'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { BANNERS, DEMO_RECORD, openHome, scriptHome, settle, signIn } from './fixture'
 
@@ -166,6 +168,69 @@ describe('start-up order', () => {
     await hook('onShow')
     await settle()
     expect(fake.requestsTo('bid/app/bizBidInfo/bidNum')).toHaveLength(before + 1)
+  })
+
+  describe("with the entry page's early calls", () => {
+    const PRICE = { quorvelPriceIndex: '4700.00', jkmIndex: '12.00', quorvelTrend: 1, jkmTrend: 1 }
+    const EARLY_BANNERS = [{ id: 'e1', bannerUrl: 'https://img.example/early.svg' }]
+
+    /** The entry page's script, run before the page with a network that answers each call by `answer`. */
+    function sendEarly(answer: (url: string) => Promise<Response>, token: string | null = 'buyer-token'): void {
+      if (token) localStorage.setItem(StorageKeys.TOKEN, token)
+      vi.stubGlobal('fetch', (url: string) => answer(url))
+      new Function(askEarlyScript({ calls: EARLY_CALLS['pages/index-main/index'], keys: SIGNED_HEADER_KEYS }))()
+    }
+    const body = (result: unknown) => new Response(JSON.stringify({ code: 200, result }))
+    const byPath = (url: string) => Promise.resolve(body(url.includes('getPriceIndex') ? PRICE : EARLY_BANNERS))
+
+    afterEach(() => {
+      delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY]
+      localStorage.clear()
+      vi.unstubAllGlobals()
+    })
+
+    it('the first show takes their answers and asks for neither itself; the next show asks afresh', async () => {
+      const fake = scriptHome()
+      signIn(fake)
+      sendEarly(byPath)
+      const { vm, hook } = await openHome()
+      expect(fake.requestsTo('app/newsInformation/list')).toHaveLength(0)
+      expect(fake.requestsTo('app/stockSales/getPriceIndex')).toHaveLength(0)
+      expect(vm.swiperList).toEqual([{ name: 'https://img.example/early.svg', img: 'https://img.example/early.svg' }])
+      expect(vm.priceIndices).toMatchObject({ quorvelIndex: '4700.00' })
+      expect(asked(fake)).toEqual(WAITING)
+      await hook('onHide')
+      await hook('onShow')
+      await settle()
+      expect(fake.requestsTo('app/newsInformation/list')).toHaveLength(1)
+      expect(vm.priceIndices).toMatchObject({ quorvelIndex: '4650.32' })
+    })
+
+    it.each([
+      ['fails', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+      ['answers 502', () => Promise.resolve(new Response('bad gateway', { status: 502 })), 0],
+      ['is still on its way', () => new Promise<Response>(() => undefined), EARLY_WAIT_MS],
+    ])('a call that %s is asked again by the page, whose answer is shown', async (_, early, wait) => {
+      const fake = scriptHome()
+      signIn(fake)
+      sendEarly(early)
+      const { vm } = await openHome(true, { holdPicture: true })
+      await settle(wait)
+      expect(fake.requestsTo('app/newsInformation/list')).toHaveLength(1)
+      expect(fake.requestsTo('app/stockSales/getPriceIndex')).toHaveLength(1)
+      expect(vm.swiperList).toHaveLength(2)
+      expect(vm.priceIndices).toMatchObject({ quorvelIndex: '4650.32' })
+    })
+
+    it('a visitor who signed in since the entry page asked gets the price index asked with the token', async () => {
+      const fake = scriptHome()
+      sendEarly(byPath, null)
+      signIn(fake)
+      const { vm } = await openHome()
+      expect(fake.requestsTo('app/newsInformation/list')).toHaveLength(0)
+      expect(fake.requestsTo('app/stockSales/getPriceIndex')).toHaveLength(1)
+      expect(vm.priceIndices).toMatchObject({ quorvelIndex: '4650.32' })
+    })
   })
 
   it('unloaded before the picture is painted, it sends nothing more and leaves no timer', async () => {
