@@ -152,22 +152,6 @@ export function isSilverUpgradingGold(userLevel: number, viewedLevel: number | n
   return userLevel === 2 && viewedLevel === 3
 }
 
-const LOCAL_DATE_TIME = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/
-
-/**
- * A "YYYY-MM-DD HH:mm:ss" text read as local time, in milliseconds since the epoch; null when it is absent
- * or no such date. Read by hand: some phones' Date parser refuses the blank between date and time.
- */
-export function localTimeMillis(text: unknown): number | null {
-  if (typeof text !== 'string') return null
-  const m = LOCAL_DATE_TIME.exec(text)
-  if (!m) return null
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
-  const at = new Date(year, month - 1, day, hour, minute, second)
-  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day || hour > 23 || minute > 59 || second > 59) return null
-  return at.getTime()
-}
-
 /** The amount as a number of yuan above 0, exact to the fen; null otherwise. */
 export function validAmount(amount: unknown): string | null {
   const fen = yuanToFen(amount)

@@ -1,13 +1,8 @@
 /**
  * GET app/stockSales/rushGoods answers in three shapes: one record (the earlier home's flash sale), a list (the
  * flash-sale page) and, when paged, a PageResult (the auction hall). Each reader takes its own shape and
- * tolerates the others. Also the countdown texts and the one way sale times are read.
+ * tolerates the others. Also the countdown texts.
  */
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
-
 export const RUSH_GOODS_PATH = 'app/stockSales/rushGoods'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,20 +49,4 @@ export function countdownText(left: number): string {
   const hours = Math.floor(total / 3600)
   const minutes = Math.floor((total % 3600) / 60)
   return `${two(hours)}:${two(minutes)}:${two(total % 60)}`
-}
-
-const DATE_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm']
-
-/**
- * A local date and time "YYYY-MM-DD HH:mm" (or with seconds) as epoch ms, read by its format: the Date
- * constructor's own text parsing reads this form differently per engine. Null for anything else.
- */
-export function parseLocalDateTime(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null
-  const trimmed = text.trim()
-  for (const format of DATE_TIME_FORMATS) {
-    const parsed = dayjs(trimmed, format, true)
-    if (parsed.isValid()) return parsed.valueOf()
-  }
-  return null
 }

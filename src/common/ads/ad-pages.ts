@@ -3,6 +3,7 @@
  * detail, and the goods picker's calls. The ad calls themselves are in common/community/ads; calls here also
  * resolve with null when they failed (the request helper has then shown the server's message).
  */
+import { chinaToday, normalChinaText } from '@/common/china-time'
 import { callApi } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
@@ -260,17 +261,11 @@ function blank(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === ''
 }
 
-const DAY_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/
+const DAY_TEXT = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}$/
 
 /** A deadline typed or picked as year-month-day, written "YYYY-MM-DD"; null when it names no real day. */
 export function deadlineDay(text: string): string | null {
-  const m = DAY_TEXT.exec(text.trim())
-  if (!m) return null
-  const [year, month, day] = m.slice(1).map(Number)
-  const at = new Date(2000, 0, 1)
-  at.setFullYear(year, month - 1, day)
-  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day) return null
-  return localDay(at)
+  return DAY_TEXT.test(text.trim()) ? normalChinaText(text, 'YYYY-MM-DD') : null
 }
 
 /**
@@ -282,7 +277,7 @@ export function checkAd(
   user: Pick<PurInfo, 'id'> | null | undefined,
   fields: readonly DemandsTemplateField[],
   grids: Readonly<Record<string, readonly GridImage[]>>,
-  today: string = localDay(new Date()),
+  today: string = chinaToday(),
 ): AdCheck {
   if (!user || user.id === undefined || user.id === null || user.id === '') return { ok: false, message: '网络出现故障，请返回重新进入！' }
   if (fields.some((field) => (grids[String(field.id)] ?? []).some((img) => img.status === 'uploading'))) return { ok: false, message: UPLOADS_RUNNING_TEXT }
@@ -322,7 +317,3 @@ export function checkAd(
   return { ok: true, draft }
 }
 
-export function localDay(now: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}

@@ -1,4 +1,5 @@
 /** The square tab's rules that need no screen: its tabs, client paging, the header, votes and the ad wall. */
+import { chinaMillis } from '@/common/china-time'
 import { remoteImage } from '@/common/config'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
@@ -93,21 +94,10 @@ export function optionResult(result: Pick<VoteResult, 'rate' | 'total'>): { text
   return { text: `${result.total ?? 0}票 (${Math.round(rate * 100)}%)`, width: rate * 100 }
 }
 
-const LOCAL_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/** A local date-time text as epoch milliseconds, or undefined when it is no such text. */
-export function parseLocalTime(text: string | null | undefined): number | undefined {
-  const match = LOCAL_TIME.exec((text ?? '').trim())
-  if (!match) return undefined
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(at.getTime()) ? undefined : at.getTime()
-}
-
 /** Why voting is refused before it starts, or null. A start that cannot be read never refuses. */
 export function notStartedText(vote: Pick<NewsVote, 'voteStartTime'>, now: number): string | null {
-  const start = parseLocalTime(vote.voteStartTime)
-  if (start === undefined || now >= start) return null
+  const start = chinaMillis(vote.voteStartTime)
+  if (start === null || now >= start) return null
   return `投票将于 ${vote.voteStartTime} 开始`
 }
 

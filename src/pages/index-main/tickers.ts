@@ -2,7 +2,7 @@
  * The LNG zone's moving parts: the price index and the three card tickers (gas plans, ship pooling,
  * tenders). Rows come from the server; the timers move each card's window one row per tick.
  */
-import dayjs from 'dayjs'
+import { chinaText } from '@/common/china-time'
 import { remoteImage } from '@/common/config'
 import type { BizBidInfo } from '@/types/bidding'
 import type { GasPlanMarqueeItem, PriceIndexSnapshot, PriceIndices, ShipPoolingRecord, TickerRow } from '@/types/home'
@@ -147,10 +147,9 @@ export function indexText(value: string | number | null | undefined): string {
   return value === undefined || value === null || value === '' ? '--' : String(value)
 }
 
-/** The date square of the box, from the device clock. */
-export function dateSquare(now: Date = new Date()): { day: string; month: string; year: string } {
-  const d = dayjs(now)
-  return { day: `${d.format('DD')}日`, month: `${d.format('MM')}月`, year: `${d.format('YYYY')}年` }
+/** The date square of the box: today in China, by the device clock. */
+export function dateSquare(now: number = Date.now()): { day: string; month: string; year: string } {
+  return { day: chinaText(now, 'DD日'), month: chinaText(now, 'MM月'), year: chinaText(now, 'YYYY年') }
 }
 
 // ---- timers ----

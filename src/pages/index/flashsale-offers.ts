@@ -5,7 +5,8 @@
  */
 import { CLASSIC_DETAILS_ROUTE, detailsParams } from '@/common/details-route'
 import { buildUrl } from '@/common/navigation'
-import { parseLocalDateTime, seconds, secondsLeft } from '@/common/rush-goods'
+import { chinaMillis } from '@/common/china-time'
+import { seconds, secondsLeft } from '@/common/rush-goods'
 import type { FlashSaleItem } from '@/types/market'
 
 export const NOT_STARTED_TEXT = '活动尚未到开始时间'
@@ -26,7 +27,8 @@ export function startLeft(offer: FlashSaleItem, loadedAt: number, now: number): 
 export function loadedEndSeconds(offer: FlashSaleItem, loadedAt: number): number | null {
   const loaded = seconds(offer.endRemainingTime)
   if (loaded !== null) return loaded
-  const endsAt = parseLocalDateTime(`${offer.stockDate ?? ''} ${offer.rushEndTime ?? ''}`)
+  const time = typeof offer.rushEndTime === 'string' ? offer.rushEndTime.trim() : ''
+  const endsAt = /^\d{1,2}:\d{2}(:\d{2})?$/.test(time) ? chinaMillis(`${offer.stockDate ?? ''} ${time}`) : null
   return endsAt === null ? null : Math.floor((endsAt - loadedAt) / 1000)
 }
 

@@ -3,7 +3,6 @@ import {
   defaultConfirmText,
   expiryLine,
   isSilverUpgradingGold,
-  localTimeMillis,
   memberBadgeClass,
   memberLevelName,
   membershipPayUrl,
@@ -127,13 +126,6 @@ describe('confirm texts', () => {
 })
 
 describe('order and pay page', () => {
-  it('reads the membership end as local time, refusing what is no date', () => {
-    expect(localTimeMillis('2027-12-31 23:59:59')).toBe(new Date(2027, 11, 31, 23, 59, 59).getTime())
-    expect(localTimeMillis('2027-02-30 10:00:00')).toBeNull()
-    expect(localTimeMillis('')).toBeNull()
-    expect(localTimeMillis(undefined)).toBeNull()
-  })
-
   it.each([
     ['2000', '2000'],
     ['0', null],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord, countdownText, parseLocalDateTime, secondsLeft } from '@/common/rush-goods'
+import { asList, asRecord, countdownText, secondsLeft } from '@/common/rush-goods'
 
 const a = { id: 'a' }
 const b = { id: 'b' }
@@ -38,18 +38,5 @@ describe('countdowns and sale times', () => {
     expect(secondsLeft(-3, 1_000, 3_000)).toBe(-5)
     // A clock set back does not add time.
     expect(secondsLeft(10, 5_000, 1_000)).toBe(10)
-  })
-
-  it.each([
-    ['2027-03-07 18:30', new Date(2027, 2, 7, 18, 30).getTime()],
-    ['2027-03-07 18:30:15', new Date(2027, 2, 7, 18, 30, 15).getTime()],
-    [' 2027-03-07 08:05 ', new Date(2027, 2, 7, 8, 5).getTime()],
-    ['2027-02-30 18:30', null],
-    ['2027/03/07 18:30', null],
-    ['18:30', null],
-    ['', null],
-    [null, null],
-  ])('"%s" is read by its format as local time', (text, expected) => {
-    expect(parseLocalDateTime(text)).toBe(expected)
   })
 })

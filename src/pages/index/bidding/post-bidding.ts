@@ -3,6 +3,7 @@
  * the checks before a save or a submit in their order, the body sent, the documents it lists and the
  * upload batches it takes.
  */
+import { chinaToday, pickedText } from '@/common/china-time'
 import type { BizBidInfo } from '@/types/tender'
 import { callApi } from '@/common/request'
 import { documentEntries } from './tender-documents'
@@ -172,9 +173,9 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
-/** Today as eight digits. */
-export function getCurrentDateFormatted(now: Date = new Date()): string {
-  return `${now.getFullYear()}${two(now.getMonth() + 1)}${two(now.getDate())}`
+/** Today in China as eight digits. */
+export function getCurrentDateFormatted(now: number = Date.now()): string {
+  return chinaToday(now).replace(/-/g, '')
 }
 
 /** The part before the first blank, without hyphens. */
@@ -230,10 +231,9 @@ export function dateWithHour(picked: string, hour: '09:00' | '17:00'): string {
   return `${match[1]}-${two(Number(match[2]))}-${two(Number(match[3]))} ${hour}`
 }
 
-/** "YYYY-MM-DD" of a time stamp, read in local time. */
+/** "YYYY-MM-DD" of the day the calendar shows for a value it picked. */
 export function dayOf(stamp: number): string {
-  const at = new Date(stamp)
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return pickedText(stamp)
 }
 
 export function periodText(range: readonly number[]): string {

@@ -1,5 +1,5 @@
 /** The gas-plan list without a screen: its request, the ten-at-a-time steps, provinces and calendar days. */
-import dayjs from 'dayjs'
+import { chinaText, pickedText, pickerValueOf } from '@/common/china-time'
 import type { CalendarBadges, GasPlanListing, ProvinceRecord } from '@/types/listing'
 
 export const GOODS_LIST_PATH = 'app/stockSales/goodsList/v2'
@@ -94,22 +94,22 @@ export function calendarBadgesOf(result: unknown): CalendarBadges | null {
   return out
 }
 
-/** The first day of the month of `now` as "YYYY-MM-01". */
-export function monthStartText(now: Date = new Date()): string {
-  return dayjs(now).startOf('month').format('YYYY-MM-DD')
+/** The first day of this month in China as "YYYY-MM-01". */
+export function monthStartText(now: number = Date.now()): string {
+  return chinaText(now, 'YYYY-MM-01')
 }
 
-/** The calendar's range: from the first of this month to the last day of this year, so the year never changes. */
-export function calendarBounds(now: Date = new Date()): { minDate: number; maxDate: number } {
+/** The calendar's range: from the first of this month to the last day of this year in China, so the year never changes. */
+export function calendarBounds(now: number = Date.now()): { minDate: number; maxDate: number } {
   return {
-    minDate: dayjs(now).startOf('month').valueOf(),
-    maxDate: dayjs(now).endOf('year').startOf('day').valueOf(),
+    minDate: pickerValueOf(monthStartText(now)) ?? 0,
+    maxDate: pickerValueOf(chinaText(now, 'YYYY-12-31')) ?? 0,
   }
 }
 
-/** A calendar day (time stamp in ms) as the "YYYY-MM-DD" text that the server and the badges use. */
+/** A calendar day (its value in ms) as the "YYYY-MM-DD" text that the server and the badges use. */
 export function dayText(stamp: number): string {
-  return dayjs(stamp).format('YYYY-MM-DD')
+  return pickedText(stamp)
 }
 
 export function badgeOfDay(badges: CalendarBadges, stamp: number): string | undefined {

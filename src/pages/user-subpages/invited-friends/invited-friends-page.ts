@@ -1,5 +1,5 @@
 /** Row texts, the client filter and the page sums of the invited-friends list. */
-import dayjs from 'dayjs'
+import { chinaText, normalChinaText } from '@/common/china-time'
 import { remoteImage } from '@/common/config'
 import type { InvitedFriend } from '@/types/personal'
 
@@ -21,9 +21,9 @@ export function formatPhone(phone: string | null | undefined): string {
 
 export function formatTime(time: string | number | null | undefined): string {
   if (time === null || time === undefined || time === '') return '未知'
-  // The server writes "YYYY-MM-DD HH:mm:ss"; read it as the phone's local time.
-  const value = typeof time === 'string' ? dayjs(time.replace(' ', 'T')) : dayjs(time)
-  return value.isValid() ? value.format('YYYY-MM-DD') : '未知'
+  // The server writes "YYYY-MM-DD HH:mm:ss" in China time; a number is milliseconds.
+  const day = typeof time === 'string' ? normalChinaText(time, 'YYYY-MM-DD') : Number.isFinite(time) ? chinaText(time, 'YYYY-MM-DD') : null
+  return day ?? '未知'
 }
 
 export function getStatusText(isCertified: unknown): string {

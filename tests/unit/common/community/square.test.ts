@@ -11,7 +11,6 @@ import {
   nextCounter,
   notStartedText,
   optionResult,
-  parseLocalTime,
   twoWayBarWidth,
   twoWayPercent,
   withSelectedOption,
@@ -87,7 +86,8 @@ describe('vote results', () => {
 })
 
 describe('vote start', () => {
-  const now = new Date(2026, 0, 9, 12, 0, 0).getTime()
+  // Noon in China.
+  const now = Date.parse('2026-01-09T04:00:00Z')
   it.each([
     ['2026-01-10 08:00:00', '投票将于 2026-01-10 08:00:00 开始'],
     ['2026/01/09 12:00:01', '投票将于 2026/01/09 12:00:01 开始'],
@@ -97,11 +97,6 @@ describe('vote start', () => {
     ['', null],
   ])('%s → %s', (start, text) => {
     expect(notStartedText({ voteStartTime: start }, now)).toBe(text)
-  })
-
-  it('reads a local date-time without the Date text parser', () => {
-    expect(parseLocalTime('2026-01-09 08:05:06')).toBe(new Date(2026, 0, 9, 8, 5, 6).getTime())
-    expect(parseLocalTime('abc')).toBeUndefined()
   })
 })
 

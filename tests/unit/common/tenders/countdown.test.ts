@@ -1,25 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { countdownMillis, countdownSeconds, parseLocalDateTime } from '@/common/tenders/countdown'
+import { countdownMillis, countdownSeconds } from '@/common/tenders/countdown'
 
-const NOW = new Date(2027, 0, 10, 8, 30, 0).getTime()
+// 08:30 in China; 19:30 the evening before in New York, where the tests run.
+const NOW = Date.parse('2027-01-10T00:30:00Z')
 
-describe('reading "YYYY-MM-DD HH:mm"', () => {
+describe('the target is a platform time, China time', () => {
   it.each([
-    ['2027-01-12 09:00', [2027, 0, 12, 9, 0, 0]],
-    ['2027-1-2 9:05', [2027, 0, 2, 9, 5, 0]],
-    ['2027-02-28 17:00:30', [2027, 1, 28, 17, 0, 30]],
-    ['2028-02-29 00:00', [2028, 1, 29, 0, 0, 0]],
-    ['  2027-12-31T23:59  ', [2027, 11, 31, 23, 59, 0]],
-  ] as const)('%j is that local moment', (text, [y, m, d, h, mi, s]) => {
-    expect(parseLocalDateTime(text)?.getTime()).toBe(new Date(y, m, d, h, mi, s).getTime())
+    ['2027-01-10 09:30', 3600],
+    ['2027-1-10 9:30:30', 3630],
+    ['  2027-01-10T09:30  ', 3600],
+    ['2027/01/10 09:30', 3600],
+    ['2027-01-11', 55800],
+    ['2027-02-30 09:00', 0],
+    ['2027-01-10 24:00', 0],
+  ])('%j', (target, seconds) => {
+    expect(countdownSeconds(target, NOW)).toBe(seconds)
   })
-
-  it.each(['', '2027-02-30 09:00', '2027-02-29 09:00', '2027-13-01 09:00', '2027-01-01 24:00', '2027-01-01 09:60', '2027/01/01 09:00', '2027-01-01', '明天', null, undefined, 1736500000000])(
-    '%j is no date-time',
-    (text) => {
-      expect(parseLocalDateTime(text)).toBeNull()
-    },
-  )
 
   describe('on an engine whose Date cannot read such a text', () => {
     const RealDate = Date

@@ -68,8 +68,10 @@ describe('price index', () => {
     expect(p.jkmIndex).toBe('--')
   })
 
-  it('dates the box from the device clock, day first', () => {
-    expect(dateSquare(new Date(2026, 0, 8))).toEqual({ day: '08日', month: '01月', year: '2026年' })
+  it('dates the box with today in China from the device clock, day first', () => {
+    // 00:30 on 8 January in China, still the 7th in New York and in UTC.
+    expect(dateSquare(Date.parse('2026-01-07T16:30:00Z'))).toEqual({ day: '08日', month: '01月', year: '2026年' })
+    expect(dateSquare(Date.parse('2026-12-31T16:00:00Z'))).toEqual({ day: '01日', month: '01月', year: '2027年' })
   })
 })
 

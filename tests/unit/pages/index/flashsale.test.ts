@@ -24,7 +24,8 @@ function offer(over: Partial<FlashSaleItem> = {}): FlashSaleItem {
   }
 }
 
-const T0 = new Date(2027, 2, 7, 10, 0, 0).getTime()
+// 10:00 in China.
+const T0 = Date.parse('2027-03-07T02:00:00Z')
 
 describe('the state of an offer', () => {
   it.each([
@@ -51,6 +52,15 @@ describe('the state of an offer', () => {
     const item = offer({ endRemainingTime: undefined, stockDate: '2027-03-07', rushEndTime: '10:30' })
     expect(endLeft(item, T0, T0)).toBe(1800)
     expect(offerButton(item, T0, T0 + 1_800_000)).toBe('已结束')
+  })
+
+  it.each([
+    ['with seconds', '2027-03-07', '10:30:15', 1815],
+    ['a day without a time', '2027-03-07', '', null],
+    ['a day that does not exist', '2027-02-30', '10:30', null],
+    ['a time that is no time', '2027-03-07', '10点半', null],
+  ])('the sale day and time, %s', (_name, stockDate, rushEndTime, left) => {
+    expect(endLeft(offer({ endRemainingTime: undefined, stockDate, rushEndTime }), T0, T0)).toBe(left)
   })
 
   it.each([

@@ -193,4 +193,15 @@ describe('gas-plan list: request parameters', () => {
     expect(vm.calendarMinDate).toBe(calendarBounds().minDate)
     expect(fakeUni().requestsTo(CALENDAR_PATH).length).toBe(before + 1)
   })
+
+  it.each([
+    // 00:30 on New Year's Day in China is still 31 December on the phone (New York) and in UTC.
+    ['the first moment of a China year', '2026-12-31T16:30:00Z', '2027-01-01', [2027, 0, 1], [2027, 11, 31]],
+    ['its last moment', '2027-12-31T15:59:59Z', '2027-12-01', [2027, 11, 1], [2027, 11, 31]],
+  ])('the calendar runs over China’s month and year: %s', (_name, at, monthStart, [y0, m0, d0], [y1, m1, d1]) => {
+    const now = Date.parse(at)
+    expect(monthStartText(now)).toBe(monthStart)
+    // The calendar draws days at the phone's midnight.
+    expect(calendarBounds(now)).toEqual({ minDate: new Date(y0, m0, d0).getTime(), maxDate: new Date(y1, m1, d1).getTime() })
+  })
 })

@@ -1,8 +1,9 @@
 /** The pick-up bill of one order: its reply, today's date as the picker starts, and the tons left for new entries. */
+import { chinaToday } from '@/common/china-time'
 import { toDecimal } from '@/common/money'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
-import { planDateText, type PlanWindow } from '@/common/pickup/plan-window'
+import type { PlanWindow } from '@/common/pickup/plan-window'
 import type { BillEntry, Billdata } from '@/types/pickup-bill'
 
 export const QUERY_BILL_PATH = 'app/bill/queryByOrderNo'
@@ -26,9 +27,9 @@ function record(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
-/** Today as the page starts its date picker, written as the picker writes a date. */
-export function todayText(now: Date = new Date()): string {
-  return planDateText(now)
+/** Today in China as the page starts its date picker, written as the picker writes a date. */
+export function todayText(now: number = Date.now()): string {
+  return chinaToday(now)
 }
 
 function billOf(value: unknown): Billdata | null {

@@ -149,7 +149,8 @@ describe('what a card shows', () => {
 })
 
 describe('the card as the hall draws it', () => {
-  const NOW = new Date(2027, 0, 15, 16, 0, 0).getTime()
+  // 16:00 in China.
+  const NOW = Date.parse('2027-01-15T08:00:00Z')
   const labels = (c: ReturnType<typeof hallCard>) => c.rows.map((r) => r.label)
 
   it('lists the rows in order, links the publisher, and puts price, button and unpaid notice at the right', () => {

@@ -85,8 +85,10 @@ describe('the checks before sending', () => {
     expect(prepareSave(filled({ procurementDocuments: 'https://x.cn/a.pdf,https://x.cn/b.pdf' }), [], IDS, TODAY)).toEqual({ message: '请上传采购相关文件（pdf)' })
   })
 
-  it('writes today as eight digits and picked dates with two-digit fields and the fixed hour', () => {
-    expect(getCurrentDateFormatted(new Date(2027, 2, 5))).toBe('20270305')
+  it('writes today in China as eight digits and picked dates with two-digit fields and the fixed hour', () => {
+    // Midnight in China is still the day before in New York and in UTC.
+    expect(getCurrentDateFormatted(Date.parse('2027-03-04T16:00:00Z'))).toBe('20270305')
+    expect(getCurrentDateFormatted(Date.parse('2027-03-04T15:59:59Z'))).toBe('20270304')
     expect(dateWithHour('2027-3-5', '09:00')).toBe('2027-03-05 09:00')
     expect(dateWithHour('2027-12-31', '17:00')).toBe('2027-12-31 17:00')
     expect(dateWithHour('bad', '17:00')).toBe('')

@@ -32,6 +32,8 @@ describe('row texts', () => {
   it.each([
     ['2026-03-05 08:09:10', '2026-03-05'],
     ['2026-12-31T23:59:59', '2026-12-31'],
+    // Milliseconds: 23:30 on 31 December in UTC is already 1 January in China.
+    [Date.parse('2026-12-31T23:30:00Z'), '2027-01-01'],
     ['', '未知'],
     [null, '未知'],
     ['not a date', '未知'],

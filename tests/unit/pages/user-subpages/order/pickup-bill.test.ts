@@ -32,10 +32,11 @@ function two(n: number): string {
   return String(n).padStart(2, '0')
 }
 
+/** A day counted from today in China (UTC+8), whatever zone the tests run in. */
 function dayText(offset: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  const d = new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000)
+  const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
+  return `${y}-${two(m)}-${two(day)}`
 }
 
 const WINDOW = { drawStartTime: `${dayText(-1)} 00:00:00`, drawEndTime: `${dayText(10)} 18:00:00` }
@@ -67,8 +68,10 @@ describe('remaining quantity', () => {
     expect(remainingQuantity(total, amounts.map((q, i) => entry(String(i), q)))).toBe(left)
   })
 
-  it('writes today with two-digit month and day', () => {
-    expect(todayText(new Date(2026, 0, 5))).toBe('2026-01-05')
+  it('writes today in China with two-digit month and day', () => {
+    // 00:30 on 5 January in China is still 4 January in New York and in UTC.
+    expect(todayText(Date.parse('2026-01-04T16:30:00Z'))).toBe('2026-01-05')
+    expect(todayText(Date.parse('2026-01-04T15:59:59Z'))).toBe('2026-01-04')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDateText, isTihuoDate, parseLocalDateTime } from '@/common/pickup/plan-window'
+import { isDateText, isTihuoDate } from '@/common/pickup/plan-window'
 
 const START = '2026-01-10 08:00:00'
 const END = '2026-01-20 18:00:00'
@@ -21,13 +21,13 @@ describe('the plan window check', () => {
     expect(isTihuoDate(start, end, date, time)).toBe(inside)
   })
 
-  it('reads the fields as local date and time', () => {
-    expect(parseLocalDateTime('2026-01-20 18:00:01')).toBe(new Date(2026, 0, 20, 18, 0, 1).getTime())
-    expect(parseLocalDateTime('2026-1-2')).toBe(new Date(2026, 0, 2).getTime())
-  })
-
-  it.each(['2026-01-10T08:00:00Z', '2026-13-01', '2026-02-29', '2026-01-10 24:00', '2026-01-10 08:60', 20260110, null])('refuses %j', (value) => {
-    expect(parseLocalDateTime(value)).toBeNull()
+  it.each([
+    // 02:00–03:00 of 14 March does not exist on a New York clock; China's clock has it.
+    ['an hour the phone\'s zone skips in spring', '2027-03-14 02:00:00', '2027-03-14 02:30:00', '2027-03-14', '02:15', true],
+    ['an hour it has twice in autumn', '2027-11-07 01:30:00', '2027-11-07 01:45:00', '2027-11-07', '01:40', true],
+    ['after such an hour', '2027-03-14 02:00:00', '2027-03-14 02:30:00', '2027-03-14', '03:15', false],
+  ])('reads window and plan as China time: %s', (_name, start, end, date, time, inside) => {
+    expect(isTihuoDate(start, end, date, time)).toBe(inside)
   })
 
   it.each([

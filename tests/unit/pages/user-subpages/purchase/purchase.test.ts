@@ -177,3 +177,16 @@ describe('ad publishing', () => {
     expect(fake.requestsTo('app/demands/saveAndSubmitInfo')).toHaveLength(0)
   })
 })
+
+describe('the validity calendar', () => {
+  it('starts at today in China and writes the day it shows, whatever the phone’s zone', async () => {
+    script()
+    const { vm } = await openForm()
+    const china = new Date(Date.now() + 8 * 3600_000)
+    const first = new Date(vm.minDate as number)
+    expect([first.getFullYear(), first.getMonth(), first.getDate(), first.getHours()]).toEqual([china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 0])
+    // The calendar gives the picked day as the phone's midnight of it.
+    await (vm.onDatePicked as (e: unknown) => void)({ value: new Date(2027, 1, 1).getTime() })
+    expect(vm.purchaseInfo.closeTime).toBe('2027-02-01')
+  })
+})

@@ -117,7 +117,8 @@ describe('member benefits page', () => {
     await find('agreement').trigger('tap')
     await tapPay(find)
     const [req] = fake.requestsTo(ADJUSTED)
-    expect(req.data).toEqual({ futureTime: new Date(2027, 5, 30, 23, 59, 59).getTime(), coefficient: 5 })
+    // The end is China time: 15:59:59 UTC.
+    expect(req.data).toEqual({ futureTime: Date.parse('2027-06-30T15:59:59Z'), coefficient: 5 })
     expect(fake.modals[0].options.content).toBe('确认升级黄金会员，支付成功后白银会员的剩余会费将自动折算成等值的黄金会员，升级后预计会员到期时间：2028-03-05')
   })
 
