@@ -2,7 +2,8 @@
  * The plan window of a pick-up bill: the first and last moment at which the bill's plan may lie, both
  * included. Its texts and the plan are platform times, China time on every phone.
  */
-import { chinaMillis } from '@/common/china-time'
+// Relative, so the local back-end can import this module too.
+import { chinaMillis } from '../china-time'
 
 /** Item 1 of the bill reply: two date-time texts as the server writes them. */
 export interface PlanWindow {

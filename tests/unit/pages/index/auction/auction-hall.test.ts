@@ -77,13 +77,15 @@ describe('a card', () => {
 
   it('counts down to the end of a running auction, and reads zero once it has passed', () => {
     const view = cardView(auction('a'))
-    expect(cardCountdown(view, new Date(2027, 0, 1, 10, 58, 30).getTime())).toBe('00天01时01分30秒')
-    expect(cardCountdown(view, new Date(2027, 0, 2).getTime())).toBe('00天00时00分00秒')
+    // 10:58:30 in China; a phone in New York reads the same moment as 21:58:30 the evening before.
+    expect(cardCountdown(view, Date.parse('2027-01-01T02:58:30Z'))).toBe('00天01时01分30秒')
+    expect(cardCountdown(view, Date.parse('2027-01-01T16:00:00Z'))).toBe('00天00时00分00秒')
   })
 })
 
 describe('the card as the hall draws it', () => {
-  const NOW = new Date(2027, 0, 1, 10, 58, 30).getTime()
+  // 10:58:30 in China.
+  const NOW = Date.parse('2027-01-01T02:58:30Z')
 
   it('an open auction: its rows, the starting price and the button at the right, and the clock at `now`', () => {
     const c = hallCard(auction('a', { type_dictText: 'LNG', placeOfShipment: '广东', consignor: '供气公司', participation: '1' }), NOW)
