@@ -138,6 +138,11 @@ export function pickerValueOf(text: unknown): number | null {
   return at.getTime()
 }
 
+/** The picker value that shows China's wall clock at `now`: where a picker of platform times opens. */
+export function pickerNow(now: number = Date.now()): number {
+  return pickerValueOf(chinaText(now)) ?? now
+}
+
 /** The platform text of what a picker value shows in the phone's zone, by `pattern` ("YYYY-MM-DD" by default). */
 export function pickedText(value: number, pattern = 'YYYY-MM-DD'): string {
   const at = new Date(value)

@@ -2,6 +2,9 @@
  * The resident identity number: 17 digits (area, birth date, sequence) and a check character computed from
  * them, "X" standing for 10.
  */
+// Relative, so the local back-end can import this module too.
+import { chinaMillis } from './china-time'
+
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_CHARS = '10X98765432'
 const SHAPE = /^[1-9]\d{16}[\dXx]$/
@@ -14,14 +17,11 @@ export function idNumberCheckChar(first17: string): string | undefined {
   return CHECK_CHARS[sum % 11]
 }
 
+/** A birth date that exists and has begun in China by `today`. */
 function isRealDate(yyyymmdd: string, today: Date): boolean {
-  const year = Number(yyyymmdd.slice(0, 4))
-  const month = Number(yyyymmdd.slice(4, 6))
-  const day = Number(yyyymmdd.slice(6, 8))
-  if (year < 1900) return false
-  const date = new Date(year, month - 1, day)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false
-  return date.getTime() <= today.getTime()
+  if (Number(yyyymmdd.slice(0, 4)) < 1900) return false
+  const born = chinaMillis(`${yyyymmdd.slice(0, 4)}-${yyyymmdd.slice(4, 6)}-${yyyymmdd.slice(6, 8)}`)
+  return born !== null && born <= today.getTime()
 }
 
 /** 18 characters of the right shape, a birth date that exists and is not in the future, and the right check character. */

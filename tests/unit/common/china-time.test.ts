@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addChinaDays, chinaClock, chinaDayStart, chinaMillis, chinaMoment, chinaText, chinaToday, normalChinaText, pickedText, pickerValueOf } from '@/common/china-time'
+import { addChinaDays, chinaClock, chinaDayStart, chinaMillis, chinaMoment, chinaText, chinaToday, normalChinaText, pickedText, pickerNow, pickerValueOf } from '@/common/china-time'
 
 const utc = (text: string): number => Date.parse(`${text}Z`)
 
@@ -108,5 +108,7 @@ describe('across the daylight-saving changes of America/New_York', () => {
     expect(new Date(value).getHours()).toBe(1)
     expect(pickedText(value, 'YYYY-MM-DD HH:mm')).toBe('2027-11-07 01:30')
     expect(pickerValueOf('2027-02-30')).toBeNull()
+    // A picker of platform times opens at China's clock, not the phone's.
+    expect(pickedText(pickerNow(utc('2027-11-07T06:30:00')), 'YYYY-MM-DD HH:mm')).toBe('2027-11-07 14:30')
   })
 })

@@ -6,7 +6,7 @@
  * ends late (after a newer pick, after its picture or its entry was removed) can neither bring back a
  * removed picture nor drop a newer one: it only fills in its own picture, if that is still there.
  */
-import dayjs from 'dayjs'
+import { chinaMillis, pickedText, pickerValueOf } from '@/common/china-time'
 import type { VoucherLists, VoucherRecord } from '@/types/order'
 import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 
@@ -41,27 +41,29 @@ export function kindValue(label: string): '1' | '2' {
 
 export const VOUCHER_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 
-/** A picked time (epoch milliseconds) as the server keeps it; empty for no time. */
+/** The China time a picked value shows (the picker draws in the phone's zone), as the server keeps it; empty for no time. */
 export function formatVoucherTime(value: unknown): string {
   const ms = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
-  return Number.isFinite(ms) ? dayjs(ms).format(VOUCHER_TIME_FORMAT) : ''
+  return Number.isFinite(ms) ? pickedText(ms, VOUCHER_TIME_FORMAT) : ''
 }
 
-const TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/
+/** "YYYY-MM-DD HH:mm" at the start of a stored time; anything after the minute is not read. */
+function minuteOf(text: string): string | null {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) ? text.slice(0, 16) : null
+}
 
-/** The picker's value for a stored time; null when the text holds none. */
+/** The picker's value that shows a stored time; null when the text holds none. */
 export function voucherTimeValue(text: string): number | null {
-  const m = TIME_TEXT.exec(text)
-  if (!m) return null
-  const [y, mo, d, h, mi] = m.slice(1).map(Number)
-  return new Date(y, mo - 1, d, h, mi).getTime()
+  const minute = minuteOf(text)
+  return minute === null ? null : pickerValueOf(minute)
 }
 
 const MINUTE_MS = 60_000
 
-/** A validity before the current minute; a text that holds no time is not judged here. */
+/** A validity (China time) before the current minute; a text that holds no time is not judged here. */
 export function isPastValidity(text: string, now: number): boolean {
-  const at = voucherTimeValue(text)
+  const minute = minuteOf(text)
+  const at = minute === null ? null : chinaMillis(minute)
   return at !== null && at < Math.floor(now / MINUTE_MS) * MINUTE_MS
 }
 

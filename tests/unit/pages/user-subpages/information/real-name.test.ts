@@ -31,6 +31,12 @@ describe('resident identity numbers', () => {
   it('refuses a birth date after today', () => {
     expect(isValidIdNumber('110101203001011231', new Date(2026, 0, 1))).toBe(false)
   })
+
+  it('counts the birth day by China’s calendar', () => {
+    // Born on 2 January 2027: that day begins at 16:00 UTC on the 1st, while New York is still at 11:00.
+    expect(isValidIdNumber('110101202701021238', new Date('2027-01-01T16:00:00Z'))).toBe(true)
+    expect(isValidIdNumber('110101202701021238', new Date('2027-01-01T15:59:59Z'))).toBe(false)
+  })
 })
 
 function response(body: Record<string, unknown>): ApiResponse<unknown> {

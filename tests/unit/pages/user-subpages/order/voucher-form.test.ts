@@ -42,6 +42,7 @@ describe('voucher kinds and times', () => {
   })
 
   it('writes a picked time as year-month-day hour:minute with two-digit fields and reads it back', () => {
+    // The picker draws in the phone's zone: the value that shows 07:03 there is the text 07:03.
     const at = new Date(2026, 0, 5, 7, 3, 59).getTime()
     expect(formatVoucherTime(at)).toBe('2026-01-05 07:03')
     expect(voucherTimeValue('2026-01-05 07:03')).toBe(new Date(2026, 0, 5, 7, 3).getTime())
@@ -288,8 +289,11 @@ describe('the voucher page of one order', () => {
 })
 
 describe('the validity of a voucher', () => {
-  const NOW = new Date(2027, 0, 2, 10, 30, 20).getTime()
+  // 10:30:20 in China; 21:30:20 the evening before on the phone's clock (New York).
+  const NOW = Date.parse('2027-01-02T02:30:20Z')
   const MINUTE = 60_000
+  /** The picker value that shows this China wall time: the picker draws in the phone's zone. */
+  const shown = (day: number, hour: number, minute: number, second = 0) => new Date(2027, 0, day, hour, minute, second).getTime()
 
   async function openForm(lists: unknown = {}) {
     const fake = fakeUni()
@@ -307,18 +311,20 @@ describe('the validity of a voucher', () => {
     clock.mockReturnValue(NOW)
     picker().vm.$emit('open')
     await flushPromises()
-    expect(picker().attributes('default-value')).toBe(String(NOW))
-    picker().vm.$emit('confirm', { value: NOW + 5 * MINUTE })
+    expect(picker().attributes('default-value')).toBe(String(shown(2, 10, 30, 20)))
+    picker().vm.$emit('confirm', { value: shown(2, 10, 35) })
     await flushPromises()
     expect(vm.editor.entries[0].voucherEndTime).toBe('2027-01-02 10:35')
-    expect(picker().attributes('model-value')).toBe(String(new Date(2027, 0, 2, 10, 35).getTime()))
+    expect(picker().attributes('model-value')).toBe(String(shown(2, 10, 35)))
   })
 
   it.each([
-    ['an hour ago', NOW - 60 * MINUTE, '', true],
-    ['the minute before', NOW - MINUTE, '', true],
-    ['this minute', NOW, '2027-01-02 10:30', false],
-    ['tomorrow', NOW + 86_400_000, '2027-01-03 10:30', false],
+    ['an hour ago', shown(2, 9, 30), '', true],
+    ['the minute before', shown(2, 10, 29), '', true],
+    ['this minute', shown(2, 10, 30), '2027-01-02 10:30', false],
+    ['tomorrow', shown(3, 10, 30), '2027-01-03 10:30', false],
+    // The phone's own clock reads 21:30 on the 1st: that wall time is long past in China.
+    ['the phone’s own hour', shown(1, 21, 45), '', true],
   ])('a validity picked for %s', async (_when, picked, kept, refused) => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW)
     const { picker, vm, fake } = await openForm()
@@ -335,7 +341,7 @@ describe('the validity of a voucher', () => {
     await vm.confirm()
     expect(fake.requestsTo(UPLOAD).map((r) => (r.data as { voucherList: unknown[] }).voucherList)).toEqual([[expect.objectContaining({ voucherEndTime: '2026-02-05 12:00' })]])
 
-    picker().vm.$emit('confirm', { value: NOW + MINUTE })
+    picker().vm.$emit('confirm', { value: shown(2, 10, 31) })
     await flushPromises()
     clock.mockReturnValue(NOW + 3 * MINUTE)
     await vm.confirm()
