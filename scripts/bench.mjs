@@ -8,6 +8,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { tsImport } from 'tsx/esm/api'
+import { LOCAL_SITE_ENV } from './local-site.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const h5Dir = join(root, 'dist/build/h5')
@@ -296,7 +297,7 @@ function table(rows) {
 if (build) {
   process.stdout.write('building h5 and mp-weixin… ')
   // H5 as npm start builds it: pictures from the local back-end's stand-in storage, so Lighthouse sees real ones.
-  await run('npm', ['run', 'build:h5'], root, { VITE_OBJECT_STORAGE_BASE: '/storage/', QUORVEL_BUNDLE_REPORT: '1' })
+  await run('npm', ['run', 'build:h5'], root, { ...LOCAL_SITE_ENV, QUORVEL_BUNDLE_REPORT: '1' })
   await run('npm', ['run', 'build:mp-weixin'], root, { QUORVEL_BUNDLE_REPORT: '1' })
   console.log('done')
 }

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { localSiteEnv } from './local-site.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -17,9 +18,14 @@ function step(title, command, args, env = {}) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) step('npm ci (first run: installing packages)', 'npm', ['ci'])
-// Pictures come from the back-end's stand-in object storage unless a storage base is set.
-const storage = process.env.VITE_OBJECT_STORAGE_BASE?.trim() || '/storage/'
-step(`building the H5 app (npm run build:h5, pictures from ${storage})`, 'npm', ['run', 'build:h5'], { VITE_OBJECT_STORAGE_BASE: storage })
+// Pictures and the privacy page come from the back-end's stand-ins unless a storage base or site is set.
+const site = localSiteEnv()
+step(
+  `building the H5 app (npm run build:h5, pictures from ${site.VITE_OBJECT_STORAGE_BASE}, site ${site.VITE_LEGAL_WEBSITE})`,
+  'npm',
+  ['run', 'build:h5'],
+  site,
+)
 
 // The server prints its address and the demo sign-in once it listens.
 console.log('\n▶ starting the local back-end (Ctrl+C stops it)')

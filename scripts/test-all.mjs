@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { LOCAL_SITE_ENV } from './local-site.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const reports = join(root, 'test-artifacts', 'reports')
@@ -17,13 +18,11 @@ const vitestStep = (name, report, extra = []) => ({
   report: join(reports, report),
 })
 
-const LOCAL_STORAGE_ENV = { VITE_OBJECT_STORAGE_BASE: '/storage/' }
-
 const steps = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
   vitestStep('unit tests', 'unit.json'),
-  // The browser tests run against the local back-end, so the build reads its pictures from the stand-in storage.
-  { name: 'build:h5', command: 'npm', args: ['run', 'build:h5'], env: LOCAL_STORAGE_ENV },
+  // The browser tests run against the local back-end, so the build reads its pictures and the privacy page from its stand-ins.
+  { name: 'build:h5', command: 'npm', args: ['run', 'build:h5'], env: LOCAL_SITE_ENV },
   { name: 'build:app', command: 'npm', args: ['run', 'build:app'] },
   { name: 'build:mp-weixin', command: 'npm', args: ['run', 'build:mp-weixin'] },
   { name: 'mp-weixin components', command: process.execPath, args: [join(root, 'scripts', 'check-mp-components.mjs')] },

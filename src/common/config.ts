@@ -33,7 +33,8 @@ export function buildAppConfig(origin: string): QuorvelAppConfig {
   })
 }
 
-function pageOrigin(): string | undefined {
+/** The origin the H5 build was loaded from; undefined in the app and the mini program. */
+export function pageOrigin(): string | undefined {
   // #ifdef H5
   if (typeof window !== 'undefined' && window.location) return window.location.origin
   // #endif

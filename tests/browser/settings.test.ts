@@ -4,7 +4,6 @@ import { useBrowserApp } from './support/app'
 import { top } from './support/pages'
 
 const SETTINGS = 'pages/user-subpages/set/set'
-const PRIVACY_URL = 'https://www.quorvel.cn/yinsi.html'
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
@@ -14,10 +13,6 @@ describe('settings page', () => {
   const app = useBrowserApp()
 
   it('opens from the personal tab, shows the privacy policy, a help article and the service account, and signs out to a fresh sign-in page', async () => {
-    // The platform's web site, played by the local back-end's stand-in page.
-    const policy = await (await fetch(`${app.url}/yinsi.html`)).text()
-    await app.context.route(PRIVACY_URL, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: policy }))
-
     const session = await app.signIn()
     const page = await app.openApp('pages/user/user', { session })
     await page.evaluate((phone) => localStorage.setItem(`gesture_${phone}`, 'kept'), session.phone)
@@ -26,7 +21,8 @@ describe('settings page', () => {
     await settings.getByText('隐私政策', { exact: true }).tap()
     await expect.poll(() => app.currentHash()).toBe('#/pages/user-subpages/set/yinsi/yinsi')
     const frame = page.locator('iframe')
-    await expect.poll(() => frame.getAttribute('src')).toBe(PRIVACY_URL)
+    // The local build names the back-end's stand-in for the platform's site.
+    await expect.poll(() => frame.getAttribute('src')).toBe(`${app.url}/yinsi.html`)
     await expect.poll(() => frame.contentFrame().locator('h1').textContent()).toBe('Quorvel网隐私政策')
     // The harness's start-up script also runs in the policy's frame, where another origin's storage is closed to it.
     expect(app.problems(page).filter((p) => !p.includes("Failed to read the 'sessionStorage' property"))).toEqual([])

@@ -124,4 +124,11 @@ describe('links and titles', () => {
     expect(resolveLegalSettings({})).toEqual({ companyName: 'Quorvel网络科技有限公司', website: 'https://www.quorvel.cn' })
     expect(resolveLegalSettings({ VITE_LEGAL_COMPANY_NAME: ' 某公司 ', VITE_LEGAL_WEBSITE: '' })).toEqual({ companyName: '某公司', website: 'https://www.quorvel.cn' })
   })
+
+  it('takes a site given as a path from the page the app was loaded from, and the default site where there is none', () => {
+    const local = { VITE_LEGAL_WEBSITE: '/' }
+    expect(resolveLegalSettings(local, 'http://127.0.0.1:4321').website).toBe('http://127.0.0.1:4321')
+    expect(resolveLegalSettings({ VITE_LEGAL_WEBSITE: '/site/' }, 'https://app.operator.test').website).toBe('https://app.operator.test/site')
+    expect(resolveLegalSettings(local, undefined).website).toBe('https://www.quorvel.cn')
+  })
 })

@@ -64,6 +64,14 @@ describe('privacy policy', () => {
     expect(privacyPolicyUrl(website)).toBe(url)
   })
 
+  it.each([
+    ['the app is served over http', 'http://192.168.1.20:8080', 'http://192.168.1.20:8080', 'http://192.168.1.20:8080/yinsi.html'],
+    ['another site', 'http://www.operator.test', 'http://192.168.1.20:8080', 'https://www.operator.test/yinsi.html'],
+    ['no page (app, mini program)', 'http://192.168.1.20:8080', undefined, 'https://192.168.1.20:8080/yinsi.html'],
+  ])('from the site the app was loaded from, when %s, it keeps that scheme', (_, website, origin, url) => {
+    expect(privacyPolicyUrl(website, origin)).toBe(url)
+  })
+
   it('fills the page with a web view of the published policy and sends nothing to the back-end', async () => {
     const { wrapper } = await mountPage(YinsiPage, { route: 'pages/user-subpages/set/yinsi/yinsi', open: true })
     const views = wrapper.findAll('web-view')
