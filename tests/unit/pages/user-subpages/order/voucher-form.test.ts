@@ -214,6 +214,23 @@ describe('the voucher page of one order', () => {
     expect(empty.wrapper.get('[data-test="supplier-empty"]').text()).toBe('暂无单据')
   })
 
+  it('a failed load of the stored vouchers offers "重新加载", not an empty form whose upload would replace them', async () => {
+    const fake = fakeUni()
+    fake.storage.set(StorageKeys.TOKEN, 'buyer-token')
+    fake.onRequest(SELECT, FakeUni.fail('服务繁忙'))
+    const { wrapper } = await mountPage<VoucherPageVm>(UploadVoucherPage, { route: 'pages/user-subpages/order/uploadVoucher/uploadVoucher', query: queryOf(url), open: true })
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="voucher-entry"]')).toHaveLength(0)
+    fake.onRequest(SELECT, FakeUni.ok({ purVoucherList: [{ voucherName: '1', voucherEndTime: '2099-02-06 18:00', voucherUrl: `${STORED}a.png` }] }))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="voucher-entry"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="picture"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="submit"]').exists()).toBe(true)
+  })
+
   it('shows "移除" only while there is more than one entry', async () => {
     const { vm, wrapper } = await open({})
     expect(wrapper.findAll('[data-test="remove-entry"]')).toHaveLength(0)
