@@ -65,6 +65,8 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
         total: 0,
         status: 'nomore' as PagingStatus,
         isLoading: false,
+        /** The last list request failed with no list shown: the page says so rather than "暂无数据". */
+        listFailed: false,
         /** Numbers list requests: only the newest one decides the list. */
         listTicket: 0,
         current: null as R | null,
@@ -99,7 +101,8 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
           sorts: this.purchaseType,
           sort: this.currentIndex,
           loading: this.isLoading && this.status === 'nomore',
-          empty: this.list.length === 0,
+          failed: this.listFailed && this.list.length === 0,
+          empty: !this.listFailed && this.list.length === 0,
           footer: this.hallFooter,
           terms: { show: this.showPrivacy, html: this.privacyContent, ticked: this.isChoose },
           answer: { show: this.showApply, dialog: this.applyDialog, closeOnTapOutside: this.applyCloseOutside },
@@ -148,10 +151,17 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
         if (ticket !== this.listTicket) return
         this.isLoading = false
         uni.stopPullDownRefresh()
+        this.listFailed = !reply
         if (!reply) return
         this.list = mergePage(this.list as R[], reply.records, page, mode, settings.pageSize) as typeof this.list
         this.pageNo = page
         this.total = reply.total
+      },
+
+      /** "重新加载" after a failed load. */
+      retryList(): void {
+        this.resetList()
+        void this.search('replace')
       },
 
       resetList(): void {

@@ -77,6 +77,8 @@ export interface TradeHallView {
   sorts: readonly SortChoice[]
   sort: number
   loading: boolean
+  /** The list could not be loaded and none is shown. */
+  failed: boolean
   empty: boolean
   footer: HallFooter | null
   terms: HallTerms
@@ -100,6 +102,8 @@ export interface TradeHallEmits {
   'update:keyword': (keyword: string) => true
   /** The keyboard's search key. */
   search: () => true
+  /** "重新加载" after a failed load. */
+  retry: () => true
   /** A chip's name, and its arrow. */
   sort: (index: number) => true
   flip: (index: number) => true

@@ -117,13 +117,19 @@ describe('the list', () => {
     expect(wrapper.findAll('[data-test="hall-card"]')).toHaveLength(1)
   })
 
-  it('a failed list call leaves neither the loading line nor the pull-down spinner', async () => {
+  it('a failed first list call says so with "重新加载", not "暂无数据", and leaves neither the loading line nor the pull-down spinner', async () => {
     const { vm, wrapper, hook } = await open({}, FakeUni.fail('服务繁忙'))
     expect(vm.isLoading).toBe(false)
     expect(wrapper.text()).not.toContain('数据加载中')
-    expect(wrapper.find('[data-kit="wd-status-tip"]').attributes('tip')).toBe('暂无数据')
+    expect(wrapper.find('[data-kit="wd-status-tip"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
     await hook('onPullDownRefresh')
     expect(fakeUni().calls.filter((c) => c.name === 'stopPullDownRefresh').length).toBeGreaterThan(0)
+    fakeUni().onRequest(AUCTION_LIST_PATH, FakeUni.ok({ records: [], total: 0 }))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.find('[data-kit="wd-status-tip"]').attributes('tip')).toBe('暂无数据')
   })
 
   it('applies only the newest reply when an older one arrives late', async () => {

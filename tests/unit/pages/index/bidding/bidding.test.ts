@@ -151,11 +151,12 @@ describe('the list', () => {
     expect(lastList()).toMatchObject({ pageNo: 1, ...expected })
   })
 
-  it('a failed list call leaves neither the loading text nor the pull-down spinner', async () => {
+  it('a failed list call says so with "重新加载", not "暂无数据", and leaves neither the loading text nor the pull-down spinner', async () => {
     const { vm, wrapper, hook } = await open({}, FakeUni.fail('服务繁忙'))
     expect(vm.isLoading).toBe(false)
     expect(wrapper.text()).not.toContain('数据加载中')
-    expect(wrapper.find('[data-kit="wd-status-tip"]').attributes('tip')).toBe('暂无数据')
+    expect(wrapper.find('[data-kit="wd-status-tip"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
     const stops = () => fakeUni().calls.filter((c) => c.name === 'stopPullDownRefresh').length
     const before = stops()
     await hook('onPullDownRefresh')
