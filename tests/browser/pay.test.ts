@@ -5,11 +5,13 @@ import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import type { SeedOffer } from '../../server/src/state'
+import { confirmChannelPayment, payForOrder } from '../../server/src/state/wallet'
 
 const DETAILS = 'pages/index/details/details'
 const PAY = 'pages/pay/pay'
 const TRADING_TAB = 'pages/index-main/index'
 const ORDER_LIST = 'pages/user-subpages/order/order'
+const FUND = 'pages/user-subpages/fund/fund'
 
 describe('paying a deposit with wallet coins', () => {
   const app = useBrowserApp()
@@ -73,6 +75,44 @@ describe('paying a deposit with wallet coins', () => {
     await pay.locator('[data-test="pay"]').tap()
     await expect.poll(() => app.toastText()).toBe('该订单已支付，请勿重复支付')
     expect(app.backend.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen).toBe(balance)
+    app.expectNoProblems()
+  })
+})
+
+describe('a payment window that closes', () => {
+  const app = useBrowserApp()
+
+  it('the pay page left open past the deadline says so and pays nothing; a channel that takes the money later is refunded in 交易明细', async () => {
+    const session = await app.signIn()
+    const state = app.backend.state
+    const order = state.orders.get(DEMO_BUYER_ID)?.find((o) => o.orderNo === 'QV202601010001')
+    if (!order) throw new Error('no seeded unpaid order')
+    // A channel attempt made earlier, still waiting for its confirmation.
+    const attempt = payForOrder(state, { purchaserId: DEMO_BUYER_ID, orderId: order.id, payType: 'alipay', integrateAmount: '0', productAmount: (order.depositFen / 100).toFixed(2), walletId: '' })
+    order.payDeadline = Date.now() + 4000
+    const balance = state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen
+
+    const page = await app.openApp(`${PAY}?orderId=${order.id}&orderType=0&totalPrice=${(order.totalFen / 100).toFixed(2)}&from=order`, { session })
+    const pay = visiblePage(page, PAY)
+    await expect.poll(() => pay.locator('[data-test="pay"]').textContent()).toBe(`极速支付 ￥${shown(order.depositFen)}`)
+    expect(await pay.locator('[data-test="window-closed"]').count()).toBe(0)
+    await expect.poll(() => pay.locator('[data-test="window-closed"]').textContent(), { timeout: 8000 }).toBe('订单支付时间已过，请重新下单')
+    await pay.locator('[data-test="pay"]').tap()
+    await expect.poll(() => app.toastText()).toBe('订单支付时间已过，请重新下单')
+    expect(order.orderStatus).toBe(0)
+    expect(state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen).toBe(balance)
+    await app.screenshot('pay-page-window-closed')
+
+    expect(confirmChannelPayment(state, DEMO_BUYER_ID, attempt.payment.tradeNo, true)).toMatchObject({ status: 'refunded' })
+    expect(order.orderStatus).toBe(0)
+    const fund = visiblePage(await app.openApp(FUND, { session }), FUND)
+    const rows = fund.locator('[data-test="record"]', { hasText: attempt.payment.tradeNo })
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await rows.first().locator('[data-test="amount"]').textContent()).toBe(`+${order.depositFen / 100}`)
+    expect(await rows.first().locator('[data-test="finance-type"]').textContent()).toBe('交易类型：退款')
+    expect(await rows.first().locator('.is-income').count()).toBe(1)
+    expect(await rows.nth(1).locator('[data-test="finance-type"]').textContent()).toBe('交易类型：消费')
+    await app.screenshot('fund-refund')
     app.expectNoProblems()
   })
 })
