@@ -175,6 +175,17 @@ describe('the auction orders', () => {
     expect(order(fresh)).toMatchObject({ orderStatus: 0, orderType: body.orderType, businessId: body.businessId, totalFen: stale.totalFen })
   })
 
+  it('refuses a deposit once the auction has ended, also where its unpaid order is still open', async () => {
+    const entry = (await apply(RUNNING_FREE)).result.auctionId
+    const created = (await createOrder({ orderType: '2', businessId: entry })).result
+    const open = order(created)
+    if (!open) throw new Error('no order')
+    open.payDeadline = T0 + 2 * 60 * 60_000
+    vi.setSystemTime(T0 + 41 * 60_000)
+    expect(await createOrder({ orderType: '2', businessId: entry })).toMatchObject({ code: 500, message: AUCTION_ORDER_MESSAGES.closed })
+    expect(open.orderStatus).toBe(0)
+  })
+
   it('refuses a deposit for another buyer\'s entry', async () => {
     expect((await createOrder({ orderType: '2', businessId: DEMO_RUNNING_ENTRY }, token(TENDER_UNCERTIFIED_ID))).message).toBe(AUCTION_ORDER_MESSAGES.entry)
   })

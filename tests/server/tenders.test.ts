@@ -4,7 +4,7 @@ import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import type { Page } from '../../server/src/paging'
 import { RIGHT_DENIED_CODE } from '../../server/src/state/rights'
 import { setUserLevel, type OrderRecord } from '../../server/src/state'
-import { APPLY_MESSAGES, DEPOSIT_PAID_ALREADY, matchesPattern, type TenderReply } from '../../server/src/state/tenders'
+import { APPLY_MESSAGES, DEPOSIT_CLOSED, DEPOSIT_PAID_ALREADY, matchesPattern, type TenderReply } from '../../server/src/state/tenders'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import { TENDER_TERMS_ID, TENDER_UNCERTIFIED_ID, TENDER_UNVERIFIED_ID } from '../../server/seed/tenders'
@@ -255,6 +255,17 @@ describe('the tender deposit order', () => {
     expect(tender.result.ifPay).toBe('Y')
     const second = await call('POST', 'app/order/createOrder', token, { orderType: '1', businessId: entry, payEnvironment: 'APP' })
     expect(second.message).toBe(DEPOSIT_PAID_ALREADY)
+  })
+
+  it('is refused once the bidding is over, also where an unpaid order of the entry is still open', async () => {
+    const token = tokenFor(DEMO_BUYER_ID)
+    const entry = await signUp(token)
+    const created = await call<string>('POST', 'app/order/createOrder', token, { orderType: '1', businessId: entry, payEnvironment: 'APP' })
+    app.state.tenders.tenders[0].flag = '2'
+    const count = [...app.state.orders.values()].flat().length
+    expect(await call('POST', 'app/order/createOrder', token, { orderType: '1', businessId: entry, payEnvironment: 'APP' })).toMatchObject({ code: 500, message: DEPOSIT_CLOSED })
+    expect([...app.state.orders.values()].flat()).toHaveLength(count)
+    expect(order(created.result).orderStatus).toBe(0)
   })
 
   it("refuses another user's entry", async () => {

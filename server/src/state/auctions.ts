@@ -215,12 +215,12 @@ export function placeAuctionDepositOrder(state: AuctionState, userId: string, au
   const entry = state.market.auctionEntries.find((e) => e.id === auctionId && e.purchaserId === userId)
   if (!entry) throw new ApiError(AUCTION_ORDER_MESSAGES.entry)
   if (isAuctionEntryPaid(state, entry)) throw new ApiError(AUCTION_ORDER_MESSAGES.depositPaid)
-  // One whose window has closed can no longer be paid: a new order takes its place.
-  const open = ordersOf(state, '2', entry.id, userId).find((o) => stillPayable(o, at.getTime()))
-  if (open) return open
   const auction = requireAuction(state, entry.stockPlanId)
   const flag = auctionFlag(auction, at.getTime())
   if (flag !== '0' && flag !== '1') throw new ApiError(AUCTION_ORDER_MESSAGES.closed)
+  // One whose window has closed can no longer be paid: a new order takes its place.
+  const open = ordersOf(state, '2', entry.id, userId).find((o) => stillPayable(o, at.getTime()))
+  if (open) return open
   return placeOrder(state, userId, auction, '2', entry.id, auction.startingPrice, at)
 }
 

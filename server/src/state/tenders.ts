@@ -211,6 +211,7 @@ export function applyForTender(state: TenderState, store: TenderStore, userId: s
 
 export const DEPOSIT_PAID_ALREADY = '该招标的保证金已缴纳'
 export const ENTRY_MISSING = '未找到您的报名信息，请先报名'
+export const DEPOSIT_CLOSED = '该招标已截止投标，无法缴纳保证金'
 
 /**
  * The deposit order of the user's entry `tenderId`: total = the tender's price × quantity and deposit =
@@ -221,11 +222,13 @@ export function placeTenderDepositOrder(state: TenderState, store: TenderStore, 
   const entry = store.entries.find((e) => e.id === tenderId && e.purchaserId === userId)
   if (!entry) throw new ApiError(ENTRY_MISSING)
   if (isEntryPaid(state, entry)) throw new ApiError(DEPOSIT_PAID_ALREADY)
+  const tender = findTender(store, entry.bidId)
+  if (!tender) throw new ApiError('招标不存在')
+  // A deposit only lets its supplier quote, which ends with the bidding.
+  if (tender.flag !== '0' && tender.flag !== '1') throw new ApiError(DEPOSIT_CLOSED)
   // One whose window has closed can no longer be paid: a new order takes its place.
   const open = depositOrdersOf(state, entry).find((o) => stillPayable(o, at.getTime()))
   if (open) return open
-  const tender = findTender(store, entry.bidId)
-  if (!tender) throw new ApiError('招标不存在')
   const user = requireUser(state, userId)
   const rate = parseRateFraction(state.depositRates.get(levelOf(user)) ?? '')
   if (!rate) throw new ApiError('未配置当前会员等级的保证金比例，暂无法缴纳')
