@@ -3,6 +3,7 @@
  * the sheet's close and its created order, and the favourite heart. Each bar draws itself.
  */
 import { defineComponent } from 'vue'
+import { tapGuardMixin } from '@/mixins/tap-guard'
 import type { GoodsInfo } from '@/types/goods'
 import appManager from '@/common/appManager'
 import { navigateTo } from '@/common/navigation'
@@ -13,12 +14,12 @@ import { isBelowFloor, LOW_STOCK_TEXT, toggleFavourite } from './details-page'
 
 /** The host draws `order-modal` (ref "orderModal") while `isPay` is set and answers its close and goto-pay. */
 export const orderSheetMixin = defineComponent({
+  mixins: [tapGuardMixin],
   data() {
     return {
       isPay: false,
       /** The real-name gate is being asked; a second tap waits for it. */
       gating: false,
-      favouriteBusy: false,
     }
   },
   methods: {
@@ -65,9 +66,7 @@ export const orderSheetMixin = defineComponent({
      * server confirmed, before its toast. A refusal shows the server's message and changes nothing.
      */
     async toggleCollect(id: GoodsInfo['id'], isCollect: 0 | 1, confirmed: (state: 0 | 1) => void): Promise<void> {
-      if (this.favouriteBusy) return
-      this.favouriteBusy = true
-      try {
+      await this.tapGuard.run(async () => {
         const outcome = await toggleFavourite(id, isCollect)
         if (!outcome) return
         if (outcome.kind === 'refused') {
@@ -76,9 +75,7 @@ export const orderSheetMixin = defineComponent({
         }
         confirmed(outcome.isCollect)
         uni.showToast({ title: outcome.toast, icon: 'none' })
-      } finally {
-        this.favouriteBusy = false
-      }
+      }, { key: 'favourite' })
     },
   },
 })

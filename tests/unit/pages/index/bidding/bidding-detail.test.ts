@@ -277,6 +277,23 @@ describe('the page', () => {
     expect(fakeUni().requestsTo(BID_DETAIL_PATH)).toHaveLength(loads + 1)
   })
 
+  it('a second confirmed extension while the first is on the way sends nothing; after a refusal it is sent again', async () => {
+    const { vm } = await open({ type: 'host', id: 'b1', from: '2' }, record({ flag: '2', purchaserId: ME }))
+    const held = fakeUni().hold(EXTENSION_PATH, FakeUni.fail('服务繁忙'))
+    fakeUni().modalReplies.push({ confirm: true }, { confirm: true })
+    vm.delayHandler()
+    await flushPromises()
+    vm.delayHandler()
+    await flushPromises()
+    expect(fakeUni().requestsTo(EXTENSION_PATH)).toHaveLength(1)
+    await held.release()
+    await flushPromises()
+    fakeUni().modalReplies.push({ confirm: true })
+    vm.delayHandler()
+    await flushPromises()
+    expect(fakeUni().requestsTo(EXTENSION_PATH)).toHaveLength(2)
+  })
+
   it('a failed extension does not reload the tender', async () => {
     const { vm } = await open({ type: 'host', id: 'b1', from: '2' }, record({ flag: '2', purchaserId: ME }))
     fakeUni().onRequest(EXTENSION_PATH, FakeUni.fail('每个招标只能延期评审一次'))
