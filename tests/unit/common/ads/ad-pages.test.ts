@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { checkAd, detailView, isValidContact, maskContact, parseIdList, parseJsonId, shown, toggleChoice, type AdForm, type GridImage } from '@/common/ads/ad-pages'
 import type { DemandsTemplateField } from '@/types/community'
 
@@ -126,6 +126,13 @@ describe('publishing checks', () => {
     ['a date with a time', '2027-03-20 12:00', '截止时间格式不正确'],
   ])('refuses a deadline of %s', (_, closeTime, message) => {
     expect(checkAd(form({ closeTime }), user, [], {}, '2027-03-15')).toEqual({ ok: false, message })
+  })
+
+  it("counts the deadline from today in China, whatever the phone's own day", () => {
+    // 20:00 UTC on 14 March is already the 15th in China.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 2, 14, 20))
+    expect(checkAd(form({ closeTime: '2027-03-14' }), user, [], {})).toEqual({ ok: false, message: '截止时间不能早于今天' })
+    expect(checkAd(form({ closeTime: '2027-03-15' }), user, [], {}).ok).toBe(true)
   })
 
   it.each([
