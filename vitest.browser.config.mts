@@ -12,6 +12,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     teardownTimeout: 60_000,
+    // The local back-end runs in UTC, as on most servers; the pages run in the phone's zone (Asia/Shanghai).
+    env: { TZ: 'UTC' },
     // A page answers a tap after its reply arrives: polls wait as long as a person would.
     expect: { poll: { timeout: 10_000, interval: 100 } },
   },

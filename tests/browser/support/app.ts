@@ -18,6 +18,8 @@ type Server = Awaited<ReturnType<typeof startServer>>
 export interface BrowserAppOptions {
   webRoot?: string
   settings?: Partial<ServerSettings>
+  /** The phone's zone; Asia/Shanghai unless named. */
+  timezoneId?: string
 }
 
 export type { Session }
@@ -78,7 +80,7 @@ export class BrowserApp {
     }
     this.server = await startServer({ port: 0, host: '127.0.0.1', webRoot, settings: this.options.settings })
     this.browserInstance = await launchChromium()
-    this.contextInstance = await newPhoneContext(this.browserInstance)
+    this.contextInstance = await newPhoneContext(this.browserInstance, this.options.timezoneId ? { timezoneId: this.options.timezoneId } : {})
     await this.contextInstance.addInitScript(recordMountedPages)
     watchContext(this.contextInstance)
   }
