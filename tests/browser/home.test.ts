@@ -23,6 +23,39 @@ function columnShift(page: Page, title: string): Promise<string> {
 describe('the trading home', () => {
   const app = useBrowserApp()
 
+  it('the first-visit notice and its mask cover the whole page: the banners stay under it and a tap there turns nothing', async () => {
+    const page = await app.openApp('')
+    await page.evaluate(() => localStorage.clear())
+    await page.reload()
+    const notice = page.locator('.common-popup__body', { hasText: '温馨提示' })
+    await notice.waitFor({ state: 'visible' })
+    await expect.poll(() => home(page).locator('.pc-carousel__image img').count()).toBe(3)
+    const front = () =>
+      home(page)
+        .locator('.pc-carousel__card')
+        .evaluateAll((cards) => {
+          const top = [...cards].sort((a, b) => Number(getComputedStyle(b).zIndex) - Number(getComputedStyle(a).zIndex))[0]
+          return top?.querySelector('img')?.getAttribute('src') ?? ''
+        })
+    const before = await front()
+    // What a finger meets at the middle of each banner card and of the tab bar, once the loading mask is gone.
+    const hits = () =>
+      page.evaluate(() =>
+        [...Array.from(document.querySelectorAll('.pc-carousel__card')), document.querySelector('.uni-tabbar')].map((element) => {
+          const box = (element as Element).getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          return hit?.closest('.wd-overlay, .wd-popup') ? 'notice' : (hit?.className || hit?.tagName || 'nothing')
+        }),
+      )
+    await expect.poll(hits).toEqual(['notice', 'notice', 'notice', 'notice'])
+    const side = await home(page).locator('.pc-carousel__card').first().boundingBox()
+    if (!side) throw new Error('no banner card on screen')
+    await page.touchscreen.tap(side.x + 10, side.y + side.height / 2)
+    await page.waitForTimeout(600)
+    expect(await front()).toBe(before)
+    expect(await notice.isVisible()).toBe(true)
+  })
+
   it('a signed-out visitor sees the tickers but no greeting, and a quick icon asks to sign in', async () => {
     const page = await app.openApp('')
     // The tabs of this file share one storage: start from an empty one.
