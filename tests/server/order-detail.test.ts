@@ -161,6 +161,16 @@ describe('order transfers', () => {
     expect((await callAs<unknown[]>('GET', `app/purchaser/purList/?name=${encodeURIComponent('A&B#')}`, DEMO_BUYER_ID)).result).toEqual([])
   })
 
+  it("keeps the giver's payment records readable once the paid order is the receiver's", async () => {
+    const order = orderIn(1)
+    const records = async () => callAs<Array<{ tradeNo: string }>>('GET', 'app/financeDetailApp/list', DEMO_BUYER_ID)
+    const before = (await records()).result
+    expect(before.some((r) => r.tradeNo === `T${order.orderNo}`)).toBe(true)
+    expect((await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })).code).toBe(200)
+    expect(await records()).toMatchObject({ code: 200, result: before })
+    expect((await callAs<unknown[]>('GET', 'app/financeDetailApp/list', UNVERIFIED_BUYER_ID)).result).toEqual([])
+  })
+
   it('moves a deposit-paid order to the receiver, who may refuse it back to the giver', async () => {
     const order = orderIn(1)
     expect(await callAs('POST', 'app/order/transfer', DEMO_BUYER_ID, { id: order.id, purchaserId: UNVERIFIED_BUYER_ID })).toMatchObject({ code: 200 })

@@ -674,7 +674,9 @@ export function paymentRecordsOf(state: WalletState, purchaserId: string) {
   const rows = state.wallet.payments
     .filter((p) => p.purchaserId === purchaserId && (p.status === 'paid' || p.status === 'refunded'))
     .flatMap((p) => {
-      const order = requireOwnOrder(state, purchaserId, p.orderId)
+      // The payer's record, also once the order has been transferred to another buyer.
+      const order = findOrder(state, p.orderId)
+      if (!order) return []
       const row = (financeType: 0 | 1, fen: Fen, createTime: string) => ({
         orderType: order.orderType,
         orderTypeName: FINANCE_NAMES[order.orderType] ?? '',
