@@ -5,6 +5,7 @@ import { AUCTION_APPLY_MESSAGES, AUCTION_ORDER_MESSAGES, BID_MESSAGES, type Auct
 import { transitionOrder, type OrderRecord } from '../../server/src/state'
 import { issueChannelTicket } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
+import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
 import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
@@ -184,6 +185,22 @@ describe('the auction orders', () => {
     vi.setSystemTime(T0 + 41 * 60_000)
     expect(await createOrder({ orderType: '2', businessId: entry })).toMatchObject({ code: 500, message: AUCTION_ORDER_MESSAGES.closed })
     expect(open.orderStatus).toBe(0)
+  })
+
+  it('does not take a deposit once the auction has ended, though its order is still open', async () => {
+    const entry = (await apply(RUNNING_FREE)).result.auctionId
+    const placed = order((await createOrder({ orderType: '2', businessId: entry })).result)
+    if (!placed) throw new Error('no order')
+    placed.payDeadline = T0 + 2 * 60 * 60_000
+    const wallet = app.state.wallet.accounts.get(DEMO_WALLET_ID)
+    if (!wallet) throw new Error('no wallet')
+    wallet.balanceFen = 100_000_000
+    vi.setSystemTime(T0 + 41 * 60_000)
+    const due = (placed.depositFen / 100).toFixed(2)
+    const reply = await call('POST', 'app/order/payOrder', token(), { orderId: placed.id, payType: 'virtualpay', integrateAmount: due, productAmount: due, walletId: DEMO_WALLET_ID })
+    expect(reply).toMatchObject({ code: 500, message: AUCTION_ORDER_MESSAGES.closed })
+    expect(placed.orderStatus).toBe(0)
+    expect(wallet.balanceFen).toBe(100_000_000)
   })
 
   it('refuses a deposit for another buyer\'s entry', async () => {

@@ -268,6 +268,22 @@ describe('the tender deposit order', () => {
     expect(order(created.result).orderStatus).toBe(0)
   })
 
+  it('an open deposit order is not paid once the bidding is over; a channel that takes the money then refunds it', async () => {
+    const token = tokenFor(DEMO_BUYER_ID)
+    const entry = await signUp(token, 5)
+    const created = await call<string>('POST', 'app/order/createOrder', token, { orderType: '1', businessId: entry, payEnvironment: 'APP' })
+    const due = (order(created.result).depositFen / 100).toFixed(2)
+    const ali = await call('POST', 'app/order/payOrder', token, { orderId: created.result, payType: 'alipay', integrateAmount: '0', productAmount: due, walletId: '' })
+    expect(ali.code).toBe(200)
+    app.state.tenders.tenders[4].flag = '2'
+    const balance = app.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen
+    const coins = await call('POST', 'app/order/payOrder', token, { orderId: created.result, payType: 'virtualpay', integrateAmount: due, productAmount: due, walletId: DEMO_WALLET_ID })
+    expect(coins).toMatchObject({ code: 500, message: DEPOSIT_CLOSED })
+    expect(await call('POST', 'app/order/standInPayNotify', token, { tradeNo: ali.message, success: true })).toMatchObject({ code: 200, result: { status: 'refunded' } })
+    expect(order(created.result).orderStatus).toBe(0)
+    expect(app.state.wallet.accounts.get(DEMO_WALLET_ID)?.balanceFen).toBe(balance)
+  })
+
   it("refuses another user's entry", async () => {
     const entry = await signUp(tokenFor(DEMO_BUYER_ID))
     setUserLevel(app.state, UNVERIFIED_BUYER_ID, 3)

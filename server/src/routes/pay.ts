@@ -3,7 +3,9 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { orderDetailOf } from '../state/order-detail'
-import { confirmChannelPayment, PAYMENT_REFUNDED, payForOrder, paymentRecordsOf, standInChannelData } from '../state/wallet'
+import { confirmChannelPayment, PAYMENT_REFUNDED, payForOrder, paymentRecordsOf, standInChannelData, type OrderPurposeCheck } from '../state/wallet'
+import { requireTenderDepositWanted } from '../state/tenders'
+import { requireAuctionDepositWanted } from '../state/auctions'
 import { RENEWAL_TERMS } from '../../seed/wallet'
 
 interface PayOrderBody {
@@ -23,6 +25,11 @@ interface PayOrderBody {
  */
 export const payRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
+  // A deposit is paid only while its tender or auction still takes bids.
+  const purposeCheck: OrderPurposeCheck = (order, at) => {
+    requireTenderDepositWanted(state, order)
+    requireAuctionDepositWanted(state, order, at.getTime())
+  }
 
   app.post<{ Body: PayOrderBody | undefined }>('/app/order/payOrder', async (request) => {
     const userId = currentUserId(request)
@@ -37,6 +44,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
       productAmount: body.productAmount,
       walletId: textOf(body.walletId, ID_RULE),
       purBankCardId: textOf(body.purBankCardId, ID_RULE),
+      purposeCheck,
     })
     if (paid.kind === 'settled') return ok({ orderId: paid.order.id, orderStatus: paid.order.orderStatus }, '支付成功')
     if (paid.payment.payType === 'bcmpay') return ok(standInChannelData(paid.payment), `银企付支付已提交，请等待银行处理（流水号${paid.payment.tradeNo}）`)
@@ -55,7 +63,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   if (state.settings.devRoutes) {
     app.post<{ Body: { tradeNo?: unknown; success?: unknown } | undefined }>('/app/order/standInPayNotify', async (request) => {
       const body = bodyOf(request.body)
-      const payment = confirmChannelPayment(state, currentUserId(request), textOf(body.tradeNo, { label: '交易号', max: 64 }), body.success === true || body.success === 'true')
+      const payment = confirmChannelPayment(state, currentUserId(request), textOf(body.tradeNo, { label: '交易号', max: 64 }), body.success === true || body.success === 'true', { purposeCheck })
       return ok({ tradeNo: payment.tradeNo, status: payment.status }, payment.status === 'refunded' ? PAYMENT_REFUNDED : undefined)
     })
   }

@@ -206,6 +206,20 @@ function placeOrder(state: AuctionState, userId: string, auction: AuctionSeed, t
   })
 }
 
+/** A deposit only lets its buyer bid, which ends with the auction. */
+function requireAuctionAhead(auction: AuctionSeed, now: number): void {
+  const flag = auctionFlag(auction, now)
+  if (flag !== '0' && flag !== '1') throw new ApiError(AUCTION_ORDER_MESSAGES.closed)
+}
+
+/** Paying an auction deposit order: refused once its auction has ended. Other kinds pass. */
+export function requireAuctionDepositWanted(state: AuctionState, order: OrderRecord, now: number): void {
+  if (order.orderType !== '2') return
+  const entry = state.market.auctionEntries.find((e) => e.id === order.businessId && e.purchaserId === order.purchaserId)
+  const auction = entry && findAuction(state, entry.stockPlanId)
+  if (auction) requireAuctionAhead(auction, now)
+}
+
 /**
  * The deposit order of the user's entry `auctionId`: the starting price × the stock, the level's share of it,
  * whatever amounts the app sent. An unpaid order of the same entry is handed out again rather than doubled
@@ -216,8 +230,7 @@ export function placeAuctionDepositOrder(state: AuctionState, userId: string, au
   if (!entry) throw new ApiError(AUCTION_ORDER_MESSAGES.entry)
   if (isAuctionEntryPaid(state, entry)) throw new ApiError(AUCTION_ORDER_MESSAGES.depositPaid)
   const auction = requireAuction(state, entry.stockPlanId)
-  const flag = auctionFlag(auction, at.getTime())
-  if (flag !== '0' && flag !== '1') throw new ApiError(AUCTION_ORDER_MESSAGES.closed)
+  requireAuctionAhead(auction, at.getTime())
   // One whose window has closed can no longer be paid: a new order takes its place.
   const open = ordersOf(state, '2', entry.id, userId).find((o) => stillPayable(o, at.getTime()))
   if (open) return open

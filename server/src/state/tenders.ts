@@ -213,6 +213,19 @@ export const DEPOSIT_PAID_ALREADY = '该招标的保证金已缴纳'
 export const ENTRY_MISSING = '未找到您的报名信息，请先报名'
 export const DEPOSIT_CLOSED = '该招标已截止投标，无法缴纳保证金'
 
+/** A deposit only lets its supplier quote, which ends with the bidding. */
+function requireBiddingAhead(tender: TenderSeed): void {
+  if (tender.flag !== '0' && tender.flag !== '1') throw new ApiError(DEPOSIT_CLOSED)
+}
+
+/** Paying a tender deposit order: refused once its tender's bidding is over. Other kinds pass. */
+export function requireTenderDepositWanted(state: TenderState, order: OrderRecord): void {
+  if (order.orderType !== '1') return
+  const entry = state.tenders.entries.find((e) => e.id === order.businessId && e.purchaserId === order.purchaserId)
+  const tender = entry && findTender(state.tenders, entry.bidId)
+  if (tender) requireBiddingAhead(tender)
+}
+
 /**
  * The deposit order of the user's entry `tenderId`: total = the tender's price × quantity and deposit =
  * total × the level's fraction, each half up to the fen, whatever amounts the app sent. An unpaid order of
@@ -224,8 +237,7 @@ export function placeTenderDepositOrder(state: TenderState, store: TenderStore, 
   if (isEntryPaid(state, entry)) throw new ApiError(DEPOSIT_PAID_ALREADY)
   const tender = findTender(store, entry.bidId)
   if (!tender) throw new ApiError('招标不存在')
-  // A deposit only lets its supplier quote, which ends with the bidding.
-  if (tender.flag !== '0' && tender.flag !== '1') throw new ApiError(DEPOSIT_CLOSED)
+  requireBiddingAhead(tender)
   // One whose window has closed can no longer be paid: a new order takes its place.
   const open = depositOrdersOf(state, entry).find((o) => stillPayable(o, at.getTime()))
   if (open) return open

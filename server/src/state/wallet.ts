@@ -448,6 +448,12 @@ function settle(state: WalletState, wallet: WalletRecord, order: OrderRecord, pa
   })
 }
 
+/**
+ * What a store above this one says of the order's purpose at the moment of paying (a tender's or an
+ * auction's deposit once the bidding is over); it throws to refuse.
+ */
+export type OrderPurposeCheck = (order: OrderRecord, at: Date) => void
+
 export interface PayOrderInput {
   purchaserId: string
   orderId: string
@@ -459,6 +465,7 @@ export interface PayOrderInput {
   walletId: string
   /** "bcmpay" only: the company bank card that pays. */
   purBankCardId?: string
+  purposeCheck?: OrderPurposeCheck
   at?: Date
 }
 
@@ -478,6 +485,7 @@ export function payForOrder(state: WalletState, input: PayOrderInput): PayOrderR
   const order = requireOwnOrder(state, input.purchaserId, input.orderId)
   const user = requireUser(state, input.purchaserId)
   checkPayable(order, user)
+  input.purposeCheck?.(order, at)
   const due = dueFenOf(order)
   if (!Number.isSafeInteger(due) || due <= 0) throw new ApiError('订单金额有误，无法支付')
   // The older payment-method page shows no amount and sends none: its channels pay the order's own.
@@ -598,7 +606,14 @@ export function releaseStaleHolds(state: WalletState, purchaserId: string, now: 
  * record says what the channel took and that it went back, and the order stays as it was. A payment the
  * channel already answered is refused.
  */
-export function confirmChannelPayment(state: WalletState, purchaserId: string, tradeNo: string, paid: boolean, at: Date = new Date()): PaymentRecord | RechargeRecord {
+export function confirmChannelPayment(
+  state: WalletState,
+  purchaserId: string,
+  tradeNo: string,
+  paid: boolean,
+  options: { at?: Date; purposeCheck?: OrderPurposeCheck } = {},
+): PaymentRecord | RechargeRecord {
+  const at = options.at ?? new Date()
   const recharge = state.wallet.recharges.find((r) => r.tradeNo === tradeNo)
   if (recharge) return confirmRecharge(state, purchaserId, recharge, paid, at)
   const payment = state.wallet.payments.find((p) => p.tradeNo === tradeNo)
@@ -616,6 +631,7 @@ export function confirmChannelPayment(state: WalletState, purchaserId: string, t
   const order = requireOwnOrder(state, purchaserId, payment.orderId)
   try {
     checkPayable(order, requireUser(state, purchaserId))
+    options.purposeCheck?.(order, at)
     settle(state, requireOwnWallet(state, purchaserId, payment.walletId), order, payment, at)
   } catch (err) {
     if (!(err instanceof ApiError)) throw err
