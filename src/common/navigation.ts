@@ -4,7 +4,7 @@
  * whether the page opened; callers that tell the user about a failure do so themselves.
  */
 import { createLogger, loggableUrl } from '@/common/logger'
-import { isDeclaredRoute, isTabRoute, parseRoute } from '@/common/routes'
+import { ROUTES, isDeclaredRoute, isTabRoute, parseRoute } from '@/common/routes'
 
 const logger = createLogger('common/navigation')
 
@@ -94,11 +94,38 @@ export function reLaunch(url: string): Promise<boolean> {
   return open('reLaunch', absolute(url))
 }
 
-/** Closes the top page, or `delta` pages. */
-export function navigateBack(delta = 1): Promise<boolean> {
+/**
+ * The tab a page falls back to when there is no page below it to go back to (a link or a reload opened it
+ * first): the square's pages to the square, the personal centre's to the personal tab, the rest to 交易.
+ */
+export function homeTabOf(route: string | undefined): string {
+  const path = route ? parseRoute(route).path : ''
+  if (path.startsWith('/pages/community/')) return ROUTES.COMMUNITY_HOME_COMMUNITY_HOME
+  if (path.startsWith('/pages/user-subpages/')) return ROUTES.USER
+  return ROUTES.INDEX_MAIN_INDEX
+}
+
+/** The route of the top page, with a leading "/"; undefined on an empty stack. */
+export function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  const route = (pages[pages.length - 1] as { route?: string } | undefined)?.route
+  return route ? parseRoute(route).path : undefined
+}
+
+/**
+ * Closes the top page, or `delta` pages. With no page below (the page was opened first, by its address or
+ * after a reload) the user is taken to the page's tab (`homeTabOf`, or `fallback`) instead of staying put.
+ */
+export function navigateBack(delta = 1, fallback?: string): Promise<boolean> {
   if (!Number.isInteger(delta) || delta < 1) {
     logger.warn('navigateBack 未执行: 层数无效', delta)
     return Promise.resolve(false)
+  }
+  if (getCurrentPages().length < 2) {
+    const current = topRoute()
+    const home = fallback ?? homeTabOf(current)
+    if (current === parseRoute(home).path) return Promise.resolve(false)
+    return isTabRoute(home) ? switchTab(home) : reLaunch(home)
   }
   return new Promise((resolve) => {
     try {
@@ -115,6 +142,17 @@ export function navigateBack(delta = 1): Promise<boolean> {
       resolve(false)
     }
   })
+}
+
+/**
+ * Whether `page` (a page's own component instance) is the top page of the stack. The stack holds the
+ * instance itself on H5 and the app, and the mini program's page record holding it as `$vm`.
+ */
+export function isTopPage(page: unknown): boolean {
+  if (page === null || page === undefined) return false
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1] as { $vm?: unknown } | undefined
+  return top !== undefined && (top === page || top.$vm === page)
 }
 
 /** The route of the page directly below the current one, with a leading "/"; undefined on a stack of one. */

@@ -2,6 +2,8 @@
  * What a page starts (a camera, a socket, a listener, a poll) belongs to the page. Async start-ups can
  * resolve after the user has left: whatever arrives then is ended on arrival, so nothing keeps running
  * for a page that is gone. Listeners that matter only while the page is on top run while it is shown.
+ * A step the page takes a moment later (going back after a toast) is its own too: dropped when the page
+ * goes, and skipped when another page lies on top by then.
  */
 import { createLogger } from '@/common/logger'
 
@@ -14,11 +16,21 @@ interface ShownEntry {
   stop: Stop | null
 }
 
+export interface PageLifeOptions {
+  /** Whether the page is the top page of the stack now; without it a later step has no page to move. */
+  onTop?: () => boolean
+}
+
 export class PageLife {
+  private readonly onTop: () => boolean
   private isGone = false
   private isShown = false
   private enders = new Set<Stop>()
   private shownEntries = new Set<ShownEntry>()
+
+  constructor(options: PageLifeOptions = {}) {
+    this.onTop = options.onTop ?? (() => false)
+  }
 
   /** The page has unloaded. */
   get gone(): boolean {
@@ -81,6 +93,26 @@ export class PageLife {
     }
     this.onEnd(() => end(value))
     return value
+  }
+
+  /**
+   * Runs `step` once, `ms` from now, if the page is still there and on top of the stack then: a back press
+   * or a pushed page in the meantime leaves it undone, so it never moves a page that is not this one.
+   * Returns the cancel.
+   */
+  later(ms: number, step: () => unknown): Stop {
+    if (this.isGone) return () => undefined
+    let release: Stop = () => undefined
+    const timer = setTimeout(() => {
+      release()
+      if (this.isGone || !this.onTop()) return
+      safely(() => void Promise.resolve(step()).catch((err: unknown) => logger.warn('页面稍后的操作失败', err)))
+    }, ms)
+    release = this.onEnd(() => clearTimeout(timer))
+    return () => {
+      clearTimeout(timer)
+      release()
+    }
   }
 
   /** Runs `start` while the page is shown; its stop runs on each hide and at the end. Returns the release. */

@@ -31,6 +31,8 @@ import type { CompanyFieldsAction, CompanyFieldsState, CompanyPickedRow } from '
 import { refuseWhileUploading } from '@/common/upload'
 import { deleteLogo, uploadDocument, uploadLogo, UploadRows, type DocumentForm, type DocumentKind } from '@/common/documents'
 import { regionPicker } from '@/mixins/region-picker'
+import { PAGE_LIFE } from '@/mixins/page-life'
+import type { PageLife, Stop } from '@/common/page-life'
 import { callApi } from '@/common/request'
 
 export interface PermissionPopupRef {
@@ -70,13 +72,15 @@ export interface CompanySending {
 export function companyForm() {
   return defineComponent({
     mixins: [regionPicker()],
+    // The provider form is a component: the page it sits on gives the life its way out belongs to.
+    inject: { hostPageLife: { from: PAGE_LIFE as symbol, default: null } },
     data() {
       return {
         recordLoad: 'loading' as RecordLoad,
         dictionariesPending: 0,
         /** From the tap on "提交" until the form is left: a second tap sends nothing. */
         submitting: false,
-        switchTimer: null as ReturnType<typeof setTimeout> | null,
+        cancelLeave: null as Stop | null,
         pickerIncome: [] as DictItem[],
         picker: [] as DictItem[],
         incomeChoice: FIRST_ITEM as DictChoice,
@@ -218,14 +222,15 @@ export function companyForm() {
           const state = await sending.queryState()
           if (!state) return
           this.$api.msg(COMPANY_FORM_TEXTS.submitted, 2000)
-          if (this.switchTimer) clearTimeout(this.switchTimer)
+          this.cancelLeave?.()
           leaving = true
-          this.switchTimer = setTimeout(() => {
-            this.switchTimer = null
-            void sending.leave().then((left) => {
+          const leave = () =>
+            sending.leave().then((left) => {
               if (!left) this.submitting = false
             })
-          }, SWITCH_DELAY_MS)
+          const life = this.formPageLife()
+          if (life) this.cancelLeave = life.later(SWITCH_DELAY_MS, leave)
+          else void leave()
         } finally {
           if (!leaving) this.submitting = false
         }
@@ -233,8 +238,13 @@ export function companyForm() {
       /** When the form goes: the permission popup closes and a pending way out is dropped. */
       stopCompanyForm(): void {
         ;(this.$refs.authpup as PermissionPopupRef | undefined)?.close()
-        if (this.switchTimer) clearTimeout(this.switchTimer)
-        this.switchTimer = null
+        this.cancelLeave?.()
+        this.cancelLeave = null
+      },
+      /** The life of the form's page: the page's own, or the one the page gives its components. */
+      formPageLife(): PageLife | null {
+        const own = (this as { pageLife?: PageLife }).pageLife
+        return own ?? ((this as { hostPageLife?: PageLife | null }).hostPageLife ?? null)
       },
       PickerIncomeChange(e: PickerEvent): void {
         this.incomeChoice = choiceAt(this.pickerIncome, pickedIndex(e))

@@ -4,6 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import { navigateBack } from '@/common/navigation'
+import { pageLifeMixin } from '@/mixins/page-life'
 
 export const RECORD_READY = 1
 export const RECORD_SAVING = 2
@@ -12,27 +13,21 @@ const BACK_DELAY_MS = 800
 
 export function recordFormPage() {
   return defineComponent({
+    mixins: [pageLifeMixin],
     data() {
       return {
         /** RECORD_SAVING from a tap on "提交" or "删除" until its answer, or until the way back. */
         panduandianji: RECORD_READY,
-        backTimer: null as ReturnType<typeof setTimeout> | null,
       }
-    },
-    onUnload() {
-      // A pending way back must not close the page below once this one is gone.
-      if (this.backTimer) clearTimeout(this.backTimer)
-      this.backTimer = null
     },
     methods: {
       /** Shows the toast and goes back once it has been seen. */
       finish(message: string): void {
         this.$api.msg(message)
-        this.backTimer = setTimeout(() => {
-          this.backTimer = null
+        this.pageLife.later(BACK_DELAY_MS, () => {
           this.panduandianji = RECORD_READY
-          void navigateBack()
-        }, BACK_DELAY_MS)
+          return navigateBack()
+        })
       },
     },
   })

@@ -6,22 +6,19 @@ import { defineComponent } from 'vue'
 import type { Logger } from '@/common/logger'
 import { firstEntry, handleNavigateEntry, isModuleSender } from '@/common/web-modules'
 import { deliveryFromEvent, listenToOwnFrame, type WebviewDelivery } from '@/platform/webview'
+import { pageLifeMixin } from '@/mixins/page-life'
 
 export const webViewHostMixin = defineComponent({
+  mixins: [pageLifeMixin],
   data() {
     return {
       url: '',
-      stopListening: null as (() => void) | null,
     }
   },
-  onUnload() {
-    this.stopListening?.()
-    this.stopListening = null
-  },
   methods: {
-    /** Takes the posts of this page's own frame while it shows a page under `moduleBase`. */
+    /** Takes the posts of this page's own frame while it shows a page under `moduleBase`, until the page goes. */
     listenToFrame(moduleBase: string): void {
-      this.stopListening = listenToOwnFrame(() => this.url, moduleBase, (d) => this.receive(d))
+      this.pageLife.onEnd(listenToOwnFrame(() => this.url, moduleBase, (d) => this.receive(d)))
     },
     onWebviewMessage(event: unknown): void {
       this.receive(deliveryFromEvent(event, this, this.url))

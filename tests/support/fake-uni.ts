@@ -30,10 +30,18 @@ interface Route {
   once: boolean
 }
 
+/** What the fake framework runs on a mounted page as it moves the stack (see mountPage's `stacked`). */
+export interface FakePageLife {
+  show: () => unknown
+  hide: () => unknown
+  unload: () => unknown
+}
+
 export interface FakePage {
   route: string
   options: Record<string, string>
   $vm?: unknown
+  life?: FakePageLife
 }
 
 export interface ModalCall {
@@ -490,10 +498,9 @@ export class FakeUni {
       return
     }
     const page: FakePage = { route, options: kind === 'switchTab' ? {} : query }
-    if (kind === 'navigateTo') this.stack.push(page)
-    else if (kind === 'redirectTo') this.stack.splice(-1, 1, page)
-    else if (kind === 'reLaunch') this.stack = [page]
-    else this.stack = [page]
+    if (kind === 'navigateTo') this.moveStack([...this.stack, page])
+    else if (kind === 'redirectTo') this.moveStack([...this.stack.slice(0, -1), page])
+    else this.moveStack([page])
     queueMicrotask(() => settle(opts, true, { errMsg: `${kind}:ok` }))
   }
   navigateTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('navigateTo', opts)
@@ -503,14 +510,27 @@ export class FakeUni {
   navigateBack = (opts: { delta?: number } & Callbacks<unknown> = {}): void => {
     const delta = opts.delta ?? 1
     this.navigations.push({ kind: 'navigateBack', delta })
-    if (this.stack.length > 1) this.stack.splice(Math.max(1, this.stack.length - delta))
+    if (this.stack.length > 1) this.moveStack(this.stack.slice(0, Math.max(1, this.stack.length - delta)))
     queueMicrotask(() => settle(opts, true, { errMsg: 'navigateBack:ok' }))
   }
   /** Puts a page on the stack as if the framework had opened it (used by the mount helper). */
   openPage(route: string, options: Record<string, string> = {}, vm?: unknown): FakePage {
     const page: FakePage = { route: route.replace(/^\//, ''), options, $vm: vm }
-    this.stack.push(page)
+    this.moveStack([...this.stack, page])
     return page
+  }
+  /**
+   * Sets the stack as a navigation leaves it, and runs the hooks of the mounted pages it moves: closed pages
+   * unload, a page that is covered hides, a page that comes back on top shows.
+   */
+  private moveStack(next: FakePage[]): void {
+    const before = this.stack
+    const oldTop = before.at(-1)
+    this.stack = next
+    const newTop = next.at(-1)
+    for (const page of before) if (!next.includes(page)) void page.life?.unload()
+    if (oldTop && oldTop !== newTop && next.includes(oldTop)) void oldTop.life?.hide()
+    if (newTop && newTop !== oldTop && before.includes(newTop)) void newTop.life?.show()
   }
 
   // ---- events ----

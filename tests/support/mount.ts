@@ -68,6 +68,12 @@ export interface MountOptions {
   stubs?: Record<string, Component | boolean>
   /** Call onLoad(query) and onShow after mounting, as opening a page does. */
   open?: boolean
+  /**
+   * The fake framework runs the page's hooks as the stack moves, as the real one does: onHide when a page
+   * is pushed above it, onShow when it is on top again, onUnload and unmounting when it is closed (a back
+   * press, a replace, a relaunch, a tab switch).
+   */
+  stacked?: boolean
 }
 
 export interface Mounted<V = Record<string, unknown>> {
@@ -89,12 +95,24 @@ export async function mountPage<V = Record<string, unknown>>(component: Componen
     },
   })
   const vm = wrapper.vm as unknown as V & Record<string, unknown>
-  if (options.route) fakeUni().openPage(options.route, options.query ?? {}, vm)
   const hook = async (name: PageHook, ...args: unknown[]) => {
     const raw = (wrapper.vm.$options as Record<string, unknown>)[name]
     const fns = (Array.isArray(raw) ? raw : raw ? [raw] : []) as HookFn[]
     for (const fn of fns) await fn.apply(wrapper.vm, args)
     await flushPromises()
+  }
+  if (options.route) {
+    const page = fakeUni().openPage(options.route, options.query ?? {}, vm)
+    if (options.stacked) {
+      page.life = {
+        show: () => hook('onShow'),
+        hide: () => hook('onHide'),
+        unload: async () => {
+          await hook('onUnload')
+          wrapper.unmount()
+        },
+      }
+    }
   }
   if (options.open) {
     await hook('onLoad', options.query ?? {})

@@ -8,6 +8,7 @@ import { runToggle } from '@/common/community/interactions'
 import { tapGuardMixin } from '@/mixins/tap-guard'
 import { DETAIL_VIDEO_ID, loadNews } from '@/common/community/details'
 import { pauseVideo } from '@/common/community/video'
+import { pageLifeMixin } from '@/mixins/page-life'
 import type { LoadState as PageLoadState } from '@/components/load-state/types'
 import type { CommunityId, NewsInformation } from '@/types/community'
 import type { NewsDetailKind } from './components/news-detail/types'
@@ -15,6 +16,7 @@ import type { NewsDetailKind } from './components/news-detail/types'
 /** A detail page whose item is named by `queryKey` in its query and fetched by `load`. */
 export function detailPage<T extends object>(queryKey: string, load: (id: CommunityId) => Promise<T | null>) {
   return defineComponent({
+    mixins: [pageLifeMixin],
     data() {
       return {
         itemId: '',

@@ -9,7 +9,7 @@ import { depositFen, percentText } from '@/common/orders/amounts'
 import { ORDER_TYPES, orderTypeName } from '@/common/orders/create-order'
 import { orderPageUrl, orderStateOf } from '@/common/orders'
 import { clampDeduction } from '@/common/payment/channels'
-import { buildUrl, navigateTo, readQuery, switchTab } from '@/common/navigation'
+import { buildUrl, navigateTo, readQuery, switchTab, topRoute } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { OrderRecord } from '@/types/order'
 
@@ -254,11 +254,12 @@ function wait(ms: number): Promise<void> {
 
 /**
  * Switches to the trading tab and, once there, pushes the order list on its first tab; with `flush` the
- * app-wide "flush" event follows the push.
+ * app-wide "flush" event follows the push. A user who has left the tab in the meantime keeps where they went.
  */
 export async function openOrderList(flush: boolean): Promise<boolean> {
   if (!(await switchTab(TRADING_TAB_ROUTE))) return false
   await wait(ORDER_LIST_DELAY_MS)
+  if (topRoute() !== TRADING_TAB_ROUTE) return false
   const opened = await navigateTo(orderPageUrl(0))
   if (opened && flush) uni.$emit('flush', '1')
   return opened

@@ -44,28 +44,29 @@ export function tabHost(name: string, baseField: BaseField) {
     },
     onLoad() {
       this.listenToFrame(this.base)
-      void this.loadWebView()
+      this.loadWebView()
     },
     onShow() {
-      void this.loadWebView()
+      this.loadWebView()
     },
     methods: {
-      /** Shows the module from its entry page with the token and level stored now. */
-      async loadWebView(): Promise<void> {
+      /**
+       * Shows the module from its entry page with the token and level stored now. The build finishes a moment
+       * later, and only while the tab is on top: a tab left by then builds again at its next show.
+       */
+      loadWebView(): void {
         const seq = ++this.buildSeq
         this.url = ''
         this.webviewKey = Date.now()
         logger.log('加载模块', this.base)
         const level = storedLevel()
-        await new Promise((resolve) => setTimeout(resolve, TOKEN_READ_DELAY_MS))
-        // A later show has started its own build.
-        if (seq !== this.buildSeq) return
-        const token = getToken()
-        if (!token) {
-          void redirectTo(appManager.getLoginPageUrl())
-          return
-        }
-        this.url = tabModuleUrl(this.base, token, level, Date.now())
+        this.pageLife.later(TOKEN_READ_DELAY_MS, () => {
+          // A later show has started its own build.
+          if (seq !== this.buildSeq) return
+          const token = getToken()
+          if (!token) return redirectTo(appManager.getLoginPageUrl())
+          this.url = tabModuleUrl(this.base, token, level, Date.now())
+        })
       },
       receive(delivery: WebviewDelivery): void {
         followNavigate(delivery, this.base, logger)

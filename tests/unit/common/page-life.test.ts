@@ -29,6 +29,38 @@ describe('PageLife', () => {
     expect(socket.close).toHaveBeenCalledTimes(1)
   })
 
+  it('takes a later step only while the page is there and on top', async () => {
+    let onTop = true
+    const life = new PageLife({ onTop: () => onTop })
+    const step = vi.fn()
+    life.later(100, step)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(step).toHaveBeenCalledTimes(1)
+    // Covered by another page when the time comes: nothing moves, and uncovering it later does not either.
+    life.later(100, step)
+    onTop = false
+    await vi.advanceTimersByTimeAsync(100)
+    onTop = true
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(step).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops a later step when the page goes or the step is cancelled, and holds no timer for it', async () => {
+    const life = new PageLife({ onTop: () => true })
+    const step = vi.fn()
+    const timers = vi.getTimerCount()
+    const cancel = life.later(100, step)
+    life.later(100, step)
+    cancel()
+    expect(vi.getTimerCount()).toBe(timers + 1)
+    life.end()
+    expect(vi.getTimerCount()).toBe(timers)
+    life.later(100, step)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(step).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+
   it('has nothing to end for a start-up that started nothing', async () => {
     const life = new PageLife()
     const end = vi.fn()

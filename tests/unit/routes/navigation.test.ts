@@ -79,6 +79,30 @@ describe('navigation helper', () => {
     expect(await navigateBack(2)).toBe(true)
     expect(fake.stack.map((p) => p.route)).toEqual(['pages/user/user'])
   })
+
+  it.each([
+    ['a scanner', ROUTES.SCAN, ROUTES.INDEX_MAIN_INDEX],
+    ['a tender detail', ROUTES.INDEX_BIDDING_BIDDING_DETAIL, ROUTES.INDEX_MAIN_INDEX],
+    ['a square post', ROUTES.COMMUNITY_PUBLISH_DETAIL, ROUTES.COMMUNITY_HOME_COMMUNITY_HOME],
+    ['a refund form', ROUTES.USER_SUBPAGES_ORDER_REFUND, ROUTES.USER],
+  ])('goes from %s opened first (a link, a reload) to its tab, as there is no page below', async (_name, route, tab) => {
+    const fake = fakeUni()
+    fake.openPage(route)
+    expect(await navigateBack()).toBe(true)
+    expect(fake.navigations).toEqual([{ kind: 'switchTab', url: tab }])
+    expect(fake.stack.map((p) => `/${p.route}`)).toEqual([tab])
+  })
+
+  it('stays on a tab page with nothing below, and takes the tab a caller names', async () => {
+    const fake = fakeUni()
+    fake.openPage(ROUTES.INDEX_MAIN_INDEX)
+    expect(await navigateBack()).toBe(false)
+    expect(fake.navigations).toEqual([])
+    fake.stack = []
+    fake.openPage(ROUTES.SUPPLIER_SCAN)
+    expect(await navigateBack(1, ROUTES.USER)).toBe(true)
+    expect(fake.stack.map((p) => `/${p.route}`)).toEqual([ROUTES.USER])
+  })
 })
 
 describe('query encoding', () => {

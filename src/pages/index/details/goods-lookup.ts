@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import { createLogger } from '@/common/logger'
 import { navigateBack, switchTab } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
+import { pageLifeMixin } from '@/mixins/page-life'
 import { DETAIL_FAILED_TEXT, type GoodsReply } from './details-page'
 
 const logger = createLogger('details/goods-lookup')
@@ -25,17 +26,13 @@ interface ShareHost {
 
 /** The host draws `share-screenshot` with ref "share". */
 export const goodsLookupMixin = defineComponent({
+  mixins: [pageLifeMixin],
   data() {
     return {
-      backTimer: null as ReturnType<typeof setTimeout> | null,
       goodsState: 'loading' as GoodsState,
       goneText: GOODS_GONE_TEXT,
       toTradingText: TO_TRADING_TEXT,
     }
-  },
-  onUnload() {
-    if (this.backTimer) clearTimeout(this.backTimer)
-    this.backTimer = null
   },
   methods: {
     /** The record `request` brings; null after a failed call (said here or by the request helper) or without one. */
@@ -58,10 +55,7 @@ export const goodsLookupMixin = defineComponent({
         this.goodsState = 'gone'
         this.goneText = lookup.message || GOODS_GONE_TEXT
         if (getCurrentPages().length < 2) return null
-        this.backTimer = setTimeout(() => {
-          this.backTimer = null
-          void navigateBack()
-        }, BACK_DELAY_MS)
+        this.pageLife.later(BACK_DELAY_MS, () => navigateBack())
         return null
       }
       this.goodsState = 'ready'

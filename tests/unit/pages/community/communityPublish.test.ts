@@ -22,6 +22,8 @@ function signIn(): void {
 
 async function open(item?: CommunityPost) {
   const query: Record<string, string> = item ? queryAsReceived({ item: JSON.stringify(item) }) : {}
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/community-home/communityHome')
   const mounted = await mountPage<Record<string, unknown>>(CommunityPublish, { route: 'pages/community/communityPublish', query, open: true, components: { UploadGrid } })
   const find = (test: string) => mounted.wrapper.find(`[data-test="${test}"]`)
   const findAll = (test: string) => mounted.wrapper.findAll(`[data-test="${test}"]`)

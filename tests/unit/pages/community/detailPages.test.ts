@@ -49,6 +49,8 @@ function script(c: PageCase, record: object, replies: NewsReply[] = []): FakeUni
 }
 
 async function open(c: PageCase) {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/community-home/communityHome')
   const mounted = await mountPage<Record<string, unknown>>(c.page, { route: c.route, query: queryAsReceived({ [c.queryKey]: 'n&1' }), open: true, components: { CommentList } })
   await settle()
   const findAll = (test: string) => mounted.wrapper.findAll(`[data-test="${test}"]`)

@@ -15,6 +15,7 @@ describe('demand-type picker', () => {
   it('keeps a chosen id missing from the list and hands ids back in the order chosen', async () => {
     const fake = fakeUni()
     fake.onRequest('app/demands/demandsConfigList', FakeUni.ok([{ id: 't1', code: 'a', name: '求购' }, { id: 't2', code: 'b', name: '供应' }]))
+    fake.openPage('pages/community/communityPublish')
     const { wrapper } = await mountPage(OptionalType, { route: 'pages/community/optionalType', query: { chooseType: '["gone","t2"]' }, open: true })
     const tags = wrapper.findAll('[data-test="type-tag"]')
     expect(tags.map((t) => t.attributes('type'))).toEqual(['info', 'primary'])

@@ -17,6 +17,8 @@ function serve(orderStates: number[]) {
 }
 
 async function payByWechat() {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/user-subpages/order/order')
   const page = await mountPage(PayPage, { route: 'pages/pay/pay', query: { orderId: 'o1', orderType: '0', totalPrice: '100760.00', from: 'order', payType: 'normal', paySubType: 'wechat' }, open: true })
   await flushPromises()
   await page.wrapper.find('[data-test="pay"]').trigger('tap')

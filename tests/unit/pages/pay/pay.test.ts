@@ -43,6 +43,8 @@ type PayVm = {
 const GOODS_QUERY = { orderId: 'o1', orderType: '0', totalPrice: '100760.00', from: 'order' }
 
 async function open(query: Record<string, string> = GOODS_QUERY) {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/user-subpages/order/order')
   const mounted = await mountPage<PayVm>(PayPage, { route: 'pages/pay/pay', query, open: true })
   await flushPromises()
   const text = (test: string) => mounted.wrapper.find(`[data-test="${test}"]`).text()
@@ -297,7 +299,7 @@ describe('methods and the coin popup', () => {
 
     expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
-    expect(fake.stack.map((p) => p.route)).toEqual(['pages/pay/pay'])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user-subpages/order/order', 'pages/pay/pay'])
     await page.hook('onShow')
     expect(fake.requests.at(-3)?.url).toContain('app/order/getTradingVolume/w2')
     expect(page.vm).toMatchObject({ currentWalletId: 'w2', availableFen: 300000 })

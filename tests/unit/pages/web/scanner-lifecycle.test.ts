@@ -43,6 +43,17 @@ describe.each([
     expect(fakeUni().navigations).toHaveLength(0)
   })
 
+  it('is stopped as it arrives when the page left the document without an unload, as on H5 by its address', async () => {
+    const camera = fakeCamera()
+    const { wrapper } = await mountPage(page, { route, open: true })
+    wrapper.unmount()
+    camera.grant()
+    await flushPromises()
+    expect(camera.track.stop).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fakeUni().navigations).toHaveLength(0)
+  })
+
   it('runs while the page is open and stops with it', async () => {
     const camera = fakeCamera()
     const { hook } = await mountPage(page, { route, open: true })

@@ -3,10 +3,12 @@
  * the check before sending. Each page loads its orders and sends its own request.
  */
 import { defineComponent } from 'vue'
+import { pageLifeMixin } from '@/mixins/page-life'
 import { submitProblem, TIP_MS, VoucherEditor } from './voucher-form'
 
 export function voucherPage() {
   return defineComponent({
+    mixins: [pageLifeMixin],
     data() {
       return {
         editor: new VoucherEditor(),

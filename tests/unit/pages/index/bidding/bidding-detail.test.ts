@@ -68,6 +68,8 @@ async function open(query: Record<string, string>, tender: BizBidInfo = record()
   const fake = fakeUni()
   fake.storage.set(StorageKeys.USERERDATA, { id: ME })
   fake.onRequest(BID_DETAIL_PATH, FakeUni.ok(tender))
+  // Opened from the page below it, which a back press returns to.
+  fake.openPage('pages/index/bidding/bidding')
   const mounted = await mountPage<DetailVm>(BiddingDetail, { route: ROUTE, query, open: true })
   return { ...mounted, vm: mounted.vm as unknown as DetailVm }
 }

@@ -33,6 +33,8 @@ const QUOTES: SupplierQuote[] = [
 
 async function open(reply: ScriptedReply = FakeUni.ok(QUOTES)) {
   fakeUni().onRequest(QUOTES_PATH, reply)
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/index/bidding/biddingDetail')
   const mounted = await mountPage<OfferVm>(OfferList, { route: ROUTE, query: { id: 'b1' }, open: true })
   return { ...mounted, vm: mounted.vm as unknown as OfferVm }
 }

@@ -47,6 +47,8 @@ function script(goods: unknown = GOODS, { verified = true } = {}): FakeUni {
 }
 
 function open(query: Record<string, string> = QUERY) {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/index-main/index')
   return mountPage<DetailsVm>(DetailsPage, { route: ROUTE, query, open: true, stubs: { 'qiun-data-charts': true } })
 }
 

@@ -47,6 +47,7 @@ describe('the wallet header', () => {
     fake.storage.set(StorageKeys.USERERDATA, { id: 'p1', phone: '13800000000' })
     fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'p1', nickName: '演示采购商', headPhoto: 'https://oss.example.com/me.png', purchaserIntegral: { ranks: 2 } }))
     fake.onRequest('purchaser/rights/app/queryRights/v2', FakeUni.ok({ purchaserStaticVo: { ranks: 2, membershipEndTime: '2027-06-30 23:59:59' } }))
+    fake.openPage('pages/user/user')
     const { wrapper } = await mountPage(ElectronicWallet, { route: 'pages/user-subpages/electronic-wallet/electronic-wallet', open: true })
     await flushPromises()
     expect(wrapper.find('[data-test="level"]').text()).toBe('白银会员')

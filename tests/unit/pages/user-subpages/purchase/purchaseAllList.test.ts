@@ -102,6 +102,7 @@ describe('ad wall page', () => {
 describe('ad type filter', () => {
   async function openFilter(chosen: string) {
     script()
+    fakeUni().openPage('pages/user-subpages/purchase/purchaseAllList')
     const mounted = await mountPage(PurchaseType, { route: 'pages/user-subpages/purchase/purchaseType', query: { chooseType: chosen }, open: true })
     const received: unknown[] = []
     uni.$once('returnData', (ids: unknown) => received.push(ids))

@@ -95,6 +95,7 @@ describe('ad detail', () => {
 
   async function open(fake: FakeUni = fakeUni()) {
     fake.onRequest('app/demands/getDemandsInfo', FakeUni.ok(AD))
+    fake.openPage('pages/user-subpages/purchase/purchaseAllList')
     return mountPage(PurchaseDetail, { route: 'pages/user-subpages/purchase/purchaseDetail', query: { purchaseId: '"a 1"' }, open: true })
   }
 

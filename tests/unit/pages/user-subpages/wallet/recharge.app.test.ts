@@ -21,6 +21,8 @@ function serve(states: number[]) {
 }
 
 async function rechargeByWechat() {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/user-subpages/wallet/wallet')
   const page = await mountPage<{ showAmountSelection: boolean; isRecharging: boolean }>(RechargePage, { route: 'pages/user-subpages/wallet/recharge', query: { walletId: 'w1', walletType: '0', amount: '200.5' }, open: true })
   await page.wrapper.find('[data-test="method-wechatpay"]').trigger('tap')
   await page.wrapper.find('[data-test="next"]').trigger('tap')

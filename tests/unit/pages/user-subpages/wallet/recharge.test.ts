@@ -23,6 +23,8 @@ function serve() {
 }
 
 async function open(query: Record<string, string> = {}) {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/user-subpages/wallet/wallet')
   const mounted = await mountPage<{ showAmountSelection: boolean; isRecharging: boolean; customAmount: string }>(RechargePage, { route: 'pages/user-subpages/wallet/recharge', query, open: true })
   const tap = async (test: string) => {
     await mounted.wrapper.find(`[data-test="${test}"]`).trigger('tap')

@@ -61,6 +61,8 @@ function script({ goods = GOODS as unknown, items = ITEMS as unknown[], ranks = 
 }
 
 function open(query: Record<string, string> = QUERY) {
+  // Opened from the page below it, which a back press returns to.
+  fakeUni().openPage('pages/index-main/index')
   return mountPage<PageVm>(Page, { route: ROUTE, query, open: true, stubs: { 'qiun-data-charts': true } })
 }
 

@@ -4,6 +4,7 @@ import type { PurInfo } from '@/types/user'
 import appManager from '@/common/appManager'
 import { remoteImage } from '@/common/config'
 import { redirectTo } from '@/common/navigation'
+import type { Stop } from '@/common/page-life'
 import { getItem, getToken, StorageKeys } from '@/common/storage'
 import { fetchNewsId } from '../../../../details-page'
 import { memberDetailModuleUrl, orDash, sellerText, STYLE_1, storedRanks } from '../widget'
@@ -85,25 +86,25 @@ export async function checkNews(goods: GoodsRecord): Promise<boolean> {
   return (await fetchNewsId(goods.name as string)) !== ''
 }
 
+/** Runs a step of the page a moment later (its page's `later`); returns the cancel. */
+export type Later = (ms: number, step: () => unknown) => Stop
+
 /**
- * Prepares the supplier-detail link for a member of level 2 to 4, 100 ms later: `done` gets the address,
- * or the page is replaced by the sign-in page when no token is stored. `needSupplier` (the second style)
- * also requires a stored user and a supplier id. Resolves whether a link is being prepared.
+ * Prepares the supplier-detail link for a member of level 2 to 4, 100 ms later through `later`: `done`
+ * gets the address, or the page is replaced by the sign-in page when no token is stored. `needSupplier`
+ * (the second style) also requires a stored user and a supplier id. Returns the cancel of the link being
+ * prepared, or null when none is.
  */
-export function prepareMemberLink(goods: GoodsRecord, needSupplier: boolean, done: (url: string) => void, now: () => number = Date.now): boolean {
+export function prepareMemberLink(goods: GoodsRecord, needSupplier: boolean, later: Later, done: (url: string) => void, now: () => number = Date.now): Stop | null {
   const ranks = storedRanks(getItem<PurInfo>(StorageKeys.USERERDATA))
-  if (ranks === null || ranks <= 1) return false
+  if (ranks === null || ranks <= 1) return null
   const supplierId = goods.supplierId
-  if (needSupplier && (supplierId === undefined || supplierId === null || supplierId === '')) return false
-  setTimeout(() => {
+  if (needSupplier && (supplierId === undefined || supplierId === null || supplierId === '')) return null
+  return later(LINK_DELAY_MS, () => {
     const token = getToken()
-    if (!token) {
-      void redirectTo(appManager.getLoginPageUrl())
-      return
-    }
+    if (!token) return redirectTo(appManager.getLoginPageUrl())
     done(memberDetailModuleUrl(token, ranks, supplierId, now()))
-  }, LINK_DELAY_MS)
-  return true
+  })
 }
 
 export function showRegionNote(): void {
