@@ -1,13 +1,14 @@
 import { defineComponent, markRaw, type InjectionKey } from 'vue'
-import { isTopPage } from '@/common/navigation'
+import { isTopPage, topRoute } from '@/common/navigation'
 import { PageLife } from '@/common/page-life'
+import { isTabRoute } from '@/common/routes'
 
 /** Components of a page find its life here (a component may be placed on a page without one). */
 export const PAGE_LIFE: InjectionKey<PageLife> = Symbol('pageLife')
 
 /**
- * Gives a page `pageLife`, shown and hidden with the page and ended when it goes: on unload, or when the
- * page is unmounted without one (on H5 a page reached by its address can leave the document first).
+ * Gives a page `pageLife`, shown and hidden with the page and ended when it goes: on unload, when the page
+ * is unmounted without one, or when H5 puts it away with nothing above it (see `deactivated`).
  */
 export const pageLifeMixin = defineComponent({
   data(vm) {
@@ -27,6 +28,15 @@ export const pageLifeMixin = defineComponent({
   },
   unmounted() {
     this.pageLife.end()
+  },
+  deactivated() {
+    // #ifdef H5
+    // A page reached by its address and left by the browser's back is only put out of the document, and
+    // stays the top of the stack until some later navigation unloads it. Put away with no page above it,
+    // it has been left: its work ends now. A tab page is put away on every switch and stays a tab.
+    const route = topRoute()
+    if (isTopPage(this) && route !== undefined && !isTabRoute(route)) this.pageLife.end()
+    // #endif
   },
 })
 
