@@ -259,7 +259,9 @@ function wait(ms: number): Promise<void> {
 export async function openOrderList(flush: boolean): Promise<boolean> {
   if (!(await switchTab(TRADING_TAB_ROUTE))) return false
   await wait(ORDER_LIST_DELAY_MS)
-  if (topRoute() !== TRADING_TAB_ROUTE) return false
+  // The tab may still be on its way in (its first visit loads it); another page on top means the user went on.
+  const top = topRoute()
+  if (top !== undefined && top !== TRADING_TAB_ROUTE) return false
   const opened = await navigateTo(orderPageUrl(0))
   if (opened && flush) uni.$emit('flush', '1')
   return opened

@@ -143,6 +143,19 @@ describe('paying', () => {
     expect(flushed).toEqual(['1'])
   })
 
+  it('leaves a user who taps another tab before the order list opens on that tab', async () => {
+    const fake = serve({ accounts: { w1: 48000 } })
+    fake.onRequest('app/order/payOrder', FakeUni.ok({ orderId: 'o1', orderStatus: 1 }))
+    fake.modalReplies.push({ confirm: true })
+    const page = await open()
+    await page.tap('pay')
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/index-main/index' })
+    uni.switchTab({ url: '/pages/user/user' })
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/user/user'])
+  })
+
   it('a membership renewal is paid whole and goes back one page', async () => {
     const fake = serve({ accounts: { w1: 48000 } })
     fake.onRequest('app/order/payOrder', FakeUni.ok({ orderStatus: 2 }))
