@@ -46,9 +46,9 @@ function script(goods: unknown = GOODS, { verified = true } = {}): FakeUni {
   return fake
 }
 
-function open(query: Record<string, string> = QUERY) {
-  // Opened from the page below it, which a back press returns to.
-  fakeUni().openPage('pages/index-main/index')
+/** Opened from `below` (the trading tab), which a back press returns to; with null, as the first page. */
+function open(query: Record<string, string> = QUERY, below: string | null = 'pages/index-main/index') {
+  if (below) fakeUni().openPage(below)
   return mountPage<DetailsVm>(DetailsPage, { route: ROUTE, query, open: true, stubs: { 'qiun-data-charts': true } })
 }
 
@@ -85,7 +85,7 @@ describe('loading the details page', () => {
     ['a link without a goods id', { goods: GOODS, goodsId: '' }, '该商品不存在或已下架'],
   ])('%s opened as the first page: the page says so, stays, and offers the trading tab', async (_name, { goods, goodsId }, text) => {
     const fake = script(goods)
-    const { wrapper } = await open({ ...QUERY, goodsId })
+    const { wrapper } = await open({ ...QUERY, goodsId }, null)
     await vi.advanceTimersByTimeAsync(800)
     expect(fake.navigations).toEqual([])
     expect(wrapper.find('[data-test="load-state-text"]').text()).toBe(text)

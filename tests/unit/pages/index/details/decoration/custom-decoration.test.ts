@@ -60,9 +60,9 @@ function script({ goods = GOODS as unknown, items = ITEMS as unknown[], ranks = 
   return fake
 }
 
-function open(query: Record<string, string> = QUERY) {
-  // Opened from the page below it, which a back press returns to.
-  fakeUni().openPage('pages/index-main/index')
+/** Opened from `below` (the trading tab), which a back press returns to; with null, as the first page. */
+function open(query: Record<string, string> = QUERY, below: string | null = 'pages/index-main/index') {
+  if (below) fakeUni().openPage(below)
   return mountPage<PageVm>(Page, { route: ROUTE, query, open: true, stubs: { 'qiun-data-charts': true } })
 }
 
@@ -97,7 +97,7 @@ describe('loading the decorated page', () => {
 
   it('goods that have gone, opened as the first page: the page says so in place of the widgets and offers the trading tab', async () => {
     const fake = script({ goods: null })
-    const { wrapper } = await open()
+    const { wrapper } = await open(QUERY, null)
     await vi.advanceTimersByTimeAsync(800)
     expect(fake.navigations).toEqual([])
     expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('该商品不存在或已下架')
