@@ -31,6 +31,40 @@ describe('pages after odd replies', () => {
     }
   }, 20_000)
 
+  it('the quote list of an own tender whose first load fails says so and offers "重新加载", never "流标"; the retry shows the quotes', async () => {
+    const session = await app.signIn()
+    const pattern = '**/jeecg-boot/bid/app/bizBidInfo/viewSupplierQuotes?*'
+    let failures = 0
+    await app.context.route(pattern, (route: Route) => {
+      failures += 1
+      return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
+    })
+    let voids = 0
+    await app.context.route('**/jeecg-boot/bid/app/bizBidInfo/failureBid?*', (route: Route) => {
+      voids += 1
+      return route.continue()
+    })
+    try {
+      await app.openApp('pages/index/bidding/biddingOfferList?id=1780000000000008013', { session })
+      const list = app.page.locator('uni-page[data-page="pages/index/bidding/biddingOfferList"]')
+      await expect.poll(() => list.locator('[data-test="load-state-text"]').textContent()).toBe('加载失败，请稍后重试')
+      expect(failures).toBe(1)
+      expect(await list.getByText('流标', { exact: true }).count()).toBe(0)
+      expect(await list.getByText('暂无报价').count()).toBe(0)
+      await app.screenshot('quote-list-failed')
+      await app.context.unroute(pattern)
+      await list.locator('[data-test="load-retry"]').tap()
+      await expect.poll(() => list.locator('.offer-list__row').count()).toBeGreaterThan(0)
+      expect(await list.getByText('确认选择', { exact: true }).count()).toBe(1)
+      expect(await list.getByText('流标', { exact: true }).count()).toBe(0)
+      expect(await list.locator('[data-test="load-state"]').count()).toBe(0)
+      expect(voids).toBe(0)
+    } finally {
+      await app.context.unroute(pattern)
+      await app.context.unroute('**/jeecg-boot/bid/app/bizBidInfo/failureBid?*')
+    }
+  }, 20_000)
+
   it('the auction detail after an HTML error page says so, and its retry loads the auction', async () => {
     const session = await app.signIn()
     const pattern = '**/jeecg-boot/app/stockSales/queryById?*'
