@@ -151,7 +151,7 @@ export function pickImage(sources: ImageSource[] = ['album', 'camera']): Promise
   })
 }
 
-export const UPLOADS_RUNNING_TEXT = '文件上传中，请上传完成后再提交'
+export const UPLOADS_RUNNING_TEXT = '文件上传中，请稍后提交'
 
 /**
  * The uploads a form has started that have not answered yet. A form sent while one runs would go without

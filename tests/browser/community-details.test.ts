@@ -1,6 +1,8 @@
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { useBrowserApp } from './support/app'
+import { REPO_ROOT } from './support/pages-json'
 
 const on = (page: Page, route: string): Locator => page.locator(`uni-page[data-page="pages/community/${route}"]`)
 
@@ -37,4 +39,41 @@ describe('news and post details', () => {
     await app.screenshot('post-detail')
     expect(app.problems()).toEqual([])
   }, 20_000)
+
+  it('a post sent while its picture still uploads is refused with a message; once the picture lands the post goes with it', async () => {
+    const session = await app.signIn()
+    const pattern = '**/jeecg-boot/sys/common/uploadPurCompany'
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await app.context.route(pattern, async (route: Route) => {
+      await held
+      await route.continue()
+    })
+    try {
+      await app.openApp('pages/community/communityPublish', { session })
+      const publish = on(app.page, 'communityPublish')
+      await publish.locator('[data-test="text"] textarea').fill('新到一车气')
+      const chooser = app.page.waitForEvent('filechooser')
+      await publish.locator('[data-test="upload-add"]').tap()
+      await app.page.locator('.uni-actionsheet__cell', { hasText: '图片' }).tap()
+      await (await chooser).setFiles(join(REPO_ROOT, 'tests/fixtures/qualification/logo.png'))
+      await expect.poll(() => publish.getByText('上传中', { exact: true }).count()).toBe(1)
+      const posts = app.backend.state.community.posts.length
+      await publish.locator('[data-test="submit"]').tap()
+      await expect.poll(() => app.toastText()).toBe('文件上传中，请稍后提交')
+      expect(app.backend.state.community.posts).toHaveLength(posts)
+      await app.screenshot('post-upload-running')
+      release()
+      await expect.poll(() => publish.locator('[data-test="upload-cell"]').count()).toBe(1)
+      await publish.locator('[data-test="submit"]').tap()
+      await expect.poll(() => app.toastText()).toContain('提交成功')
+      expect(app.backend.state.community.posts).toHaveLength(posts + 1)
+      expect(app.backend.state.community.posts[0].picUrl).not.toBe('')
+    } finally {
+      release()
+      await app.context.unroute(pattern)
+    }
+  }, 30_000)
 })

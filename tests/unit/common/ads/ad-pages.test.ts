@@ -165,7 +165,7 @@ describe('publishing checks', () => {
     ['a required field', [{ path: 'l1', status: 'uploading' }], true],
     ['an optional field beside finished pictures', [{ path: 'l1', status: 'done', url: 'up/1.png' }, { path: 'l2', status: 'uploading' }], false],
   ])('a picture still uploading in %s stops the submission until it ends', (_name, images, required) => {
-    expect(checkAd(form(), user, [field('i', 2, required ? 1 : 0)], { i: images })).toEqual({ ok: false, message: '文件上传中，请上传完成后再提交' })
+    expect(checkAd(form(), user, [field('i', 2, required ? 1 : 0)], { i: images })).toEqual({ ok: false, message: '文件上传中，请稍后提交' })
   })
 
   it('a required image field whose upload failed is empty', () => {

@@ -172,7 +172,7 @@ describe('post publishing', () => {
     await type('慢图')
     await submit()
     expect(fake.requestsTo('addComment')).toHaveLength(0)
-    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    expect(fake.lastToast).toBe('文件上传中，请稍后提交')
     upload.release({ data: JSON.stringify({ success: true, code: 200, message: 'http://x/slow.png', result: null }) })
     await settle()
     await submit()

@@ -256,7 +256,7 @@ describe('the form page', () => {
     await flushPromises()
     await vm.saveOrSubmit('save')
     expect(fakeUni().requestsTo(SAVE_PATH)).toHaveLength(0)
-    expect(fakeUni().lastToast).toBe('文件上传中，请上传完成后再提交')
+    expect(fakeUni().lastToast).toBe('文件上传中，请稍后提交')
     upload.release(FakeUni.ok('https://x.cn/up/1.pdf'))
     await picking
     await vm.saveOrSubmit('save')

@@ -360,7 +360,7 @@ describe('the register form', () => {
     await tap('scan-licence')
     await tap('submit')
     expect(fake.requestsTo('app/purchaserCarApp/saveCar')).toHaveLength(0)
-    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    expect(fake.lastToast).toBe('文件上传中，请稍后提交')
     upload.release({ data: { code: 200, success: true, message: JSON.stringify({ licensePlateNumber: '浙A0Q771' }), result: null } })
     await flushPromises()
     await tap('submit')

@@ -111,7 +111,7 @@ describe('the voucher entries', () => {
     editor.confirmTime(key, '2099-02-01 10:30')
     expect(submitProblem(editor)).toBe('所有表单提交项不可为空')
     const [picture] = editor.addPictures(key, ['a.png'])
-    expect(submitProblem(editor)).toBe('文件上传中，请上传完成后再提交')
+    expect(submitProblem(editor)).toBe('文件上传中，请稍后提交')
     editor.onUploaded(picture.key, `${STORED}a.png`)
     expect(submitProblem(editor)).toBeNull()
     editor.removePicture(key, picture.key)

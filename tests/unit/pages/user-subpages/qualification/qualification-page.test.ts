@@ -176,7 +176,7 @@ describe('the buyer form', () => {
     await flushPromises()
     await vm.confirm()
     expect(fake.requestsTo(SUBMIT)).toHaveLength(0)
-    expect(fake.lastToast).toBe('文件上传中，请上传完成后再提交')
+    expect(fake.lastToast).toBe('文件上传中，请稍后提交')
     upload.release({ data: { code: 200, message: JSON.stringify({ url: 'u/bl-new.png' }) } })
     await flushPromises()
     await vm.confirm()
