@@ -70,7 +70,7 @@ describe('news and post details', () => {
       await publish.locator('[data-test="submit"]').tap()
       await expect.poll(() => app.toastText()).toContain('提交成功')
       expect(app.backend.state.community.posts).toHaveLength(posts + 1)
-      expect(app.backend.state.community.posts[0].picUrl).not.toBe('')
+      expect(app.backend.state.community.posts[0].files).toHaveLength(1)
     } finally {
       release()
       await app.context.unroute(pattern)
