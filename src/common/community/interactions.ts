@@ -89,7 +89,7 @@ export function toggleKey(toggle: Toggle): string {
  * before that the record on screen still carries the old flag, and a tap would send the same call again.
  * Resolves true when the server accepted the change.
  */
-export async function runToggle(toggle: Toggle, guard: TapGuard, reload: () => unknown): Promise<boolean> {
+export async function runToggle(toggle: Toggle, guard: Pick<TapGuard, 'run'>, reload: () => unknown): Promise<boolean> {
   const me = signedInId()
   if (me === undefined) {
     uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })

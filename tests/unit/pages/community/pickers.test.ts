@@ -66,8 +66,11 @@ describe('goods picker', () => {
     await flushPromises()
     expect(received).toEqual([])
     expect(vm.chooseType).toEqual(['g2', 'g1'])
-    expect(vm.saving).toBe(false)
     expect(fake.navigations).toHaveLength(0)
+    // The button is free again: a second try is sent.
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')).toHaveLength(2)
   })
 
   it.each([
