@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import QiunDataCharts from '@/pages/index/components/qiun-data-charts/qiun-data-charts.vue'
-import { buildChartOptions, normaliseChartData, toChartTouch, tooltipLines, tooltipText } from '@/pages/index/components/qiun-data-charts/chart'
+import { buildChartOptions, estimateTextWidth, fittedLabels, normaliseChartData, toChartTouch, tooltipLines, tooltipText } from '@/pages/index/components/qiun-data-charts/chart'
 import type { ChartData } from '@/pages/index/components/qiun-data-charts/types'
 import { fakeUni, type FakeCanvasContext } from '../../../support/fake-uni'
 import { mountPage } from '../../../support/mount'
@@ -66,6 +66,42 @@ describe('chart data for the library', () => {
   it('an event without a touch point is no tap', () => {
     expect(toChartTouch({ changedTouches: [] }, null)).toBeNull()
     expect(toChartTouch(null, null)).toBeNull()
+  })
+})
+
+const months = (count: number) => Array.from({ length: count }, (_, i) => `${2026 + Math.floor((i + 1) / 12)}-${String(((i + 1) % 12) + 1).padStart(2, '0')}`)
+
+/** The shown labels' neighbours, each pair's room between centres against the half widths plus a gap. */
+function crowded(labels: string[], plotWidth: number, fontSize: number): string[] {
+  const spacing = plotWidth / labels.length
+  const shown = labels.map((label, i) => ({ label, i })).filter((l) => l.label)
+  return shown
+    .slice(1)
+    .filter((l, k) => (l.i - shown[k].i) * spacing < (estimateTextWidth(l.label, fontSize) + estimateTextWidth(shown[k].label, fontSize)) / 2 + fontSize / 2)
+    .map((l, k) => `${shown[k].label}|${l.label}`)
+}
+
+describe('x-axis labels that fit', () => {
+  it.each([
+    ['twelve months on a phone', months(12), 290, 9],
+    ['seven months in the default size', months(7), 315, 13],
+    ['thirty days', Array.from({ length: 30 }, (_, i) => `01-${String(i + 1).padStart(2, '0')}`), 280, 12],
+    ['thirteen months, where the last would crowd the one before', months(13), 300, 12],
+  ])('%s: no two shown labels touch, the first and the last are shown', (_, categories, width, fontSize) => {
+    const labels = fittedLabels(categories, width, fontSize)
+    expect(labels).toHaveLength(categories.length)
+    expect(crowded(labels, width, fontSize)).toEqual([])
+    expect([labels[0], labels[labels.length - 1]]).toEqual([categories[0], categories[categories.length - 1]])
+    labels.forEach((label, i) => expect([categories[i], '']).toContain(label))
+  })
+
+  it('keeps every label where there is room, and leaves the library its own thinning, turning or scrolling', () => {
+    expect(fittedLabels(['周一', '周二', '周三'], 300, 12)).toEqual(['周一', '周二', '周三'])
+    const wide = { categories: months(12), series: [{ name: '价格', data: months(12).map(() => 1) }] }
+    const build = (opts: Record<string, unknown>) => buildChartOptions({ type: 'line', chartData: wide, opts, width: 345, height: 200, context: null }).categories as string[]
+    expect(build({}).filter(Boolean).length).toBeLessThan(12)
+    expect(build({ xAxis: { labelCount: 4 } })).toEqual(months(12))
+    expect(build({ xAxis: { rotateLabel: true } })).toEqual(months(12))
   })
 })
 

@@ -83,6 +83,59 @@ export function defaultOptions(type: ChartType): ChartOptions {
   }
 }
 
+/** The library's label size when the settings name none. */
+const LIBRARY_FONT_SIZE = 13
+
+/** A label's width in px, by its characters: digits and Latin letters are about half as wide as Chinese ones. */
+export function estimateTextWidth(text: string, fontSize: number): number {
+  let ems = 0
+  for (const ch of text) ems += /[\u0000-\u024f]/.test(ch) ? 0.62 : 1
+  return ems * fontSize
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+}
+
+/**
+ * The x-axis labels as the library should draw them so that no two run into each other: every `step`-th label
+ * from the first, and the last one, with the smallest step at which neighbours keep a gap of half a character.
+ * `plotWidth` is the width the categories share; each one is drawn at the middle of its share, or less where
+ * the plot is narrower than estimated, which the caller allows for.
+ */
+export function fittedLabels(categories: readonly string[], plotWidth: number, fontSize: number): string[] {
+  const n = categories.length
+  if (n <= 1 || plotWidth <= 0) return [...categories]
+  const spacing = plotWidth / n
+  const gap = fontSize / 2
+  const widths = categories.map((label) => estimateTextWidth(label, fontSize))
+  const clear = (shown: number[]) =>
+    shown.every((index, k) => k === 0 || (index - shown[k - 1]) * spacing >= (widths[index] + widths[shown[k - 1]]) / 2 + gap)
+  for (let step = 1; step < n; step++) {
+    const shown: number[] = []
+    for (let i = 0; i < n; i += step) shown.push(i)
+    if (shown[shown.length - 1] !== n - 1) {
+      // The last label is always shown; the regular one before it gives way when it would crowd it.
+      shown.push(n - 1)
+      if (!clear(shown.slice(-2))) shown.splice(shown.length - 2, 1)
+    }
+    if (clear(shown)) return categories.map((label, i) => (shown.includes(i) ? label : ''))
+  }
+  return categories.map((label, i) => (i === 0 || i === n - 1 ? label : ''))
+}
+
+/**
+ * The width the categories share: the canvas less the side paddings and, for each value axis drawn, room for its
+ * labels (the library puts them inside the plot's margin, at most five characters of the axis' size).
+ */
+function plotWidthOf(options: ChartOptions, width: number): number {
+  const padding = Array.isArray(options.padding) ? options.padding : []
+  const yAxis = (options.yAxis ?? {}) as { disabled?: boolean; data?: Array<{ disabled?: boolean; fontSize?: number }> }
+  const axes = yAxis.disabled ? [] : (yAxis.data?.length ? yAxis.data : [{}]).filter((axis) => !axis.disabled)
+  const axisRoom = axes.reduce((sum, axis) => sum + estimateTextWidth('00000', numberOr(axis.fontSize, LIBRARY_FONT_SIZE)), 0)
+  return width - numberOr(padding[1], 0) - numberOr(padding[3], 0) - axisRoom
+}
+
 export interface BuildInput {
   type: ChartType
   chartData: ChartData
@@ -96,13 +149,19 @@ export interface BuildInput {
 export function buildChartOptions(input: BuildInput): ChartOptions {
   const data = normaliseChartData(input.chartData)
   const merged = mergeOptions(defaultOptions(input.type), input.opts ?? {})
+  // Labels that would overlap are thinned out, unless the settings choose their own thinning, turning or scrolling.
+  const xAxis = (merged.xAxis ?? {}) as { labelCount?: number; rotateLabel?: boolean; fontSize?: number }
+  const ownLayout = xAxis.labelCount !== undefined || xAxis.rotateLabel === true || merged.enableScroll === true
+  const categories = ownLayout
+    ? data.categories
+    : fittedLabels(data.categories, plotWidthOf(merged, input.width), numberOr(xAxis.fontSize, LIBRARY_FONT_SIZE))
   return {
     ...merged,
     type: input.type,
     context: input.context,
     width: input.width,
     height: input.height,
-    categories: data.categories,
+    categories,
     series: data.series,
   }
 }
