@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { bundleReport } from './build/bundle-report'
 import { entryPageChunk, entryPagePreload } from './build/entry-page'
+import { ownAssets } from './build/outside-hosts'
 import { pdfjsForApp } from './build/pdfjs-for-app'
 import { precompress } from './build/precompress'
 import { subPackagePlacement } from './build/subpackage-placement'
@@ -10,7 +11,7 @@ import { subPackagePlacement } from './build/subpackage-placement'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 
 export default defineConfig({
-  plugins: [uni(), pdfjsForApp(), subPackagePlacement(), entryPageChunk(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
+  plugins: [uni(), ownAssets(), pdfjsForApp(), subPackagePlacement(), entryPageChunk(), entryPagePreload(), precompress(), ...(process.env.QUORVEL_BUNDLE_REPORT ? [bundleReport()] : [])],
   server: {
     // The dev server hands API calls and the placeholder web modules to the local back-end.
     proxy: {

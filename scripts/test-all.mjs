@@ -26,6 +26,8 @@ const steps = [
   { name: 'build:app', command: 'npm', args: ['run', 'build:app'] },
   { name: 'build:mp-weixin', command: 'npm', args: ['run', 'build:mp-weixin'] },
   { name: 'mp-weixin components', command: process.execPath, args: [join(root, 'scripts', 'check-mp-components.mjs')] },
+  // The three builds just made: no font, picture or style sheet on a host outside the platform.
+  { name: 'outside hosts', command: process.execPath, args: [join(root, 'scripts', 'check-outside-hosts.mjs')], env: LOCAL_SITE_ENV },
   vitestStep('mini program', 'mp.json', ['-c', 'vitest.mp.config.mts']),
   vitestStep('browser tests', 'browser.json', ['-c', 'vitest.browser.config.mts']),
 ]
