@@ -147,6 +147,17 @@ describe('start-up order', () => {
     expect(asked(fake)).toEqual(WAITING)
   })
 
+  it('asks for the icon, card and notice pictures only once the banner picture is painted', async () => {
+    scriptHome()
+    const { wrapper } = await openHome(true, { holdPicture: true })
+    const sources = () => wrapper.findAll('.home__icon-image, .home__card-icon, .notice-widget__label').map((image) => image.attributes('src') ?? '')
+    expect(sources().length).toBeGreaterThan(10)
+    expect(sources().filter(Boolean)).toEqual([])
+    wrapper.findComponent({ name: 'PcCarousel' }).vm.$emit('drawn')
+    await settle(PAINT_SETTLE_MS)
+    expect(sources().filter((src) => !src)).toEqual([])
+  })
+
   it('a banner picture that never answers holds them back 3 s at most', async () => {
     const fake = scriptHome()
     await openHome(true, { holdPicture: true })
