@@ -500,7 +500,7 @@ export class FakeUni {
     const page: FakePage = { route, options: kind === 'switchTab' ? {} : query }
     if (kind === 'navigateTo') this.moveStack([...this.stack, page])
     else if (kind === 'redirectTo') this.moveStack([...this.stack.slice(0, -1), page])
-    else this.moveStack([page])
+    else this.moveStack([page], kind === 'switchTab')
     queueMicrotask(() => settle(opts, true, { errMsg: `${kind}:ok` }))
   }
   navigateTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('navigateTo', opts)
@@ -521,14 +521,19 @@ export class FakeUni {
   }
   /**
    * Sets the stack as a navigation leaves it, and runs the hooks of the mounted pages it moves: closed pages
-   * unload, a page that is covered hides, a page that comes back on top shows.
+   * unload, a page that is covered hides, a page that comes back on top shows. A tab switch keeps the tab
+   * pages it leaves: they hide.
    */
-  private moveStack(next: FakePage[]): void {
+  private moveStack(next: FakePage[], keepTabs = false): void {
     const before = this.stack
     const oldTop = before.at(-1)
     this.stack = next
     const newTop = next.at(-1)
-    for (const page of before) if (!next.includes(page)) void page.life?.unload()
+    for (const page of before) {
+      if (next.includes(page)) continue
+      if (!keepTabs || !this.isTab(page.route)) void page.life?.unload()
+      else if (page === oldTop) void page.life?.hide()
+    }
     if (oldTop && oldTop !== newTop && next.includes(oldTop)) void oldTop.life?.hide()
     if (newTop && newTop !== oldTop && before.includes(newTop)) void newTop.life?.show()
   }

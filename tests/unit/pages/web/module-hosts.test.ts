@@ -85,6 +85,15 @@ describe('商家 and Velto tabs', () => {
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/login/login' })
   })
 
+  it('sends no one to sign-in from a tab the user has already switched away from', async () => {
+    const fake = fakeUni()
+    await mountPage<HostVm>(ServicePage, { route: 'pages/service/service', open: true, stacked: true })
+    uni.switchTab({ url: '/pages/index-main/index' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fake.navigations.map((n) => n.kind)).toEqual(['switchTab'])
+    expect(fake.stack.map((p) => p.route)).toEqual(['pages/index-main/index'])
+  })
+
   it('builds anew on every show with the token stored then', async () => {
     fakeUni().storage.set('TOKEN', 'old')
     const { vm, hook, fake } = await openTab()
