@@ -29,6 +29,23 @@ async function open(query: Record<string, string> = {}, below?: string) {
 }
 
 describe('the bank-card list', () => {
+  it('a failed first load says so with "重新加载", not "暂无银行卡"; the retry shows the cards, and a failed reload keeps them', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.fail('服务繁忙'))
+    const { wrapper, hook } = await mountPage(BankcardPage, { route: 'pages/user-subpages/bankcard/bankcard', query: {}, open: true })
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.ok(CARDS))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(CARDS.length)
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.fail('服务繁忙'))
+    await hook('onShow')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(CARDS.length)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+  })
+
   it('shows masked numbers and the default mark; a tap outside pick mode does nothing', async () => {
     const { fake, page, cards, tap } = await open()
     expect(cards()).toHaveLength(2)

@@ -129,6 +129,19 @@ describe('the account list', () => {
     expect(fake.requestsTo('member/setDefaultWallet')).toHaveLength(2)
   })
 
+  it('a failed first load says so with "重新加载", not "暂无钱包账户", and the retry shows the accounts', async () => {
+    const fake = serve()
+    fake.onRequest('member/wallets/p1', FakeUni.fail('服务繁忙'))
+    const page = await open()
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('member/wallets/p1', FakeUni.ok(ACCOUNTS))
+    await page.wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(page.taps('account')).toHaveLength(2)
+    expect(page.wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+  })
+
   it('a failed list load ends the busy indicator and keeps the cards', async () => {
     const fake = serve()
     const page = await open()
