@@ -79,6 +79,19 @@ describe('the address list', () => {
     expect(takePickedAddress()).toBeNull()
   })
 
+  it('a failed first load says so with "重新加载", not "~暂无地址~"; the retry shows the addresses', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/purchaserAddress/list', FakeUni.fail('服务繁忙'))
+    const { wrapper } = await mountPage(AddSitePage, { route: 'pages/user-subpages/address/addSite', query: {}, open: true })
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('app/purchaserAddress/list', FakeUni.ok(ADDRESSES))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(ADDRESSES.length)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+  })
+
   it('an empty list says so; edit opens the form with the record, add without one', async () => {
     const { fake, page, tap } = await openList()
     await tap('edit', 0)

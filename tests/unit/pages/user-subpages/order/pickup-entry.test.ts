@@ -241,4 +241,17 @@ describe('the entry list page', () => {
     await flushPromises()
     expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=0&orderCount=10')
   })
+
+  it('a failed first load says so with "重新加载", not the empty text; the retry shows the entries', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/bill/billListApp', FakeUni.fail('服务繁忙'))
+    const { wrapper } = await mountPage(ListPage, { route: 'pages/user-subpages/order/weihutihuoxinxi/orderCarlist/orderCarlist', query: { id: 'QV1', billId: 'B1' }, open: true })
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('app/bill/billListApp', FakeUni.ok([storedEntry({ endsiteQtyl: 20 })]))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="entry"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+  })
 })
