@@ -3,8 +3,8 @@ import GasPlan from '@/pages/index/gas-plan/gas-plan.vue'
 import { CALENDAR_PATH, GOODS_LIST_PATH, PROVINCE_LIST_PATH, calendarBounds, monthStartText } from '@/pages/index/gas-plan/gas-plan-list'
 import { StorageKeys } from '@/common/storage'
 import type { GasPlanListing } from '@/types/listing'
-import { mountPage } from '../../../support/mount'
-import { FakeUni, fakeUni, type RecordedRequest } from '../../../support/fake-uni'
+import { flushPromises, mountPage } from '../../../support/mount'
+import { FakeUni, fakeUni, type RecordedRequest, type ScriptedReply } from '../../../support/fake-uni'
 
 function listings(n: number, tag = 'a'): GasPlanListing[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -39,13 +39,13 @@ interface Opened {
   hook: Awaited<ReturnType<typeof mountPage>>['hook']
 }
 
-async function openPage(list: unknown, signedIn = true): Promise<Opened> {
+async function openPage(list: unknown, signedIn = true, reply: ScriptedReply = FakeUni.ok(list)): Promise<Opened> {
   const fake = fakeUni()
   if (signedIn) {
     fake.storage.set(StorageKeys.USERERDATA, { id: 'u1' })
     fake.storage.set(StorageKeys.Id, 'u1')
   }
-  fake.onRequest(GOODS_LIST_PATH, FakeUni.ok(list))
+  fake.onRequest(GOODS_LIST_PATH, reply)
   fake.onRequest(PROVINCE_LIST_PATH, FakeUni.ok([{ id: '0', name: '全国' }, { id: '440000', name: '广东' }]))
   fake.onRequest(CALENDAR_PATH, FakeUni.ok({ '2027-01-03': '3条' }))
   const mounted = await mountPage(GasPlan, { route: 'pages/index/gas-plan/gas-plan', open: true })
@@ -94,6 +94,18 @@ describe('gas-plan list: paging', () => {
     const { wrapper, vm } = await openPage(list)
     expect(vm.displayedItems).toEqual([])
     expect(wrapper.find('[data-kit="wd-status-tip"]').attributes('tip')).toBe('暂无数据')
+  })
+
+  it('a failed first load says so with "重新加载", not "暂无数据"; the retry shows the listings', async () => {
+    const { wrapper } = await openPage(null, true, FakeUni.fail('服务繁忙'))
+    const fake = fakeUni()
+    expect(wrapper.find('[data-kit="wd-status-tip"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest(GOODS_LIST_PATH, FakeUni.ok(listings(3)))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(wrapper.findAllComponents({ name: 'IndexProductPlanWidget' })).toHaveLength(3)
   })
 
   it('a step is refused while another is under way', async () => {

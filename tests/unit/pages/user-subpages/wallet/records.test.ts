@@ -26,6 +26,18 @@ describe('payment records', () => {
     expect(financeCardOf({})).toMatchObject({ date: '', time: '' })
   })
 
+  it('a failed load says so with "重新加载", not "~暂无明细~"; the retry lists the records', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/financeDetailApp/list', FakeUni.fail('服务繁忙'))
+    const page = await mountPage(FundPage, { route: 'pages/user-subpages/fund/fund', open: true })
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('app/financeDetailApp/list', FakeUni.ok([{ goodsName: '液化天然气', amountType: '-', amount: 12595, financeType: 0, orderType: '0', orderTypeName: '定金', tradeNo: 'QP1', createTime: '2027-01-01 10:00:00' }]))
+    await page.wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="record"]')).toHaveLength(1)
+  })
+
   it('lists the server’s records once, and "~暂无明细~" without any', async () => {
     const fake = fakeUni()
     fake.onRequest('app/financeDetailApp/list', FakeUni.ok([{ goodsName: '液化天然气', amountType: '-', amount: 12595, financeType: 0, orderType: '0', orderTypeName: '定金', tradeNo: 'QP1', createTime: '2027-01-01 10:00:00' }]))
@@ -35,7 +47,7 @@ describe('payment records', () => {
     await page.hook('onShow')
     expect(fake.requestsTo('app/financeDetailApp/list')).toHaveLength(1)
 
-    fake.onRequest('app/financeDetailApp/list', FakeUni.fail('服务繁忙'))
+    fake.onRequest('app/financeDetailApp/list', FakeUni.ok([]))
     const empty = await mountPage(FundPage, { route: 'pages/user-subpages/fund/fund', open: true })
     expect(empty.wrapper.find('[data-test="empty"]').text()).toBe('~暂无明细~')
   })
