@@ -69,6 +69,19 @@ describe('favourites and subscriptions', () => {
   })
 })
 
+describe('the follow list', () => {
+  it('a failed first load says so with "重新加载", not that there are no follows; the retry shows them', async () => {
+    fakeUni().onRequest('getFollowerList', FakeUni.fail('服务繁忙'))
+    const { fake, findAll, wrapper } = await open(CollectList, 'pages/community/collectList')
+    expect(findAll('empty')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest('getFollowerList', FakeUni.ok([{ purId: 'c2', followName: '燃气频道' }]))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(findAll('follow-name').map((n) => n.text())).toEqual(['燃气频道'])
+  })
+})
+
 describe('daily must-read list', () => {
   it('needs no sign-in, reloads on return, and opens the news detail', async () => {
     fakeUni().onRequest('queryDailyReadNews', FakeUni.ok([{ id: 'd1', title: '<b>必读</b>', purName: 'Quorvel网', createTime: '2026-01-09 06:00:00' }]))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
-import { mountPage } from '../../../../support/mount'
+import { flushPromises, mountPage } from '../../../../support/mount'
 import RecordPage from '@/pages/user-subpages/record/record.vue'
 
 const LIST = 'app/goodsBrowseApp/list'
@@ -10,12 +10,23 @@ describe('browsing record', () => {
   it.each([
     ['no records', FakeUni.ok([])],
     ['no result', FakeUni.ok(null)],
-    ['a failed call', FakeUni.fail('服务繁忙')],
   ])('%s: only the empty line', async (_, reply) => {
     fakeUni().onRequest(LIST, reply)
     const page = await mountPage(RecordPage, { route: ROUTE, open: true })
     expect(page.wrapper.find('[data-test="empty"]').text()).toBe('~您还未浏览过任何商品~')
     expect(page.wrapper.findAll('[data-test="browse-row"]')).toHaveLength(0)
+  })
+
+  it('a failed call says so with "重新加载", not the empty line; the retry shows the rows', async () => {
+    const fake = fakeUni()
+    fake.onRequest(LIST, FakeUni.fail('服务繁忙'))
+    const page = await mountPage(RecordPage, { route: ROUTE, open: true })
+    expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest(LIST, FakeUni.ok([{ id: 'b1', goodsName: '液化天然气', goodsPrice: 4400, createTime: '2027-01-01 10:00:00' }]))
+    await page.wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="browse-row"]')).toHaveLength(1)
   })
 
   it('shows rows in the server\'s order with the price exactly as sent, and does not reload on a later show', async () => {
