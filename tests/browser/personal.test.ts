@@ -78,7 +78,7 @@ describe('the personal tab', () => {
     const text = (await tab(page).textContent()) ?? ''
     for (const gone of ['演示采购商', '6228', latest.orderNo, '50,000', '2027-12-31', '退出登录']) expect(text).not.toContain(gone)
     expect(await part(page, 'money').textContent()).toBe('0')
-    expect(await part(page, 'ton').textContent()).toBe('0.0')
+    expect(await part(page, 'ton').textContent()).toBe('0')
     expect(await part(page, 'level-button').textContent()).toBe('升级会员')
     expect(await part(page, 'wallet-empty').isVisible()).toBe(true)
     await app.screenshot('personal-tab-signed-out')

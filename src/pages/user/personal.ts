@@ -159,6 +159,16 @@ export function initialFigures(): PersonalFigures {
   }
 }
 
+/**
+ * The traded tons as the tab prints them: the server's figure, and "0" for a zero or missing one, the form
+ * the traded money takes when empty, so a visitor's two totals read alike.
+ */
+export function tonsText(value: Amount | null | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value).trim()
+  const n = Number(text)
+  return text === '' || !Number.isFinite(n) || n === 0 ? '0' : text
+}
+
 /** The purchaser id of a stored record, or empty. */
 export function purchaserIdOf(record: Partial<PurInfo> | null | undefined): string {
   return textOf(record?.id)

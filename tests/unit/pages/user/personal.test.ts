@@ -15,6 +15,7 @@ import {
   showsEndDate,
   smsChoiceMissing,
   supplierDialogContent,
+  tonsText,
   walletPageUrl,
 } from '@/pages/user/personal'
 
@@ -117,5 +118,19 @@ describe('pages the tab opens', () => {
     expect(walletPageUrl({ id: '', walletCode: '6228 #1' })).toBe('/pages/user-subpages/wallet/wallet?walletId=6228%20%231')
     expect(orderDetailUrl('17?x=1')).toBe('/pages/user-subpages/order/orderDetails/orderDetails?id=17%3Fx%3D1')
     expect(orderListUrl('6')).toBe('/pages/user-subpages/order/order?type=6')
+  })
+})
+
+describe('the traded tons', () => {
+  it.each([
+    [undefined, '0'],
+    ['', '0'],
+    ['0.0', '0'],
+    [0, '0'],
+    ['0.000', '0'],
+    ['88.000', '88.000'],
+    [12.5, '12.5'],
+  ])('%j reads %s, as an empty money figure does', (value, text) => {
+    expect(tonsText(value)).toBe(text)
   })
 })

@@ -60,7 +60,7 @@ function expectInitialFigures(find: (t: string) => ReturnType<Awaited<ReturnType
   expect(find('member-card-image').attributes('src')).toBe(vip('normal.png'))
   expect(find('end-date').exists()).toBe(false)
   expect(find('level-button').text()).toBe('升级会员')
-  expect(find('ton').text()).toBe('0.0')
+  expect(find('ton').text()).toBe('0')
   expect(find('money').text()).toBe('0')
   expect(find('wallet-badge').attributes('src')).toContain('wallet-certified.png')
   expect(find('wallet-empty').text()).toContain('当前未进行商家资质认证')
