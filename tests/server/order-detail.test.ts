@@ -218,7 +218,7 @@ describe('order transfers', () => {
 })
 
 describe('the order detail', () => {
-  type Detail = OrderRecord & { outTradeNo: string; payChannel: string; ladingList: LadingEntry[]; endTime: number }
+  type Detail = OrderRecord & { orderStatusDictText: string; outTradeNo: string; payChannel: string; ladingList: LadingEntry[]; endTime: number }
 
   /** A goods order of 22 tons, placed and paid through the stand-in Alipay, with its pick-up bill generated. */
   async function paidThroughChannel(type: '0' | '1'): Promise<{ order: OrderRecord; tradeNo: string; billId: string }> {
@@ -230,7 +230,7 @@ describe('the order detail', () => {
     const order = findOrder(app.state, created.result)
     if (!order) throw new Error('order not created')
     const unpaid = await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)
-    expect(unpaid.result).toMatchObject({ orderStatus: 0, outTradeNo: '', payChannel: '', ladingList: [] })
+    expect(unpaid.result).toMatchObject({ orderStatus: 0, orderStatusDictText: '待付款', outTradeNo: '', payChannel: '', ladingList: [] })
     expect(unpaid.result.endTime).toBeGreaterThan(0)
     const yuan = (order.depositFen / 100).toFixed(2)
     const ali = await callAs('POST', 'app/order/payOrder', DEMO_BUYER_ID, { orderId: order.id, payType: 'alipay', integrateAmount: '0', productAmount: yuan, walletId: '' })
@@ -247,7 +247,7 @@ describe('the order detail', () => {
     expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...truck, endsiteQtyl: 12 })).code).toBe(200)
     expect((await callAs('POST', 'app/bill/orderBill', DEMO_BUYER_ID, { ...truck, plateNumberGua: '冀B3333挂', endsiteQtyl: 10 })).code).toBe(200)
     const detail = (await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)).result
-    expect(detail).toMatchObject({ orderNo: order.orderNo, orderStatus: 1, outTradeNo: tradeNo, payChannel: '支付宝', endTime: 0 })
+    expect(detail).toMatchObject({ orderNo: order.orderNo, orderStatus: 1, orderStatusDictText: '已付定金', outTradeNo: tradeNo, payChannel: '支付宝', endTime: 0 })
     expect(detail.ladingList).toEqual([
       { distributionTypeText: '自提', consignee: '周强', mobile: '13900000000', city: '', address: '', plateNumberGua: '冀B2222挂', driverPhone: '13900000000', endsiteQtyl: 12 },
       { distributionTypeText: '自提', consignee: '周强', mobile: '13900000000', city: '', address: '', plateNumberGua: '冀B3333挂', driverPhone: '13900000000', endsiteQtyl: 10 },

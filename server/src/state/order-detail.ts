@@ -1,11 +1,11 @@
 /**
  * One order as its detail page and the pay page read it: the list row's fields (the time left to pay, the
- * refund flag), the payment that settled it (serial number and channel) and the entries of its pick-up
- * bill, each with where it goes and by which truck.
+ * refund flag), the text of its state for the badge, the payment that settled it (serial number and channel)
+ * and the entries of its pick-up bill, each with where it goes and by which truck.
  */
 import type { LadingEntry, OrderRecord as OrderReply } from '../../../src/types/order'
 import { orderListRow, type OrderListRow } from './order-list'
-import { requireOwnOrder, type OrderRecord } from './orders'
+import { ORDER_STATUS_TEXT, requireOwnOrder, type OrderRecord } from './orders'
 import type { PickupState } from './pickup'
 import type { VehicleState } from './vehicles'
 import { addressesOf } from './vehicles'
@@ -14,7 +14,7 @@ import type { OrderPayType, PaymentRecord, WalletState } from './wallet'
 /** The part of the server state this module reads; the composed State fits it. */
 export interface OrderDetailState extends WalletState, PickupState, VehicleState {}
 
-export type OrderDetail = OrderListRow & Required<Pick<OrderReply, 'outTradeNo' | 'payChannel' | 'ladingList'>>
+export type OrderDetail = OrderListRow & Required<Pick<OrderReply, 'orderStatusDictText' | 'outTradeNo' | 'payChannel' | 'ladingList'>>
 
 const PAY_CHANNEL_TEXT: Readonly<Record<OrderPayType, string>> = {
   virtualpay: '钱包支付',
@@ -58,6 +58,7 @@ export function orderDetailOf(state: OrderDetailState, purchaserId: string, orde
   const payment = settlingPayment(state, order)
   return {
     ...orderListRow(order, now),
+    orderStatusDictText: ORDER_STATUS_TEXT[order.orderStatus],
     outTradeNo: payment?.tradeNo ?? '',
     payChannel: payment ? PAY_CHANNEL_TEXT[payment.payType] : '',
     ladingList: ladingListOf(state, order),
