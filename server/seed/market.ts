@@ -6,6 +6,7 @@
  */
 import { seedListings, type SeedListing, type SeedOffer } from './listings'
 import type { NewsSeed } from './home'
+import { PLATFORM_STORAGE } from './storage'
 
 /** An item of a server dictionary. */
 export interface DictItemSeed {
@@ -98,6 +99,10 @@ export interface AuctionGoods {
   bidAdjustmentRange: number
   auctionCount: number
   auditStatus: string
+  /** Product photos in the platform's storage, addresses joined by ",". */
+  img: string
+  /** Gas quality report pictures in the platform's storage, addresses joined by ",". */
+  tempReport: string
 }
 
 export interface AuctionSeed extends AuctionGoods {
@@ -203,12 +208,16 @@ export function seedAuctions(now: number): AuctionSeed[] {
     bidAdjustmentRange: 10,
     auditStatus: '1',
   }
+  const pictures = (photos: number, reports: number) => ({
+    img: Array.from({ length: photos }, (_, n) => `${PLATFORM_STORAGE}static/auction/photo-${n + 1}.png`).join(','),
+    tempReport: Array.from({ length: reports }, (_, n) => `${PLATFORM_STORAGE}static/auction/report-${n + 1}.png`).join(','),
+  })
   return [
-    { ...base, stockPlanId: '1796000000000000001', name: '鄂尔多斯液化厂竞拍气源', placeOfShipment: '内蒙古鄂尔多斯', consignor: '北辰清洁能源有限公司', stockNum: 220, startingPrice: 3980, price: 3980, startAt: now + 30 * MINUTE, endAt: now + 3 * HOUR, auctionCount: 2, winner: '' },
-    { ...base, stockPlanId: '1796000000000000002', name: '粤海湾接收站竞拍气源', placeOfShipment: '广东深圳', consignor: '海岳能源有限公司', stockNum: 440, startingPrice: 4350, price: 4420, startAt: now - HOUR, endAt: now + 2 * HOUR, auctionCount: 5, winner: '' },
-    { ...base, stockPlanId: '1796000000000000003', name: '宁波北仑接收站竞拍气源', placeOfShipment: '浙江宁波', consignor: '中润天然气销售有限公司', stockNum: 132, startingPrice: 4410, price: 4460, startAt: now - 2 * HOUR, endAt: now + 40 * MINUTE, auctionCount: 3, winner: '' },
-    { ...base, stockPlanId: '1796000000000000004', name: '榆林液化厂竞拍气源', placeOfShipment: '陕西榆林', consignor: '秦川能源集团有限公司', stockNum: 88, startingPrice: 3920, price: 4010, startAt: now - 26 * HOUR, endAt: now - 22 * HOUR, auctionCount: 4, winner: '演示燃气有限公司', leaderEntryId: '1796000000000090002' },
-    { ...base, stockPlanId: '1796000000000000005', name: '哈密液化厂竞拍气源', placeOfShipment: '新疆哈密', consignor: '西域天然气有限公司', stockNum: 66, startingPrice: 3850, price: 3850, startAt: now - 50 * HOUR, endAt: now - 46 * HOUR, auctionCount: 0, winner: '' },
+    { ...base, ...pictures(2, 1), stockPlanId: '1796000000000000001', name: '鄂尔多斯液化厂竞拍气源', placeOfShipment: '内蒙古鄂尔多斯', consignor: '北辰清洁能源有限公司', stockNum: 220, startingPrice: 3980, price: 3980, startAt: now + 30 * MINUTE, endAt: now + 3 * HOUR, auctionCount: 2, winner: '' },
+    { ...base, ...pictures(3, 2), stockPlanId: '1796000000000000002', name: '粤海湾接收站竞拍气源', placeOfShipment: '广东深圳', consignor: '海岳能源有限公司', stockNum: 440, startingPrice: 4350, price: 4420, startAt: now - HOUR, endAt: now + 2 * HOUR, auctionCount: 5, winner: '' },
+    { ...base, ...pictures(2, 1), stockPlanId: '1796000000000000003', name: '宁波北仑接收站竞拍气源', placeOfShipment: '浙江宁波', consignor: '中润天然气销售有限公司', stockNum: 132, startingPrice: 4410, price: 4460, startAt: now - 2 * HOUR, endAt: now + 40 * MINUTE, auctionCount: 3, winner: '' },
+    { ...base, ...pictures(1, 1), stockPlanId: '1796000000000000004', name: '榆林液化厂竞拍气源', placeOfShipment: '陕西榆林', consignor: '秦川能源集团有限公司', stockNum: 88, startingPrice: 3920, price: 4010, startAt: now - 26 * HOUR, endAt: now - 22 * HOUR, auctionCount: 4, winner: '演示燃气有限公司', leaderEntryId: '1796000000000090002' },
+    { ...base, ...pictures(0, 0), stockPlanId: '1796000000000000005', name: '哈密液化厂竞拍气源', placeOfShipment: '新疆哈密', consignor: '西域天然气有限公司', stockNum: 66, startingPrice: 3850, price: 3850, startAt: now - 50 * HOUR, endAt: now - 46 * HOUR, auctionCount: 0, winner: '' },
   ]
 }
 

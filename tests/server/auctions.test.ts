@@ -7,6 +7,8 @@ import { issueChannelTicket } from '../../server/src/routes/auctions'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import { TENDER_UNCERTIFIED_ID } from '../../server/seed/tenders'
+import { PLATFORM_STORAGE } from '../../server/seed/storage'
+import { STORAGE_PREFIX } from '../../server/src/paths'
 import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 
 const T0 = new Date(2027, 2, 7, 10, 0, 0).getTime()
@@ -44,6 +46,26 @@ describe('one auction', () => {
     expect(running).toMatchObject({ stockPlanId: RUNNING, flag: '1', participation: '1', ifPay: 'Y', price: 4420, auctionInfo: { id: DEMO_RUNNING_ENTRY, auctionStatus: '' } })
     expect((await detail(RUNNING_FREE)).result).toMatchObject({ participation: '0', ifPay: 'N', auctionInfo: null })
     expect((await detail(WON)).result).toMatchObject({ flag: '3', winingPurchaserName: '演示燃气有限公司', auctionInfo: { auctionStatus: '3', quotedPrice: 4010 } })
+  })
+
+  it('carries its product photos and quality reports, in the detail and the hall alike, as pictures this server serves', async () => {
+    const held = app.state.market.auctions.find((a) => a.stockPlanId === RUNNING)
+    if (!held) throw new Error('no running auction')
+    held.tempReport = `${PLATFORM_STORAGE}static/auction/report-2.png`
+    const one = (await detail(RUNNING)).result
+    const hall = (await call<{ records: AuctionReply[] }>('GET', 'app/stockSales/rushGoods?pageNo=1&pageSize=50&auctionType=0', token())).result.records
+    const listed = hall.find((r) => r.stockPlanId === RUNNING)
+    expect(listed && { img: listed.img, tempReport: listed.tempReport }).toEqual({ img: one.img, tempReport: one.tempReport })
+    const served = (joined: string) => joined.split(',').map((url) => new URL(url).pathname)
+    expect(served(one.img)).toEqual(held.img.split(',').map((address) => STORAGE_PREFIX + address.slice(PLATFORM_STORAGE.length)))
+    expect(served(one.img).length).toBeGreaterThan(1)
+    expect(served(one.tempReport)).toEqual([`${STORAGE_PREFIX}static/auction/report-2.png`])
+    for (const path of [...served(one.img), ...served(one.tempReport)]) {
+      const res = await app.inject({ method: 'GET', url: path })
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg')])
+    }
+    // An auction without pictures sends none rather than an empty address.
+    expect((await detail(UNSOLD)).result).toMatchObject({ img: '', tempReport: '' })
   })
 
   it('needs a signed-in user and a known auction', async () => {

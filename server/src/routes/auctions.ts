@@ -9,7 +9,8 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
 import { requireUser, type State } from '../state'
-import { applyForAuction, auctionReply, placeBid, requireAuction } from '../state/auctions'
+import { applyForAuction, AUCTION_PICTURE_FIELDS, auctionReply, placeBid, requireAuction } from '../state/auctions'
+import { withStandInPictures } from '../storage/addresses'
 
 /** A map of each server state, made on first use and gone with its state. */
 function mapPerState<K, V>(): (state: State) => Map<K, V> {
@@ -98,7 +99,7 @@ export const auctionRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
     const userId = currentUserId(request)
     const auction = requireAuction(state, queryText(request.query.stockPlanId))
-    return ok(auctionReply(state, auction, userId, Date.now()))
+    return ok(withStandInPictures(request, auctionReply(state, auction, userId, Date.now()), AUCTION_PICTURE_FIELDS))
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/apply', async (request) => {

@@ -3,7 +3,8 @@ import { LOGIN_EXPIRED_MESSAGE, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import { flashSalesOf, priceIndexChart, type AuctionView } from '../state'
-import { auctionReply } from '../state/auctions'
+import { AUCTION_PICTURE_FIELDS, auctionReply } from '../state/auctions'
+import { withStandInPictures } from '../storage/addresses'
 import { pageOf } from '../paging'
 import type { AreaGoodsSeed } from '../../seed/market'
 
@@ -68,7 +69,8 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
       if (queryText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
       const userId = optionalUser(state, request)
       const rows = filterAuctions(state.market.auctions.map((a) => auctionReply(state, a, userId, now)), query)
-      return ok(pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100)))
+      const page = pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100))
+      return ok({ ...page, records: page.records.map((r) => withStandInPictures(request, r, AUCTION_PICTURE_FIELDS)) })
     }
     return ok(flashSalesOf(state.market, queryText(query.area), now))
   })

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
-import { standInAddress } from '../storage/addresses'
+import { standInAddresses } from '../storage/addresses'
 import { addRefund, answerTransfer, batchUploadVouchers, searchCompanies, selectVouchers, transferOrder, uploadVouchers, withdrawTransfer } from '../state/order-paperwork'
 
 const text = (value: unknown): string => textOf(value, ID_RULE)
@@ -30,7 +30,7 @@ export const orderPaperworkRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { orderNo?: unknown } }>('/app/order/selectVoucher', async (request) => {
     const lists = selectVouchers(state, currentUserId(request), queryText(request.query.orderNo))
     const served = (list: typeof lists.purVoucherList) =>
-      list.map((v) => ({ ...v, voucherUrl: v.voucherUrl.split(',').map((address) => standInAddress(request, address)).join(',') }))
+      list.map((v) => ({ ...v, voucherUrl: standInAddresses(request, v.voucherUrl) }))
     return ok({ purVoucherList: served(lists.purVoucherList), supVoucherList: served(lists.supVoucherList) })
   })
 

@@ -69,6 +69,9 @@ function entryStatus(auction: AuctionSeed, entry: AuctionEntry, flag: string): s
   return auction.leaderEntryId === entry.id ? '3' : '4'
 }
 
+/** The reply's fields that hold picture addresses; a route serves them from where the client reaches it. */
+export const AUCTION_PICTURE_FIELDS = ['img', 'tempReport'] as const
+
 /** The record as the app reads it, with the asking user's sign-up, deposit and entry. */
 export function auctionReply(state: AuctionState, auction: AuctionSeed, userId: string | null, now: number): AuctionReply {
   const view = auctionView(auction, now)

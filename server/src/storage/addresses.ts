@@ -11,3 +11,15 @@ export function storageUrl(request: FastifyRequest, path: string): string {
 export function standInAddress(request: FastifyRequest, address: string): string {
   return address.startsWith(PLATFORM_STORAGE) ? storageUrl(request, address.slice(PLATFORM_STORAGE.length)) : address
 }
+
+/** A record's addresses joined by "," (vouchers, photos), each as `standInAddress` serves it. */
+export function standInAddresses(request: FastifyRequest, joined: string): string {
+  return joined === '' ? '' : joined.split(',').map((address) => standInAddress(request, address)).join(',')
+}
+
+/** A copy of `record` whose picture fields (addresses joined by ",") name the stand-in's pictures. */
+export function withStandInPictures<T extends Record<K, string>, K extends keyof T>(request: FastifyRequest, record: T, fields: readonly K[]): T {
+  const copy = { ...record }
+  for (const field of fields) copy[field] = standInAddresses(request, record[field]) as T[K]
+  return copy
+}

@@ -286,6 +286,11 @@ add('cover', {
   'static/order/sup-slip-1.png': '出库单 1',
   'static/order/sup-slip-2.png': '出库单 2',
   'static/order/pur-transfer.png': '转账凭证',
+  'static/auction/photo-1.png': '竞拍商品照片 1',
+  'static/auction/photo-2.png': '竞拍商品照片 2',
+  'static/auction/photo-3.png': '竞拍商品照片 3',
+  'static/auction/report-1.png': '气质报告 1',
+  'static/auction/report-2.png': '气质报告 2',
 })
 
 export const STORAGE_PICTURES: Readonly<Record<string, PictureEntry>> = Object.freeze(entries)
