@@ -5,7 +5,7 @@ import { RUSH_GOODS_PATH } from '@/common/rush-goods'
 import { StorageKeys } from '@/common/storage'
 import type { FlashSaleItem } from '@/types/market'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../support/fake-uni'
-import { mountPage } from '../../../support/mount'
+import { flushPromises, mountPage } from '../../../support/mount'
 
 function offer(over: Partial<FlashSaleItem> = {}): FlashSaleItem {
   return {
@@ -111,6 +111,16 @@ describe('the flash-sale page', () => {
     expect(waiting.find('.flash__countdown').text()).toBe('距本场开始00:00:30')
     await hook('onShow')
     expect(fake.requestsTo(RUSH_GOODS_PATH)).toHaveLength(2)
+  })
+
+  it('a failed first load says so with "重新加载", not the empty notice; the retry shows the offers', async () => {
+    const { wrapper } = await open([FakeUni.fail('服务繁忙'), FakeUni.ok([offer()])])
+    expect(wrapper.find('.flash__empty').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(1)
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
   })
 
   it('a countdown that starts at zero never reloads the list', async () => {

@@ -90,6 +90,18 @@ describe('ad wall page', () => {
     expect(fake.requestsTo('app/demands/demandsInfoList')).toHaveLength(before)
   })
 
+  it('a failed first list says so with "重新加载", not "暂无数据"; the retry shows the ads', async () => {
+    const fake = script()
+    fake.onRequestOnce('app/demands/demandsInfoList', FakeUni.fail('服务忙'))
+    const { wrapper, all } = await openWall()
+    expect(all('empty')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
+    expect(all('ad-contact').length).toBeGreaterThan(0)
+  })
+
   it('opens the detail with the id as JSON text, percent-encoded', async () => {
     const fake = script()
     fake.onRequest('app/demands/demandsInfoList', FakeUni.ok([{ id: 'a&1', publisher: 'p' }]))
