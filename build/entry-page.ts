@@ -1,9 +1,10 @@
 /**
  * H5: most starts land on the first page of the route table. Two things bring its first screen sooner on a slow
  * network:
- * - the libraries and shared modules the page needs go into one chunk, instead of a few dozen small files that a
- *   phone fetches a handful at a time. Rollup keeps the framework runtime they import in the same chunk, so the
- *   entry chunk holds the app's own start-up modules and the route table, and every start fetches both;
+ * - the page, its own modules and the libraries and shared modules it needs go into one chunk, instead of a few
+ *   dozen small files that a phone fetches a handful at a time (each one more request that shares the connections
+ *   with the framework). Rollup keeps the framework runtime they import in the same chunk, so the entry chunk holds
+ *   the app's own start-up modules and the route table, and every start fetches both;
  * - when the address is that page, the page names its script and style files as it loads, so the browser fetches
  *   them beside the framework's own script instead of only once the framework has started and asked for them.
  *   Other addresses fetch nothing more;
@@ -18,7 +19,7 @@ import { transformWithEsbuild, type Plugin } from 'vite'
 import { askEarlyScript, type EarlyCallSetup } from '../src/common/early-answers'
 import { EARLY_CALLS, SIGNED_HEADER_KEYS } from '../src/common/first-screen-calls'
 
-/** The chunk of the modules the first page shares with other pages. */
+/** The chunk of the first page and the modules it needs beyond the entry's. */
 export const ENTRY_PAGE_SHARED_CHUNK = 'entry-page-shared'
 
 /** The first page of pages.json, e.g. `pages/index-main/index`. */
@@ -29,10 +30,7 @@ export function entryPagePath(srcDir = join(process.cwd(), 'src')): string {
 
 const normalise = (id: string) => id.split('?')[0].split('\\').join('/')
 
-/**
- * The modules the page reaches by static imports, without those the entry reaches (they stay where rollup puts
- * them) and without the page's own folder (they stay in the page's chunk).
- */
+/** The page and the modules it reaches by static imports, without those the entry reaches (they stay where rollup puts them). */
 export function entryPageShared(pagePath: string, ids: readonly string[], moduleInfo: GetModuleInfo): Set<string> {
   const reach = (starts: readonly string[]) => {
     const seen = new Set<string>()
@@ -46,9 +44,8 @@ export function entryPageShared(pagePath: string, ids: readonly string[], module
     return seen
   }
   const fromEntry = reach(ids.filter((id) => moduleInfo(id)?.isEntry))
-  const pageFolder = `/src/${pagePath.slice(0, pagePath.lastIndexOf('/') + 1)}`
   const fromPage = reach(ids.filter((id) => normalise(id).endsWith(`/src/${pagePath}.vue`)))
-  return new Set([...fromPage].filter((id) => !fromEntry.has(id) && !normalise(id).includes(pageFolder)))
+  return new Set([...fromPage].filter((id) => !fromEntry.has(id)))
 }
 
 export function entryPageChunk(platform = process.env.UNI_PLATFORM): Plugin {
@@ -167,9 +164,8 @@ export function entryPagePreload(platform = process.env.UNI_PLATFORM): Plugin {
         if (platform !== 'h5' || !context.bundle) return undefined
         const pagePath = entryPagePath()
         const files = notInPage(entryPageFiles(context.bundle, pagePath), html)
-        if (files.scripts.length === 0) return undefined
         const calls = ownOrigin ? (EARLY_CALLS[pagePath] ?? []) : []
-        const tags = [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' as const }]
+        const tags = files.scripts.length + files.styles.length > 0 ? [{ tag: 'script', children: preloadScript(pagePath, files), injectTo: 'head' as const }] : []
         if (calls.length === 0) return tags
         return { html: withFirstScript(html, await earlyCallsScript(pagePath, calls)), tags }
       },

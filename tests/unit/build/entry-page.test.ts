@@ -81,7 +81,7 @@ describe('files of the first page named in the H5 page', () => {
   })
 })
 
-describe('modules the first page shares with other pages', () => {
+describe("modules of the first page's chunk", () => {
   // Static imports of a small app: the entry, the first page with its own folder, and a second page.
   const GRAPH: Record<string, { imports: string[]; isEntry?: boolean }> = {
     '/app/src/main.ts': { imports: ['/app/src/common/request.ts', 'vue'], isEntry: true },
@@ -102,11 +102,14 @@ describe('modules the first page shares with other pages', () => {
   const info = ((id: string) =>
     GRAPH[id] ? ({ importedIds: GRAPH[id].imports, isEntry: Boolean(GRAPH[id].isEntry) } as unknown as ModuleInfo) : null) as GetModuleInfo
 
-  it('are what the page reaches, without what the entry holds and without the page folder', () => {
+  it('are the page and what it reaches, without what the entry holds', () => {
     expect([...entryPageShared('pages/index-main/index', Object.keys(GRAPH), info)].sort()).toEqual([
       '/app/node_modules/kit/icon.vue',
       '/app/node_modules/kit/tabs.vue',
       '/app/src/common/news.ts',
+      '/app/src/pages/index-main/home.ts',
+      '/app/src/pages/index-main/index.vue',
+      '/app/src/pages/index-main/index.vue?vue&type=script&lang.ts',
       '\0commonjsHelpers.js',
     ].sort())
   })
