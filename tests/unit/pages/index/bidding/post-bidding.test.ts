@@ -172,6 +172,17 @@ describe('the form page', () => {
     expect((vm as unknown as { regionSelection: number[] }).regionSelection).toEqual([0, 0, 1])
   })
 
+  it('the purchasing period calendar shows the stored days and writes the days it shows, across the phone zone’s clock changes', async () => {
+    const { vm } = await open({ type: 'edit', id: 'b7' }, tender({ purchasingPeriod: '2027-03-14至2027-03-15' }))
+    const calendar = vm as unknown as { openCalendar: () => void; onPeriodPicked: (e: { value: number[] }) => void; periodValue: number[]; maxDate: number }
+    calendar.openCalendar()
+    // The calendar draws days at the phone's midnight (New York here, whose clocks go forward on the 14th).
+    expect(calendar.periodValue).toEqual([new Date(2027, 2, 14).getTime(), new Date(2027, 2, 15).getTime()])
+    expect(calendar.maxDate).toBe(new Date(2099, 11, 31).getTime())
+    calendar.onPeriodPicked({ value: [new Date(2027, 10, 7).getTime(), new Date(2027, 10, 8).getTime()] })
+    expect(vm.form.purchasingPeriod).toBe('2027-11-07至2027-11-08')
+  })
+
   it('a new tender asks for nothing and starts on the edit step', async () => {
     const { vm, wrapper } = await open({ type: 'add' })
     expect(fakeUni().requestsTo(BID_DETAIL_PATH)).toHaveLength(0)
