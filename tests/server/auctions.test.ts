@@ -232,6 +232,12 @@ describe('the auction orders', () => {
   it('lets only the winner place the down-payment, at the winning price × stock', async () => {
     const created = await createOrder({ orderType: '0', businessId: WON, productCount: 88, productAmount: 1 })
     expect(order(created.result)).toMatchObject({ orderType: '0', businessId: WON, commodityId: '', totalFen: 4010 * 88 * 100 })
+    // Its card and detail show the auction's first photo, as this server serves it.
+    const photo = (await detail(WON)).result.img.split(',')[0]
+    expect(photo).toMatch(/^http:\/\/[^/]+\/storage\/static\/auction\/photo-1\.png$/)
+    const listed = (await call<OrderRecord[]>('GET', 'app/order/orderListApp?type=全部&keyword=', token())).result.find((o) => o.id === created.result)
+    expect(listed?.img).toBe(photo)
+    expect((await call<OrderRecord>('GET', `app/order/queryById?id=${created.result}`, token())).result.img).toBe(photo)
     expect((await createOrder({ orderType: '0', businessId: WON })).result).toBe(created.result)
     expect((await createOrder({ orderType: '0', businessId: WON }, token(TENDER_UNCERTIFIED_ID))).message).toBe(AUCTION_ORDER_MESSAGES.notWinner)
     expect((await createOrder({ orderType: '0', businessId: RUNNING })).message).toBe(AUCTION_ORDER_MESSAGES.notWinner)

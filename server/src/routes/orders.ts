@@ -3,7 +3,8 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { ordersOf } from '../state'
-import { cancelOrder, confirmReceipt, deleteOrder, filterOrders, orderListRow, receiveOrder } from '../state/order-list'
+import { cancelOrder, confirmReceipt, deleteOrder, filterOrders, ORDER_PICTURE_FIELDS, orderListRow, receiveOrder } from '../state/order-list'
+import { withStandInPictures } from '../storage/addresses'
 
 /** The first id given that is not empty: a query's first value or the body's. */
 function orderIdOf(...candidates: string[]): string {
@@ -28,7 +29,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     const now = Date.now()
     const { type, keyword, pageSize } = request.query
     const rows = filterOrders(ordersOf(state, currentUserId(request)), queryText(type), queryText(keyword))
-    return ok(rows.slice(0, limitOf(pageSize)).map((order) => orderListRow(order, now)))
+    return ok(rows.slice(0, limitOf(pageSize)).map((order) => withStandInPictures(request, orderListRow(order, now), ORDER_PICTURE_FIELDS)))
   })
 
   app.get<{ Querystring: { id?: unknown } }>('/app/order/receiveOrder', async (request) => {

@@ -3,6 +3,8 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, ID_RULE, queryText, textOf } from '../input'
 import { orderDetailOf } from '../state/order-detail'
+import { ORDER_PICTURE_FIELDS } from '../state/order-list'
+import { withStandInPictures } from '../storage/addresses'
 import { confirmChannelPayment, PAYMENT_REFUNDED, payForOrder, paymentRecordsOf, standInChannelData, type OrderPurposeCheck } from '../state/wallet'
 import { requireTenderDepositWanted } from '../state/tenders'
 import { requireAuctionDepositWanted } from '../state/auctions'
@@ -52,7 +54,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Querystring: { id?: unknown } }>('/app/order/queryById', async (request) => {
-    return ok(orderDetailOf(state, currentUserId(request), queryText(request.query.id), Date.now()))
+    return ok(withStandInPictures(request, orderDetailOf(state, currentUserId(request), queryText(request.query.id), Date.now()), ORDER_PICTURE_FIELDS))
   })
 
   app.get('/app/order/renewOrderText', async () => ok(null, RENEWAL_TERMS))

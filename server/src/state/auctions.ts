@@ -190,7 +190,8 @@ function placeOrder(state: AuctionState, userId: string, auction: AuctionSeed, t
     orderStatus: 0,
     name: auction.name,
     goodsName: auction.name,
-    img: '',
+    // The order card shows one picture: the auction's first photo.
+    img: auction.img.split(',')[0],
     goodsType: '0',
     commodityId: '',
     businessId,

@@ -43,6 +43,9 @@ export function refundable(order: OrderRecord): boolean {
   return order.orderType === '0' && order.goodsType === '0' && REFUNDABLE_STATES.includes(order.orderStatus)
 }
 
+/** The fields of an order that hold a picture address; a route serves it from where the client reaches it. */
+export const ORDER_PICTURE_FIELDS = ['img'] as const
+
 /** One row of the list reply. */
 export type OrderListRow = OrderRecord & { endTime: number; tkbutton: 0 | 1 }
 
