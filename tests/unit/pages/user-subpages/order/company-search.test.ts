@@ -75,12 +75,18 @@ describe('the company search page', () => {
     expect(wrapper.findAll('[data-test="company"]').map((w) => w.text())).toEqual(['河北润通燃气有限公司'])
   })
 
-  it('keeps the word of a failed search', async () => {
+  it('keeps the word of a failed search and says it failed, not "暂无搜索结果"; the retry searches the same word', async () => {
     const { vm, fake, wrapper } = await open()
     fake.onRequest(SEARCH, FakeUni.fail('查询失败'))
     await vm.doSearch('润通')
     expect(storedHistory(fake)).toEqual(['润通'])
-    expect(wrapper.get('[data-test="no-result"]').text()).toBe('暂无搜索结果')
+    expect(wrapper.find('[data-test="no-result"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-state-text"]').text()).toBe('加载失败，请稍后重试')
+    fake.onRequest(SEARCH, FakeUni.ok([{ name: '河北润通燃气有限公司', purchaserId: 'p2' }]))
+    await wrapper.find('[data-test="load-retry"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo(SEARCH).map((r) => r.data)).toEqual([{ name: '润通' }, { name: '润通' }])
+    expect(wrapper.findAll('[data-test="company"]').map((w) => w.text())).toEqual(['河北润通燃气有限公司'])
   })
 
   it('clears the history only on confirmation', async () => {
