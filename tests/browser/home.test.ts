@@ -38,16 +38,16 @@ describe('the trading home', () => {
           return top?.querySelector('img')?.getAttribute('src') ?? ''
         })
     const before = await front()
-    // What a finger meets at the middle of each banner card and of the price index, once the loading mask is gone.
+    // What a finger meets at the middle of each banner card, the price index and the tab bar, once the loading mask is gone.
     const hits = () =>
       page.evaluate(() =>
-        [...Array.from(document.querySelectorAll('.pc-carousel__card')), document.querySelector('.price-box')].map((element) => {
+        [...Array.from(document.querySelectorAll('.pc-carousel__card')), document.querySelector('.price-box'), document.querySelector('.uni-tabbar')].map((element) => {
           const box = (element as Element).getBoundingClientRect()
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
           return hit?.closest('.wd-overlay, .wd-popup') ? 'notice' : (hit?.className || hit?.tagName || 'nothing')
         }),
       )
-    await expect.poll(hits).toEqual(['notice', 'notice', 'notice', 'notice'])
+    await expect.poll(hits).toEqual(['notice', 'notice', 'notice', 'notice', 'notice'])
     const side = await home(page).locator('.pc-carousel__card').first().boundingBox()
     if (!side) throw new Error('no banner card on screen')
     await page.touchscreen.tap(side.x + 10, side.y + side.height / 2)
