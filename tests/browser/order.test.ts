@@ -26,6 +26,9 @@ describe('ordering from the gas plans', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('TOKEN'))).toBeTruthy()
     await page.waitForFunction((route) => !location.hash.startsWith(`#/${route}`), LOGIN)
     await app.tapTab('交易')
+    // The first visit of the trading tab greets with a notice over everything, the buy-or-sell choice too; a person acknowledges it first.
+    const notice = top(page, ENTRY).locator('uni-button', { hasText: '已知晓' }).first()
+    if (await notice.waitFor({ state: 'visible', timeout: 8000 }).then(() => true, () => false)) await notice.tap()
     // From another tab the 交易 tab offers buy or sell first.
     const trade = top(page, ENTRY).locator('.trade-popup')
     if (await trade.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) {
@@ -34,9 +37,6 @@ describe('ordering from the gas plans', () => {
       // The popup shows the tab bar once more after its close delay; leaving the tab before that fails the call.
       await page.waitForTimeout(TRADE_CLOSE_DELAY_MS + 200)
     }
-    // The first visit of the trading tab greets with a notice; a person acknowledges it.
-    const notice = top(page, ENTRY).locator('uni-button', { hasText: '已知晓' }).first()
-    if (await notice.waitFor({ state: 'visible', timeout: 8000 }).then(() => true, () => false)) await notice.tap()
     await visiblePage(page, ENTRY).getByText('气源计划', { exact: true }).first().tap()
     await visiblePage(page, GAS_PLAN).waitFor({ state: 'visible' })
     return page

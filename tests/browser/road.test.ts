@@ -88,9 +88,10 @@ describe('the road of one purchase', () => {
     await signInThroughThePage(page)
 
     await app.tapTab('交易')
-    await closeTradeChoice(page)
     await visiblePage(page, ENTRY).waitFor({ state: 'visible' })
+    // The first-visit notice lies over the buy-or-sell choice: it is read first.
     await acknowledgeNotice(page)
+    await closeTradeChoice(page)
     await shot('trading-home')
     await visiblePage(page, ENTRY).getByText('气源计划', { exact: true }).first().tap()
     await visiblePage(page, GAS_PLAN).waitFor({ state: 'visible' })
