@@ -77,7 +77,12 @@ export function askEarly(setup: EarlySetup): void {
   ;(window as unknown as Record<string, unknown>)[setup.key] = calls
   // The framework keeps a text as it is and anything else as {"type","data"}.
   const stored = (key: string): unknown => {
-    const raw = localStorage.getItem(key)
+    let raw: string | null = null
+    try {
+      raw = localStorage.getItem(key)
+    } catch {
+      // a storage the browser refuses reads as empty, as the framework reads it
+    }
     if (raw === null) return ''
     try {
       const value = JSON.parse(raw) as { type?: unknown; data?: unknown } | null

@@ -76,6 +76,14 @@ describe("the entry page's early calls", () => {
     expect(earlyCalls()).toEqual([])
   })
 
+  it('are sent without a token where the browser refuses the storage, as the page then asks', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+    const fetched = runEntryScript(() => json({ code: 200, result: [] }))
+    expect(fetched.map((call) => call.headers)).toEqual([{}, { 'X-Access-Token': '', 'content-type': 'application/json' }])
+  })
+
   it('fetch the pictures of the first three banners at once, and none for a list that failed', async () => {
     runEntryScript(() => json({ code: 200, result: BANNERS }))
     await vi.waitFor(() => expect(preloads()).toHaveLength(2))
