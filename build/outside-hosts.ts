@@ -12,8 +12,9 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { dirname, extname, join, relative, sep } from 'node:path'
+import { basename, dirname, extname, join, relative, sep } from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { iconClasses, subsetFont, usedIconNames, withIconClasses } from './icon-subset'
 import type { OutputAsset, OutputBundle } from 'rollup'
 import type { Plugin } from 'vite'
 
@@ -75,11 +76,34 @@ export function withoutOutsideHosts(css: string, inlineFont?: string): string {
   return fonts.replace(FRAMEWORK_SHADOW, 'none')
 }
 
-function kitFontDataUrl(): string {
+/** The kit's font as a data URL, with the glyphs of `codePoints` only when given. */
+function kitFontDataUrl(codePoints?: Iterable<number>): string {
   const require = createRequire(join(process.cwd(), 'package.json'))
   const kitDir = dirname(require.resolve('wot-design-uni/package.json'))
   const ttf = readFileSync(join(kitDir, 'components/wd-icon/wd-icons.ttf'))
-  return `data:font/woff;base64,${woffOf(ttf).toString('base64')}`
+  return `data:font/woff;base64,${woffOf(codePoints ? subsetFont(ttf, codePoints) : ttf).toString('base64')}`
+}
+
+const ICON_SHEET = 'wd-icon.wxss'
+const SCANNED_ENDINGS = ['.js', '.wxml', '.json', '.wxs']
+
+/**
+ * The mini program's icon sheets cut to the glyphs its build names (build/icon-subset.ts), and the code points
+ * they keep, which the inline font is then cut to.
+ */
+function subsetIconSheets(files: readonly string[]): number[] | undefined {
+  const sheets = files.filter((file) => basename(file) === ICON_SHEET)
+  if (!sheets.length) return undefined
+  const texts = files.filter((file) => SCANNED_ENDINGS.includes(extname(file))).map((file) => readFileSync(file, 'utf8'))
+  const codePoints = new Set<number>()
+  for (const sheet of sheets) {
+    const css = readFileSync(sheet, 'utf8')
+    const classes = iconClasses(css)
+    const used = usedIconNames(texts, [...classes.keys()])
+    for (const name of used) codePoints.add(classes.get(name)!)
+    writeFileSync(sheet, withIconClasses(css, used))
+  }
+  return [...codePoints]
 }
 
 const STYLE_ENDINGS = ['.css', '.wxss']
@@ -112,11 +136,13 @@ export function ownAssets(platform = process.env.UNI_PLATFORM): Plugin {
     },
     closeBundle() {
       if (platform === 'h5' || !outDir || !existsSync(outDir)) return
-      for (const file of walk(outDir)) {
+      const files = walk(outDir)
+      const codePoints = platform === 'mp-weixin' ? subsetIconSheets(files) : undefined
+      for (const file of files) {
         if (!STYLE_ENDINGS.includes(extname(file))) continue
         const css = readFileSync(file, 'utf8')
         if (!namesOutsideHost(css)) continue
-        if (platform === 'mp-weixin') inlineFont ??= kitFontDataUrl()
+        if (platform === 'mp-weixin') inlineFont ??= kitFontDataUrl(codePoints)
         writeFileSync(file, withoutOutsideHosts(css, platform === 'mp-weixin' ? inlineFont : undefined))
       }
     },

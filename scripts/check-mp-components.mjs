@@ -199,6 +199,44 @@ console.log(
   `mp-weixin: ${wxmlFiles.length} wxml files, ${checkedUses} component uses checked, ` +
     `${kitInBuild.size} kit components in the build, ${subRoots.length} subpackages (${subRoots.join(', ') || 'none'})`,
 )
+// Every icon name the app's and the kit's templates write must survive the build's cut of the icon font: a class in
+// the icon sheet whose code point the inline font draws.
+{
+  const { glyphIdsOf, glyphOutlines, iconClasses, ttfOfWoff } = await tsImport('../build/icon-subset.ts', import.meta.url)
+  const kitDir = join(root, 'node_modules/wot-design-uni/components')
+  const kitNames = new Set([...readFileSync(join(kitDir, 'wd-icon/index.scss'), 'utf8').matchAll(/\.wd-icon-([a-z0-9-]+):before/g)].map((m) => m[1]))
+  const sheet = walk(dist, 'wd-icon.wxss')[0]
+  if (!sheet) fail('no wd-icon.wxss in the build')
+  else {
+    const css = readFileSync(sheet, 'utf8')
+    const classes = iconClasses(css)
+    const font = css.match(/url\(data:font\/woff;base64,([^)]+)\)/)
+    const ttf = font ? ttfOfWoff(Buffer.from(font[1], 'base64')) : undefined
+    if (!ttf) fail(`${rel(sheet)}: no inline WOFF font`)
+    const outlines = ttf ? glyphOutlines(ttf) : []
+    const ids = ttf ? glyphIdsOf(ttf, classes.values()) : new Map()
+    const written = new Map()
+    // The kit's controls the build holds (in the main package or copied into a subpackage).
+    const builtKit = new Set(walk(dist, '.wxml').map((file) => file.split(sep).join('/').match(/wot-design-uni\/components\/([^/]+)\//)?.[1]).filter(Boolean))
+    const templates = [...walk(srcDir, '.vue'), ...[...builtKit].flatMap((name) => walk(join(kitDir, name), '.vue'))]
+    for (const file of templates) {
+      const text = readFileSync(file, 'utf8')
+      // <wd-icon name>, and the icon props of the kit's other controls and of remote-icon (`icon`, `prefix-icon` …).
+      for (const [, tag, attrs] of text.matchAll(/<(wd-[a-z-]+|remote-icon)\b([^>]*)>/g)) {
+        const attribute = tag === 'wd-icon' ? /\s(:?)name="([^"]*)"/g : /\s(:?)(?:[a-z-]+-)?icon="([^"]*)"/g
+        for (const [, bound, value] of attrs.matchAll(attribute)) {
+          const names = bound ? [...value.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]) : [value]
+          for (const name of names) if (kitNames.has(name)) written.set(name, rel(file))
+        }
+      }
+    }
+    for (const [name, file] of written) {
+      if (!classes.has(name)) fail(`icon "${name}" (${file}) has no class in ${rel(sheet)}`)
+      else if (ttf && !(outlines[ids.get(classes.get(name))]?.length > 0)) fail(`icon "${name}" (${file}): the inline font draws nothing for it`)
+    }
+  }
+}
+
 if (problems.length) {
   console.error(`\n✗ mp-weixin check failed: ${problems.length} problem(s)`)
   for (const problem of problems) console.error(`  - ${problem}`)
