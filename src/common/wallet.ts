@@ -8,6 +8,7 @@ import type { PurchaserStaticVo, PurInfo, RightsQueryResult } from '@/types/user
 import { remoteImage } from '@/common/config'
 import { yuanToFen, type Fen } from '@/common/money'
 import { callApi } from '@/common/request'
+import { envText } from '@/common/env'
 
 export type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
 
@@ -270,12 +271,7 @@ export async function fetchPurchaserStatic(): Promise<PurchaserStaticVo | null> 
   return vo && typeof vo === 'object' ? vo : null
 }
 
-function settingText(name: string, fallback: string): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>)[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
-
 /** The platform's customer-service number, as the notes write it ("400-860-3618"). */
-export const WALLET_SERVICE_PHONE = settingText('VITE_SERVICE_PHONE', '400-860-3618')
+export const WALLET_SERVICE_PHONE = envText('VITE_SERVICE_PHONE', '400-860-3618')
 /** The same number without separators. */
 export const WALLET_SERVICE_PHONE_DIGITS = WALLET_SERVICE_PHONE.replace(/\D/g, '')

@@ -15,6 +15,7 @@ import { buildUrl, navigateTo } from '@/common/navigation'
 import { callApi, showLoadingMask, hideLoadingMask } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { channelRefusal, launchCashier, NO_WECHAT_TEXT, requestPlatformPayment, showNativeAlert, type PaymentChannel } from '@/platform/payment'
+import { envText } from '@/common/env'
 
 export type { PayOrderRequest, ServerPayType } from '@/types/wallet'
 
@@ -36,11 +37,6 @@ export const PAY_ERROR_TEXT = '支付失败，请稍后重试'
 /** How often and how far apart the server is asked after the platform reported a payment. */
 export const CONFIRM_ATTEMPTS = 5
 export const CONFIRM_INTERVAL_MS = 1500
-
-function envText(name: string, fallback: string): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>)[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
 
 /** The cashier mini program: its original id (the app's WeChat launch) and its app id (the mini program's jump). */
 export const CASHIER_ORIGINAL_ID = envText('VITE_CASHIER_MP_ORIGINAL_ID', 'gh_5e7c2a9d41b3')

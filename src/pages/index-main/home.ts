@@ -4,6 +4,7 @@ import { getItem, StorageKeys } from '@/common/storage'
 import type { BannerEntry } from '@/types/home'
 import type { NewsInformation } from '@/types/news'
 import type { PurInfo } from '@/types/user'
+import { envText } from '@/common/env'
 
 export const HOME_PAGE = '/pages/index-main/index'
 export const ICON_CUSTOMISE_PAGE = '/pages/index/defined'
@@ -158,11 +159,6 @@ export function trendIcon(trend: unknown): string {
   if (n === 1) return remoteImage('static/arrow-trending-up.png')
   if (n === -1) return remoteImage('static/arrow-trending-down.png')
   return ''
-}
-
-function envText(name: string, fallback: string): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>)[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
 }
 
 /** The web site's agreement pages, opened in the system browser. */

@@ -3,6 +3,7 @@ import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import { hasAppRuntime, readAppInfo } from '@/platform/app-info'
 import type { UpgradeType, VersionCheckResult } from '@/types/home'
+import { envText } from '@/common/env'
 
 const logger = createLogger('pages/index-main/version-check')
 
@@ -59,10 +60,6 @@ export async function checkForUpdate(): Promise<UpgradeOffer | null> {
 }
 
 /** The package the uncalled test of the dialog offers. */
-export const TEST_PACKAGE_URL: string = (() => {
-  const value = (import.meta.env as unknown as Record<string, unknown>).VITE_TEST_UPDATE_PACKAGE_URL
-  if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  return serverPath.replace(/jeecg-boot\/$/, '') + 'downloads/quorvel-3.3.19.wgt'
-})()
+export const TEST_PACKAGE_URL: string = envText('VITE_TEST_UPDATE_PACKAGE_URL', serverPath.replace(/jeecg-boot\/$/, '') + 'downloads/quorvel-3.3.19.wgt')
 
 export const TEST_UPGRADE_CONTENT = ['测试版本更新内容:', '1.修复已知问题', '2.新增功能'].join('\n')

@@ -7,6 +7,7 @@ import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { NewsInformation } from '@/types/news'
 import type { NewsListReply, NewsSection, WeixinScene } from '@/types/market'
+import { envText } from '@/common/env'
 
 export const SECTION_NAMES = ['行业资讯', '专家文章'] as const
 export const DEFAULT_ARTICLE_HEADING = '热点新闻'
@@ -53,7 +54,7 @@ export function articleUrl(id: string, text: string, title: string): string {
 }
 
 /** The platform's public web site, whose news page a shared article links to. */
-export const PUBLIC_SITE_ORIGIN = (String(import.meta.env.VITE_PUBLIC_SITE_ORIGIN ?? '').trim() || 'https://www.quorvel.cn').replace(/\/+$/, '')
+export const PUBLIC_SITE_ORIGIN = envText('VITE_PUBLIC_SITE_ORIGIN', 'https://www.quorvel.cn').replace(/\/+$/, '')
 
 export const SHARE_LOGO_URL = remoteImage('static/share/share-logo.png')
 

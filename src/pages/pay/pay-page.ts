@@ -12,6 +12,7 @@ import { clampDeduction } from '@/common/payment/channels'
 import { buildUrl, navigateTo, readQuery, switchTab, topRoute } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { OrderRecord } from '@/types/order'
+import { envText } from '@/common/env'
 
 export const PAY_ROUTE = ROUTES.PAY
 export const ACCOUNT_LIST_ROUTE = ROUTES.USER_SUBPAGES_WALLET_ACCOUNT_LIST
@@ -32,11 +33,6 @@ export const REOPEN_POPUP_MS = 100
 export const POPUP_CLOSE_MS = 200
 /** Between the switch to the trading tab and the push of the order list. */
 export const ORDER_LIST_DELAY_MS = 100
-
-function envText(name: string, fallback: string): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>)[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
 
 /** The platform's customer-service number, named at the end of the deposit terms. */
 export const SERVICE_PHONE = envText('VITE_SERVICE_PHONE', '400-860-3618')

@@ -4,13 +4,9 @@
  */
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
+import { envText } from '@/common/env'
 
 export const UNAVAILABLE_TEXT = '支付页面暂不可用'
-
-function envText(name: string): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>)[name]
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 /** The hosted payment page (a setting); empty when none is configured. */
 export const TO_PAY_ADDRESS = envText('VITE_TO_PAY_URL')
