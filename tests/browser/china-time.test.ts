@@ -10,8 +10,6 @@ import { DEMO_BUYER_ID } from '../../server/seed/users'
 // and in New York (11:30), so a time read in the wrong zone lands on another day.
 const T0 = Date.parse('2027-01-01T16:30:00Z')
 const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
 
 const HALL = 'pages/index/auction/auction'
 const ORDER_LIST = 'pages/user-subpages/order/order'

@@ -71,6 +71,7 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
   }
   if (bytes.length === 0) throw new ApiError('文件为空', 400)
   // A name for the reply only: no path, no control characters, bounded.
+  // eslint-disable-next-line no-control-regex
   const fileName = (part.filename ?? '').replace(/^.*[\\/]/, '').replace(/[\u0000-\u001f]/g, '').slice(0, 100)
   return { bytes, fileName }
 }

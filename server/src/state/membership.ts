@@ -228,6 +228,7 @@ export function setNickName(state: MembershipState, userId: string, value: unkno
   const first = queryValue(value)
   const name = typeof first === 'string' ? first : ''
   if (name.replace(/ /g, '') === '') throw new ApiError(NAME_BLANK)
+  // eslint-disable-next-line no-control-regex
   if (name.length < 2 || name.length > 15 || /[\u0000-\u001f\u007f]/.test(name)) throw new ApiError(NAME_LENGTH)
   requireUser(state, userId).purInfo.nickName = name
 }

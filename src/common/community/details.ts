@@ -7,7 +7,7 @@ import { createLogger } from '@/common/logger'
 import { isWeChatInstalled, shareWebPageToWeixin } from '@/platform/share'
 import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
-import { attachmentsOf, COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
+import { attachmentsOf, COMMUNITY_PREFIX, getFileType, type AttachmentKind } from './records'
 import { ReplyActions, signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
 import { webPageShare, type DetailKind } from './web-share'
 

@@ -8,8 +8,7 @@ import type { CodeReply, LoginRequest, LoginResult } from '@/types/login'
 import { serverPath } from '@/common/config'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
-import { ROUTES } from '@/common/routes'
-import { isLoginResult, noticeDeletionWithdrawn } from '@/common/login-result'
+import { noticeDeletionWithdrawn } from '@/common/login-result'
 
 // Shared with components of the main package, which may not load this sub-package's files.
 export { isLoginResult } from '@/common/login-result'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { FakeUni } from '../../../support/fake-uni'
 import type { FakePlus } from '../../../support/fake-plus'
 import { flushPromises } from '../../../support/mount'
 import { openHome, scriptHome, settle } from './fixture'

@@ -33,11 +33,17 @@ describe('index series for the chart', () => {
   })
 
   it('draws with margins of 60, a named axis on each side, smooth lines of width 2 and no own legend', () => {
-    const opts = trendChartOptions() as Record<string, any>
+    const opts = trendChartOptions() as {
+      padding: unknown
+      legend: unknown
+      extra: { line: unknown }
+      xAxis: unknown
+      yAxis: { gridType: unknown; data: Record<string, unknown>[] }
+    }
     expect(opts.padding).toEqual([60, 60, 60, 60])
     expect(opts.legend).toEqual({ show: false })
     expect(opts.extra.line).toEqual({ type: 'curve', width: 2 })
-    expect(opts.yAxis.data.map((a: Record<string, unknown>) => [a.position, a.title, a.titleFontColor, a.disableGrid])).toEqual([
+    expect(opts.yAxis.data.map((a) => [a.position, a.title, a.titleFontColor, a.disableGrid])).toEqual([
       ['left', 'Quorvel指数', '#ee0012', false],
       ['right', 'JKM指数', '#456DB5', true],
     ])

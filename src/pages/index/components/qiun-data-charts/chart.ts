@@ -89,6 +89,7 @@ const LIBRARY_FONT_SIZE = 13
 /** A label's width in px, by its characters: digits and Latin letters are about half as wide as Chinese ones. */
 export function estimateTextWidth(text: string, fontSize: number): number {
   let ems = 0
+  // eslint-disable-next-line no-control-regex
   for (const ch of text) ems += /[\u0000-\u024f]/.test(ch) ? 0.62 : 1
   return ems * fontSize
 }

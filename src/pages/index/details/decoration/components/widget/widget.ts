@@ -7,7 +7,6 @@ import type { GoodsRecord, WidgetItem, WidgetValue } from '../../decoration-page
 import { quorvelAppConfig } from '@/common/config'
 import { formatNumber, formatPrice } from '@/common/format'
 import { buildUrl } from '@/common/navigation'
-import { callApi } from '@/common/request'
 import { isAllowedUrl } from '@/common/rich-text'
 import { ROUTES } from '@/common/routes'
 import { supplierDetailModuleUrl } from '@/common/web-modules'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AddpayPage from '@/pages/index/details/payOrder/addpay/addpay.vue'
 import { BAD_PARAMS_TEXT, payGuard, PENDING_TEXT } from '@/common/payment/channels'
 import { FakeUni, fakeUni } from '../../../../../../support/fake-uni'
-import { flushPromises, mountPage } from '../../../../../../support/mount'
+import { mountPage } from '../../../../../../support/mount'
 import { answerPayments, waitForConfirmation } from '../../../../../../support/payments'
 
 function serve(payResult: unknown, orderStates: number[]) {
