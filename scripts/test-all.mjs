@@ -20,6 +20,7 @@ const vitestStep = (name, report, extra = []) => ({
 
 const steps = [
   { name: 'typecheck', command: 'npm', args: ['run', 'typecheck'] },
+  { name: 'lint', command: 'npm', args: ['run', 'lint'] },
   vitestStep('unit tests', 'unit.json'),
   // The browser tests run against the local back-end, so the build reads its pictures and the privacy page from its stand-ins.
   { name: 'build:h5', command: 'npm', args: ['run', 'build:h5'], env: LOCAL_SITE_ENV },
