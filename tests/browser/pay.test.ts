@@ -5,7 +5,7 @@ import { decorationFor } from '../../server/src/routes/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 import type { SeedOffer } from '../../server/src/state'
-import { confirmChannelPayment, payForOrder } from '../../server/src/state/wallet'
+import { confirmChannelPayment, payForOrder } from '../../server/src/state/wallet/payments'
 
 const DETAILS = 'pages/index/details/details'
 const PAY = 'pages/pay/pay'

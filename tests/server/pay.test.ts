@@ -3,21 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
 import { addOrder, findOrder, requireUser, setUserLevel, type OrderRecord, type SeedOffer } from '../../server/src/state'
-import {
-  ALREADY_PAID,
-  COINS_INVALID,
-  COINS_NOT_ENOUGH_FOR_ALL,
-  COINS_SHORT,
-  NOTHING_LEFT_FOR_CHANNEL,
-  PAY_WINDOW_CLOSED,
-  PAYMENT_DONE,
-  PAYMENT_REFUNDED,
-  TRANSFER_OVER_TEXT,
-  RECHARGE_NOT_HERE,
-  WALLET_NOT_FOUND,
-  payForOrder,
-  usableFen,
-} from '../../server/src/state/wallet'
+import { WALLET_NOT_FOUND, usableFen } from '../../server/src/state/wallet/accounts'
+import { ALREADY_PAID, COINS_INVALID, COINS_NOT_ENOUGH_FOR_ALL, COINS_SHORT, NOTHING_LEFT_FOR_CHANNEL, PAY_WINDOW_CLOSED, PAYMENT_DONE, PAYMENT_REFUNDED, TRANSFER_OVER_TEXT, RECHARGE_NOT_HERE, payForOrder } from '../../server/src/state/wallet/payments'
 import { LEVEL_BELOW_CURRENT } from '../../server/src/state/membership'
 import { PAY_WINDOW_MS } from '../../server/src/state/order-list'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'

@@ -2,19 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
-import {
-  AMOUNT_INVALID,
-  BANK_CARD_NOT_FOUND,
-  BANK_CARD_TAKEN,
-  confirmChannelPayment,
-  PAYMENT_DONE,
-  TRANSFER_OVER_TEXT,
-  TRANSFER_SAME_TEXT,
-  usableFen,
-  WALLET_NOT_FOUND,
-  WALLET_LOCKED,
-  WITHDRAW_KEEP_TEXT,
-} from '../../server/src/state/wallet'
+import { usableFen, WALLET_NOT_FOUND } from '../../server/src/state/wallet/accounts'
+import { BANK_CARD_NOT_FOUND, BANK_CARD_TAKEN } from '../../server/src/state/wallet/bank-cards'
+import { AMOUNT_INVALID, confirmChannelPayment, PAYMENT_DONE, TRANSFER_OVER_TEXT, TRANSFER_SAME_TEXT, WALLET_LOCKED, WITHDRAW_KEEP_TEXT } from '../../server/src/state/wallet/payments'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { DEMO_BANK_CARD_ID, DEMO_SUPPLIER_WALLET_ID, DEMO_WALLET_ID, UNVERIFIED_WALLET_ID } from '../../server/seed/wallet'
 import { app, call, freshAppPerTest, tokenFor, walletOf } from './support/app'

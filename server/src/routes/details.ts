@@ -23,7 +23,7 @@ import { createTenderDepositOrder } from '../state/tenders'
 import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
-import { createRecharge, rechargeChannelData } from '../state/wallet'
+import { createRecharge, rechargeChannelData } from '../state/wallet/payments'
 import { chinaDayAt, chinaMonthStart, monthDayText, monthText } from '../time-text'
 
 /** `goodsInfo` as the details pages read it. */

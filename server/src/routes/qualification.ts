@@ -11,7 +11,7 @@ import {
   submitBuyerQualification,
   submitProviderQualification,
 } from '../state/qualification'
-import { pageOf } from '../state/wallet'
+import { pageOf } from '../state/wallet/ledger'
 
 type PageQuery = { Querystring: { pageNo?: string; pageSize?: string } }
 

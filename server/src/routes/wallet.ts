@@ -3,26 +3,10 @@ import { checkClaimedUser, currentUserId } from '../auth'
 import { ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, queryText, queryValue, type TextRule } from '../input'
 import { requireUser } from '../state'
-import {
-  addBankCard,
-  applyWithdrawal,
-  bankCardRow,
-  bankCardsOf,
-  defaultBankCardOf,
-  deleteBankCard,
-  OPERATE_TYPES,
-  pageOf,
-  rechargeRowsOf,
-  requireOwnWallet,
-  setDefaultBankCard,
-  setDefaultWallet,
-  transferCoins,
-  walletAccountOf,
-  walletDetailsOf,
-  walletsOf,
-  walletSummaryOf,
-  withdrawalRowsOf,
-} from '../state/wallet'
+import { walletAccountOf, walletSummaryOf } from '../state/wallet/accounts'
+import { addBankCard, bankCardRow, bankCardsOf, defaultBankCardOf, deleteBankCard, setDefaultBankCard } from '../state/wallet/bank-cards'
+import { OPERATE_TYPES, pageOf, walletDetailsOf } from '../state/wallet/ledger'
+import { applyWithdrawal, rechargeRowsOf, requireOwnWallet, setDefaultWallet, transferCoins, walletsOf, withdrawalRowsOf } from '../state/wallet/payments'
 import { PLATFORM_COLLECTION_ACCOUNT } from '../../seed/wallet'
 
 const ID = ID_RULE

@@ -4,7 +4,7 @@
  */
 import { ApiError } from '../envelope'
 import { ordersOf, type OrderRecord, type OrderStatus } from './orders'
-import { walletsOf, type WalletState } from './wallet'
+import { walletsOf, type WalletState } from './wallet/payments'
 
 /** A deletion request looks at the account's orders and wallets and ends its sessions. */
 export type AccountDeletionState = WalletState

@@ -9,7 +9,7 @@ import { ORDER_STATUS_TEXT, requireOwnOrder, type OrderRecord } from './orders'
 import type { PickupState } from './pickup'
 import type { VehicleState } from './vehicles'
 import { addressesOf } from './vehicles'
-import type { OrderPayType, PaymentRecord, WalletState } from './wallet'
+import type { OrderPayType, PaymentRecord, WalletState } from './wallet/payments'
 
 /** The part of the server state this module reads; the composed State fits it. */
 export interface OrderDetailState extends WalletState, PickupState, VehicleState {}

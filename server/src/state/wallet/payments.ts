@@ -1,42 +1,28 @@
 /**
- * Wallet accounts with their coins, the payments of orders and the coin ledger. Paying an order is one
- * step that either changes the balance, the order's state and the records together, or changes nothing.
- * What paying does is the order's own kind's: a deposit ("0" goods, "1" tender, "2" auction) moves the order
- * to 已付定金, a membership renewal ("4") and an option premium ("5") to 已付款; a recharge ("3") is not
- * paid here. Amounts are whole fen; the amount due is the server's, never the one the app sends.
+ * The payments of orders, recharges, transfers and withdrawals, and the wallet's store composed from its
+ * parts. Paying an order is one step that either changes the balance, the order's state and the records
+ * together, or changes nothing. What paying does is the order's own kind's: a deposit ("0" goods, "1"
+ * tender, "2" auction) moves the order to 已付定金, a membership renewal ("4") and an option premium ("5")
+ * to 已付款; a recharge ("3") is not paid here. Amounts are whole fen; the amount due is the server's, never
+ * the one the app sends.
+ *
+ * The lookups of a buyer's own accounts live here, above the accounts themselves: each first closes the
+ * waiting payments that can no longer settle, so the locked coins they read are the true ones.
  */
 import { randomBytes, randomInt } from 'node:crypto'
-import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../src/common/money'
-import { seedBankCards, seedLedger, seedRecharges, seedWallets, type SeedLedgerRow, type SeedWallet } from '../../seed/wallet'
-import type { MemberLevel } from '../../seed/users'
-import { ApiError } from '../envelope'
-import { numberOf, type NumberRule } from '../input'
-import type { OrdersState } from './orders'
-import type { UserRecord, UsersState } from './users'
-import { levelOf, requireUser, setUserLevel } from './users'
-import { LEVEL_BELOW_CURRENT, upgradedEndTime } from './membership'
-import { payDeadlineOf } from './order-list'
-import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from './orders'
-import { chinaYearsAfter, dateTimeText, timeMillis } from '../time-text'
-
-/** The part of the server state this store works on; the composed State fits it. */
-export interface WalletState extends UsersState, OrdersState {
-  wallet: WalletStore
-}
-
-export interface WalletRecord {
-  id: string
-  walletCode: string
-  purchaserId: string
-  walletType: 0 | 1 | 2 | 3
-  walletTypeName: string
-  balanceFen: Fen
-  /** Part of the balance that may not be spent. */
-  lockedFen: Fen
-  currentAwardFen: Fen
-  currentMonthAwardFen: Fen
-  ifDefault: 0 | 1
-}
+import { fenToYuanText, formatFen, yuanToFen, type Fen } from '../../../../src/common/money'
+import { seedBankCards, seedLedger, seedRecharges, seedWallets } from '../../../seed/wallet'
+import type { MemberLevel } from '../../../seed/users'
+import { ApiError } from '../../envelope'
+import { numberOf, type NumberRule } from '../../input'
+import { levelOf, requireUser, setUserLevel, type UserRecord } from '../users'
+import { LEVEL_BELOW_CURRENT, upgradedEndTime } from '../membership'
+import { payDeadlineOf } from '../order-list'
+import { findOrder, ORDER_STATUS, ORDER_STATUS_TEXT, ORDER_TRANSITIONS, requireOwnOrder, transitionOrder, type OrderRecord, type OrderStatus } from '../orders'
+import { chinaYearsAfter, timeMillis } from '../../time-text'
+import { fenOf, timeText, usableFen, WALLET_NOT_FOUND, walletOfSeed, yuan, type WalletRecord } from './accounts'
+import { bankCardsOf, BANK_CARD_NOT_FOUND, type BankCardRecord, type BankCardsState } from './bank-cards'
+import { addDetail, ledgerOfSeed, type LedgerState, type WalletDetail } from './ledger'
 
 export type ServerPayType = 'virtualpay' | 'wechatpay' | 'alipay' | 'aggregate'
 export type ChannelPayType = Exclude<ServerPayType, 'virtualpay'>
@@ -75,25 +61,6 @@ export interface PaymentRecord {
   refundTime: string
 }
 
-/** One movement of an account's coins, with the figures after it. */
-export interface WalletDetail {
-  id: string
-  walletId: string
-  purchaserId: string
-  /** 0 consumption. */
-  operateType: string
-  operateType_dictText: string
-  operateTypeDesc: string
-  remark: string
-  /** Signed, yuan. */
-  score: number
-  quorvelCoinBalance: number
-  usableQuorvelCoin: number
-  lockedQuorvelCoin: number
-  linkedOrder: string
-  createTime: string
-}
-
 /** A recharge order: coins bought for one account through a channel; credited once the channel confirms it. */
 export interface RechargeRecord {
   id: string
@@ -122,6 +89,7 @@ export interface WithdrawalRecord {
   createTime: string
 }
 
+/** The wallet's store: its accounts, their ledger, the user's bank cards and every payment. */
 export interface WalletStore {
   accounts: Map<string, WalletRecord>
   payments: PaymentRecord[]
@@ -131,45 +99,9 @@ export interface WalletStore {
   bankCards: BankCardRecord[]
 }
 
-function fenOf(yuan: string): Fen {
-  const fen = yuanToFen(yuan)
-  if (fen === null) throw new Error(`seed amount ${yuan} is no amount`)
-  return fen
-}
-
-function walletOfSeed(seed: SeedWallet): WalletRecord {
-  return {
-    id: seed.id,
-    walletCode: seed.walletCode,
-    purchaserId: seed.purchaserId,
-    walletType: seed.walletType,
-    walletTypeName: seed.walletTypeName,
-    balanceFen: fenOf(seed.balance),
-    lockedFen: fenOf(seed.locked),
-    currentAwardFen: fenOf(seed.currentAward),
-    currentMonthAwardFen: fenOf(seed.currentMonthAward),
-    ifDefault: seed.ifDefault,
-  }
-}
-
-function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, WalletRecord>): WalletDetail {
-  const balance = fenOf(row.balance)
-  const locked = fenOf(row.locked)
-  return {
-    id: `WD-SEED-${index + 1}`,
-    walletId: row.walletId,
-    purchaserId: owner.get(row.walletId)?.purchaserId ?? '',
-    operateType: row.operateType,
-    operateType_dictText: operateText(row.operateType),
-    operateTypeDesc: row.desc,
-    remark: row.remark,
-    score: Number(row.score),
-    quorvelCoinBalance: yuan(balance),
-    usableQuorvelCoin: yuan(balance - locked),
-    lockedQuorvelCoin: yuan(locked),
-    linkedOrder: '',
-    createTime: row.createTime,
-  }
+/** The part of the server state the wallet works on; the composed State fits it. */
+export interface WalletState extends LedgerState, BankCardsState {
+  wallet: WalletStore
 }
 
 /** States of an order in which nothing of it has been paid. */
@@ -215,7 +147,6 @@ export function createWalletStore(orders: readonly OrderRecord[] = []): WalletSt
   return { accounts, payments: paymentsOfSeededOrders(orders), details, recharges, withdrawals: [], bankCards: seedBankCards().map((card) => ({ ...card })) }
 }
 
-export const WALLET_NOT_FOUND = '钱包账户不存在'
 export const ALREADY_PAID = '该订单已支付，请勿重复支付'
 export const RECHARGE_NOT_HERE = '入金订单请在入金页面支付'
 export const AMOUNT_MISMATCH_PREFIX = '应付金额应为'
@@ -273,57 +204,6 @@ export function requireOwnWallet(state: WalletState, purchaserId: string, wallet
   const wallet = walletId === '' ? defaultWalletOf(state, purchaserId) : state.wallet.accounts.get(walletId)
   if (!wallet || wallet.purchaserId !== purchaserId) throw new ApiError(WALLET_NOT_FOUND)
   return wallet
-}
-
-export function usableFen(wallet: WalletRecord): Fen {
-  return Math.max(wallet.balanceFen - wallet.lockedFen, 0)
-}
-
-const yuan = (fen: Fen): number => Number(fenToYuanText(fen))
-
-/** "YYYY-MM-DD HH:mm:ss", China time, as the order records write it. */
-function timeText(at: Date): string {
-  return dateTimeText(at)
-}
-
-/** `WalletSummary` of an account, with the user's level and trade totals. */
-export function walletSummaryOf(state: WalletState, user: UserRecord, wallet: WalletRecord) {
-  const traded = (state.orders.get(user.id) ?? []).filter((o) => o.orderType === '0' && [1, 2, 3, 4].includes(o.orderStatus))
-  return {
-    integralBalance: yuan(wallet.balanceFen),
-    lockedIntegral: yuan(wallet.lockedFen),
-    integral: yuan(usableFen(wallet)),
-    integralBalanceDesc: 'Quorvel币余额',
-    lockedIntegralDesc: '已锁定Quorvel币',
-    integralDesc: '可用Quorvel币',
-    currentAward: yuan(wallet.currentAwardFen),
-    currentMonthAward: yuan(wallet.currentMonthAwardFen),
-    walletCode: wallet.walletCode,
-    walletType: wallet.walletType,
-    walletTypeName: wallet.walletTypeName,
-    walletId: wallet.id,
-    ranks: levelOf(user),
-    soreRank: 0,
-    rate: 0,
-    membershipEndTime: user.membershipEndTime,
-    amountTotal: yuan(traded.reduce((sum, o) => sum + o.totalFen, 0)),
-    count: traded.reduce((sum, o) => sum + o.productCount, 0),
-  }
-}
-
-/** `WalletAccount`, one row of the account list. */
-export function walletAccountOf(wallet: WalletRecord) {
-  return {
-    id: wallet.id,
-    walletCode: wallet.walletCode,
-    walletType: wallet.walletType,
-    walletTypeName: wallet.walletTypeName,
-    type: wallet.walletTypeName,
-    balance: yuan(wallet.balanceFen),
-    frozenBalance: yuan(wallet.lockedFen),
-    availableBalance: yuan(usableFen(wallet)),
-    ifDefault: wallet.ifDefault,
-  }
 }
 
 // ---- paying an order ----
@@ -710,7 +590,7 @@ export function paymentRecordsOf(state: WalletState, purchaserId: string) {
   return rows.reverse().sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
-// ---- the coin ledger, recharges, withdrawals, transfers and company bank cards ----
+// ---- recharges, withdrawals and transfers ----
 
 export const AMOUNT_INVALID = '金额有误，请输入大于0且最多两位小数的金额'
 export const RECHARGE_LIMIT_TEXT = '单笔入金金额不能超过1,000,000元'
@@ -719,8 +599,6 @@ export const WITHDRAW_OVER_TEXT = '提现金额不能超过可用余额'
 export const TRANSFER_OVER_TEXT = '转账金额不能超过可用余额'
 export const TRANSFER_SAME_TEXT = '不能转账给当前账户'
 export const TRANSFER_ACCOUNT_MISMATCH = '账户信息不一致，请重新选择'
-export const BANK_CARD_NOT_FOUND = '银行卡不存在'
-export const BANK_CARD_TAKEN = '该银行卡已添加，请勿重复添加'
 export const ALREADY_DEFAULT_TEXT = '当前账户已是默认账户'
 export const WALLET_LOCKED = '钱包账户锁定中，商家认证后解锁'
 
@@ -732,36 +610,6 @@ function requireOpenWallet(state: WalletState, purchaserId: string): void {
 /** Coins that must stay usable after a withdrawal. */
 export const WITHDRAW_KEEP_FEN: Fen = 200000
 const RECHARGE_LIMIT_FEN: Fen = 100000000
-
-/**
- * The names of the ledger's movement kinds, the dictionary "credit_operate_type"; the app's icons follow
- * these codes (0 consumption, 1, 2 and 8 to 15 and 17 credits, 3 lock, 4 unlock, 5 deduction, 6
- * withdrawal, 7 withdrawal lock, 16 transfer).
- */
-export const OPERATE_TYPES: ReadonlyArray<{ value: string; text: string }> = [
-  { value: '0', text: '消费' },
-  { value: '1', text: '入金' },
-  { value: '2', text: '线下入金' },
-  { value: '3', text: '锁定' },
-  { value: '4', text: '解锁' },
-  { value: '5', text: '系统扣除' },
-  { value: '6', text: '提现' },
-  { value: '7', text: '提现锁定' },
-  { value: '8', text: '注册奖励' },
-  { value: '9', text: '邀请奖励' },
-  { value: '10', text: '交易奖励' },
-  { value: '11', text: '签到奖励' },
-  { value: '12', text: '活动奖励' },
-  { value: '13', text: '退款返还' },
-  { value: '14', text: '保证金退还' },
-  { value: '15', text: '定金退还' },
-  { value: '16', text: '转账' },
-  { value: '17', text: '转入' },
-]
-
-function operateText(code: string): string {
-  return OPERATE_TYPES.find((t) => t.value === code)?.text ?? ''
-}
 
 /** An amount the app sent, in whole fen: above 0 and at most two decimals, else refused. */
 export function exactFen(value: unknown): Fen {
@@ -777,43 +625,6 @@ const WALLET_AMOUNT_RULE: NumberRule = { label: '金额', max: 10_000_000_000 }
 /** Yuan of one order's payment and of the coins put towards it. */
 const PAY_AMOUNT_RULE: NumberRule = { label: '支付金额', max: 1_000_000_000_000 }
 const COIN_AMOUNT_RULE: NumberRule = { label: '抵扣金额', max: 1_000_000_000_000 }
-
-function addDetail(state: WalletState, wallet: WalletRecord, operateType: string, fen: Fen, desc: string, remark: string, linkedOrder: string, at: Date): void {
-  state.wallet.details.push({
-    id: `WD${state.wallet.details.length + 1}${randomBytes(3).toString('hex')}`,
-    walletId: wallet.id,
-    purchaserId: wallet.purchaserId,
-    operateType,
-    operateType_dictText: operateText(operateType),
-    operateTypeDesc: desc,
-    remark,
-    score: yuan(fen),
-    quorvelCoinBalance: yuan(wallet.balanceFen),
-    usableQuorvelCoin: yuan(usableFen(wallet)),
-    lockedQuorvelCoin: yuan(wallet.lockedFen),
-    linkedOrder,
-    createTime: timeText(at),
-  })
-}
-
-export interface Page<T> {
-  records: T[]
-  total: number
-  current: number
-  size: number
-}
-
-/** One page of `rows`; `pageNo` from 1, at most 100 rows a page. */
-export function pageOf<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown): Page<T> {
-  const no = Math.max(Number.parseInt(String(pageNo ?? ''), 10) || 1, 1)
-  const size = Math.min(Math.max(Number.parseInt(String(pageSize ?? ''), 10) || 10, 1), 100)
-  return { records: rows.slice((no - 1) * size, no * size), total: rows.length, current: no, size }
-}
-
-/** The ledger of one own account, newest first, limited to the kinds named (all when none). */
-export function walletDetailsOf(state: WalletState, wallet: WalletRecord, operateTypes: readonly string[]): WalletDetail[] {
-  return state.wallet.details.filter((d) => d.walletId === wallet.id && (operateTypes.length === 0 || operateTypes.includes(d.operateType))).reverse()
-}
 
 const RECHARGE_STATUS_TEXT: Record<RechargeRecord['status'], string> = { pending: '待支付', paid: '入金成功', failed: '支付失败', closed: '已关闭' }
 const RECHARGE_STATUS_CODE: Record<RechargeRecord['status'], number> = { pending: 0, paid: 2, failed: 8, closed: 9 }
@@ -973,61 +784,4 @@ export function applyWithdrawal(state: WalletState, purchaserId: string, input: 
   // A hold: the coins leave the usable balance, as a payment's lock does.
   addDetail(state, wallet, '7', -fen, '提现申请锁定', '', record.depositNo, at)
   return record
-}
-
-// ---- company bank cards ----
-
-export interface BankCardRecord {
-  id: string
-  purchaserId: string
-  name: string
-  cardNo: string
-  bankCode: string
-  bankName: string
-  isDefault: 0 | 1
-}
-
-/** `purchaserBankCard` rows of the user, the default first as the server lists them. */
-export function bankCardsOf(state: WalletState, purchaserId: string): BankCardRecord[] {
-  return state.wallet.bankCards.filter((c) => c.purchaserId === purchaserId)
-}
-
-export function bankCardRow(card: BankCardRecord) {
-  return { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode, bankName: card.bankName, isDefault: card.isDefault }
-}
-
-export function defaultBankCardOf(state: WalletState, purchaserId: string): BankCardRecord | undefined {
-  const own = bankCardsOf(state, purchaserId)
-  return own.find((c) => c.isDefault === 1) ?? own[0]
-}
-
-function requireOwnCard(state: WalletState, purchaserId: string, id: string): BankCardRecord {
-  const card = state.wallet.bankCards.find((c) => c.id === id && c.purchaserId === purchaserId)
-  if (!card) throw new ApiError(BANK_CARD_NOT_FOUND)
-  return card
-}
-
-export function setDefaultBankCard(state: WalletState, purchaserId: string, id: string): void {
-  const chosen = requireOwnCard(state, purchaserId, id)
-  for (const card of bankCardsOf(state, purchaserId)) card.isDefault = card === chosen ? 1 : 0
-}
-
-/** Deletes an own card; when it was the default, the first remaining card becomes the default. */
-export function deleteBankCard(state: WalletState, purchaserId: string, id: string): void {
-  const card = requireOwnCard(state, purchaserId, id)
-  state.wallet.bankCards.splice(state.wallet.bankCards.indexOf(card), 1)
-  const rest = bankCardsOf(state, purchaserId)
-  if (card.isDefault === 1 && rest.length > 0) rest[0].isDefault = 1
-}
-
-export function addBankCard(state: WalletState, purchaserId: string, input: { cardNo: string; bankName: string; bankCode: string; name: string }): BankCardRecord {
-  if (!/^\d{8,30}$/.test(input.cardNo)) throw new ApiError('请输入正确开户行卡号')
-  if (input.bankName === '' || input.bankName.length > 100) throw new ApiError('请输入开户行名称')
-  if (input.bankCode !== '' && !/^\d{1,30}$/.test(input.bankCode)) throw new ApiError('开户行分行号只能是数字')
-  if (input.name === '' || input.name.length > 100) throw new ApiError('请输入账户名称')
-  if (bankCardsOf(state, purchaserId).some((card) => card.cardNo === input.cardNo)) throw new ApiError(BANK_CARD_TAKEN)
-  const first = bankCardsOf(state, purchaserId).length === 0
-  const card: BankCardRecord = { id: `BC${Date.now()}${randomBytes(3).toString('hex')}`, purchaserId, ...input, isDefault: first ? 1 : 0 }
-  state.wallet.bankCards.push(card)
-  return card
 }
