@@ -105,20 +105,6 @@ export function parseJsonId(text: string | undefined): CommunityId | null {
   }
 }
 
-// ---- newest reply wins ----
-
-/** Numbers the requests of one kind; only the reply of the latest one is taken. */
-export class LatestOnly {
-  private seq = 0
-  begin(): number {
-    this.seq += 1
-    return this.seq
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.seq
-  }
-}
-
 // ---- cards ----
 
 const MOBILE = /^1[3-9]\d{9}$/

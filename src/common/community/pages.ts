@@ -28,23 +28,6 @@ export const NO_FOLLOWS_TITLE = '暂无关注'
 export const NO_FOLLOWS_TEXT = '还没有关注任何人'
 export const DEFAULT_MEMBER_AVATAR = remoteImage('static/community/default-avatar.png')
 
-/**
- * Tickets for a page's repeated loads: only the answer to the newest request is drawn, so a slow older
- * reply never overwrites a newer one.
- */
-export class LatestOnly {
-  private last = 0
-
-  begin(): number {
-    this.last += 1
-    return this.last
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.last
-  }
-}
-
 /** A list from a reply: anything but an array reads as none. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
