@@ -2,7 +2,8 @@
  * The review-state pages of the three qualification kinds (buyer, provider, and the supplier side's copy
  * of the provider page): which state they ask, what each state draws, and where their button leads.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { LatestOnly } from '@/common/latest-only'
 import type { AuditStatusView, AuditStepCard } from '@/components/audit-status/types'
 import type { ExamineStateRecord } from '@/types/qualification'
 import { remoteImage } from '@/common/config'
@@ -121,7 +122,7 @@ export function auditStatusPage(kind: AuditPageKind) {
       return {
         purState: {} as AuditRecord,
         // Only the newest state request may change the page.
-        asked: 0,
+        asks: markRaw(new LatestOnly()),
         opening: false,
       }
     },
@@ -135,9 +136,9 @@ export function auditStatusPage(kind: AuditPageKind) {
     },
     methods: {
       async getExaminestate(): Promise<void> {
-        const ticket = ++this.asked
+        const ticket = this.asks.begin()
         const record = await askAuditState(kind)
-        if (record === null || ticket !== this.asked) return
+        if (record === null || !this.asks.isLatest(ticket)) return
         this.purState = record
         if (isApproved(record)) await openApprovedDetails(kind)
       },

@@ -2,7 +2,8 @@
  * The account a money action (recharge, withdrawal, transfer) works on: named by the page's query, then
  * filled in from its summary, where only the newest reply counts.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { LatestOnly } from '@/common/latest-only'
 import { api } from '@/common/api'
 import type { Logger } from '@/common/logger'
 import { callApi, hideLoadingMask, showLoadingMask } from '@/common/request'
@@ -29,7 +30,7 @@ export const walletAccount = defineComponent({
       walletTypeName: '',
       /** Usable coins of the account, in fen. */
       balanceFen: 0,
-      summarySeq: 0,
+      summaries: markRaw(new LatestOnly()),
     }
   },
   computed: {
@@ -45,9 +46,9 @@ export const walletAccount = defineComponent({
     },
     /** The account's summary, its figures taken; null when the call failed or a newer load overtook it. */
     async loadAccount(): Promise<WalletSummary | null> {
-      const seq = ++this.summarySeq
+      const seq = this.summaries.begin()
       const summary = await fetchWalletSummary(this.walletId)
-      if (!summary || seq !== this.summarySeq) return null
+      if (!summary || !this.summaries.isLatest(seq)) return null
       const account = payAccountOf(summary)
       this.balanceFen = account.availableFen
       this.walletCode = account.walletCode

@@ -3,7 +3,8 @@
  * paging at the bottom and reloading on showing; the terms, the sign-up, its answer and the deposit. Each
  * page gives its side's settings, lays out its cards (`cards`) and draws the `trade-hall` component.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { LatestOnly } from '@/common/latest-only'
 import { tapGuardMixin } from '@/mixins/tap-guard'
 import { navigateTo, switchTab } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
@@ -68,7 +69,7 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
         /** The last list request failed with no list shown: the page says so rather than "暂无数据". */
         listFailed: false,
         /** Numbers list requests: only the newest one decides the list. */
-        listTicket: 0,
+        loads: markRaw(new LatestOnly()),
         current: null as R | null,
         /** The sign-up's entry, which the deposit is paid for. */
         entryId: '',
@@ -136,7 +137,7 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
     methods: {
       /** Loads `pageNo` (or the page after it, to append). Only the newest request is applied; however it ends, the spinners go. */
       async search(mode: MergeMode): Promise<void> {
-        const ticket = ++this.listTicket
+        const ticket = this.loads.begin()
         const page = pageToLoad(mode, this.pageNo)
         this.isLoading = true
         const reply = await settings.fetchPage({
@@ -148,7 +149,7 @@ export function hallPage<R>(name: string, settings: HallSettings<R>) {
           keyword: this.keyword,
         })
         // Overtaken by a newer request (another tab, sort or keyword, or a newer load of a page).
-        if (ticket !== this.listTicket) return
+        if (!this.loads.isLatest(ticket)) return
         this.isLoading = false
         uni.stopPullDownRefresh()
         this.listFailed = !reply

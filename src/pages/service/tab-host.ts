@@ -2,7 +2,8 @@
  * The 商家 and Velto tabs: one web view of a hosted module, opened with the user's token, member level and a
  * time stamp, built anew on every show. The module asks for app pages with "navigate" messages.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { LatestOnly } from '@/common/latest-only'
 import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { redirectTo } from '@/common/navigation'
@@ -34,7 +35,7 @@ export function tabHost(name: string, baseField: BaseField) {
     data() {
       return {
         webviewKey: 0,
-        buildSeq: 0,
+        builds: markRaw(new LatestOnly()),
       }
     },
     computed: {
@@ -55,14 +56,14 @@ export function tabHost(name: string, baseField: BaseField) {
        * later, and only while the tab is on top: a tab left by then builds again at its next show.
        */
       loadWebView(): void {
-        const seq = ++this.buildSeq
+        const seq = this.builds.begin()
         this.url = ''
         this.webviewKey = Date.now()
         logger.log('加载模块', this.base)
         const level = storedLevel()
         this.pageLife.later(TOKEN_READ_DELAY_MS, () => {
           // A later show has started its own build.
-          if (seq !== this.buildSeq) return
+          if (!this.builds.isLatest(seq)) return
           const token = getToken()
           if (!token) return redirectTo(appManager.getLoginPageUrl())
           this.url = tabModuleUrl(this.base, token, level, Date.now())
