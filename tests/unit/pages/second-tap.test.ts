@@ -225,3 +225,24 @@ describe('a second tap while the write is on the way', () => {
     expect(fake.requestsTo(member.path)).toHaveLength(done ? 1 : 2)
   })
 })
+
+describe('a sign-in whose way to the personal tab fails', () => {
+  it('gives the button back, so the user can sign in again', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/login/login', FakeUni.ok({ token: 'tok', id: 'pur-1', purInfo: { id: 'pur-1', phone: PHONE, isSmsEdit: 1, ranks: 1 } }, '登录成功'))
+    fake.switchTab = (opts: Parameters<FakeUni['switchTab']>[0]) => {
+      queueMicrotask(() => {
+        opts.fail?.({ errMsg: 'switchTab:fail' })
+        opts.complete?.({ errMsg: 'switchTab:fail' })
+      })
+    }
+    const { wrapper, vm } = await mountPage(LoginPage, { route: 'pages/login/login' })
+    Object.assign(vm, { phone: PHONE, ispwdlogin: true, pwdtext: 'secret-123', isxuanzhong: true })
+    const tap = tapper(wrapper, 'submit')
+    await tap()
+    await settle(2000)
+    await tap()
+    await settle(2000)
+    expect(fake.requestsTo('app/login/login')).toHaveLength(2)
+  })
+})
