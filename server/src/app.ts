@@ -114,7 +114,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(cors, {
     origin: LOCAL_ORIGIN,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['X-Access-Token', 'Tenant-Id', 'content-type', 'loading'],
+    allowedHeaders: ['X-Access-Token', 'Tenant-Id', 'content-type'],
     maxAge: 600,
   })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })

@@ -78,7 +78,7 @@ export function queryUserRights(): Promise<UserRightsRecord> {
       // The built-in API base: storage may hold anything an earlier version or another page left there.
       url: serverPath + RIGHTS_QUERY_PATH,
       method: 'GET',
-      header: buildHeaders({}),
+      header: buildHeaders(),
       success: (res) => {
         if (!isCurrentRightsQuery(ticket)) {
           reject(new StaleRightsError())

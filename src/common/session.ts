@@ -76,12 +76,14 @@ let expiryTold = true
 /**
  * A reply with code 401: clear the state once for however many calls fail together, then offer sign-in.
  * A visitor who was not signed in has no login that expired: such a visitor goes to the sign-in page
- * without the dialog. Answers whether the visitor was signed in.
+ * without the dialog, unless `leadVisitor` is off (a call made without telling leaves a visitor where they are).
+ * Answers whether the visitor was signed in.
  */
-export function onLoginExpired(): boolean {
+export function onLoginExpired({ leadVisitor = true }: { leadVisitor?: boolean } = {}): boolean {
   // Calls failing together after the first are answered as the first was.
   if (getItem(StorageKeys.loginModalShown)) return expiryTold
   const signedIn = getItem(StorageKeys.USERERDATA) !== undefined
+  if (!signedIn && !leadVisitor) return false
   expiryTold = signedIn
   setItem(StorageKeys.loginModalShown, true)
   clearSignedInState('expired')

@@ -302,13 +302,15 @@ describe('CORS', () => {
       headers: {
         origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'x-access-token,tenant-id,content-type,loading',
+        'access-control-request-headers': 'x-access-token,tenant-id,content-type',
       },
     })
     expect(response.statusCode).toBe(204)
     expect(response.headers['access-control-allow-origin']).toBe(origin)
     const allowed = String(response.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)
-    expect(allowed).toEqual(expect.arrayContaining(['x-access-token', 'tenant-id', 'content-type', 'loading']))
+    expect(allowed).toEqual(expect.arrayContaining(['x-access-token', 'tenant-id', 'content-type']))
+    // The app sends no header of its own beyond these: a call's options stay in the app.
+    expect(allowed).not.toContain('loading')
     expect(String(response.headers['access-control-allow-methods'])).toContain('DELETE')
   })
 

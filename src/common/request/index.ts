@@ -1,4 +1,6 @@
 import type { ApiResponse, HttpMethod, ReplyEnvelope, RequestData, RequestOptions } from '@/types/envelope'
+
+export type { HttpMethod, RequestData } from '@/types/envelope'
 import { serverPath } from '@/common/config'
 import { createLogger, loggableUrl } from '@/common/logger'
 import { getItem, getToken, StorageKeys } from '@/common/storage'
@@ -132,7 +134,8 @@ export function envelopeCode(body: unknown): number | undefined {
   return Number.isNaN(code) ? undefined : code
 }
 
-export function buildHeaders(options: RequestOptions): Record<string, string> {
+/** The only headers a call sends: the token, the content type and, for a supplier, the tenant. */
+export function buildHeaders(): Record<string, string> {
   const headers: Record<string, string> = {
     'X-Access-Token': getToken(),
     'content-type': 'application/json',
@@ -141,31 +144,48 @@ export function buildHeaders(options: RequestOptions): Record<string, string> {
   if (getItem(StorageKeys.userRole) === 'supplier' && tenantId !== undefined && tenantId !== null && String(tenantId) !== '') {
     headers['Tenant-Id'] = String(tenantId)
   }
-  for (const [key, value] of Object.entries(options)) {
-    if (value !== undefined) headers[key] = String(value)
-  }
   return headers
 }
 
+export interface ApiFailure {
+  /** refused: a reply with a code other than 200 and 401; expired: 401; network: no reply, a time-out or a call that could not be sent. */
+  kind: 'refused' | 'expired' | 'network'
+  code?: number
+  message: string
+}
+
 /**
- * The one way pages call the platform server. The callback runs only for code 200; failures are shown as
- * the server's message; a 401 starts the expired-login path once for the whole app.
- *
- * The returned promise tells the caller when the call has ended: the response for code 200, null for
- * every failure (failure reply, no reply, time-out). It never rejects.
+ * `envelope` is the whole reply body, for the few replies that carry more than `result` and `message` beside
+ * the code (a `success` flag, a paging mark): read it only there.
  */
-export function fetchHeadersPost<T = unknown>(
-  path: string,
-  data: RequestData = {},
-  callback?: SuccessCallback<T> | null,
-  method: HttpMethod | '' = 'POST',
-  options: RequestOptions = {},
-): Promise<ApiResponse<T> | null> {
-  const quiet = Boolean(options.loading)
+export type ApiResult<T> = { ok: true; result: T; message: string; envelope?: ReplyEnvelope<T> } | { ok: false; failure: ApiFailure }
+
+export interface CallOptions {
+  /** The loading mask while the call runs; on unless a call runs behind the page's own progress. */
+  mask?: boolean
+  /**
+   * No failure toast. An expired login of a signed-in user still takes the expired-login path (the dialog and
+   * the sign-out); a visitor is not led to sign-in by a call made without telling.
+   */
+  quiet?: boolean
+}
+
+function messageOf(body: unknown): string {
+  return isEnvelope(body) && body.message ? String(body.message) : '请求失败'
+}
+
+/**
+ * The one way the app calls the platform server. It never rejects: a reply with code 200 is the result,
+ * anything else a typed failure, told to the user as the server's message (unless quiet); a 401 starts the
+ * expired-login path once for the whole app.
+ */
+export function request<T>(method: HttpMethod, path: string, data: RequestData = {}, options: CallOptions = {}): Promise<ApiResult<T>> {
+  const mask = options.mask !== false
+  const quiet = options.quiet === true
   const hideMask = () => {
-    if (!quiet) hideLoadingMask()
+    if (mask) hideLoadingMask()
   }
-  if (!quiet) showLoadingMask('加载中', true)
+  if (mask) showLoadingMask('加载中', true)
 
   const url = serverPath + path
   logger.log('开始请求。。')
@@ -176,49 +196,39 @@ export function fetchHeadersPost<T = unknown>(
       setTimeout(() => {
         hideMask()
         // Without this the user's tap would silently do nothing.
-        uni.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+        if (!quiet) uni.showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
       }, 100)
       logger.error(JSON.stringify(err))
-      resolve(null)
+      resolve({ ok: false, failure: { kind: 'network', message: NETWORK_ERROR_TEXT } })
     }
     try {
       sendRequest({
         url,
-        method: (method || 'POST') as HttpMethod,
-        header: buildHeaders(options),
+        method,
+        header: buildHeaders(),
         data,
         timeout: REQUEST_TIMEOUT_MS,
         success: (res) => {
           const body: unknown = res.data
-          const response: ApiResponse<T> = {
-            data: (isEnvelope(body) ? body : { code: NaN }) as ReplyEnvelope<T>,
-            statusCode: res.statusCode,
-            header: res.header as Record<string, string> | undefined,
-          }
           const code = envelopeCode(body)
-          if (typeof callback !== 'function') {
+          const message = messageOf(body)
+          if (code === 200) {
             setTimeout(hideMask, 0)
-            resolve(code === 200 ? response : null)
+            const envelope = body as ReplyEnvelope<T>
+            resolve({ ok: true, result: envelope.result as T, message: envelope.message ? String(envelope.message) : '', envelope })
             return
           }
-          if (code !== 200) {
-            const message = isEnvelope(body) && body.message ? String(body.message) : '请求失败'
+          let tell = !quiet
+          if (code === 401) {
             // A visitor who never signed in is led to sign-in and not told of a login that expired.
-            const tell = code !== 401 || onLoginExpired()
-            setTimeout(() => {
-              if (tell) uni.showToast({ title: message, icon: 'none' })
-              setTimeout(hideMask, tell ? 1000 : 0)
-            }, 0)
-            resolve(null)
-            return
+            const signedIn = onLoginExpired({ leadVisitor: !quiet })
+            tell = tell && signedIn
           }
-          setTimeout(hideMask, 0)
-          try {
-            callback(response)
-          } finally {
-            setTimeout(hideMask, 0)
-            resolve(response)
-          }
+          setTimeout(() => {
+            if (tell) uni.showToast({ title: message, icon: 'none' })
+            setTimeout(hideMask, tell ? 1000 : 0)
+          }, 0)
+          resolve({ ok: false, failure: { kind: code === 401 ? 'expired' : 'refused', code, message } })
         },
         fail: failed,
       })
@@ -229,10 +239,29 @@ export function fetchHeadersPost<T = unknown>(
   })
 }
 
-/**
- * A promise-only form for code that awaits its reply: the same envelope handling as a call with a callback
- * (toast, expired login), resolving with the response on success and null on any failure.
- */
+/** The old call form, kept while callers move to the request modules: the result as a response record, null on failure. */
+export async function fetchHeadersPost<T = unknown>(
+  path: string,
+  data: RequestData = {},
+  callback?: SuccessCallback<T> | null,
+  method: HttpMethod | '' = 'POST',
+  options: RequestOptions = {},
+): Promise<ApiResponse<T> | null> {
+  const reply = await request<T>(method || 'POST', path, data, { mask: !options.loading, quiet: typeof callback !== 'function' })
+  if (!reply.ok) return null
+  const response: ApiResponse<T> = { data: reply.envelope ?? { code: 200, message: reply.message, result: reply.result }, statusCode: 200 }
+  try {
+    callback?.(response)
+  } catch (err) {
+    // A failing callback is the page's fault, reported as the framework reports it; the call itself succeeded.
+    setTimeout(() => {
+      throw err
+    }, 0)
+  }
+  return response
+}
+
+/** The old promise-only form, kept while callers move: toasts and the expired login as a call with a callback. */
 export function callApi<T = unknown>(
   path: string,
   data: RequestData = {},

@@ -68,11 +68,11 @@ describe("the entry page's early calls", () => {
     const fetched = runEntryScript(() => json({ code: 200, result: [] }))
     expect(fetched).toEqual([
       { url: `${serverPath}app/newsInformation/list?type=3`, headers: {} },
-      { url: `${serverPath}app/stockSales/getPriceIndex`, headers: buildHeaders({}) },
+      { url: `${serverPath}app/stockSales/getPriceIndex`, headers: buildHeaders() },
     ])
     // The page's own forms of both calls find them: the banner list is a plain GET, the price index signed.
     expect(takeEarlyAnswer({ method: 'GET', url: withQuery(`${serverPath}app/newsInformation/list`, { type: 3 }), headers: {} })).toBeDefined()
-    expect(takeEarlyAnswer({ method: 'get', url: withQuery(`${serverPath}app/stockSales/getPriceIndex`, {}), headers: buildHeaders({}) })).toBeDefined()
+    expect(takeEarlyAnswer({ method: 'get', url: withQuery(`${serverPath}app/stockSales/getPriceIndex`, {}), headers: buildHeaders() })).toBeDefined()
     expect(earlyCalls()).toEqual([])
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchHeadersPost, callApi, NETWORK_ERROR_TEXT, trackToasts } from '@/common/request'
+import { fetchHeadersPost, callApi, NETWORK_ERROR_TEXT, request, trackToasts } from '@/common/request'
 import { serverPath } from '@/common/config'
 import { createAppStore } from '@/store'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
@@ -10,41 +10,32 @@ async function settleAll(ms = 1200) {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
-describe('fetchHeadersPost: reply handling', () => {
+describe('request: how a call ends', () => {
+  const NETWORK = { kind: 'network', message: NETWORK_ERROR_TEXT }
   it.each([
-    { name: 'code 200', reply: FakeUni.ok({ a: 1 }), withCallback: true, called: true, toast: undefined, resolved: true },
-    { name: 'code "200" as text', reply: { data: { code: '200', result: 1 } }, withCallback: true, called: true, toast: undefined, resolved: true },
-    { name: 'code 500 with callback', reply: FakeUni.fail('参数错误'), withCallback: true, called: false, toast: '参数错误', resolved: false },
-    { name: 'code 500 without callback', reply: FakeUni.fail('参数错误'), withCallback: false, called: false, toast: undefined, resolved: false },
-    { name: 'body without code', reply: { data: { result: 1 } }, withCallback: true, called: false, toast: '请求失败', resolved: false },
-    { name: 'body not JSON', reply: { data: '<html>bad gateway</html>', statusCode: 502 }, withCallback: true, called: false, toast: '请求失败', resolved: false },
-    { name: 'no reply', reply: { fail: 'request:fail timeout' }, withCallback: true, called: false, toast: NETWORK_ERROR_TEXT, resolved: false },
-  ])('$name', async ({ reply, withCallback, called, toast, resolved }) => {
-
+    { name: 'code 200', reply: FakeUni.ok({ a: 1 }, '好'), quiet: false, result: { ok: true, result: { a: 1 }, message: '好', envelope: { success: true, code: 200, message: '好', result: { a: 1 } } }, toast: undefined },
+    { name: 'code "200" as text', reply: { data: { code: '200', result: 1 } }, quiet: false, result: { ok: true, result: 1, message: '', envelope: { code: '200', result: 1 } }, toast: undefined },
+    { name: 'code 500', reply: FakeUni.fail('参数错误'), quiet: false, result: { ok: false, failure: { kind: 'refused', code: 500, message: '参数错误' } }, toast: '参数错误' },
+    { name: 'code 500, quiet', reply: FakeUni.fail('参数错误'), quiet: true, result: { ok: false, failure: { kind: 'refused', code: 500, message: '参数错误' } }, toast: undefined },
+    { name: 'body without code', reply: { data: { result: 1 } }, quiet: false, result: { ok: false, failure: { kind: 'refused', code: undefined, message: '请求失败' } }, toast: '请求失败' },
+    { name: 'body not JSON', reply: { data: '<html>bad gateway</html>', statusCode: 502 }, quiet: false, result: { ok: false, failure: { kind: 'refused', code: undefined, message: '请求失败' } }, toast: '请求失败' },
+    { name: 'no reply', reply: { fail: 'request:fail timeout' }, quiet: false, result: { ok: false, failure: NETWORK }, toast: NETWORK_ERROR_TEXT },
+    { name: 'no reply, quiet', reply: { fail: 'request:fail timeout' }, quiet: true, result: { ok: false, failure: NETWORK }, toast: undefined },
+  ])('$name', async ({ reply, quiet, result, toast }) => {
     const fake = fakeUni()
     fake.onRequest('app/x', reply)
-    const cb = vi.fn()
-    const result = fetchHeadersPost('app/x', {}, withCallback ? cb : undefined)
+    const call = request('POST', 'app/x', {}, { quiet })
     await settleAll()
-    expect(cb).toHaveBeenCalledTimes(called ? 1 : 0)
+    await expect(call).resolves.toEqual(result)
     expect(fake.lastToast).toBe(toast)
     expect(fake.loadingVisible).toBe(false)
-    const response = await result
-    expect(response !== null).toBe(resolved)
-  })
-
-  it('hands the callback the whole response, payload under data.result', async () => {
-    fakeUni().onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'u1' }))
-    const cb = vi.fn()
-    await fetchHeadersPost('app/purchaser/purInfo', {}, cb, 'GET')
-    expect(cb.mock.calls[0][0].data.result).toEqual({ id: 'u1' })
   })
 
   it('lets the failure toast take the mask\'s place and hides nothing after it', async () => {
     const fake = fakeUni()
     trackToasts()
     fake.onRequest('app/x', FakeUni.fail('参数错误'))
-    void fetchHeadersPost('app/x', {}, () => undefined)
+    void request('POST', 'app/x')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10)
     expect(fake.onScreen).toEqual({ kind: 'toast', title: '参数错误' })
@@ -52,37 +43,61 @@ describe('fetchHeadersPost: reply handling', () => {
     expect([fake.onScreen?.title, fake.loadingHidden, fake.unpairedHides]).toEqual(['参数错误', 0, 0])
   })
 
-  it('with the loading option neither shows nor hides the mask, and still calls back', async () => {
+  it.each([
+    { name: 'a reply', reply: FakeUni.ok(null) },
+    { name: 'a refusal', reply: FakeUni.fail('坏了') },
+    { name: 'no reply', reply: { fail: 'request:fail' } },
+  ])('without the mask neither shows nor hides it, on $name', async ({ reply }) => {
+    const fake = fakeUni()
+    fake.onRequest('app/x', reply)
+    void request('POST', 'app/x', {}, { mask: false })
+    await settleAll()
+    expect([fake.loadingShown, fake.loadingHidden]).toEqual([0, 0])
+  })
+})
 
+describe('the old call forms, while callers move', () => {
+  it('hands the callback the whole response, payload under data.result, and resolves null on failure', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'u1' }))
+    fake.onRequest('app/x', FakeUni.fail('坏了'))
+    const cb = vi.fn()
+    await fetchHeadersPost('app/purchaser/purInfo', {}, cb, 'GET')
+    expect(cb.mock.calls[0][0].data.result).toEqual({ id: 'u1' })
+    await expect(callApi('app/x')).resolves.toBeNull()
+  })
+
+  it('the loading option only switches the mask off and is not sent', async () => {
     const fake = fakeUni()
     fake.onRequest('app/x', FakeUni.ok(null))
     const cb = vi.fn()
     void fetchHeadersPost('app/x', {}, cb, 'POST', { loading: true })
     await settleAll()
     expect(cb).toHaveBeenCalledOnce()
-    expect(fake.loadingShown).toBe(0)
-    expect(fake.loadingHidden).toBe(0)
-    // Every option is also sent as a header.
-    expect(fake.requests[0].header.loading).toBe('true')
+    expect([fake.loadingShown, fake.loadingHidden]).toEqual([0, 0])
+    expect(fake.requests[0].header).not.toHaveProperty('loading')
   })
 
-  it('resolves null on failure even when the callback throws on success', async () => {
-    fakeUni().onRequest('app/x', FakeUni.fail('坏了'))
-    await expect(callApi('app/x')).resolves.toBeNull()
+  it('a call without callback is quiet', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/x', FakeUni.fail('参数错误'))
+    await expect(fetchHeadersPost('app/x', {})).resolves.toBeNull()
+    await settleAll()
+    expect(fake.toasts).toHaveLength(0)
   })
 })
 
-describe('fetchHeadersPost: what is sent', () => {
+describe('request: what is sent', () => {
   it('sends GET data as the query and other methods as the body, to the base plus the path', async () => {
     const fake = fakeUni()
     fake.onRequest(() => true, FakeUni.ok(null))
-    await fetchHeadersPost('app/list', { pageNo: 1, pageSize: 10 }, () => undefined, 'GET')
-    await fetchHeadersPost('app/list', { pageNo: 1, pageSize: 10 }, () => undefined, 'POST')
-    await fetchHeadersPost('app/list', {}, () => undefined, '')
+    await request('GET', 'app/list', { pageNo: 1, pageSize: 10 })
+    await request('POST', 'app/list', { pageNo: 1, pageSize: 10 })
+    await request('DELETE', 'app/list')
     expect(fake.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', `${serverPath}app/list`],
       ['POST', `${serverPath}app/list`],
-      ['POST', `${serverPath}app/list`],
+      ['DELETE', `${serverPath}app/list`],
     ])
     expect(fake.requests[0].data).toEqual({ pageNo: 1, pageSize: 10 })
     expect(serverPath.endsWith('jeecg-boot/')).toBe(true)
@@ -98,7 +113,7 @@ describe('fetchHeadersPost: what is sent', () => {
     const fake = fakeUni()
     if (token !== undefined) fake.storage.set('TOKEN', token)
     fake.onRequest(() => true, FakeUni.ok(null))
-    await fetchHeadersPost('app/x', {}, () => undefined)
+    await request('POST', 'app/x')
     expect(fake.requests[0].header['X-Access-Token']).toBe(expected)
   })
 
@@ -111,8 +126,22 @@ describe('fetchHeadersPost: what is sent', () => {
     fake.storage.set('userRole', role)
     fake.storage.set('Tenant-Id', tenant)
     fake.onRequest(() => true, FakeUni.ok(null))
-    await fetchHeadersPost('app/x', {}, () => undefined)
+    await request('POST', 'app/x')
     expect(fake.requests[0].header['Tenant-Id']).toBe(sent)
+  })
+
+  it.each([
+    { name: 'a buyer', role: 'buyer', options: { mask: false, quiet: true } },
+    { name: 'a supplier', role: 'supplier', options: { mask: true, quiet: false } },
+  ])('sends only the token, content type and tenant for $name, whatever the options', async ({ role, options }) => {
+    const fake = fakeUni()
+    fake.storage.set('TOKEN', 't')
+    fake.storage.set('userRole', role)
+    fake.storage.set('Tenant-Id', '1001')
+    fake.onRequest(() => true, FakeUni.ok(null))
+    await request('GET', 'app/x', {}, options)
+    const expected = role === 'supplier' ? ['X-Access-Token', 'Tenant-Id', 'content-type'] : ['X-Access-Token', 'content-type']
+    expect(Object.keys(fake.requests[0].header).sort()).toEqual(expected.sort())
   })
 
   it('never logs the query string or a token', async () => {
@@ -120,7 +149,7 @@ describe('fetchHeadersPost: what is sent', () => {
     const fake = fakeUni()
     fake.storage.set('TOKEN', 'secret-token')
     fake.onRequest(() => true, FakeUni.ok(null))
-    await fetchHeadersPost('app/x?token=secret-token&a=1', {}, () => undefined)
+    await request('POST', 'app/x?token=secret-token&a=1')
     const text = log.mock.calls.flat().join(' ')
     expect(text).toContain(`${serverPath}app/x`)
     expect(text).not.toContain('secret-token')
@@ -139,11 +168,9 @@ describe('expired login', () => {
     const store = createAppStore()
     store.commit('SET_USER_INFO', { id: 'u1', phone: '138', ranks: 3, purchaserIntegral: { ranks: 3 } })
     fake.onRequest(() => true, FakeUni.fail('token失效', 401))
-    const cb = vi.fn()
-    void fetchHeadersPost('app/a', {}, cb)
-    void fetchHeadersPost('app/b', {}, cb)
+    const results = [request('POST', 'app/a'), request('POST', 'app/b')]
     await settleAll()
-    expect(cb).not.toHaveBeenCalled()
+    expect(await Promise.all(results)).toEqual([0, 1].map(() => ({ ok: false, failure: { kind: 'expired', code: 401, message: 'token失效' } })))
     expect(fake.modals).toHaveLength(1)
     expect(fake.modals[0].options.content).toBe('登录已过期,请重新登录')
     expect(fake.modals[0].options.showCancel).toBe(false)
@@ -167,12 +194,12 @@ describe('expired login', () => {
     const fake = fakeUni()
     signIn(fake)
     fake.onRequest(() => true, FakeUni.fail('过期', 401))
-    await fetchHeadersPost('app/a', {}, () => undefined)
+    await request('POST', 'app/a')
     fake.answerModal(false)
     expect(fake.storage.has('loginModalShown')).toBe(false)
     expect(fake.navigations).toHaveLength(0)
     signIn(fake)
-    await fetchHeadersPost('app/a', {}, () => undefined)
+    await request('POST', 'app/a')
     expect(fake.modals).toHaveLength(2)
   })
 
@@ -180,11 +207,9 @@ describe('expired login', () => {
     const fake = fakeUni()
     fake.storage.set('phone', '138')
     fake.onRequest(() => true, FakeUni.fail('登录已过期,请重新登录', 401))
-    const cb = vi.fn()
-    void fetchHeadersPost('app/a', {}, cb)
-    void fetchHeadersPost('app/b', {}, cb)
+    void request('POST', 'app/a')
+    void request('POST', 'app/b')
     await settleAll()
-    expect(cb).not.toHaveBeenCalled()
     expect(fake.modals).toHaveLength(0)
     expect(fake.toasts.map((t) => t.title)).not.toContain('登录已过期,请重新登录')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
@@ -193,24 +218,40 @@ describe('expired login', () => {
     expect(fake.storage.get('phone')).toBe('138')
   })
 
-  it('a 401 to a call without callback changes nothing', async () => {
+  it('a quiet call of a signed-in user whose login expired still ends the login, without the server\'s toast', async () => {
     const fake = fakeUni()
-    fake.storage.set('TOKEN', 't')
-    fake.onRequest(() => true, FakeUni.fail('过期', 401))
-    await fetchHeadersPost('app/a', {})
-    expect(fake.modals).toHaveLength(0)
-    expect(fake.storage.get('TOKEN')).toBe('t')
+    signIn(fake)
+    fake.onRequest(() => true, FakeUni.fail('token失效', 401))
+    const result = await request('GET', 'app/a', {}, { quiet: true })
+    await settleAll()
+    expect(result).toEqual({ ok: false, failure: { kind: 'expired', code: 401, message: 'token失效' } })
+    expect(fake.modals.map((m) => m.options.content)).toEqual(['登录已过期,请重新登录'])
+    expect(fake.toasts).toHaveLength(0)
+    expect(fake.storage.has('TOKEN')).toBe(false)
+  })
+
+  it('a quiet call of a visitor answered 401 leaves the visitor where they are', async () => {
+    const fake = fakeUni()
+    fake.onRequest(() => true, FakeUni.fail('未登录', 401))
+    await request('GET', 'app/a', {}, { quiet: true })
+    await settleAll()
+    expect([fake.modals, fake.navigations, fake.toasts]).toEqual([[], [], []])
+    expect(fake.storage.has('loginModalShown')).toBe(false)
+    // A later call the user asked for still leads to sign-in.
+    await request('GET', 'app/a')
+    await settleAll()
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
   })
 })
 
 describe('a call that cannot be sent', () => {
-  it('resolves null with the network toast when the token cannot be read from storage', async () => {
+  it('ends as a lost reply with the network toast when the token cannot be read from storage', async () => {
     const fake = fakeUni()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fake.failingStorage.add('getStorageSync')
-    const result = fetchHeadersPost('app/x', {}, () => undefined)
+    const result = request('GET', 'app/x')
     await settleAll()
-    await expect(result).resolves.toBeNull()
+    await expect(result).resolves.toEqual({ ok: false, failure: { kind: 'network', message: NETWORK_ERROR_TEXT } })
     expect(fake.lastToast).toBe(NETWORK_ERROR_TEXT)
     expect(fake.loadingVisible).toBe(false)
     expect(fake.requests).toHaveLength(0)
