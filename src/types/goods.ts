@@ -1,44 +1,51 @@
 /** Records of the goods details pages, fields as the server names them. */
-import type { ServerId } from '@/types/listing'
+import type { ServerId } from './listing'
 import { idValue, nested, numeric, readKeyed, readShape, text, textList } from './read'
 
-export type { PageParams } from '@/types/listing'
+export type { PageParams } from './listing'
 
 /** The goods description of the decorated product widget. */
 export interface GrayAttribute {
   categoryRemark?: string | null
 }
 
-/** `result` of GET app/stockSales/stockDetalles (and /v1): one goods of a seller's stock plan. */
+/**
+ * `result` of GET app/stockSales/stockDetalles (and /v1): one goods of a seller's stock plan. The platform
+ * writes every field of the record, null where the seller left it empty.
+ */
 export interface GoodsInfo {
   id: ServerId
-  name?: string | null
+  /** The stock plan the goods belongs to. */
+  stockPlanId?: ServerId | null
+  name: string | null
   /** Listed price in yuan per ton. */
-  price?: number | string | null
+  price: number | string | null
   /** Stock in tons; 0 or empty means sold out. */
-  num?: number | string | null
+  num: number | string | null
+  /** 1 while the goods can be ordered. */
+  isDisable?: number | string | null
   /** As a rule two dates joined by "至". */
-  deliveryTime?: string | null
-  consignor?: string | null
-  supplierPhone?: string | null
-  supplierId?: ServerId | null
-  placeOfShipment?: string | null
-  regionDictText?: string | null
-  typeDictText?: string | null
-  liquidTemperature?: string | null
-  gasificationRate?: string | null
-  calorificValue?: string | null
-  imgs?: string[] | null
-  img?: string | null
-  tempReportList?: string[] | null
+  deliveryTime: string | null
+  consignor: string | null
+  supplierPhone: string | null
+  supplierId: ServerId | null
+  placeOfShipment: string | null
+  regionDictText: string | null
+  typeDictText: string | null
+  liquidTemperature: string | null
+  gasificationRate: string | null
+  calorificValue: string | null
+  imgs: string[] | null
+  img: string | null
+  tempReportList: string[] | null
   /** The seller's company introduction, markup from the seller. */
-  companyIntro?: string | null
+  companyIntro: string | null
   /** The producer's profile, plain text or markup. */
-  manufacturerProfile?: string | null
+  manufacturerProfile: string | null
   /** 1 while the goods is among the user's favourites. */
-  isCollect?: number | string | null
-  grayAttribute?: GrayAttribute | null
-  remark?: string | null
+  isCollect: number | string | null
+  grayAttribute: GrayAttribute | null
+  remark: string | null
 }
 
 const GOODS_SHAPE = {
@@ -66,9 +73,34 @@ const GOODS_SHAPE = {
   remark: text,
 }
 
-/** A goods record as the server sent it; null without a record or its id. */
+/** A goods record as the server sent it, a field of another kind read as empty; null without a record or its id. */
 export function readGoodsInfo(value: unknown): GoodsInfo | null {
-  return readKeyed(value, GOODS_SHAPE, 'id')
+  const r = readKeyed(value, GOODS_SHAPE, 'id')
+  if (!r) return null
+  return {
+    id: r.id,
+    name: r.name ?? null,
+    price: r.price ?? null,
+    num: r.num ?? null,
+    deliveryTime: r.deliveryTime ?? null,
+    consignor: r.consignor ?? null,
+    supplierPhone: r.supplierPhone ?? null,
+    supplierId: r.supplierId ?? null,
+    placeOfShipment: r.placeOfShipment ?? null,
+    regionDictText: r.regionDictText ?? null,
+    typeDictText: r.typeDictText ?? null,
+    liquidTemperature: r.liquidTemperature ?? null,
+    gasificationRate: r.gasificationRate ?? null,
+    calorificValue: r.calorificValue ?? null,
+    imgs: r.imgs ?? null,
+    img: r.img ?? null,
+    tempReportList: r.tempReportList ?? null,
+    companyIntro: r.companyIntro ?? null,
+    manufacturerProfile: r.manufacturerProfile ?? null,
+    isCollect: r.isCollect ?? null,
+    grayAttribute: r.grayAttribute ?? null,
+    remark: r.remark ?? null,
+  }
 }
 
 /** `result` of GET app/stockSales/queryLineChart. */

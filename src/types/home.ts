@@ -8,10 +8,10 @@ export interface BannerEntry {
 
 /** `result` of GET app/stockSales/getPriceIndex. */
 export interface PriceIndexSnapshot {
-  quorvelPriceIndex?: string | number | null
-  jkmIndex?: string | number | null
-  quorvelTrend?: number | string | null
-  jkmTrend?: number | string | null
+  quorvelPriceIndex: string | number | null
+  jkmIndex: string | number | null
+  quorvelTrend: number | string | null
+  jkmTrend: number | string | null
 }
 
 /** The price index as the home keeps it. */
@@ -31,19 +31,19 @@ export interface TickerRow {
 
 /** An item of GET app/stockSales/goodsList/marquee. */
 export interface GasPlanMarqueeItem {
-  name?: string
-  price?: string | number | null
-  unit?: string | null
+  name: string | null
+  price: string | number | null
+  unit: string | null
 }
 
 /** A record of GET bid/app/group/booking/rushGoods (ship pooling). */
 export interface ShipPoolingRecord {
-  id?: string
-  goodsName?: string
-  price?: string | number | null
-  unitPrice?: string | number | null
+  id: string
+  goodsName: string | null
+  price: string | number | null
+  unitPrice: string | number | null
   /** The quantity unit, such as 吨. */
-  unit?: string | null
+  unit: string | null
 }
 
 /** `result` of GET app/login/checkVersion. */

@@ -2,17 +2,17 @@
  * Records of the index trend, the area chooser, the earlier home, the flash sales and the market news, fields
  * as the server names them.
  */
-import type { DictItem } from '@/types/home'
-import type { ServerId } from '@/types/listing'
+import type { DictItem } from './home'
+import type { ServerId } from './listing'
 
-export type { ChosenCity, DictItem } from '@/types/home'
+export type { ChosenCity, DictItem } from './home'
 
-/** `result` of GET app/stockSales/getPriceIndexChart; a missing list counts as an empty one. */
+/** `result` of GET app/stockSales/getPriceIndexChart; the app reads a missing list as an empty one. */
 export interface PriceIndexSeries {
   /** Labels of the points (dates), oldest first. */
-  xData?: string[] | null
-  quorvelData?: Array<number | string | null> | null
-  jkmData?: Array<number | string | null> | null
+  xData: string[] | null
+  quorvelData: Array<number | string | null> | null
+  jkmData: Array<number | string | null> | null
 }
 
 /**

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import type { AuctionView, FlashSaleView } from '../../server/src/state'
+import type { AuctionView, flashSalesOf } from '../../server/src/state'
+
+type FlashSales = ReturnType<typeof flashSalesOf>
 import type { Page } from '../../server/src/paging'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { app, call, freshAppPerTest, tokenFor } from './support/app'
@@ -41,7 +43,7 @@ describe('dictionaries', () => {
 
 describe('an area\'s flash sales and goods', () => {
   it('answers a list of the area\'s sales, running ones first, with the fields of both readers', async () => {
-    const { result } = await get<FlashSaleView[]>('app/stockSales/rushGoods?area=440300')
+    const { result } = await get<FlashSales>('app/stockSales/rushGoods?area=440300')
     expect(result.length).toBeGreaterThanOrEqual(3)
     const phases = result.map((s) => (s.endRemainingTime <= 0 ? 'ended' : s.startRemainingTime > 0 ? 'upcoming' : 'running'))
     expect(phases).toEqual([...phases].sort((a, b) => ['running', 'upcoming', 'ended'].indexOf(a) - ['running', 'upcoming', 'ended'].indexOf(b)))
@@ -56,10 +58,10 @@ describe('an area\'s flash sales and goods', () => {
   })
 
   it('the remaining times run down between calls, and an ended sale says so', async () => {
-    const before = (await get<FlashSaleView[]>('app/stockSales/rushGoods?area=440300')).result
+    const before = (await get<FlashSales>('app/stockSales/rushGoods?area=440300')).result
     vi.setSystemTime(T0 + 90_000)
-    const after = (await get<FlashSaleView[]>('app/stockSales/rushGoods?area=440300')).result
-    const pick = (list: FlashSaleView[]) => Object.fromEntries(list.map((s) => [s.stockPlanId, s.endRemainingTime]))
+    const after = (await get<FlashSales>('app/stockSales/rushGoods?area=440300')).result
+    const pick = (list: FlashSales) => Object.fromEntries(list.map((s) => [s.stockPlanId, s.endRemainingTime]))
     const was = pick(before)
     for (const [id, left] of Object.entries(pick(after))) expect(left).toBe(was[id] - 90)
   })
@@ -73,7 +75,7 @@ describe('an area\'s flash sales and goods', () => {
     const token = tokenFor(DEMO_BUYER_ID)
     const [goods] = (await get<Array<{ goodsId: string; stockPlanId: string; regionDictText: string }>>('app/stockSales/goodsList?area=440300')).result
     expect(goods.regionDictText).toBe('深圳')
-    const [sale] = (await get<FlashSaleView[]>('app/stockSales/rushGoods?area=440300')).result
+    const [sale] = (await get<FlashSales>('app/stockSales/rushGoods?area=440300')).result
     for (const [type, item] of [['0', goods], ['1', sale]] as const) {
       const details = await get<{ id?: string } | null>(`app/stockSales/stockDetalles?type=${type}&id=${item.goodsId}&planId=${item.stockPlanId}`, token)
       expect(details.result).not.toBeNull()

@@ -7,6 +7,8 @@ import { requireUser } from '../state'
 import type { BannerSeed } from '../../seed/home'
 import { requireElementRight } from '../state/rights'
 import { communityNewsById } from '../community-views'
+import type { PageResult } from '../../../src/types/envelope'
+import type { GasPlanMarqueeItem, PriceIndexSnapshot, ShipPoolingRecord } from '../../../src/types/home'
 
 function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {
@@ -73,17 +75,25 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // ---- price index and tickers ----
-  app.get('/app/stockSales/getPriceIndex', open, async () => ok({ ...state.home.priceIndex }))
+  app.get('/app/stockSales/getPriceIndex', open, async () => {
+    const { quorvelPriceIndex, jkmIndex, quorvelTrend, jkmTrend } = state.home.priceIndex
+    const snapshot: PriceIndexSnapshot = { quorvelPriceIndex, jkmIndex, quorvelTrend, jkmTrend }
+    return ok(snapshot)
+  })
 
-  app.get('/app/stockSales/goodsList/marquee', open, async () => ok(state.home.gasPlanMarquee.map((g) => ({ ...g }))))
+  app.get('/app/stockSales/goodsList/marquee', open, async () => {
+    const items: GasPlanMarqueeItem[] = state.home.gasPlanMarquee.map(({ name, price, unit }) => ({ name, price, unit }))
+    return ok(items)
+  })
 
-  app.get('/app/stockSales/rushNum', open, async () => ok(state.home.rushNum))
+  app.get('/app/stockSales/rushNum', open, async () => ok<number>(state.home.rushNum))
 
   // The home's ship-pooling ticker: names and prices only, for every visitor.
   app.get<{ Querystring: { pageNo?: string; pageSize?: string } }>('/bid/app/group/booking/rushGoods', open, async (request) => {
     const { pageNo, pageSize } = pageArgs(request.query)
-    const rows = state.home.shipPooling.map(({ id, goodsName, price, unitPrice, unit }) => ({ id, goodsName, price, unitPrice, unit }))
-    return ok(pageOf(rows, pageNo, pageSize))
+    const rows: ShipPoolingRecord[] = state.home.shipPooling.map(({ id, goodsName, price, unitPrice, unit }) => ({ id, goodsName, price, unitPrice, unit }))
+    const page: PageResult<ShipPoolingRecord> = pageOf(rows, pageNo, pageSize)
+    return ok(page)
   })
 
   // The ship-pooling zone's own list, with quantities: members of the allowed levels only.

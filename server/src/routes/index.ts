@@ -3,8 +3,8 @@ import { auctionRoutes } from './auctions'
 import { communityRoutes } from './community'
 import { communityDetailRoutes } from './community-details'
 import { communityPageRoutes } from './community-pages'
-import { detailsRoutes } from './details'
 import { gestureRoutes } from './gesture'
+import { goodsRoutes } from './goods'
 import { homeRoutes } from './home'
 import { invitationRoutes } from './invitations'
 import { listingRoutes } from './listings'
@@ -29,7 +29,7 @@ import { vehicleRoutes } from './vehicles'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, detailsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, vehicleRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, vehicleRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -7,6 +7,7 @@ import { AUCTION_PICTURE_FIELDS, auctionReply } from '../state/auctions'
 import { withStandInPictures } from '../storage/addresses'
 import { pageOf } from '../paging'
 import type { AreaGoodsSeed } from '../../seed/market'
+import type { AreaGoodsItem, AreaItem } from '../../../src/types/market'
 
 function positive(value: unknown, fallback: number, max: number): number {
   const n = Number.parseInt(queryText(value), 10)
@@ -49,16 +50,18 @@ export const marketRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Record<string, unknown> }>('/sys/api/dictItems', open, async (request) => {
     const code = queryText(request.query.dictCode)
-    return ok((state.market.dictionaries.get(code) ?? []).map((item) => ({ ...item })))
+    const items: AreaItem[] = (state.market.dictionaries.get(code) ?? []).map(({ value, text, title, label }) => ({ value, text, title, label }))
+    return ok(items)
   })
 
   // `area` "cn" is the national list (the square's goods picker): every area's goods, each goods once.
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/goodsList', open, async (request) => {
     const area = queryText(request.query.area)
-    if (area !== NATIONAL_AREA) return ok((state.market.areaGoods.get(area) ?? []).map((goods) => ({ ...goods })))
+    const reply = (list: readonly AreaGoodsSeed[]): AreaGoodsItem[] => list.map((goods) => ({ ...goods }))
+    if (area !== NATIONAL_AREA) return ok(reply(state.market.areaGoods.get(area) ?? []))
     const national = new Map<string, AreaGoodsSeed>()
     for (const list of state.market.areaGoods.values()) for (const goods of list) if (!national.has(goods.goodsId)) national.set(goods.goodsId, goods)
-    return ok([...national.values()].map((goods) => ({ ...goods })))
+    return ok(reply([...national.values()]))
   })
 
   // With `area`: the area's sales as a list. With paging: the auction hall's page of auctions.

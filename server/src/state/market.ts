@@ -6,6 +6,7 @@ import { AREAS, MARKET_NEWS, seedAreaGoods, seedAuctionEntries, seedAuctions, se
 import { DEMO_BUYER_ID } from '../../seed/users'
 import type { HomeSeed, PriceIndexSeed } from '../../seed/home'
 import { chinaDayAt, dateText, dateTimeText, minuteText, monthDayText } from '../time-text'
+import type { AreaFlashSale, FlashSaleItem, PriceIndexSeries } from '../../../src/types/market'
 
 export type { AreaGoodsSeed, AreaSeed, AuctionEntrySeed, AuctionFlag, AuctionSeed, DictItemSeed, FlashSaleSeed } from '../../seed/market'
 
@@ -46,26 +47,9 @@ export function secondsUntil(at: number, now: number): number {
  * A flash sale as the app reads it. The list of the flash-sale page and the one record of the earlier home
  * read different fields of the same offer, so both sets are sent.
  */
-export interface FlashSaleView {
-  stockPlanId: string
-  goodsId: string
-  isDisable: 0 | 1
-  name: string
-  price: number
-  originalPrice: number
-  startRemainingTime: number
-  endRemainingTime: number
-  stockDate: string
-  rushEndTime: string
-  stockNum: number
-  id: string
-  deliveryTime: string
-  quantity: number
-  isEnd: 0 | 1
-  remainingTime: number
-}
+export type FlashSaleView = FlashSaleItem & AreaFlashSale
 
-export function flashSaleView(sale: FlashSaleSeed, now: number): FlashSaleView {
+export function flashSaleView(sale: FlashSaleSeed, now: number) {
   const start = secondsUntil(sale.startAt, now)
   const end = secondsUntil(sale.endAt, now)
   return {
@@ -86,22 +70,21 @@ export function flashSaleView(sale: FlashSaleSeed, now: number): FlashSaleView {
     quantity: sale.stockNum,
     isEnd: end <= 0 ? 1 : 0,
     remainingTime: Math.max(end, 0),
-  }
+  } satisfies FlashSaleView
 }
 
-function saleRank(view: FlashSaleView): number {
-  if (view.endRemainingTime <= 0) return 2
-  return view.startRemainingTime > 0 ? 1 : 0
+function saleRank(sale: FlashSaleSeed, now: number): number {
+  if (secondsUntil(sale.endAt, now) <= 0) return 2
+  return secondsUntil(sale.startAt, now) > 0 ? 1 : 0
 }
 
 /** An area's sales: running ones first, then those still to come, ended ones last. */
-export function flashSalesOf(store: MarketStore, areaValue: string, now: number): FlashSaleView[] {
+export function flashSalesOf(store: MarketStore, areaValue: string, now: number): ReturnType<typeof flashSaleView>[] {
   return store.flashSales
     .filter((sale) => sale.area === areaValue)
-    .map((sale) => flashSaleView(sale, now))
-    .map((view, i) => ({ view, i }))
-    .sort((a, b) => saleRank(a.view) - saleRank(b.view) || a.i - b.i)
-    .map(({ view }) => view)
+    .map((sale, i) => ({ sale, i }))
+    .sort((a, b) => saleRank(a.sale, now) - saleRank(b.sale, now) || a.i - b.i)
+    .map(({ sale }) => flashSaleView(sale, now))
 }
 
 export function auctionFlag(auction: AuctionSeed, now: number): AuctionFlag {
@@ -156,17 +139,11 @@ function walk(length: number, seed: number): number[] {
   })
 }
 
-export interface PriceIndexChart {
-  xData: string[]
-  quorvelData: number[]
-  jkmData: number[]
-}
-
 /**
  * The two indices over the 30 days that end today, oldest first, ending at the values the trading home shows
  * as today's index.
  */
-export function priceIndexChart(index: PriceIndexSeed, now: number, days = 30): PriceIndexChart {
+export function priceIndexChart(index: PriceIndexSeed, now: number, days = 30): PriceIndexSeries {
   const xData: string[] = []
   for (let back = days - 1; back >= 0; back--) xData.push(monthDayText(chinaDayAt(now, -back)))
   const q = walk(days, 20240601)

@@ -81,11 +81,11 @@ function perUnit(price: string | number, unit: unknown): string {
   return price === PRICE_PENDING_TEXT ? '' : '元'
 }
 
-export function gasPlanRows(items: readonly GasPlanMarqueeItem[]): TickerRow[] {
+export function gasPlanRows(items: readonly Partial<GasPlanMarqueeItem>[]): TickerRow[] {
   return items.map((item) => ({ location: text(item?.name), price: firstPrice(item?.price), unit: text(item?.unit) }))
 }
 
-export function shipRows(records: readonly ShipPoolingRecord[]): TickerRow[] {
+export function shipRows(records: readonly Partial<ShipPoolingRecord>[]): TickerRow[] {
   return records.map((r) => {
     const price = firstPrice(r?.price, r?.unitPrice)
     return { location: text(r?.goodsName), price, unit: perUnit(price, r?.unit) }
@@ -116,7 +116,7 @@ function trendValue(value: unknown): number {
 }
 
 /** The snapshot as the box shows it: an absent, empty or zero value takes its default. */
-export function priceIndicesOf(snapshot: PriceIndexSnapshot): PriceIndices {
+export function priceIndicesOf(snapshot: Partial<PriceIndexSnapshot>): PriceIndices {
   return {
     quorvelIndex: indexValue(snapshot.quorvelPriceIndex),
     jkmIndex: indexValue(snapshot.jkmIndex),

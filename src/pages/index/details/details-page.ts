@@ -89,18 +89,18 @@ function asNumber(value: unknown): number {
 }
 
 /** The order button is live unless the stock or the query's `isDisable` reads as 0. */
-export function orderButtonLive(goods: Pick<GoodsInfo, 'num'> | null | undefined, isDisable: string | undefined): boolean {
+export function orderButtonLive(goods: Partial<Pick<GoodsInfo, 'num'>> | null | undefined, isDisable: string | undefined): boolean {
   return asNumber(goods?.num) !== 0 && asNumber(isDisable) !== 0
 }
 
 /** A stock below 22 tons cannot be bought; a record not yet there is not "below". */
-export function isBelowFloor(goods: Pick<GoodsInfo, 'num'> | null | undefined): boolean {
+export function isBelowFloor(goods: Partial<Pick<GoodsInfo, 'num'>> | null | undefined): boolean {
   const stock = toDecimal(goods?.num)
   return stock !== null && stock.lt(MIN_ORDER_TONS)
 }
 
 /** "供 应 量：" shows the stock, or "告罄" when it is 0 or empty. */
-export function stockLabel(goods: Pick<GoodsInfo, 'num'> | null | undefined): string {
+export function stockLabel(goods: Partial<Pick<GoodsInfo, 'num'>> | null | undefined): string {
   const num = goods?.num
   if (num === undefined || num === null || num === '' || Number(num) === 0) return '告罄'
   return `${num} 吨`

@@ -27,7 +27,7 @@ export const orderSheetMixin = defineComponent({
      * A live button opens the sheet for `goods`: not below the order floor, signed in, and past the real-name
      * gate; the sheet then loads the goods and the deposit rate.
      */
-    async openOrderSheet(goods: Pick<GoodsInfo, 'num'> | null | undefined, live: boolean): Promise<void> {
+    async openOrderSheet(goods: Partial<Pick<GoodsInfo, 'num'>> | null | undefined, live: boolean): Promise<void> {
       if (!live || this.isPay || this.gating) return
       if (isBelowFloor(goods)) {
         uni.showToast({ title: LOW_STOCK_TEXT, icon: 'none', mask: true })

@@ -20,7 +20,7 @@ export function initialQuantity(): QuantityState {
 }
 
 /** The stock in tons of a goods record; null when it has none that reads as a number. */
-export function stockOf(goods: Pick<GoodsInfo, 'num'> | null | undefined): number | null {
+export function stockOf(goods: Partial<Pick<GoodsInfo, 'num'>> | null | undefined): number | null {
   const stock = toDecimal(goods?.num)
   return stock ? stock.toNumber() : null
 }
@@ -82,7 +82,7 @@ export function sheetTotals(goods: Pick<GoodsInfo, 'price'> | null, quantity: nu
 export type RateStatus = 'loading' | 'ready' | 'missing'
 
 export interface PayCheck {
-  goods: GoodsInfo | null
+  goods: Pick<GoodsInfo, 'id' | 'price' | 'num'> | null
   quantity: number
   rateStatus: RateStatus
   busy: boolean

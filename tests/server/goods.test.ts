@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { IDENTITY_MISMATCH } from '../../server/src/auth'
-import { FAVOURITE_DONE, RATE_MISSING, REAL_NAME_REQUIRED, type GoodsInfo } from '../../server/src/routes/details'
+import { FAVOURITE_DONE, RATE_MISSING, REAL_NAME_REQUIRED } from '../../server/src/routes/goods'
+import type { GoodsInfo } from '../../src/types/goods'
 import { findOrder, ORDER_STATUS, transitionOrder, type FlashSaleSeed, type OrderRecord, type SeedOffer } from '../../server/src/state'
 import { FLASH_SALE_MESSAGES, overStockMessage } from '../../server/src/state/flash-sales'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
@@ -69,8 +70,8 @@ describe('the goods record', () => {
         companyIntro: seller?.companyProfile,
         isCollect: 0,
       })
-      expect(reply.result.imgs.length).toBeGreaterThan(0)
-      const picture = await app.inject({ method: 'GET', url: new URL(reply.result.img).pathname })
+      expect(reply.result.imgs?.length).toBeGreaterThan(0)
+      const picture = await app.inject({ method: 'GET', url: new URL(String(reply.result.img)).pathname })
       expect(picture.headers['content-type']).toContain('image/svg+xml')
     }
   })

@@ -25,41 +25,7 @@ import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
 import { createRecharge, rechargeChannelData } from '../state/wallet/payments'
 import { chinaDayAt, chinaMonthStart, monthDayText, monthText } from '../time-text'
-
-/** `goodsInfo` as the details pages read it. */
-export interface GoodsInfo {
-  id: string
-  stockPlanId: string
-  name: string
-  /** Yuan per ton. */
-  price: number
-  /** Tons in stock. */
-  num: number
-  isDisable: 0 | 1
-  deliveryTime: string
-  consignor: string
-  supplierPhone: string
-  supplierId: string
-  placeOfShipment: string
-  regionDictText: string
-  typeDictText: string
-  liquidTemperature: string
-  gasificationRate: string
-  calorificValue: string
-  imgs: string[]
-  img: string
-  tempReportList: string[]
-  companyIntro: string
-  manufacturerProfile: string
-  isCollect: 0 | 1
-  grayAttribute: { categoryRemark: string }
-  remark: string
-}
-
-export interface PriceLine {
-  xData: string[]
-  yData: number[]
-}
+import type { GoodsInfo, PriceLine, PurInfoIntegral } from '../../../src/types/goods'
 
 export const FAVOURITE_DONE = '操作成功!'
 export const RATE_MISSING = '未配置当前会员等级的定金比例，暂无法下单'
@@ -97,13 +63,20 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
+/** The addresses of the goods' pictures, the first of them its cover. */
+function goodsPictures(found: FoundGoods, origin: string): string[] {
+  const { listing, offer, index } = found
+  const count = goodsExtras(listing, offer, index).pictureCount
+  return Array.from({ length: count }, (_, n) => imageUrl(origin, offer.goodsId, 'p', n + 1))
+}
+
 export function goodsInfoOf(store: ListingStore, found: FoundGoods, origin: string, userId: string): GoodsInfo {
   const { listing, offer, index } = found
   const extras = goodsExtras(listing, offer, index)
   const seller = store.sellers.get(offer.sellerId)
   const start = planDate(store, offer.dayOffset)
   const end = offer.dayOffset === null ? '' : planDate(store, offer.dayOffset + extras.deliveryDays)
-  const imgs = Array.from({ length: extras.pictureCount }, (_, n) => imageUrl(origin, offer.goodsId, 'p', n + 1))
+  const imgs = goodsPictures(found, origin)
   return {
     id: offer.goodsId,
     stockPlanId: offer.stockPlanId,
@@ -242,7 +215,7 @@ function rechargeOrderReply(state: State, userId: string, sent: unknown) {
   return ok(rechargeChannelData(record), record.orderNo)
 }
 
-export const detailsRoutes: FastifyPluginAsync = async (app) => {
+export const goodsRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const store = (): ListingStore => state.listings
 
@@ -252,14 +225,12 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const planId = queryText(request.query.planId)
     // The app shows this message and leaves the page.
     if (!found || (planId !== '' && planId !== found.offer.stockPlanId)) return ok(null, '该商品不存在或已下架')
-    let info = goodsInfoOf(store(), found, originOf(request), userId)
     // A flash offer shows the sale's own price and stock, as its card on the flash-sale page did.
-    if (queryText(request.query.type) === LISTING_FLASH_SALE) {
-      const sale = findFlashSale(state.market, found.offer.stockPlanId, found.offer.goodsId, Date.now())
-      if (!sale) return ok(null, '该商品不存在或已下架')
-      info = { ...info, price: sale.price, num: sale.stockNum }
-    }
-    noteBrowse(state, userId, { id: info.id, name: info.name, price: info.price, picture: info.img })
+    const sale = queryText(request.query.type) === LISTING_FLASH_SALE ? findFlashSale(state.market, found.offer.stockPlanId, found.offer.goodsId, Date.now()) : null
+    if (sale === undefined) return ok(null, '该商品不存在或已下架')
+    const price = sale ? sale.price : found.offer.price
+    const info: GoodsInfo = { ...goodsInfoOf(store(), found, originOf(request), userId), price, num: sale ? sale.stockNum : found.offer.stockNum }
+    noteBrowse(state, userId, { id: found.offer.goodsId, name: goodsNameOf(found.listing), price, picture: goodsPictures(found, originOf(request))[0] ?? '' })
     return ok(info)
   }
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/stockDetalles', goodsDetail)
@@ -327,7 +298,8 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app/purchaser/purInfoIntegral', async (request) => {
     const user = requireUser(state, currentUserId(request))
     const integral = user.purInfo.purchaserIntegral
-    return ok(integral ? { ranks: levelOf(user), integral: integral.integral } : null)
+    const reply: PurInfoIntegral | null = integral ? { ranks: levelOf(user), integral: integral.integral } : null
+    return ok(reply)
   })
 
   // The fraction of the level in `message`; empty for a level without an entry.
@@ -384,7 +356,7 @@ export const detailsRoutes: FastifyPluginAsync = async (app) => {
     const goods: OrderGoods = {
       id: found.offer.goodsId,
       name: goodsNameOf(found.listing),
-      img: goodsInfoOf(store(), found, originOf(request), userId).img,
+      img: goodsPictures(found, originOf(request))[0] ?? '',
       planId: found.offer.stockPlanId,
       price: sale ? sale.price : found.offer.price,
       stock: sale ? sale.stockNum : found.offer.stockNum,
