@@ -1,18 +1,15 @@
 /**
- * Money in whole fen (1 yuan = 100 fen). Amounts are read from their decimal digits, never through binary
- * floats, and there is one rounding rule: half up to the fen. The local back-end computes with these same
- * functions, so an amount the app shows is the amount the server stores.
+ * Money arithmetic in whole fen (see `./fen`): products of amounts, factors and quantities, each rounded
+ * once, half up to the fen. The local back-end computes with these same functions, so an amount the app
+ * shows is the amount the server stores.
  */
 import Decimal from 'decimal.js'
 // Relative, so the local back-end can import this module too.
-import { formatNumber } from './format'
+import { DECIMAL_TEXT, MONEY_PRECISION, yuanToFen as plainYuanToFen, type Fen } from './fen'
 
-/** Whole fen, a safe integer. */
-export type Fen = number
+export { fenToYuanText, formatFen, type Fen } from './fen'
 
-const D = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
-
-const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/
+const D = Decimal.clone({ precision: MONEY_PRECISION, rounding: Decimal.ROUND_HALF_UP })
 
 export type DecimalInput = number | string | Decimal
 
@@ -33,21 +30,9 @@ function asFen(value: Decimal): Fen | null {
   return Number.isSafeInteger(fen) ? fen + 0 : null
 }
 
-/** Yuan (number or text) to fen, half up: "4321.555" gives 432156; null when it is no amount. */
+/** Yuan (number, text or an exact decimal) to fen, half up: "4321.555" gives 432156; null when it is no amount. */
 export function yuanToFen(value: unknown): Fen | null {
-  const yuan = toDecimal(value)
-  return yuan ? asFen(yuan.times(100)) : null
-}
-
-/** Fen as the yuan text the server and the pay page read: two decimals, no separators ("190148.20"). */
-export function fenToYuanText(fen: Fen): string {
-  return new D(fen).dividedBy(100).toFixed(2)
-}
-
-/** Fen for display: thousands separators and always two decimals ("1,234.56", "1,234.00"). */
-export function formatFen(fen: Fen): string {
-  const text = formatNumber(fenToYuanText(fen))
-  return text.includes('.') ? text : `${text}.00`
+  return plainYuanToFen(Decimal.isDecimal(value) ? (value as Decimal).toFixed() : value)
 }
 
 /** `fen` × `factor`, half up to the fen; null when the factor is no number or the result too large. */

@@ -6,7 +6,7 @@ import type { RequestOptions } from '@/types/envelope'
 import type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
 import type { PurchaserStaticVo, PurInfo, RightsQueryResult } from '@/types/user'
 import { remoteImage } from '@/common/config'
-import { yuanToFen, type Fen } from '@/common/money'
+import { yuanToFen, type Fen } from '@/common/fen'
 import { callApi } from '@/common/request'
 import { envText } from '@/common/env'
 

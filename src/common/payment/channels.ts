@@ -5,8 +5,7 @@
  *
  * A channel's own success callback proves nothing: a payment counts as paid only once the server says so.
  */
-import type { Fen } from '@/common/money'
-import { fenToYuanText } from '@/common/money'
+import { fenToYuanText, type Fen } from '@/common/fen'
 import type { OrderRecord } from '@/types/order'
 import type { AlipayOrder, PayOrderRequest, ServerPayType, WxPayParams } from '@/types/wallet'
 import { createLogger } from '@/common/logger'
