@@ -4,7 +4,7 @@ import { bodyOf, bodyText, type TextRule } from './input'
 import type { State } from './state'
 import { signInWithdrawal } from './state/account-deletion'
 import { hashPassword, purInfoOf, type UserRecord } from './state/users'
-import { openDefaultWallet } from './state/wallet/payments'
+import { openDefaultWallet } from './state/wallet/holds'
 import type { PurInfo } from '../seed/users'
 
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useBrowserApp } from './support/app'
 import { visiblePage } from './support/pages'
 import { addOrder } from '../../server/src/state'
-import { payForOrder } from '../../server/src/state/wallet/payments'
+import { payForOrder } from '../../server/src/state/wallet/order-payments'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_WALLET_ID } from '../../server/seed/wallet'
 

@@ -11,7 +11,7 @@ import {
   UNFINISHED_ORDERS_MESSAGE,
   withdrawAccountDeletion,
 } from '../../server/src/state/account-deletion'
-import { openDefaultWallet } from '../../server/src/state/wallet/payments'
+import { openDefaultWallet } from '../../server/src/state/wallet/holds'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { API, app, call, freshAppPerTest, tokenFor } from './support/app'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { findOrder, type OrderRecord } from '../../server/src/state'
-import { BANK_CARD_REQUIRED } from '../../server/src/state/wallet/payments'
+import { BANK_CARD_REQUIRED } from '../../server/src/state/wallet/order-payments'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { DEMO_BANK_CARD_ID } from '../../server/seed/wallet'
 import { app, call, freshAppPerTest, tokenFor } from './support/app'

@@ -23,7 +23,7 @@ import { createTenderDepositOrder } from '../state/tenders'
 import { isAuctionPlan, placeAuctionDepositOrder, placeAuctionDownPaymentOrder } from '../state/auctions'
 import { findFlashSale, flashSaleForOrder } from '../state/flash-sales'
 import { createMembershipOrder, noteBrowse } from '../state/membership'
-import { createRecharge, rechargeChannelData } from '../state/wallet/payments'
+import { createRecharge, rechargeChannelData } from '../state/wallet/recharges'
 import { chinaDayAt, chinaMonthStart, monthDayText, monthText } from '../time-text'
 import type { GoodsInfo, PriceLine, PurInfoIntegral } from '../../../src/types/goods'
 

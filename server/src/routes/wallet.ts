@@ -6,7 +6,10 @@ import { requireUser } from '../state'
 import { walletAccountOf, walletSummaryOf } from '../state/wallet/accounts'
 import { addBankCard, bankCardRow, bankCardsOf, defaultBankCardOf, deleteBankCard, setDefaultBankCard } from '../state/wallet/bank-cards'
 import { OPERATE_TYPES, pageOf, walletDetailsOf } from '../state/wallet/ledger'
-import { applyWithdrawal, rechargeRowsOf, requireOwnWallet, setDefaultWallet, transferCoins, walletsOf, withdrawalRowsOf } from '../state/wallet/payments'
+import { requireOwnWallet, walletsOf } from '../state/wallet/holds'
+import { rechargeRowsOf } from '../state/wallet/recharges'
+import { setDefaultWallet, transferCoins } from '../state/wallet/transfers'
+import { applyWithdrawal, withdrawalRowsOf } from '../state/wallet/withdrawals'
 import { PLATFORM_COLLECTION_ACCOUNT } from '../../seed/wallet'
 
 const ID = ID_RULE

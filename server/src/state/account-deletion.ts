@@ -4,7 +4,8 @@
  */
 import { ApiError } from '../envelope'
 import { ordersOf, type OrderRecord, type OrderStatus } from './orders'
-import { walletsOf, type WalletState } from './wallet/payments'
+import { walletsOf } from './wallet/holds'
+import type { WalletState } from './wallet/store'
 
 /** A deletion request looks at the account's orders and wallets and ends its sessions. */
 export type AccountDeletionState = WalletState

@@ -9,7 +9,7 @@ import { ORDER_STATUS_TEXT, requireOwnOrder, type OrderRecord } from './orders'
 import type { PickupState } from './pickup'
 import type { VehicleState } from './vehicles'
 import { addressesOf } from './vehicles'
-import type { OrderPayType, PaymentRecord, WalletState } from './wallet/payments'
+import type { OrderPayType, PaymentRecord, WalletState } from './wallet/store'
 
 /** The part of the server state this module reads; the composed State fits it. */
 export interface OrderDetailState extends WalletState, PickupState, VehicleState {}
