@@ -3,6 +3,7 @@
  * goods deposit and a supplier account with too few, so both a coin payment and an account switch that
  * falls short can be tried. Amounts are yuan texts, taken exactly.
  */
+import type { PurchaserBankCard } from '../../src/types/wallet'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from './users'
 
 export interface SeedWallet {
@@ -87,7 +88,7 @@ export function seedBankCards() {
 }
 
 /** The platform's collection account for bank remittances. */
-export const PLATFORM_COLLECTION_ACCOUNT = {
+export const PLATFORM_COLLECTION_ACCOUNT: PurchaserBankCard = {
   id: 'quorvel-collection',
   name: 'Quorvel网络科技有限公司',
   cardNo: '110060123018800012345',

@@ -25,7 +25,8 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-export function financeCardOf(record: FinanceDetail): FinanceCard {
+/** A row as it came: every field read with care, a missing one shown empty. */
+export function financeCardOf(record: Partial<FinanceDetail>): FinanceCard {
   const [date = '', time = ''] = str(record.createTime).split(' ')
   const sign = str(record.amountType)
   return {

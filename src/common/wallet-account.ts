@@ -45,7 +45,7 @@ export const walletAccount = defineComponent({
       if (named.walletType !== undefined) this.walletType = named.walletType
     },
     /** The account's summary, its figures taken; null when the call failed or a newer load overtook it. */
-    async loadAccount(): Promise<WalletSummary | null> {
+    async loadAccount(): Promise<Partial<WalletSummary> | null> {
       const seq = this.summaries.begin()
       const summary = await fetchWalletSummary(this.walletId)
       if (!summary || !this.summaries.isLatest(seq)) return null

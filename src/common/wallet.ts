@@ -75,8 +75,11 @@ export function transformWalletData(account: WalletAccount): WalletAccountCard {
   }
 }
 
-/** The summary of `walletId`, or of the default account without one; null when the call failed. */
-export async function fetchWalletSummary(walletId = '', options: RequestOptions = {}): Promise<WalletSummary | null> {
+/**
+ * The summary of `walletId`, or of the default account without one; null when the call failed. A success
+ * without a record reads as one without figures.
+ */
+export async function fetchWalletSummary(walletId = '', options: RequestOptions = {}): Promise<Partial<WalletSummary> | null> {
   const path = walletId ? `${WALLET_SUMMARY_PATH}/${encodeURIComponent(walletId)}` : WALLET_SUMMARY_PATH
   const reply = await callApi<WalletSummary | null>(path, {}, 'GET', options)
   if (!reply) return null
@@ -116,7 +119,7 @@ export interface PayAccount {
   walletId?: string
 }
 
-export function payAccountOf(summary: WalletSummary): PayAccount {
+export function payAccountOf(summary: Partial<WalletSummary>): PayAccount {
   const fen = yuanToFen(summary.integral ?? 0)
   const ranks = Number(summary.ranks)
   const type = Number(summary.walletType)
@@ -220,7 +223,7 @@ export interface CardFigures {
 
 export const NO_FIGURES: Readonly<CardFigures> = Object.freeze({ balance: 0, locked: 0, award: 0, usable: 0, monthAward: 0 })
 
-export function cardFiguresOf(summary: WalletSummary): CardFigures {
+export function cardFiguresOf(summary: Partial<WalletSummary>): CardFigures {
   return {
     balance: coinFigure(summary.integralBalance),
     locked: coinFigure(summary.lockedIntegral),

@@ -1,31 +1,31 @@
 /** Records of the membership pages, the coin ledger, the browsing record and the profile pages. */
-import { readPurchaserStaticVo, type PurchaserStaticVo } from '@/types/user'
+import { readPurchaserStaticVo, type PurchaserStaticVo } from './user'
 import { idValue, listOfRecords, nested, readKeyed, readShape, text } from './read'
 
 /** One goods the user looked at, as GET app/goodsBrowseApp/list sends it. */
 export interface BrowseRecord {
   id: string
-  goodsPictureList?: string[] | null
-  createTime?: string
-  goodsName?: string
+  goodsPictureList: string[] | null
+  createTime: string
+  goodsName: string
   /** Yuan, as sent. */
-  goodsPrice?: number | string
+  goodsPrice: number | string
 }
 
 /** One row of the coin ledger (GET credit/credit/list). */
 export interface CreditRecord {
-  id?: string
+  id: string
   /** 1: a change of the total coins; anything else: of the usable coins. */
-  type?: number | string
-  remark?: string | null
-  createTime?: string
-  score?: number | string
+  type: number | string
+  remark: string | null
+  createTime: string
+  score: number | string
 }
 
 /** `result` of GET credit/credit/list. */
 export interface CreditPage {
-  records?: CreditRecord[] | null
-  total?: number
+  records: CreditRecord[] | null
+  total: number
 }
 
 /** `result` of GET app/purchaser/purInfoIntegral, as the ledger reads it. */

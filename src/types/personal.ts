@@ -1,5 +1,5 @@
 /** Records of the personal tab and of the SMS push settings. */
-import type { OrderRecord } from '@/types/order'
+import type { OrderRecord } from './order'
 
 /** The members of `SmsReceiveSettings` shown as the three groups of the chooser. */
 export type SmsListKey = 'areaList' | 'typeList' | 'orderList'

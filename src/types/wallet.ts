@@ -12,24 +12,24 @@ export type Amount = number | string
  */
 export interface WalletSummary {
   /** The account's coin balance. */
-  integralBalance?: Amount
+  integralBalance: Amount
   /** Locked coins, not usable. */
-  lockedIntegral?: Amount
+  lockedIntegral: Amount
   /** Usable coins: what withdrawal, transfer and the pay page may spend. */
-  integral?: Amount
-  integralBalanceDesc?: string
-  lockedIntegralDesc?: string
-  integralDesc?: string
-  currentAward?: Amount
-  currentMonthAward?: Amount
+  integral: Amount
+  integralBalanceDesc: string
+  lockedIntegralDesc: string
+  integralDesc: string
+  currentAward: Amount
+  currentMonthAward: Amount
   /** The account number, digits. */
-  walletCode?: string
-  walletType?: number
-  walletTypeName?: string
+  walletCode: string
+  walletType: number
+  walletTypeName: string
   /** The account's id; with the plain path the default account's. */
-  walletId?: string
+  walletId: string
   /** The user's member level 1 to 4. */
-  ranks?: number
+  ranks: number
   soreRank?: Amount
   rate?: Amount
   /** "YYYY-MM-DD HH:mm:ss"; the part before the blank is the date. */
@@ -48,11 +48,11 @@ export interface WalletAccount {
   walletTypeName: string
   /** Stands in when `walletTypeName` is empty. */
   type?: string
-  balance?: Amount
-  frozenBalance?: Amount
-  availableBalance?: Amount
+  balance: Amount
+  frozenBalance: Amount
+  availableBalance: Amount
   /** The number 1 for the default account. */
-  ifDefault?: number | string
+  ifDefault: number | string
 }
 
 /** One card of the account list, built from a `WalletAccount`. */
@@ -103,45 +103,49 @@ export interface PaySettled {
 
 /** One movement of an account's coins: a row of GET member/walletDetail/list. */
 export interface WalletDetail {
-  operateType?: number | string
-  operateType_dictText?: string
-  operateTypeDesc?: string
-  remark?: string
+  operateType: number | string
+  operateType_dictText: string
+  operateTypeDesc: string
+  remark: string
   /** Signed, yuan. */
-  score?: Amount
-  quorvelCoinBalance?: Amount
-  usableQuorvelCoin?: Amount
-  lockedQuorvelCoin?: Amount
-  linkedOrder?: string
-  createTime?: string
+  score: Amount
+  quorvelCoinBalance: Amount
+  usableQuorvelCoin: Amount
+  lockedQuorvelCoin: Amount
+  /** The order or application the movement belongs to; empty for none. */
+  linkedOrder: string
+  createTime: string
 }
 
 /** A recharge order: a row of GET app/order/rechargeOrderList. */
 export interface RechargeOrder {
-  orderNo?: string
-  orderStatus?: number | string
-  orderStatus_dictText?: string
-  explains?: string
-  remark?: string
-  deposit?: Amount
-  quorvelCoinBalance?: Amount
-  usableQuorvelCoin?: Amount
-  lockedQuorvelCoin?: Amount
-  createTime?: string
+  id: string
+  orderNo: string
+  /** 2 once the channel's money has come. */
+  orderStatus: number | string
+  orderStatus_dictText: string
+  explains: string
+  remark: string
+  deposit: Amount
+  quorvelCoinBalance: Amount
+  usableQuorvelCoin: Amount
+  lockedQuorvelCoin: Amount
+  createTime: string
 }
 
 /** A withdrawal application: a row of GET deposit/app/bizDepositInfo/list. */
 export interface BizDepositInfo {
-  depositNo?: string
-  depositStatus?: number | string
-  depositStatus_dictText?: string
-  depositRefuseReason?: string
-  depositReason?: string
-  depositAmount?: Amount
-  quorvelCoinBalance?: Amount
-  usableQuorvelCoin?: Amount
-  lockedQuorvelCoin?: Amount
-  createTime?: string
+  id: string
+  depositNo: string
+  depositStatus: number | string
+  depositStatus_dictText: string
+  depositRefuseReason: string
+  depositReason: string
+  depositAmount: Amount
+  quorvelCoinBalance: Amount
+  usableQuorvelCoin: Amount
+  lockedQuorvelCoin: Amount
+  createTime: string
 }
 
 /** A company bank card as the server lists it. */
@@ -153,19 +157,19 @@ export interface PurchaserBankCard {
   cardNo: string
   bankCode?: string
   bankName: string
-  isDefault?: number | string
+  isDefault: number | string
 }
 
 /** One payment record: a row of GET app/financeDetailApp/list. */
 export interface FinanceDetail {
-  orderType?: string
-  orderTypeName?: string
-  goodsName?: string
+  orderType: string
+  orderTypeName: string
+  goodsName: string
   /** The sign shown before the amount. */
-  amountType?: string
-  amount?: Amount
+  amountType: string
+  amount: Amount
   /** 0 a payment, anything else a refund. */
-  financeType?: number | string
-  tradeNo?: string
-  createTime?: string
+  financeType: number | string
+  tradeNo: string
+  createTime: string
 }

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { createBuyer } from '../../server/src/accounts'
-import { INVITATION_REWARD_COINS, type InvitedFriendRow } from '../../server/src/routes/invitations'
+import { INVITATION_REWARD_COINS } from '../../server/src/routes/invitations'
+import type { InvitedFriend } from '../../src/types/personal'
 import { INVITATION_REWARD_REMARK, recordInvitation } from '../../server/src/state/membership'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID, UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import { app, freshAppPerTest, send, tokenFor } from './support/app'
@@ -12,7 +13,7 @@ async function get<T>(path: string, token?: string): Promise<{ status: number; b
   return { status: res.statusCode, body: res.json<ReplyEnvelope<T>>() }
 }
 
-type Page = { records: InvitedFriendRow[]; total: number }
+type Page = { records: InvitedFriend[]; total: number }
 
 freshAppPerTest()
 

@@ -6,20 +6,10 @@ import { queryText } from '../input'
 import { requireUser, type State } from '../state'
 import { invitationRewardsOf } from '../state/membership'
 import { dateTimeText } from '../time-text'
+import type { InvitedFriend, InvitedFriendsPage, InviteStats } from '../../../src/types/personal'
 
 export { INVITATION_REWARD_COINS } from '../state/membership'
 export const INVITED_PAGE_SIZE_LIMIT = 100
-
-export interface InvitedFriendRow {
-  id: string
-  headPhoto: string
-  realName: string
-  nickName: string
-  userName: string
-  phone: string
-  createTime: string
-  isCertified: number
-}
 
 function positive(value: unknown, fallback: number, limit = Number.MAX_SAFE_INTEGER): number {
   const n = Number(queryText(value))
@@ -27,8 +17,8 @@ function positive(value: unknown, fallback: number, limit = Number.MAX_SAFE_INTE
 }
 
 /** The users who registered with this user's code, newest first. */
-export function invitedFriendsOf(state: State, inviterId: string): InvitedFriendRow[] {
-  const rows: InvitedFriendRow[] = []
+export function invitedFriendsOf(state: State, inviterId: string): InvitedFriend[] {
+  const rows: InvitedFriend[] = []
   for (const [inviteeId, by] of state.login.invitedBy) {
     if (by !== inviterId) continue
     const user = state.users.get(inviteeId)
@@ -65,11 +55,13 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     const all = invitedFriendsOf(state, me).filter(
       (f) => !keyword || [f.realName, f.nickName, f.userName, f.phone].some((v) => v.toLowerCase().includes(keyword)),
     )
-    return ok({ records: all.slice((page - 1) * pageSize, page * pageSize), total: all.length, current: page, size: pageSize })
+    const reply: InvitedFriendsPage & { current: number; size: number } = { records: all.slice((page - 1) * pageSize, page * pageSize), total: all.length, current: page, size: pageSize }
+    return ok(reply)
   })
 
   app.get('/app/purchaser/inviteStats', async (request) => {
     const me = requireUser(state, currentUserId(request)).id
-    return ok({ totalInvites: invitedFriendsOf(state, me).length, totalRewards: invitationRewardsOf(state, me) })
+    const stats: InviteStats = { totalInvites: invitedFriendsOf(state, me).length, totalRewards: invitationRewardsOf(state, me) }
+    return ok(stats)
   })
 }

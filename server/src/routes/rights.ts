@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
+import type { RightsQueryResult } from '../../../src/types/user'
 import { ok } from '../envelope'
 import { standInAddress } from '../storage/addresses'
 import { myRightOf, type MyRight } from '../state/rights'
@@ -12,7 +13,7 @@ import {
   type UserRecord,
 } from '../state'
 
-export interface RightsReply {
+export interface RightsReply extends RightsQueryResult {
   myRight: MyRight
   purchaserStaticVo: PurchaserStaticVo
 }

@@ -3,6 +3,7 @@
  * an upgraded membership, the coin ledger, the browsing record and the profile changes (name, avatar).
  */
 import { fenToYuanText, yuanToFen } from '../../../src/common/money'
+import type { BrowseRecord, CreditPage, LevelRight, LevelRightsResult } from '../../../src/types/membership'
 import { MEMBERSHIP_PRICES, SEED_RIGHTS, seedBrowses, seedCredits, type SeedBrowse, type SeedCredit } from '../../seed/membership'
 import type { MemberLevel } from '../../seed/users'
 import { ApiError } from '../envelope'
@@ -92,15 +93,9 @@ export function createMembershipOrder(state: MembershipState, userId: string, bo
   })
 }
 
-export interface LevelRightView {
-  id: string
-  rightsName: string
-  rightsIcon: string
-}
-
-export function levelRightsOf(state: MembershipState, user: UserRecord, origin: string) {
+export function levelRightsOf(state: MembershipState, user: UserRecord, origin: string): LevelRightsResult {
   const level = levelOf(user)
-  const all: LevelRightView[] = SEED_RIGHTS.map((right, n) => ({
+  const all: LevelRight[] = SEED_RIGHTS.map((right, n) => ({
     id: right.id,
     rightsName: right.rightsName,
     rightsIcon: `${origin}/jeecg-boot/purchaser/rights/app/icon/${n + 1}.svg`,
@@ -188,7 +183,7 @@ export function invitationRewardsOf(state: MembershipState, inviterId: string): 
 }
 
 /** One page of the user's coin ledger, newest first; `creditType` 0 income, 1 expense. */
-export function creditPageOf(state: MembershipState, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }) {
+export function creditPageOf(state: MembershipState, userId: string, query: { creditType?: unknown; pageNo?: unknown; pageSize?: unknown; purId?: unknown }): CreditPage & { size: number; current: number; pages: number } {
   const creditType = queryText(query.creditType) === '1' ? 1 : 0
   const pageNo = Math.max(1, Number.parseInt(queryText(query.pageNo), 10) || 1)
   const pageSize = Math.min(100, Math.max(1, Number.parseInt(queryText(query.pageSize), 10) || 10))
@@ -199,7 +194,7 @@ export function creditPageOf(state: MembershipState, userId: string, query: { cr
   return { records, total: rows.length, size: pageSize, current: pageNo, pages: Math.ceil(rows.length / pageSize) }
 }
 
-export function browsesOf(state: MembershipState, userId: string) {
+export function browsesOf(state: MembershipState, userId: string): BrowseRecord[] {
   // Later entries first where two visits share a second.
   return [...state.membership.browses]
     .reverse()
@@ -208,7 +203,7 @@ export function browsesOf(state: MembershipState, userId: string) {
     .map(({ id, goodsName, goodsPrice, createTime, goodsPictureList }) => ({ id, goodsName, goodsPrice, createTime, goodsPictureList: [...goodsPictureList] }))
 }
 
-export function browseOf(state: MembershipState, userId: string, id: string) {
+export function browseOf(state: MembershipState, userId: string, id: string): BrowseRecord {
   const row = browsesOf(state, userId).find((r) => r.id === id)
   if (!row) throw new ApiError('浏览记录不存在')
   return row

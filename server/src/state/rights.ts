@@ -1,3 +1,4 @@
+import type { MyRightReply, PermissionMap } from '../../../src/types/user'
 import { ApiError } from '../envelope'
 import type { RightRecord } from '../../seed/rights'
 import type { MemberLevel } from '../../seed/users'
@@ -8,11 +9,10 @@ export interface RightsState extends UsersState {
   rights: Map<MemberLevel, RightRecord>
 }
 
-/** Page path or element key → the levels allowed. */
-export type PermissionMap = Record<string, number[]>
+export type { PermissionMap } from '../../../src/types/user'
 
 /** A rights record as the app reads it: the stored JSON text turned into objects. */
-export interface MyRight {
+export interface MyRight extends MyRightReply {
   id: string
   ranks: MemberLevel
   pageListJson: PermissionMap

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fetchWalletSummary, formatAccountNumber, payAccountOf, transformWalletData, walletKindOf, walletTypeMapping, DEFAULT_WALLET_KIND } from '@/common/wallet'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
+import type { WalletSummary } from '@/types/wallet'
 
 describe('account numbers', () => {
   it.each<[unknown, string]>([
@@ -18,7 +19,7 @@ describe('account numbers', () => {
 })
 
 describe('account cards', () => {
-  const row = { id: 'w1', walletCode: '1234567890', walletType: 1, walletTypeName: '', type: '供应商', balance: 10, frozenBalance: 2, availableBalance: 8 }
+  const row = { id: 'w1', walletCode: '1234567890', walletType: 1, walletTypeName: '', type: '供应商', balance: 10, frozenBalance: 2, availableBalance: 8, ifDefault: 0 }
 
   it('marks the default account only for the number 1', () => {
     expect(transformWalletData({ ...row, ifDefault: 1 }).isDefault).toBe(true)
@@ -36,7 +37,7 @@ describe('account cards', () => {
 })
 
 describe('the summary the pay page reads', () => {
-  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[Partial<WalletSummary>, Record<string, unknown>]>([
     [{}, { availableFen: 0, ranks: 2, walletType: 0, walletTypeName: '采购商账户' }],
     [{ integral: '1234.56', ranks: 4, walletId: 'w9', walletTypeName: '供应商账户', walletType: 1 }, { availableFen: 123456, ranks: 4, walletId: 'w9', walletType: 1, walletTypeName: '供应商账户' }],
     [{ integral: -5, ranks: 9 }, { availableFen: 0, ranks: 2 }],

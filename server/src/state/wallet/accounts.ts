@@ -3,6 +3,7 @@
  * are whole fen.
  */
 import { fenToYuanText, yuanToFen, type Fen } from '../../../../src/common/money'
+import type { WalletAccount, WalletSummary } from '../../../../src/types/wallet'
 import type { SeedWallet } from '../../../seed/wallet'
 import type { OrdersState } from '../orders'
 import { levelOf, type UserRecord, type UsersState } from '../users'
@@ -62,7 +63,7 @@ export function timeText(at: Date): string {
 }
 
 /** `WalletSummary` of an account, with the user's level and trade totals. */
-export function walletSummaryOf(state: AccountsState, user: UserRecord, wallet: WalletRecord) {
+export function walletSummaryOf(state: AccountsState, user: UserRecord, wallet: WalletRecord): WalletSummary {
   const traded = (state.orders.get(user.id) ?? []).filter((o) => o.orderType === '0' && [1, 2, 3, 4].includes(o.orderStatus))
   return {
     integralBalance: yuan(wallet.balanceFen),
@@ -87,7 +88,7 @@ export function walletSummaryOf(state: AccountsState, user: UserRecord, wallet: 
 }
 
 /** `WalletAccount`, one row of the account list. */
-export function walletAccountOf(wallet: WalletRecord) {
+export function walletAccountOf(wallet: WalletRecord): WalletAccount {
   return {
     id: wallet.id,
     walletCode: wallet.walletCode,

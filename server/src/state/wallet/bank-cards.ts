@@ -1,5 +1,6 @@
 /** The user's company bank cards, to which withdrawals are paid and from which the older pay page pays. */
 import { randomBytes } from 'node:crypto'
+import type { PurchaserBankCard } from '../../../../src/types/wallet'
 import { ApiError } from '../../envelope'
 
 export const BANK_CARD_NOT_FOUND = '银行卡不存在'
@@ -25,7 +26,7 @@ export function bankCardsOf(state: BankCardsState, purchaserId: string): BankCar
   return state.wallet.bankCards.filter((c) => c.purchaserId === purchaserId)
 }
 
-export function bankCardRow(card: BankCardRecord) {
+export function bankCardRow(card: BankCardRecord): PurchaserBankCard {
   return { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode, bankName: card.bankName, isDefault: card.isDefault }
 }
 

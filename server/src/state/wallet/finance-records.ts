@@ -1,5 +1,6 @@
 /** The payment records of a buyer (`financeDetailApp`): what each settled or refunded payment moved. */
 import type { Fen } from '../../../../src/common/money'
+import type { FinanceDetail } from '../../../../src/types/wallet'
 import { findOrder } from '../orders'
 import { yuan } from './accounts'
 import type { WalletState } from './store'
@@ -10,14 +11,14 @@ const FINANCE_NAMES: Readonly<Record<string, string>> = { '0': '定金', '1': '�
  * `financeDetailApp` rows, newest first: each settled payment, and for a refunded one what the channel took
  * and, after it, the refund of that amount.
  */
-export function paymentRecordsOf(state: WalletState, purchaserId: string) {
+export function paymentRecordsOf(state: WalletState, purchaserId: string): FinanceDetail[] {
   const rows = state.wallet.payments
     .filter((p) => p.purchaserId === purchaserId && (p.status === 'paid' || p.status === 'refunded'))
     .flatMap((p) => {
       // The payer's record, also once the order has been transferred to another buyer.
       const order = findOrder(state, p.orderId)
       if (!order) return []
-      const row = (financeType: 0 | 1, fen: Fen, createTime: string) => ({
+      const row = (financeType: 0 | 1, fen: Fen, createTime: string): FinanceDetail => ({
         orderType: order.orderType,
         orderTypeName: FINANCE_NAMES[order.orderType] ?? '',
         goodsName: order.goodsName,

@@ -3,32 +3,29 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Fen } from '../../../../src/common/money'
+import type { PageResult } from '../../../../src/types/envelope'
+import type { WalletDetail } from '../../../../src/types/wallet'
 import type { SeedLedgerRow } from '../../../seed/wallet'
 import { fenOf, timeText, usableFen, yuan, type AccountsState, type WalletRecord } from './accounts'
 
-/** One movement of an account's coins, with the figures after it. */
-export interface WalletDetail {
+/** One movement of an account's coins, with the figures after it: the ledger row the app reads, and whose it is. */
+export interface LedgerEntry extends WalletDetail {
   id: string
   walletId: string
   purchaserId: string
   /** 0 consumption. */
   operateType: string
-  operateType_dictText: string
-  operateTypeDesc: string
-  remark: string
   /** Signed, yuan. */
   score: number
   quorvelCoinBalance: number
   usableQuorvelCoin: number
   lockedQuorvelCoin: number
-  linkedOrder: string
-  createTime: string
 }
 
 
 /** The part of the server state the ledger works on. */
 export interface LedgerState extends AccountsState {
-  wallet: AccountsState['wallet'] & { details: WalletDetail[] }
+  wallet: AccountsState['wallet'] & { details: LedgerEntry[] }
 }
 
 /**
@@ -61,7 +58,7 @@ function operateText(code: string): string {
   return OPERATE_TYPES.find((t) => t.value === code)?.text ?? ''
 }
 
-export function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, WalletRecord>): WalletDetail {
+export function ledgerOfSeed(row: SeedLedgerRow, index: number, owner: Map<string, WalletRecord>): LedgerEntry {
   const balance = fenOf(row.balance)
   const locked = fenOf(row.locked)
   return {
@@ -98,21 +95,14 @@ export function addDetail(state: LedgerState, wallet: WalletRecord, operateType:
   })
 }
 
-export interface Page<T> {
-  records: T[]
-  total: number
-  current: number
-  size: number
-}
-
 /** One page of `rows`; `pageNo` from 1, at most 100 rows a page. */
-export function pageOf<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown): Page<T> {
+export function pageOf<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown): PageResult<T> {
   const no = Math.max(Number.parseInt(String(pageNo ?? ''), 10) || 1, 1)
   const size = Math.min(Math.max(Number.parseInt(String(pageSize ?? ''), 10) || 10, 1), 100)
   return { records: rows.slice((no - 1) * size, no * size), total: rows.length, current: no, size }
 }
 
 /** The ledger of one own account, newest first, limited to the kinds named (all when none). */
-export function walletDetailsOf(state: LedgerState, wallet: WalletRecord, operateTypes: readonly string[]): WalletDetail[] {
+export function walletDetailsOf(state: LedgerState, wallet: WalletRecord, operateTypes: readonly string[]): LedgerEntry[] {
   return state.wallet.details.filter((d) => d.walletId === wallet.id && (operateTypes.length === 0 || operateTypes.includes(d.operateType))).reverse()
 }

@@ -1,5 +1,6 @@
 /** Recharges: coins bought for one account through a channel, credited once the channel confirms them. */
 import { type Fen } from '../../../../src/common/money'
+import type { RechargeOrder } from '../../../../src/types/wallet'
 import { ApiError } from '../../envelope'
 import { timeText, usableFen, yuan, type WalletRecord } from './accounts'
 import { exactFen } from './amounts'
@@ -16,7 +17,7 @@ const RECHARGE_STATUS_CODE: Record<RechargeRecord['status'], number> = { pending
 const CHANNEL_TEXT: Record<ChannelPayType, string> = { wechatpay: '微信支付', alipay: '支付宝', aggregate: '聚合支付' }
 
 /** `RechargeOrder` rows of one account, newest first. */
-export function rechargeRowsOf(state: WalletState, wallet: WalletRecord) {
+export function rechargeRowsOf(state: WalletState, wallet: WalletRecord): RechargeOrder[] {
   return state.wallet.recharges
     .filter((r) => r.walletId === wallet.id)
     .map((r) => ({

@@ -8,7 +8,7 @@ import { seedBankCards, seedLedger, seedRecharges, seedWallets } from '../../../
 import { ORDER_STATUS, type OrderRecord, type OrderStatus } from '../orders'
 import { fenOf, walletOfSeed, type WalletRecord } from './accounts'
 import type { BankCardRecord, BankCardsState } from './bank-cards'
-import { ledgerOfSeed, type LedgerState, type WalletDetail } from './ledger'
+import { ledgerOfSeed, type LedgerEntry, type LedgerState } from './ledger'
 
 export type ChannelPayType = Exclude<ServerPayType, 'virtualpay'>
 /** The older payment-method page also pays from a company bank card ("bcmpay"). */
@@ -78,7 +78,7 @@ export interface WithdrawalRecord {
 export interface WalletStore {
   accounts: Map<string, WalletRecord>
   payments: PaymentRecord[]
-  details: WalletDetail[]
+  details: LedgerEntry[]
   recharges: RechargeRecord[]
   withdrawals: WithdrawalRecord[]
   bankCards: BankCardRecord[]

@@ -1,6 +1,7 @@
 /** Withdrawal applications: coins locked until the payout to a company card is made outside the app. */
 import { randomBytes } from 'node:crypto'
 import type { Fen } from '../../../../src/common/money'
+import type { BizDepositInfo } from '../../../../src/types/wallet'
 import { ApiError } from '../../envelope'
 import { timeText, usableFen, yuan, type WalletRecord } from './accounts'
 import { exactFen } from './amounts'
@@ -18,7 +19,7 @@ const WITHDRAW_KEEP_FEN: Fen = 200000
 const WITHDRAWAL_STATUS_TEXT: Record<WithdrawalRecord['depositStatus'], string> = { 0: '待审核', 1: '已打款', 2: '已驳回' }
 
 /** `bizDepositInfo` rows of one account, newest first. */
-export function withdrawalRowsOf(state: WalletState, wallet: WalletRecord) {
+export function withdrawalRowsOf(state: WalletState, wallet: WalletRecord): BizDepositInfo[] {
   return state.wallet.withdrawals
     .filter((w) => w.walletId === wallet.id)
     .map((w) => ({

@@ -43,8 +43,11 @@ function amount(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
+/** A row of one of the three lists as it came: only known to be a record. */
+export type ListRow = Partial<WalletDetail> | Partial<RechargeOrder> | Partial<BizDepositInfo>
+
 /** Maps a server row of `tab` to the page's one row shape. */
-export function formatListItem(row: WalletDetail | RechargeOrder | BizDepositInfo, tab: WalletTab): LedgerRow {
+export function formatListItem(row: ListRow, tab: WalletTab): LedgerRow {
   const figures = {
     quorvelCoinBalance: amount(row.quorvelCoinBalance),
     usableQuorvelCoin: amount(row.usableQuorvelCoin),
@@ -52,14 +55,14 @@ export function formatListItem(row: WalletDetail | RechargeOrder | BizDepositInf
     createTime: str(row.createTime),
   }
   if (tab === 1) {
-    const r = row as RechargeOrder
+    const r = row as Partial<RechargeOrder>
     return { operateType: '2', operateType_dictText: str(r.orderStatus_dictText), operateTypeDesc: str(r.explains), remark: str(r.remark), score: amount(r.deposit), linkedOrder: str(r.orderNo), ...figures }
   }
   if (tab === 2) {
-    const d = row as BizDepositInfo
+    const d = row as Partial<BizDepositInfo>
     return { operateType: '6', operateType_dictText: str(d.depositStatus_dictText), operateTypeDesc: str(d.depositRefuseReason), remark: str(d.depositReason), score: amount(d.depositAmount), linkedOrder: str(d.depositNo), ...figures }
   }
-  const w = row as WalletDetail
+  const w = row as Partial<WalletDetail>
   return { operateType: str(w.operateType), operateType_dictText: str(w.operateType_dictText), operateTypeDesc: str(w.operateTypeDesc), remark: str(w.remark), score: amount(w.score), linkedOrder: str(w.linkedOrder), ...figures }
 }
 
@@ -154,7 +157,7 @@ export function listParams(tab: WalletTab, purId: string, pageNo: number, wallet
 }
 
 /** The rows of a list reply: `result.records`, or none. */
-export function recordsOf(result: unknown): Array<WalletDetail | RechargeOrder | BizDepositInfo> {
+export function recordsOf(result: unknown): ListRow[] {
   const records = result && typeof result === 'object' ? (result as { records?: unknown }).records : undefined
   return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : []
 }

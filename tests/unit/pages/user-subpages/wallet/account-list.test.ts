@@ -38,7 +38,7 @@ describe('account cards', () => {
   })
 
   it('only the number 1 marks the default, and an unknown kind gets the default pictures', () => {
-    const card = transformWalletData({ id: 'w7', walletCode: '', walletType: 7, walletTypeName: '', type: '其他账户', ifDefault: '1' })
+    const card = transformWalletData({ id: 'w7', walletCode: '', walletType: 7, walletTypeName: '', type: '其他账户', balance: 0, frozenBalance: 0, availableBalance: 0, ifDefault: '1' })
     expect(card).toMatchObject({ type: '其他账户', isDefault: false, accountNumber: '' })
     expect(card.icon).toMatch(/static\/wallet\/default\.png$/)
     expect(card.cardImage).toMatch(/static\/wallet\/default-card\.png$/)
