@@ -4,3 +4,9 @@ export interface ChannelTicket {
   /** Seconds the ticket stays good for. */
   expiresIn: number
 }
+
+/** A message of the live channel: the auction's new highest price, named by its `stockPlanId`. */
+export interface LivePriceMessage {
+  stockPlanId: string
+  maxPrice: number
+}

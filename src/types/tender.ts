@@ -79,6 +79,16 @@ export interface ApplyResult {
   auctionId?: string | null
 }
 
+/** One supplier's entry in a tender, as GET bid/app/bizBidInfo/viewSupplierQuotes lists it to the publisher. */
+export interface SupplierQuote {
+  id: string
+  purchaserName?: string | null
+  quotedPrice?: NumericText | null
+  /** "1" when the supplier has not quoted. */
+  tenderStatus?: string | null
+  unit?: string | null
+}
+
 /** The rich-text article GET aboutus/aboutUs/queryById answers (the tender and auction terms). */
 export interface AboutUsArticle {
   id: string

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
-import type { DecorationData } from '../../server/src/routes/listings'
+import type { DecorationReply } from '../../server/src/routes/listings'
 import { DECORATIONS } from '../../server/seed/listings'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { API, app, freshAppPerTest, tokenFor } from './support/app'
@@ -16,9 +16,9 @@ function goodsOfSeller(sellerId: string): string {
   return offer.goodsId
 }
 
-async function decoration(sellerId: string): Promise<DecorationData> {
+async function decoration(sellerId: string): Promise<DecorationReply> {
   const res = await app.inject({ method: 'GET', url: DECORATION, query: { goodsId: goodsOfSeller(sellerId) }, headers: { host: 'shop.test' } })
-  return res.json<ReplyEnvelope<DecorationData>>().result
+  return res.json<ReplyEnvelope<DecorationReply>>().result
 }
 
 describe('seeded decorations', () => {

@@ -3,7 +3,7 @@ import type { LightMyRequestResponse } from 'fastify'
 import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { findUserByPhone, setUserLevel } from '../../server/src/state'
-import type { DecorationData, GasPlanListing } from '../../server/src/routes/listings'
+import type { DecorationReply, GasPlanListingReply } from '../../server/src/routes/listings'
 import { UNVERIFIED_BUYER_PHONE } from '../../server/seed/users'
 import { DEMO_PHONE, app, freshAppPerTest, tokenForPhone } from './support/app'
 
@@ -16,9 +16,9 @@ function body<T>(response: LightMyRequestResponse): ReplyEnvelope<T> {
   return response.json<ReplyEnvelope<T>>()
 }
 
-async function list(query: Record<string, string>, token?: string): Promise<ReplyEnvelope<GasPlanListing[]>> {
+async function list(query: Record<string, string>, token?: string): Promise<ReplyEnvelope<GasPlanListingReply[]>> {
   const response = await app.inject({ method: 'GET', url: LIST, query, headers: token ? { 'X-Access-Token': token } : {} })
-  return body<GasPlanListing[]>(response)
+  return body<GasPlanListingReply[]>(response)
 }
 
 const base = { id: '', area: 'cn', type: '1', placeOfShipment: '全国', stationType: '0', stockDate: '' }
@@ -62,9 +62,9 @@ describe('goodsList/v2', () => {
   })
 
   it.each([
-    ['a province', { placeOfShipment: '广东' }, (l: GasPlanListing) => l.placeOfShipment === '广东'],
-    ['the liquefaction plants', { stationType: '1' }, (l: GasPlanListing) => /液化厂$/.test(l.name)],
-    ['the receiving terminals', { stationType: '0' }, (l: GasPlanListing) => /接收站$/.test(l.name)],
+    ['a province', { placeOfShipment: '广东' }, (l: GasPlanListingReply) => l.placeOfShipment === '广东'],
+    ['the liquefaction plants', { stationType: '1' }, (l: GasPlanListingReply) => /液化厂$/.test(l.name ?? '')],
+    ['the receiving terminals', { stationType: '0' }, (l: GasPlanListingReply) => /接收站$/.test(l.name ?? '')],
   ])('filters by %s', async (_name, filter, holds) => {
     const reply = await list({ ...base, ...filter }, tokenForPhone(DEMO_PHONE))
     expect(reply.result.length).toBeGreaterThan(0)
@@ -123,7 +123,7 @@ describe('provinces, calendar and decorations', () => {
   it('some sellers are decorated, most are not', async () => {
     const goods = app.state.listings.listings.flatMap((l) => l.offers.map((o) => o.goodsId))
     const results = await Promise.all(
-      goods.map(async (goodsId) => body<DecorationData | null>(await app.inject({ method: 'GET', url: DECORATION, query: { goodsId } })).result),
+      goods.map(async (goodsId) => body<DecorationReply | null>(await app.inject({ method: 'GET', url: DECORATION, query: { goodsId } })).result),
     )
     const decorated = results.filter((r) => r !== null && r.themeColor !== '')
     expect(decorated.length).toBeGreaterThan(0)

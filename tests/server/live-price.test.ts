@@ -2,7 +2,8 @@
 import type { WebSocket as WsClient } from 'ws'
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
-import { CHANNEL_TICKET_TTL_MS, issueChannelTicket, openChannels, pushMaxPrice, type ChannelTicket } from '../../server/src/routes/auctions'
+import { CHANNEL_TICKET_TTL_MS, issueChannelTicket, openChannels, pushMaxPrice } from '../../server/src/routes/auctions'
+import type { ChannelTicket } from '../../src/types/live-channel'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { API, DEMO_PHONE, app, freshAppPerTest, tokenForPhone } from './support/app'
 

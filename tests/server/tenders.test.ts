@@ -152,7 +152,7 @@ describe('one tender', () => {
 
   it('names its documents by full addresses that answer the file', async () => {
     const reply = await get<TenderReply>(`bid/app/bizBidInfo/queryById?id=${tenderId(1)}`, tokenFor(DEMO_BUYER_ID))
-    const url = new URL(reply.result.procurementDocuments.split(',')[0])
+    const url = new URL(String(reply.result.procurementDocuments).split(',')[0])
     expect(url.pathname).toMatch(/\.pdf$/)
     const file = await app.inject({ method: 'GET', url: url.pathname })
     expect(file.statusCode).toBe(200)
@@ -186,7 +186,7 @@ describe('signing up', () => {
     const answer = await get<{ tenderId: string }>(`bid/app/bizBidInfo/apply?bidId=${tenderId(1)}`, token)
     const mine = await list({ bidType: 2 }, token)
     const entry = mine.records.find((t) => t.id === tenderId(1))
-    expect(entry).toMatchObject({ participation: '1', ifPay: 'N', tender: { id: answer.result.tenderId }, tenderCount: before + 1 })
+    expect(entry).toMatchObject({ participation: '1', ifPay: 'N', tender: { id: answer.result.tenderId }, tenderCount: Number(before) + 1 })
   })
 
   it('an unknown tender is a failure, not an answer', async () => {

@@ -11,6 +11,7 @@ import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
 import { requireUser, type State } from '../state'
 import { applyForAuction, AUCTION_PICTURE_FIELDS, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { withStandInPictures } from '../storage/addresses'
+import type { ChannelTicket, LivePriceMessage } from '../../../src/types/live-channel'
 
 /** A map of each server state, made on first use and gone with its state. */
 function mapPerState<K, V>(): (state: State) => Map<K, V> {
@@ -41,11 +42,6 @@ export function pushToUser(state: State, userId: string, record: unknown): numbe
 }
 
 /** The auction's new highest price, named by its `stockPlanId` so each detail page takes only its own. */
-export interface LivePriceMessage {
-  stockPlanId: string
-  maxPrice: number
-}
-
 export function pushMaxPrice(state: State, userId: string, stockPlanId: string, maxPrice: number): number {
   const message: LivePriceMessage = { stockPlanId, maxPrice }
   return pushToUser(state, userId, message)
@@ -60,13 +56,6 @@ export function openChannels(state: State, userId: string): number {
  * a ticket and puts it into the channel's address. A ticket opens one channel of its own user, once, soon.
  */
 export const CHANNEL_TICKET_TTL_MS = 30_000
-
-/** The reply of GET app/websocket/ticket. */
-export interface ChannelTicket {
-  ticket: string
-  /** Seconds the ticket stays good for. */
-  expiresIn: number
-}
 
 interface IssuedTicket {
   userId: string

@@ -4,41 +4,16 @@ import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import { levelOf, planDate, type ListingStore, type SeedListing, type SeedOffer, type State, type UserRecord } from '../state'
 import { LEVEL_NAMES, myRightOf } from '../state/rights'
+import type { SeedDecoration } from '../../seed/listings'
+import type { CalendarBadges, DecorationData, GasPlanListing, GasPlanPriceRow, ProvinceRecord } from '../../../src/types/listing'
 
-/** One further offer under a listing, as the app reads it. */
-export interface GasPlanPriceRow {
-  consignor: string
-  companyProfile: string
-  stockDate: string
-  /** Withheld (null) from a signed-out caller. */
-  price: number | null
-  isDisable: 0 | 1
-  stockNum: number
-  goodsId: string
-  stockPlanId: string
-  iconList: string[]
-}
+/** One further offer under a listing; the platform sends every field, a withheld price as null. */
+export type GasPlanPriceRowReply = Required<GasPlanPriceRow>
 
-export interface GasPlanListing {
-  stockPlanId: string
-  goodsId: string
-  isDisable: 0 | 1
-  name: string
-  placeOfShipment: string
-  manufacturerProfile: string
-  isCollect: 0 | 1
-  consignor: string
-  stockDate: string
-  price: number | null
-  iconList: string[]
-  priceList: GasPlanPriceRow[]
-}
+export type GasPlanListingReply = Required<Omit<GasPlanListing, 'priceList'>> & { priceList: GasPlanPriceRowReply[] }
 
-export interface DecorationData {
-  itemList: Array<{ name: string; value: Record<string, unknown> }>
-  themeColor: string
-  screenshotUrl: string
-}
+/** A seller's decoration as the details pages read it, with the widgets' values as the seed writes them. */
+export type DecorationReply = SeedDecoration
 
 export const SALES_PLAN_BUTTON = 'SALES_PLAN_BUTTON'
 export const ALL_PROVINCES = '全国'
@@ -90,7 +65,7 @@ export function readListQuery(query: Record<string, unknown>): ListQuery {
   }
 }
 
-function rowOf(store: ListingStore, offer: SeedOffer, showPrice: boolean): GasPlanPriceRow {
+function rowOf(store: ListingStore, offer: SeedOffer, showPrice: boolean): GasPlanPriceRowReply {
   const seller = store.sellers.get(offer.sellerId)
   return {
     consignor: seller?.name ?? '',
@@ -105,7 +80,7 @@ function rowOf(store: ListingStore, offer: SeedOffer, showPrice: boolean): GasPl
   }
 }
 
-function listingOf(store: ListingStore, listing: SeedListing, showPrice: boolean, favourites: ReadonlySet<string>): GasPlanListing {
+function listingOf(store: ListingStore, listing: SeedListing, showPrice: boolean, favourites: ReadonlySet<string>): GasPlanListingReply {
   const [own, ...further] = listing.offers
   const head = rowOf(store, own, showPrice)
   return {
@@ -115,7 +90,7 @@ function listingOf(store: ListingStore, listing: SeedListing, showPrice: boolean
     name: listing.producer,
     placeOfShipment: listing.province,
     manufacturerProfile: listing.manufacturerProfile,
-    isCollect: favourites.has(head.stockPlanId) ? 1 : 0,
+    isCollect: favourites.has(own.stockPlanId) ? 1 : 0,
     consignor: head.consignor,
     stockDate: head.stockDate,
     price: head.price,
@@ -131,7 +106,7 @@ function byMissingLast<T>(a: T | null, b: T | null, compare: (x: T, y: T) => num
 }
 
 /** The list for a query: filtered by province, station type and plan date, sorted by price or date. */
-export function listFor(store: ListingStore, query: ListQuery, showPrice: boolean, favourites: ReadonlySet<string>): GasPlanListing[] {
+export function listFor(store: ListingStore, query: ListQuery, showPrice: boolean, favourites: ReadonlySet<string>): GasPlanListingReply[] {
   const chosen = store.listings.filter(
     (listing) =>
       (query.province === '' || listing.province === query.province) &&
@@ -155,7 +130,7 @@ export function listFor(store: ListingStore, query: ListQuery, showPrice: boolea
 }
 
 /** Plan date → the badge the calendar shows on that day: the number of listings planned for it. */
-export function calendarBadges(store: ListingStore): Record<string, string> {
+export function calendarBadges(store: ListingStore): CalendarBadges {
   const counts = new Map<string, number>()
   for (const listing of store.listings) {
     const date = planDate(store, listing.offers[0].dayOffset)
@@ -178,7 +153,7 @@ function absolute(url: unknown, origin: string): unknown {
 }
 
 /** The decoration with its picture paths turned into full addresses of `origin`. */
-export function withImageOrigin(decoration: DecorationData, origin: string): DecorationData {
+export function withImageOrigin(decoration: DecorationReply, origin: string): DecorationReply {
   return {
     ...decoration,
     screenshotUrl: String(absolute(decoration.screenshotUrl, origin)),
@@ -196,10 +171,10 @@ export function withImageOrigin(decoration: DecorationData, origin: string): Dec
 }
 
 /** The decoration of the seller of a goods record; null for a seller who has not decorated. */
-export function decorationFor(store: ListingStore, goodsId: string): DecorationData | null {
+export function decorationFor(store: ListingStore, goodsId: string): DecorationReply | null {
   const sellerId = sellerOfGoods(store, goodsId)
   const decoration = sellerId === undefined ? undefined : store.decorations.get(sellerId)
-  return decoration ? structuredClone(decoration) : null
+  return decoration ? (structuredClone(decoration) satisfies Required<DecorationData>) : null
 }
 
 export const listingRoutes: FastifyPluginAsync = async (app) => {
@@ -218,7 +193,7 @@ export const listingRoutes: FastifyPluginAsync = async (app) => {
   )
 
   app.get('/app/stockSales/loadProvinceList', { config: { public: true } }, async () => {
-    return ok(store().provinces.map((province) => ({ ...province })))
+    return ok(store().provinces.map((province): ProvinceRecord => ({ ...province })))
   })
 
   app.get('/app/stockSales/gasSourceCalendar', { config: { public: true } }, async () => {

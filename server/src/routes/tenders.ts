@@ -3,6 +3,7 @@ import { currentUserId, LOGIN_EXPIRED_MESSAGE, tokenOf } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
 import type { State } from '../state'
+import type { AboutUsArticle } from '../../../src/types/tender'
 import {
   applyForTender,
   choosePurchaser,
@@ -145,6 +146,7 @@ export const tenderRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, unknown> }>('/aboutus/aboutUs/queryById', open, async (request) => {
     const article = store().articles.get(queryText(request.query.id))
     if (!article) throw new ApiError('内容不存在')
-    return ok({ ...article })
+    const reply: Required<AboutUsArticle> = { ...article }
+    return ok(reply)
   })
 }

@@ -6,6 +6,8 @@
 import { fenToYuanText, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
+import type { StockSales } from '../../../src/types/auction'
+import type { ApplyResult } from '../../../src/types/tender'
 import { ApiError } from '../envelope'
 import type { MarketStore } from './market'
 import type { OrdersState } from './orders'
@@ -24,11 +26,11 @@ export interface AuctionState extends UsersState, OrdersState {
 
 export type AuctionEntry = AuctionEntrySeed
 
-export interface AuctionReply extends AuctionView {
-  auctionInfo: { id: string; quotedPrice: number | null; auctionStatus: string } | null
-  /** Someone has bid: the next bid must rise above `price`; before that the first may open at the starting price. */
-  hasBid: boolean
-}
+/**
+ * The record as the app reads it (`hasBid`: someone has bid, so the next bid must rise above `price`; before
+ * that the first may open at the starting price). The platform sends every field, empty ones as null.
+ */
+export type AuctionReply = AuctionView & Required<Pick<StockSales, 'auctionInfo' | 'hasBid'>>
 
 export const AUCTION_MISSING = '竞拍不存在'
 
@@ -77,7 +79,7 @@ export function auctionReply(state: AuctionState, auction: AuctionSeed, userId: 
   const view = auctionView(auction, now)
   const entry = userId === null ? undefined : auctionEntryOf(state, auction.stockPlanId, userId)
   const signedUp = state.market.auctionEntries.filter((e) => e.stockPlanId === auction.stockPlanId).length
-  return {
+  const reply: AuctionReply = {
     ...view,
     auctionCount: auction.auctionCount + signedUp,
     participation: entry ? '1' : '0',
@@ -85,6 +87,7 @@ export function auctionReply(state: AuctionState, auction: AuctionSeed, userId: 
     auctionInfo: entry ? { id: entry.id, quotedPrice: entry.quotedPrice, auctionStatus: entryStatus(auction, entry, view.flag) } : null,
     hasBid: anyoneHasBid(auction),
   }
+  return reply satisfies Required<StockSales>
 }
 
 export const AUCTION_APPLY_MESSAGES = {
@@ -95,10 +98,9 @@ export const AUCTION_APPLY_MESSAGES = {
   done: '报名成功',
 } as const
 
-export interface AuctionApplyAnswer {
+export interface AuctionApplyAnswer extends Required<Pick<ApplyResult, 'auctionId'>> {
   type: '0' | '1' | '2' | '3' | '4'
   msg: string
-  auctionId: string
 }
 
 const ENTRY_ID_BASE = 1796000000000090000n

@@ -6,6 +6,7 @@
 import { fenToYuanText, toDecimal, yuanToFen } from '../../../src/common/money'
 import { depositFen, parseRateFraction } from '../../../src/common/orders/amounts'
 import { tenderTotalFen } from '../../../src/common/tenders/amounts'
+import type { ApplyResult, BidType, BizBidInfo, SupplierQuote as SupplierQuoteReply } from '../../../src/types/tender'
 import { ApiError } from '../envelope'
 import { bodyNumber, bodyText, ID_RULE, isBlank, textOf, UNIT_PRICE_RULE, type Body, type NumberRule, type TextRule } from '../input'
 import type { OrdersState } from './orders'
@@ -29,7 +30,7 @@ export interface TenderState extends RightsState, OrdersState {
   tenders: TenderStore
 }
 
-export type BidType = 0 | 1 | 2 | 3
+export type { BidType }
 
 export type TenderEntry = TenderEntrySeed
 
@@ -129,15 +130,11 @@ export function sortTenders(list: readonly TenderSeed[], column: string, order: 
     .map(({ t }) => t)
 }
 
-/** `bizBidInfo` as the app reads it: the record without what only the server keeps, with what belongs to the asking user. */
-export interface TenderReply extends Omit<TenderSeed, 'earlierBidders' | 'createTime' | 'procurementDocuments'> {
-  /** Full addresses, joined by ",". */
-  procurementDocuments: string
-  tenderCount: number | null
-  participation: '0' | '1'
-  ifPay: 'Y' | 'N'
-  tender: { id: string; quotedPrice: number | null } | null
-}
+/**
+ * `bizBidInfo` as the app reads it: the record without what only the server keeps, with what belongs to the
+ * asking user. The platform sends every field of the record, empty ones as null.
+ */
+export type TenderReply = Required<BizBidInfo>
 
 /** The documents as full addresses on `origin` ("http://host:port"); addresses that are full already stay. */
 export function documentAddresses(paths: string, origin: string): string {
@@ -163,14 +160,15 @@ export function tenderReply(state: TenderState, store: TenderStore, t: TenderSee
 }
 
 /** What the home's public ticker may show of a tender. */
-export function tickerRow(t: TenderSeed): Pick<TenderSeed, 'id' | 'goodsName' | 'purchasePrice' | 'unitPrice' | 'unit'> {
+export type TenderTickerRow = Required<Pick<BizBidInfo, 'id' | 'goodsName' | 'purchasePrice' | 'unitPrice' | 'unit'>>
+
+export function tickerRow(t: TenderSeed): TenderTickerRow {
   return { id: t.id, goodsName: t.goodsName, purchasePrice: t.purchasePrice, unitPrice: t.unitPrice, unit: t.unit }
 }
 
-export interface ApplyAnswer {
+export interface ApplyAnswer extends Required<Pick<ApplyResult, 'tenderId'>> {
   type: '0' | '1' | '2' | '3' | '4'
   msg: string
-  tenderId: string
 }
 
 export const APPLY_MESSAGES = {
@@ -327,14 +325,7 @@ export function submitQuote(state: TenderState, store: TenderStore, userId: stri
 }
 
 /** One row of the publisher's quote list. */
-export interface SupplierQuote {
-  id: string
-  purchaserName: string
-  quotedPrice: number | null
-  /** "1" not quoted, "0" quoted. */
-  tenderStatus: '0' | '1'
-  unit: string
-}
+export type SupplierQuote = Required<SupplierQuoteReply>
 
 function entryCompany(state: TenderState, entry: TenderEntry): string {
   if (entry.companyName) return entry.companyName

@@ -1,5 +1,6 @@
 /** The publisher's quote list without a screen: its calls, the dialog texts and what a row shows. */
 import { callApi } from '@/common/request'
+import type { SupplierQuote } from '@/types/tender'
 
 export const QUOTES_PATH = 'bid/app/bizBidInfo/viewSupplierQuotes'
 export const CHOOSE_PATH = 'bid/app/bizBidInfo/choosePurchaser'
@@ -13,16 +14,6 @@ export const FAILED_TEXT = '流标成功'
 export const FAILURE_MODAL_CONTENT = '您正在进行主动流标操作，流标操作不可撤回，确定要操作吗？'
 /** The pause between a decision's toast and the way back. */
 export const BACK_DELAY_MS = 1000
-
-/** One supplier's entry in the tender, as the server sends it. */
-export interface SupplierQuote {
-  id: string
-  purchaserName?: string | null
-  quotedPrice?: number | string | null
-  /** "1" when the supplier has not quoted. */
-  tenderStatus?: string | null
-  unit?: string | null
-}
 
 export function confirmModalContent(entry: SupplierQuote): string {
   return `选择后无法修改，确定要选择${entry.purchaserName ?? ''}吗？`

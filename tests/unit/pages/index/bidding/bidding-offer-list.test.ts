@@ -9,8 +9,8 @@ import {
   QUOTES_PATH,
   confirmModalContent,
   priceText,
-  type SupplierQuote,
 } from '@/pages/index/bidding/offer-list'
+import type { SupplierQuote } from '@/types/tender'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../../support/fake-uni'
 
