@@ -39,10 +39,10 @@ function sourceOf(file: string): string | undefined {
   return undefined
 }
 
-/** The page's file and the app modules it imports, and theirs: where its hooks and mixins are written. */
-function moduleTexts(pageFile: string): Map<string, string> {
+/** A module and the app modules it imports, and theirs: where a page's hooks, mixins and composables are written. */
+function moduleTexts(start: string): Map<string, string> {
   const seen = new Map<string, string>()
-  const queue = [resolve(SRC, `${pageFile}.vue`)]
+  const queue = [start]
   while (queue.length) {
     const file = queue.shift() as string
     if (seen.has(file)) continue
@@ -57,10 +57,11 @@ function moduleTexts(pageFile: string): Map<string, string> {
   return seen
 }
 
-/** A module that answers the pull and ends the indicator in its answer's own file. */
+/** A module that answers the pull, and ends the indicator in its own file or in a module that answer imports. */
 function endsItsPull(pageFile: string): boolean {
-  for (const text of moduleTexts(pageFile).values()) {
-    if (/\bonPullDownRefresh\s*\(/.test(text) && text.includes('uni.stopPullDownRefresh()')) return true
+  for (const [file, text] of moduleTexts(resolve(SRC, `${pageFile}.vue`))) {
+    if (!/\bonPullDownRefresh\s*\(/.test(text)) continue
+    if ([...moduleTexts(file).values()].some((t) => t.includes('uni.stopPullDownRefresh()'))) return true
   }
   return false
 }
