@@ -1,37 +1,12 @@
 /** The demo buyer's vehicles, trailers, escorts and delivery addresses. */
+import type { AddressRecord, EscortRecord, TrailerRecord, VehicleRecord } from '../../src/types/pickup'
 import { DEMO_BUYER_ID } from './users'
 
-export interface SeedVehicle {
-  id: string
-  carNo: string
-  driverName: string
-  driverPhone: string
-  driverCard: string
-  isDefault: 0 | 1
-}
-
-export interface SeedTrailer {
-  id: string
-  carNo: string
-}
-
-export interface SeedEscort {
-  id: string
-  escortName: string
-  escortPhone: string
-  escortCard: string
-  isDefault: 0 | 1
-}
-
-export interface SeedAddress {
-  id: string
-  consignee: string
-  mobile: string
-  city: string
-  address: string
-  isDefault: 0 | 1
-  district: string
-}
+/** The records as the app reads them, with the default mark as the store keeps it. */
+export type SeedVehicle = VehicleRecord & { isDefault: 0 | 1 }
+export type SeedTrailer = TrailerRecord
+export type SeedEscort = EscortRecord & { isDefault: 0 | 1 }
+export type SeedAddress = AddressRecord & { isDefault: 0 | 1 }
 
 export interface SeedRegister {
   vehicles: SeedVehicle[]

@@ -1,78 +1,89 @@
 /**
  * An order of GET app/order/orderListApp. `orderStatus` runs from 0 to 9 and may arrive as text:
- * 0 待付款, 1 已付定金, 2 已付款, 3 已发货, 5 退款中 are the ones still open.
+ * 0 待付款, 1 已付定金, 2 已付款, 3 已发货, 5 退款中 are the ones still open. Amounts may arrive as text too.
  */
 export interface OrderRecord {
   id: string
-  orderNo?: string
+  orderNo: string
   orderStatus: number | string
-  goodsName?: string
-  totalPrice?: string | number
-  createTime?: string
+  goodsName: string
+  /** Year-month-day hour:minute:second. */
+  createTime: string
   /** Goods name shown on the order card. */
-  name?: string
-  img?: string
-  orderType?: string
-  goodsType?: string
+  name: string
+  /** Picture addresses joined by ","; the card shows the first. */
+  img: string
+  orderType: string
+  goodsType: string
   /** 0 delivery by the merchant, any other value pick-up by the buyer. */
-  distributionType?: number | string
+  distributionType: number | string
   /** Unit price in yuan per ton. */
-  productAmount?: number | string
+  productAmount: number | string
   /** Tons. */
-  productCount?: number | string
+  productCount: number | string
   /** The order's total in yuan. */
-  productAmountTotal?: number | string
+  productAmountTotal: number | string
   /** The deposit to pay in yuan. */
-  forecastDeposit?: number | string
+  forecastDeposit: number | string
   /** The deposit paid in yuan. */
-  deposit?: number | string
-  quorvelCoins?: number | string
+  deposit: number | string
+  quorvelCoins: number | string
   /** The buyer the order belongs to. */
-  purchaserId?: string
+  purchaserId: string
   /** 1 when a refund may be requested. */
-  tkbutton?: number | string
+  tkbutton: number | string
   /** Milliseconds left to pay an unpaid order; 0 or less once the payment window has closed. */
-  endTime?: number | string
+  endTime: number | string
   /** For an order transferred to the user: the name of the buyer who transferred it. */
   transferPurchaserName?: string
-  /** Detail only: the server's text of the state. */
-  orderStatusDictText?: string
-  /** Detail only: payment serial number. */
-  outTradeNo?: string
-  /** Detail only: payment channel as a text. */
-  payChannel?: string
-  /** Detail only: the order's delivery entries. */
-  ladingList?: LadingEntry[]
+}
+
+/** One order of GET app/order/queryById: the list's record with the state's text, its payment and its delivery entries. */
+export interface OrderDetail extends OrderRecord {
+  /** The server's text of the state. */
+  orderStatusDictText: string
+  /** The serial number of the payment that settled the order; empty while unpaid. */
+  outTradeNo: string
+  /** That payment's channel as a text; empty while unpaid. */
+  payChannel: string
+  /** The entries of the order's pick-up bill. */
+  ladingList: LadingEntry[]
 }
 
 /** One delivery entry of an order's detail. */
 export interface LadingEntry {
-  distributionTypeText?: string
-  consignee?: string
-  mobile?: string
-  city?: string
-  address?: string
-  /** Vehicle plates. */
-  plateNumberGua?: string
-  driverPhone?: string
+  distributionTypeText: string
+  consignee: string
+  mobile: string
+  city: string
+  address: string
+  /** Vehicle plates; empty for a delivery by the merchant. */
+  plateNumberGua: string
+  driverPhone: string
   /** Tons. */
-  endsiteQtyl?: number | string
+  endsiteQtyl: number | string
 }
 
 /** A voucher entry as GET app/order/selectVoucher answers it: kind "1" 交易凭证, "2" 过磅单. */
 export interface VoucherRecord {
-  voucherName?: string
+  voucherName: string
   /** Year-month-day hour:minute. */
-  voucherEndTime?: string
+  voucherEndTime: string
   /** The pictures' addresses joined by ",". */
-  voucherUrl?: string
-  orderNo?: string
-  fileList?: Array<{ url: string }>
+  voucherUrl: string
+  orderNo: string
 }
 
+/** A voucher entry as the upload calls send it: the record's fields, with its pictures listed. */
+export interface VoucherUpload extends Omit<VoucherRecord, 'orderNo'> {
+  orderNo?: string
+  fileList: Array<{ url: string }>
+}
+
+/** The reply of GET app/order/selectVoucher: the buyer's vouchers and the supplier's. */
 export interface VoucherLists {
-  purVoucherList?: VoucherRecord[] | null
-  supVoucherList?: VoucherRecord[] | null
+  purVoucherList: VoucherRecord[]
+  supVoucherList: VoucherRecord[]
 }
 
 /** A company of the transfer search. */

@@ -1,5 +1,6 @@
 /** An order's pick-up bill and its entries, as app/bill/* name them. */
-import type { PlanWindow } from '@/common/pickup/plan-window'
+// Relative, so the local back-end can read these types too.
+import type { PlanWindow } from '../common/pickup/plan-window'
 
 export type { PlanWindow }
 

@@ -13,8 +13,8 @@ export interface VehicleRecord {
   driverPhone: string
   /** The driver's resident ID number; may be empty. */
   driverCard: string
-  /** 1 when the server marks it as the default. */
-  isDefault?: number
+  /** 1 when the server marks it as the default, else 0. */
+  isDefault: number
 }
 
 /** A trailer: its plate. */
@@ -31,7 +31,8 @@ export interface EscortRecord {
   escortPhone: string
   /** Resident ID number; may be empty. */
   escortCard: string
-  isDefault?: number
+  /** 1 when the server marks it as the default, else 0. */
+  isDefault: number
 }
 
 /** One delivery address. */

@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { findOrder, type OrderRecord, type OrderStatus } from '../../server/src/state'
-import type { OrderVouchers } from '../../server/src/state/order-paperwork'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
-import type { LadingEntry } from '../../src/types/order'
+import type { LadingEntry, OrderDetail, VoucherLists } from '../../src/types/order'
 import { app, callAs, dayFromToday, freshAppPerTest } from './support/app'
 
 function ordersOfUser(userId: string): OrderRecord[] {
@@ -75,7 +74,7 @@ describe('refund requests', () => {
 describe('payment vouchers', () => {
   it('answers both lists of an order, the supplier list as seeded', async () => {
     const order = orderIn(2)
-    const reply = await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const reply = await callAs<VoucherLists>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(reply.result.purVoucherList).toEqual([])
     expect(reply.result.supVoucherList.map((v) => v.voucherName)).toEqual(['1', '2'])
     expect((await callAs('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, UNVERIFIED_BUYER_ID)).message).toBe('订单不存在')
@@ -85,14 +84,14 @@ describe('payment vouchers', () => {
     const order = orderIn(3)
     const reply = await callAs<string>('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, purchaserId: UNVERIFIED_BUYER_ID, source: 0, voucherList: [ENTRY, { ...ENTRY, voucherName: '2' }] })
     expect(reply).toMatchObject({ code: 200, result: '单据上传成功' })
-    const lists = await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
+    const lists = await callAs<VoucherLists>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)
     expect(lists.result.purVoucherList).toEqual([
       { ...ENTRY, orderNo: order.orderNo },
       { ...ENTRY, voucherName: '2', orderNo: order.orderNo },
     ])
     // An empty list is refused and the stored entries stay.
     expect(await callAs('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, orderNo: order.orderNo, source: 0, voucherList: [] })).toMatchObject({ success: false, message: '请至少上传一条单据' })
-    expect((await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toHaveLength(2)
+    expect((await callAs<VoucherLists>('GET', `app/order/selectVoucher?orderNo=${order.orderNo}`, DEMO_BUYER_ID)).result.purVoucherList).toHaveLength(2)
   })
 
   it.each([
@@ -116,7 +115,7 @@ describe('payment vouchers', () => {
 
   it('takes back the pictures it handed out: its uploads and the storage pictures as served or as stored', async () => {
     const order = orderIn(3)
-    const served = (await callAs<OrderVouchers>('GET', `app/order/selectVoucher?orderNo=${orderIn(2).orderNo}`, DEMO_BUYER_ID)).result.supVoucherList[0].voucherUrl
+    const served = (await callAs<VoucherLists>('GET', `app/order/selectVoucher?orderNo=${orderIn(2).orderNo}`, DEMO_BUYER_ID)).result.supVoucherList[0].voucherUrl
     const voucherUrl = `${served},https://static.quorvel.cn/vouchers/pur-transfer.png,${ENTRY.voucherUrl}`
     expect(await callAs('POST', 'app/order/uploadVoucher', DEMO_BUYER_ID, { id: order.id, voucherList: [{ ...ENTRY, voucherUrl }] })).toMatchObject({ code: 200 })
   })
@@ -218,7 +217,32 @@ describe('order transfers', () => {
 })
 
 describe('the order detail', () => {
-  type Detail = OrderRecord & { orderStatusDictText: string; outTradeNo: string; payChannel: string; ladingList: LadingEntry[]; endTime: number }
+  type Detail = OrderDetail & { endTime: number }
+
+  // Every field the app's detail type requires; the compiler keeps these lists in step with the type.
+  const DETAIL_FIELDS = Object.keys({
+    id: 1, orderNo: 1, orderStatus: 1, goodsName: 1, createTime: 1, name: 1, img: 1, orderType: 1, goodsType: 1,
+    distributionType: 1, productAmount: 1, productCount: 1, productAmountTotal: 1, forecastDeposit: 1, deposit: 1,
+    quorvelCoins: 1, purchaserId: 1, tkbutton: 1, endTime: 1, orderStatusDictText: 1, outTradeNo: 1, payChannel: 1, ladingList: 1,
+  } satisfies Record<Exclude<keyof OrderDetail, 'transferPurchaserName'>, 1>)
+  const ENTRY_FIELDS = Object.keys({
+    distributionTypeText: 1, consignee: 1, mobile: 1, city: 1, address: 1, plateNumberGua: 1, driverPhone: 1, endsiteQtyl: 1,
+  } satisfies Record<keyof LadingEntry, 1>)
+  const missing = (record: object, fields: string[]) => fields.filter((f) => (record as Record<string, unknown>)[f] === undefined || (record as Record<string, unknown>)[f] === null)
+
+  it("answers every field of the app's detail type for each of the buyer's orders, and for each pick-up entry", async () => {
+    const orders = ordersOfUser(DEMO_BUYER_ID)
+    expect(orders.length).toBeGreaterThan(5)
+    let entries = 0
+    for (const order of orders) {
+      const detail = (await callAs<Detail>('GET', `app/order/queryById?id=${order.id}`, DEMO_BUYER_ID)).result
+      expect({ orderNo: order.orderNo, missing: missing(detail, DETAIL_FIELDS) }).toEqual({ orderNo: order.orderNo, missing: [] })
+      for (const entry of detail.ladingList) expect(missing(entry, ENTRY_FIELDS)).toEqual([])
+      entries += detail.ladingList.length
+    }
+    // The seed's bill with its two trucks.
+    expect(entries).toBeGreaterThan(0)
+  })
 
   /** A goods order of 22 tons, placed and paid through the stand-in Alipay, with its pick-up bill generated. */
   async function paidThroughChannel(type: '0' | '1'): Promise<{ order: OrderRecord; tradeNo: string; billId: string }> {

@@ -13,7 +13,6 @@ import { marketRoutes } from './market'
 import { membershipRoutes } from './membership'
 import { moduleRoutes } from './modules'
 import { orderRoutes } from './orders'
-import { orderPaperworkRoutes } from './order-paperwork'
 import { payRoutes } from './pay'
 import { purchaserGoodsRoutes } from './purchaser-goods'
 import { personalRoutes } from './personal'
@@ -25,11 +24,10 @@ import { settingsRoutes } from './settings'
 import { systemRoutes } from './system'
 import { tenderRoutes } from './tenders'
 import { uploadRoutes } from './uploads'
-import { vehicleRoutes } from './vehicles'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, orderPaperworkRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, vehicleRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -1,10 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { PaySettled } from '../../../src/types/wallet'
 import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
-import { bodyOf, ID_RULE, queryText, textOf } from '../input'
-import { orderDetailOf } from '../state/order-detail'
-import { ORDER_PICTURE_FIELDS } from '../state/order-list'
-import { withStandInPictures } from '../storage/addresses'
+import { bodyOf, ID_RULE, textOf } from '../input'
 import { confirmChannelPayment } from '../state/wallet/confirmations'
 import { paymentRecordsOf } from '../state/wallet/finance-records'
 import { PAYMENT_REFUNDED, payForOrder, standInChannelData, type OrderPurposeCheck } from '../state/wallet/order-payments'
@@ -21,9 +19,8 @@ interface PayOrderBody {
   purBankCardId?: unknown
 }
 
-
 /**
- * Paying an existing order, the order as it stands now, the payment records and the renewal terms. The
+ * Paying an existing order, the payment records and the renewal terms. The
  * WeChat Pay, Alipay and cashier answers are stand-ins shaped like the channels' own; a payment made
  * through them settles when the channel's confirmation arrives, which the development helper below plays.
  */
@@ -50,13 +47,9 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
       purBankCardId: textOf(body.purBankCardId, ID_RULE),
       purposeCheck,
     })
-    if (paid.kind === 'settled') return ok({ orderId: paid.order.id, orderStatus: paid.order.orderStatus }, '支付成功')
+    if (paid.kind === 'settled') return ok<PaySettled>({ orderId: paid.order.id, orderStatus: paid.order.orderStatus }, '支付成功')
     if (paid.payment.payType === 'bcmpay') return ok(standInChannelData(paid.payment), `银企付支付已提交，请等待银行处理（流水号${paid.payment.tradeNo}）`)
     return ok(standInChannelData(paid.payment), paid.payment.tradeNo)
-  })
-
-  app.get<{ Querystring: { id?: unknown } }>('/app/order/queryById', async (request) => {
-    return ok(withStandInPictures(request, orderDetailOf(state, currentUserId(request), queryText(request.query.id), Date.now()), ORDER_PICTURE_FIELDS))
   })
 
   app.get('/app/order/renewOrderText', async () => ok(null, RENEWAL_TERMS))

@@ -3,7 +3,7 @@
  * refund flag), the text of its state for the badge, the payment that settled it (serial number and channel)
  * and the entries of its pick-up bill, each with where it goes and by which truck.
  */
-import type { LadingEntry, OrderRecord as OrderReply } from '../../../src/types/order'
+import type { LadingEntry, OrderDetail as OrderDetailReply } from '../../../src/types/order'
 import { orderListRow, type OrderListRow } from './order-list'
 import { ORDER_STATUS_TEXT, requireOwnOrder, type OrderRecord } from './orders'
 import type { PickupState } from './pickup'
@@ -14,7 +14,8 @@ import type { OrderPayType, PaymentRecord, WalletState } from './wallet/store'
 /** The part of the server state this module reads; the composed State fits it. */
 export interface OrderDetailState extends WalletState, PickupState, VehicleState {}
 
-export type OrderDetail = OrderListRow & Required<Pick<OrderReply, 'orderStatusDictText' | 'outTradeNo' | 'payChannel' | 'ladingList'>>
+/** The detail reply: the list's row with the fields only the detail carries. */
+export type OrderDetail = OrderListRow & OrderDetailReply
 
 const PAY_CHANNEL_TEXT: Readonly<Record<OrderPayType, string>> = {
   virtualpay: '钱包支付',

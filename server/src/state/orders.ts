@@ -4,6 +4,7 @@
  * fields are what the app reads.
  */
 import type Decimal from 'decimal.js'
+import type { OrderType } from '../../../src/types/order'
 import { fenToYuanText, type Fen } from '../../../src/common/money'
 import { goodsAmounts, isReachableQuantity, isWholeTonQuantity, LEGACY_STEP_TONS, MIN_ORDER_TONS } from '../../../src/common/orders/amounts'
 import { ApiError } from '../envelope'
@@ -60,8 +61,7 @@ export const ORDER_TRANSITIONS: Record<OrderStatus, readonly OrderStatus[]> = {
   9: [],
 }
 
-/** "0" goods deposit, "1" tender deposit, "2" auction deposit, "3" recharge, "4" membership renewal, "5" option premium. */
-export type OrderType = '0' | '1' | '2' | '3' | '4' | '5'
+export type { OrderType }
 
 export interface OrderRecord {
   id: string

@@ -5,6 +5,7 @@
  * an option order, the states in which the order list offers the bill.
  */
 import Decimal from 'decimal.js'
+import type { BillEntry, Billdata, BillReply } from '../../../src/types/pickup-bill'
 import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
 import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME, type BillEntryFields } from '../../seed/pickup'
 import { ApiError } from '../envelope'
@@ -18,21 +19,13 @@ export interface PickupState extends OrdersState {
   pickup: PickupStore
 }
 
-export interface PickupBill {
-  id: string
+/** A bill as the app reads it, and the order it belongs to. */
+export interface PickupBill extends Billdata {
   orderId: string
-  orderNo: string
-  planDate: string
-  startPlanTime: string
-  orderCount: number
-  distributionType: number
 }
 
-export interface StoredBillEntry extends BillEntryFields {
-  id: string
-  billId: string
-  distributionType: number
-}
+/** An entry as the app reads it, with what the store keeps beside: its bill, the truck's and the address's ids. */
+export type StoredBillEntry = BillEntry & BillEntryFields & { billId: string }
 
 export interface PickupStore {
   /** Local date the server started on; the default plan window counts from it. */
@@ -117,13 +110,13 @@ function requirePickupState(order: OrderRecord): void {
 }
 
 /** The bill as the app reads it. */
-export function billView(bill: PickupBill): Omit<PickupBill, 'orderId'> {
+export function billView(bill: PickupBill): Billdata {
   const { orderId: _orderId, ...view } = bill
   return view
 }
 
 /** The bill of the caller's order (or null) and the order's plan window. */
-export function queryBill(state: PickupState, purchaserId: string, orderNo: string): [Omit<PickupBill, 'orderId'> | null, PlanWindow] {
+export function queryBill(state: PickupState, purchaserId: string, orderNo: string): BillReply {
   const order = ownOrderByNo(state, purchaserId, orderNo)
   const bill = state.pickup.bills.get(order.id)
   return [bill ? billView(bill) : null, planWindowOf(state.pickup, order)]

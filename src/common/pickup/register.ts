@@ -53,13 +53,13 @@ export interface RegisterRecords {
 }
 
 export function emptyVehicle(): VehicleRecord {
-  return { id: '', carNo: '', driverName: '', driverPhone: '', driverCard: '' }
+  return { id: '', carNo: '', driverName: '', driverPhone: '', driverCard: '', isDefault: 0 }
 }
 export function emptyTrailer(): TrailerRecord {
   return { id: '', carNo: '' }
 }
 export function emptyEscort(): EscortRecord {
-  return { id: '', escortName: '', escortPhone: '', escortCard: '' }
+  return { id: '', escortName: '', escortPhone: '', escortCard: '', isDefault: 0 }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -7,7 +7,7 @@ import { quorvelAppConfig } from '@/common/config'
 import { formatPrice } from '@/common/format'
 import { orderStateOf } from '@/common/orders'
 import type { BoardCss, BoardNode } from '@/components/poster-painter/board'
-import type { LadingEntry, OrderRecord } from '@/types/order'
+import type { LadingEntry, OrderDetail } from '@/types/order'
 
 export const ORDER_DETAIL_PATH = 'app/order/queryById'
 export const YEN = '¥'
@@ -51,30 +51,54 @@ function text(value: unknown): string {
 }
 
 /** The empty record the page starts with. */
-export function emptyOrder(): OrderRecord {
-  return { id: '', orderStatus: '', ladingList: [] }
+export function emptyOrder(): OrderDetail {
+  return {
+    id: '',
+    orderNo: '',
+    orderStatus: '',
+    goodsName: '',
+    createTime: '',
+    name: '',
+    img: '',
+    orderType: '',
+    goodsType: '',
+    distributionType: '',
+    productAmount: '',
+    productCount: '',
+    productAmountTotal: '',
+    forecastDeposit: '',
+    deposit: '',
+    quorvelCoins: '',
+    purchaserId: '',
+    tkbutton: '',
+    endTime: '',
+    orderStatusDictText: '',
+    outTradeNo: '',
+    payChannel: '',
+    ladingList: [],
+  }
 }
 
 /** A detail reply as the page holds it: a record with a list of delivery entries, whatever the reply held. */
-export function orderFromReply(result: unknown): OrderRecord | null {
+export function orderFromReply(result: unknown): OrderDetail | null {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return null
-  const record = result as OrderRecord
+  const record = result as OrderDetail
   const lading = Array.isArray(record.ladingList) ? record.ladingList.filter((e) => e && typeof e === 'object') : []
   return { ...record, ladingList: lading }
 }
 
-export function statusClass(order: Pick<OrderRecord, 'orderStatus'>): string {
+export function statusClass(order: Pick<OrderDetail, 'orderStatus'>): string {
   return statusClassMap[orderStateOf(order)] ?? ''
 }
 
 /** The badge: the server's text of the state, or the state's name when the reply carries none. */
-export function statusText(order: Pick<OrderRecord, 'orderStatus' | 'orderStatusDictText'>): string {
+export function statusText(order: Pick<OrderDetail, 'orderStatus' | 'orderStatusDictText'>): string {
   const dict = text(order.orderStatusDictText)
   return dict !== '' ? dict : (STATE_NAMES[orderStateOf(order)] ?? '')
 }
 
 /** The first picture of the comma-separated `img`. */
-export function firstPicture(order: Pick<OrderRecord, 'img'>): string {
+export function firstPicture(order: Pick<OrderDetail, 'img'>): string {
   return text(order.img).split(',')[0].trim()
 }
 
@@ -88,7 +112,7 @@ export interface DetailRow {
 }
 
 /** The amount rows, on the screen and on the poster. */
-export function amountRows(order: OrderRecord): DetailRow[] {
+export function amountRows(order: OrderDetail): DetailRow[] {
   return [
     { label: '商品单价', value: yen(order.productAmount) },
     { label: '商品数量', value: `${text(order.productCount) || '0'} 吨` },
@@ -100,7 +124,7 @@ export function amountRows(order: OrderRecord): DetailRow[] {
 }
 
 /** The payment rows of the screen. */
-export function paymentRows(order: OrderRecord): DetailRow[] {
+export function paymentRows(order: OrderDetail): DetailRow[] {
   return [
     { label: '订单编号', value: text(order.orderNo) },
     { label: '订单支付单号', value: text(order.outTradeNo) },
@@ -109,7 +133,7 @@ export function paymentRows(order: OrderRecord): DetailRow[] {
   ]
 }
 
-export function ladingEntries(order: Pick<OrderRecord, 'ladingList'>): LadingEntry[] {
+export function ladingEntries(order: Pick<OrderDetail, 'ladingList'>): LadingEntry[] {
   return Array.isArray(order.ladingList) ? order.ladingList : []
 }
 
@@ -159,7 +183,7 @@ export function createInfoRow(name: string, value: string, width?: string): Post
 }
 
 /** The poster of the order: a white card with the order's figures and a footer band with the QR code. */
-export function buildPosterBoard(order: OrderRecord, base?: string): PosterNode {
+export function buildPosterBoard(order: OrderDetail, base?: string): PosterNode {
   const amounts = amountRows(order)
   const card: PosterNode[] = [
     box({ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }, [

@@ -7,7 +7,7 @@
  * removed picture nor drop a newer one: it only fills in its own picture, if that is still there.
  */
 import { chinaMillis, pickedText, pickerValueOf } from '@/common/china-time'
-import type { VoucherLists, VoucherRecord } from '@/types/order'
+import type { VoucherLists, VoucherRecord, VoucherUpload } from '@/types/order'
 import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 
 export const SELECT_VOUCHER_PATH = 'app/order/selectVoucher'
@@ -233,7 +233,7 @@ export class VoucherEditor {
   }
 
   /** The entries as they are sent: kind as its value, the form's fields over the server's own. */
-  voucherList(orderNo?: string): VoucherRecord[] {
+  voucherList(orderNo?: string): VoucherUpload[] {
     return this.entries.map((entry) => ({
       ...(entry.origin ?? {}),
       voucherName: kindValue(entry.voucherName),

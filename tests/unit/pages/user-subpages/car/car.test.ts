@@ -17,7 +17,7 @@ const TRAILERS = [{ id: 't1', carNo: '粤B9988挂' }]
 const ESCORTS = [{ id: 'e1', escortName: '王芳', escortPhone: '18700002222', escortCard: '32050219900512002X', isDefault: 1 }]
 const ROWS: Record<string, unknown[]> = { '1': VEHICLES, '2': TRAILERS, '3': ESCORTS }
 
-const vehicle = (change: Partial<VehicleRecord> = {}): VehicleRecord => ({ id: '', carNo: '粤A12345', driverName: '张三', driverPhone: '13800000000', driverCard: '', ...change })
+const vehicle = (change: Partial<VehicleRecord> = {}): VehicleRecord => ({ id: '', carNo: '粤A12345', driverName: '张三', driverPhone: '13800000000', driverCard: '', isDefault: 0, ...change })
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -58,7 +58,7 @@ describe('the register rules', () => {
     ['1380000000a', '请填写正确的手机号码'],
   ])('mobile %j: %j', (phone, message) => {
     expect(vehicleError(vehicle({ driverPhone: phone }), null)).toBe(message)
-    expect(escortError({ id: '', escortName: '王芳', escortPhone: phone, escortCard: '' })).toBe(message)
+    expect(escortError({ id: '', escortName: '王芳', escortPhone: phone, escortCard: '', isDefault: 0 })).toBe(message)
   })
 
   it.each([
@@ -93,9 +93,9 @@ describe('the register rules', () => {
     expect(vehicleError({ ...original }, original)).toBe('无任何修改信息')
     expect(vehicleError(vehicle({ carNo: 'x', driverPhone: 'y', driverName: '' }), null)).toBe('请填写正确的车牌号码')
     expect(vehicleError(vehicle({ driverPhone: 'y', driverName: '' }), null)).toBe('请填写正确的手机号码')
-    expect(escortError({ id: '', escortName: ' ', escortPhone: '13800000000', escortCard: '' })).toBe('押运员姓名不能为空白信息')
-    expect(escortError({ id: '', escortName: '', escortPhone: '13800000000', escortCard: '' })).toBe('请填写押运员姓名')
-    expect(escortError({ id: '', escortName: '王芳', escortPhone: '13800000000', escortCard: '110101198013071239' })).toBe('请填写正确的押运员身份证号码')
+    expect(escortError({ id: '', escortName: ' ', escortPhone: '13800000000', escortCard: '', isDefault: 0 })).toBe('押运员姓名不能为空白信息')
+    expect(escortError({ id: '', escortName: '', escortPhone: '13800000000', escortCard: '', isDefault: 0 })).toBe('请填写押运员姓名')
+    expect(escortError({ id: '', escortName: '王芳', escortPhone: '13800000000', escortCard: '110101198013071239', isDefault: 0 })).toBe('请填写正确的押运员身份证号码')
   })
 })
 

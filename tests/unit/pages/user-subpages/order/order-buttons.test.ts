@@ -40,7 +40,7 @@ describe('the buttons of an order card', () => {
     [{ orderType: '0', goodsType: '2' }, '拼团订单'],
     [{ orderType: '5', goodsType: '0' }, '期权订单'],
     [{ orderType: '1', goodsType: '1' }, ''],
-    [{ orderType: '0', goodsType: undefined }, ''],
+    [{ orderType: '0', goodsType: '' }, ''],
   ])('the badge of %j is "%s"', (fields, badge) => {
     expect(orderBadge(fields)).toBe(badge)
   })

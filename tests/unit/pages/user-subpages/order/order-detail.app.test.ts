@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import DetailPage from '@/pages/user-subpages/order/orderDetails/orderDetails.vue'
-import type { OrderRecord } from '@/types/order'
+import type { OrderDetail } from '@/types/order'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { fakeSelectorQuery } from '../../../../support/selector-query'
 import { boardLayout } from '@/components/poster-painter/board'
-import { buildPosterBoard } from '@/pages/user-subpages/order/orderDetails/order-detail'
+import { buildPosterBoard, emptyOrder } from '@/pages/user-subpages/order/orderDetails/order-detail'
 
 const ROUTE = 'pages/user-subpages/order/orderDetails/orderDetails'
-const ORDER: OrderRecord = { id: 'o1', orderNo: 'QV202601030001', orderStatus: 2, orderStatusDictText: '已付款', goodsName: 'LNG', ladingList: [] }
+const ORDER: OrderDetail = { ...emptyOrder(), id: 'o1', orderNo: 'QV202601030001', orderStatus: 2, orderStatusDictText: '已付款', goodsName: 'LNG' }
 
 async function posterRun(arrange: (fake: FakeUni) => void) {
   const fake = fakeUni()

@@ -14,7 +14,7 @@ import {
 import { runPoster, type PosterPainter } from '@/pages/user-subpages/order/orderDetails/poster-run'
 import { boardLayout, wrapText } from '@/components/poster-painter/board'
 import type { PosterElement, PosterLayout } from '@/components/poster-painter/types'
-import type { LadingEntry, OrderRecord } from '@/types/order'
+import type { LadingEntry, OrderDetail } from '@/types/order'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
@@ -24,7 +24,7 @@ const BASE = 'http://127.0.0.1:8080/jeecg-boot/'
 
 const TRUCK: LadingEntry = { distributionTypeText: '自提', consignee: '张三', mobile: '13800000000', city: '河北省唐山市', address: '曹妃甸港区1号', plateNumberGua: '冀B12345', driverPhone: '13900000000', endsiteQtyl: 22 }
 
-function detail(fields: Partial<OrderRecord> = {}): OrderRecord {
+function detail(fields: Partial<OrderDetail> = {}): OrderDetail {
   return {
     id: 'o1',
     orderNo: 'QV202601030001',
@@ -41,6 +41,13 @@ function detail(fields: Partial<OrderRecord> = {}): OrderRecord {
     outTradeNo: 'T0001',
     payChannel: '钱包',
     createTime: '2026-01-04 08:00:00',
+    name: '华港LNG',
+    orderType: '0',
+    goodsType: '0',
+    distributionType: 1,
+    purchaserId: 'p1',
+    tkbutton: 0,
+    endTime: 0,
     ladingList: [],
     ...fields,
   }
@@ -72,7 +79,7 @@ describe('what the detail shows', () => {
 
   it("shows the server's state text, and the state's name when the reply has none", () => {
     expect(statusText({ orderStatus: 2, orderStatusDictText: '已付款(待发货)' })).toBe('已付款(待发货)')
-    expect(statusText({ orderStatus: 5 })).toBe('退款中')
+    expect(statusText({ orderStatus: 5, orderStatusDictText: '' })).toBe('退款中')
   })
 
   it('writes amounts with the half-width yen to the fen, absent amounts as 0', () => {
@@ -111,7 +118,7 @@ describe('the poster', () => {
 
   it('has no delivery section without entries, and no vehicle row for an entry without plates', () => {
     expect(posterTexts(buildPosterBoard(detail(), BASE))).not.toContain('配送信息')
-    const board = buildPosterBoard(detail({ ladingList: [{ ...TRUCK, plateNumberGua: undefined }] }), BASE)
+    const board = buildPosterBoard(detail({ ladingList: [{ ...TRUCK, plateNumberGua: '' }] }), BASE)
     expect(posterRow(board, '配送方式')).toBe('自提')
     expect(posterRow(board, '车辆信息')).toBeUndefined()
   })
@@ -142,7 +149,7 @@ describe('the detail page', () => {
   async function open(reply: unknown = detail()) {
     const fake = fakeUni()
     fake.onRequest(DETAIL, FakeUni.ok(reply))
-    const mounted = await mountPage<{ generatePoster: () => Promise<void>; painter: PosterPainter; isGeneratingPoster: boolean; orderDetailsObj: OrderRecord }>(DetailPage, {
+    const mounted = await mountPage<{ generatePoster: () => Promise<void>; painter: PosterPainter; isGeneratingPoster: boolean; orderDetailsObj: OrderDetail }>(DetailPage, {
       route: ROUTE,
       query: { id: 'o1', type: '5' },
       open: true,
@@ -234,7 +241,7 @@ function textsOf(layout: PosterLayout): Array<Extract<PosterElement, { kind: 'te
 }
 
 describe('the poster board as the painter draws it', () => {
-  const layoutOf = (order: OrderRecord) => boardLayout(buildPosterBoard(order, BASE), { scale: 1 })
+  const layoutOf = (order: OrderDetail) => boardLayout(buildPosterBoard(order, BASE), { scale: 1 })
 
   it('puts each label at the card\'s left and its value right-aligned at the card\'s right edge', () => {
     const layout = layoutOf(detail())

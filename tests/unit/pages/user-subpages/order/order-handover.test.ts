@@ -14,7 +14,28 @@ import type { OrderRecord } from '@/types/order'
 import { parseUrl } from '../../../../support/fake-uni'
 
 function order(fields: Partial<OrderRecord>): OrderRecord {
-  return { id: '1001', orderNo: 'QV1001', orderStatus: 1, name: '唐山LNG', orderType: '0', goodsType: '0', ...fields }
+  return {
+    id: '1001',
+    orderNo: 'QV1001',
+    orderStatus: 1,
+    name: '唐山LNG',
+    goodsName: '唐山LNG',
+    img: '',
+    createTime: '2026-01-04 08:00:00',
+    orderType: '0',
+    goodsType: '0',
+    distributionType: 1,
+    productAmount: 4500,
+    productCount: 22,
+    productAmountTotal: 99000,
+    forecastDeposit: 0,
+    deposit: 0,
+    quorvelCoins: 0,
+    purchaserId: 'P1',
+    tkbutton: 0,
+    endTime: 0,
+    ...fields,
+  }
 }
 
 /** The query a page opened with this url reads, on the platform under test. */

@@ -11,7 +11,28 @@ const ROUTE = 'pages/user-subpages/order/order'
 const LIST = 'app/order/orderListApp'
 
 function order(n: number, orderStatus: number, fields: Partial<OrderRecord> = {}): OrderRecord {
-  return { id: `o${n}`, orderNo: `QV${n}`, name: `货物${n}`, orderStatus, orderType: '0', goodsType: '0', productAmount: 4580, productCount: 22, endTime: 0, ...fields }
+  return {
+    id: `o${n}`,
+    orderNo: `QV${n}`,
+    name: `货物${n}`,
+    goodsName: `货物${n}`,
+    img: '',
+    createTime: '2026-01-04 08:00:00',
+    orderStatus,
+    orderType: '0',
+    goodsType: '0',
+    distributionType: 1,
+    productAmount: 4580,
+    productCount: 22,
+    productAmountTotal: 100760,
+    forecastDeposit: 0,
+    deposit: 0,
+    quorvelCoins: 0,
+    purchaserId: 'P1',
+    tkbutton: 0,
+    endTime: 0,
+    ...fields,
+  }
 }
 
 /** One order in every state, and an unpaid tender deposit with time left. */
