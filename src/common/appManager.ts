@@ -3,7 +3,8 @@ import { createLogger } from '@/common/logger'
 import { LOGIN_PAGE_URL } from '@/common/login-url'
 import { navigateTo, redirectTo, reLaunch } from '@/common/navigation'
 import { clearSignedInState } from '@/common/session'
-import { GESTURE_KEY_PREFIX, getItem, removeItem, setItem, StorageKeys } from '@/common/storage'
+import { GESTURE_KEY_PREFIX, removeItem, setItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 import { clearAppCache } from '@/platform/app-cache'
 
 const logger = createLogger('common/appManager')
@@ -51,11 +52,6 @@ function cacheClearFailed(): void {
 }
 
 const appManager = {
-  /** The stored purchaser record; present means signed in. */
-  judgeLogin(): PurInfo | undefined {
-    return getItem<PurInfo>(StorageKeys.USERERDATA)
-  },
-
   /** This build runs as a phone app; the mini-program sign-in page is never chosen. */
   isMiniProgram(): boolean {
     return false
@@ -66,7 +62,7 @@ const appManager = {
   },
 
   judgeLoginAndNavigate(): PurInfo | undefined {
-    const user = appManager.judgeLogin()
+    const user = signedInRecord()
     if (!user) void navigateTo(appManager.getLoginPageUrl())
     return user
   },

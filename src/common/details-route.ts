@@ -8,6 +8,7 @@ import { createLogger } from '@/common/logger'
 import { buildUrl, navigateTo } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
+import { signedInRecord } from '@/common/signed-in'
 
 const logger = createLogger('common/details-route')
 
@@ -60,7 +61,7 @@ export function detailsUrl(decoration: DecorationData | null | undefined, goodsI
  * page opened.
  */
 export async function openOfferDetails(goodsId: ServerId, offer: OfferRef, type: ListingKind = '0'): Promise<boolean> {
-  if (!appManager.judgeLogin()) return navigateTo(appManager.getLoginPageUrl())
+  if (!signedInRecord()) return navigateTo(appManager.getLoginPageUrl())
   const reply = await callApi<DecorationData | null>(DECORATION_BY_GOODS_PATH, { goodsId: text(goodsId) }, 'GET')
   if (!reply) return false
   const opened = await navigateTo(detailsUrl(reply.data.result ?? null, goodsId, offer, type))

@@ -2,7 +2,7 @@ import type { MyRight, MyRightReply, PermissionMap, RightsPosterMap, RightsQuery
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import { buildHeaders } from '@/common/request'
-import { getItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 import { beginRightsQuery, isCurrentRightsQuery, setDynamicPermissions } from '@/common/permission-config'
 import { getStore } from '@/store/instance'
 import { toLevel, toLevelList } from '@/store/state'
@@ -110,7 +110,7 @@ export function queryUserRights(): Promise<UserRightsRecord> {
 
 /** true when rights were loaded; false when nobody is signed in or the load failed. Never rejects. */
 export async function initPermissionSystem(): Promise<boolean> {
-  if (!getItem(StorageKeys.USERERDATA)) return false
+  if (!signedInRecord()) return false
   try {
     await queryUserRights()
     return true

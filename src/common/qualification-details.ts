@@ -12,7 +12,7 @@ import { uploadStatusText } from '@/common/documents'
 import { navigateTo } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
-import { getItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 import type { PurInfo } from '@/types/user'
 
 export type DetailPageKind = 'buyer' | 'provider' | 'supplier'
@@ -239,7 +239,7 @@ export async function fetchUserNameSource(): Promise<UserNameSource> {
 
 /** The name kept at sign-in, read once when a page is created. */
 export function storedNickName(): string {
-  return fieldText(getItem<PurInfo>(StorageKeys.USERERDATA)?.nickName)
+  return fieldText(signedInRecord()?.nickName)
 }
 
 /** A details page's bar link: the kind's history list or its form, pushed with no query. */

@@ -9,6 +9,7 @@ import { FUND_ROUTE, bankcardUrl } from '@/common/payment-routes'
 import { BUYER_QUALIFICATION_PAGE, PROVIDER_QUALIFICATION_PAGE, openQualification } from '@/common/qualification'
 import { ROUTES } from '@/common/routes'
 import { getItem, setItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 
 const logger = createLogger('common/quick-icons')
 
@@ -116,7 +117,7 @@ export function homeIcons(list: readonly QuickIcon[]): QuickIcon[] {
 }
 
 function signedIn(): boolean {
-  if (getItem(StorageKeys.USERERDATA)) return true
+  if (signedInRecord()) return true
   uni.showToast({ title: '请先登录', icon: 'none', mask: true, duration: 2000 })
   return false
 }

@@ -2,11 +2,10 @@
  * The real-name gate before a goods order (and before company qualification): the server says whether the
  * signed-in user has passed real-name verification; a user who has not is sent to the verification page.
  */
-import type { PurInfo } from '@/types/user'
 import { buildUrl, navigateTo } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
-import { getItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 
 export const SELECT_IS_REAL_PATH = 'app/purchaser/selectIsReal'
 export const REAL_NAME_PAGE = ROUTES.USER_SUBPAGES_INFORMATION_GERENSHIMING
@@ -33,7 +32,7 @@ function askForVerification(): Promise<boolean> {
 
 /** The verification page, with the signed-in purchaser's id. */
 export function realNamePageUrl(): string {
-  const user = getItem<PurInfo>(StorageKeys.USERERDATA)
+  const user = signedInRecord()
   return buildUrl(REAL_NAME_PAGE, { id: user?.id ?? '' })
 }
 

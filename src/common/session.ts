@@ -1,6 +1,7 @@
 import { getStore } from '@/store/instance'
 import { removeItem, setItem, StorageKeys, getItem } from '@/common/storage'
 import { LOGIN_PAGE_URL } from '@/common/login-url'
+import { isSignedIn } from '@/common/signed-in'
 import { resetDynamicPermissions, supersedeRightsQueries } from '@/common/permission-config'
 import { createLogger } from '@/common/logger'
 
@@ -82,7 +83,7 @@ let expiryTold = true
 export function onLoginExpired({ leadVisitor = true }: { leadVisitor?: boolean } = {}): boolean {
   // Calls failing together after the first are answered as the first was.
   if (getItem(StorageKeys.loginModalShown)) return expiryTold
-  const signedIn = getItem(StorageKeys.USERERDATA) !== undefined
+  const signedIn = isSignedIn()
   if (!signedIn && !leadVisitor) return false
   expiryTold = signedIn
   setItem(StorageKeys.loginModalShown, true)

@@ -87,8 +87,3 @@ export function removeItem(key: StorageKey | string): void {
   uni.removeStorageSync(key)
 }
 
-/** The access token as a header value: never the text "null" or "undefined". */
-export function getToken(): string {
-  const value = getItem<unknown>(StorageKeys.TOKEN)
-  return typeof value === 'string' ? value : ''
-}

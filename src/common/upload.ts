@@ -9,7 +9,7 @@ import type { ReplyEnvelope } from '@/types/envelope'
 import type { RecognitionReply } from '@/types/qualification'
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
-import { getToken } from '@/common/storage'
+import { signedInToken } from '@/common/signed-in'
 
 const logger = createLogger('common/upload')
 
@@ -111,7 +111,7 @@ export function uploadFile(endpoint: UploadEndpoint | string, filePath: string):
         url: serverPath + endpoint,
         filePath,
         name: 'file',
-        header: { 'X-Access-Token': getToken() },
+        header: { 'X-Access-Token': signedInToken() },
         timeout: UPLOAD_TIMEOUT_MS,
         success: (res) => {
           const reply = parseUploadReply(res.data)

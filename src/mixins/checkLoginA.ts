@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { navigateTo } from '@/common/navigation'
-import { getItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 
 const logger = createLogger('mixins/checkLoginA')
 
@@ -10,7 +10,7 @@ const logger = createLogger('mixins/checkLoginA')
 export const checkLoginAMixin = defineComponent({
   methods: {
     checkLoginA(): false | undefined {
-      if (getItem(StorageKeys.USERERDATA)) return undefined
+      if (signedInRecord()) return undefined
       void navigateTo(appManager.getLoginPageUrl())
       logger.log('检查是否登录')
       return false

@@ -1,6 +1,6 @@
 import { createStore, type Store } from 'vuex'
 import type { MyRight, PermissionMap, PurInfo } from '@/types/user'
-import { getItem, StorageKeys } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 import { resetDynamicPermissions, supersedeRightsQueries } from '@/common/permission-config'
 import { initialState, levelOfRecord, toLevel, type RootState } from './state'
 import { setStore } from './instance'
@@ -53,8 +53,8 @@ export function createAppStore(): Store<RootState> {
         commit('CLEAR_USER_INFO')
       },
       initUserInfo({ commit }) {
-        const stored = getItem<PurInfo>(StorageKeys.USERERDATA)
-        if (stored && typeof stored === 'object' && !Array.isArray(stored)) commit('SET_USER_INFO', stored)
+        const stored = signedInRecord()
+        if (stored) commit('SET_USER_INFO', stored)
       },
       setPermissions({ commit }, payload: PermissionsPayload) {
         commit('SET_USER_RIGHTS', payload.userRights)

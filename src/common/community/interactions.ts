@@ -2,12 +2,12 @@
  * Follows, subscriptions, likes and favourites of the square. A toggle reads the relation flag the server
  * put on the record, sends add or cancel, and on success the caller reloads: nothing is flipped here.
  */
-import appManager from '@/common/appManager'
 import { callApi } from '@/common/request'
 import type { RequestData } from '@/types/envelope'
 import type { CommunityId, CommunityPost, NewsInformation, NewsReply } from '@/types/community'
 import { TapGuard, type Guarded } from '@/common/tap-guard'
 import { BUSY_TEXT, COMMUNITY_PREFIX, getTree, hasId, isZeroFlag, type ReplyTree } from './records'
+import { signedInRecord } from '@/common/signed-in'
 
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 export const TOGGLE_DONE_TEXT = '操作成功！'
@@ -67,7 +67,7 @@ export function toggleCall(toggle: Toggle, me: CommunityId): ToggleCall {
 
 /** The signed-in user's id, or undefined when nobody is signed in. */
 export function signedInId(): CommunityId | undefined {
-  const user = appManager.judgeLogin()
+  const user = signedInRecord()
   return user && hasId(user.id) ? user.id : undefined
 }
 
@@ -144,7 +144,7 @@ export class ReplyActions {
 
   /** Sends a reply, or an answer to `parentId`; true when the server accepted it. */
   async add(text: string, parentId?: CommunityId | null): Promise<boolean> {
-    const user = appManager.judgeLogin()
+    const user = signedInRecord()
     if (!user || !hasId(user.id)) {
       uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
       return false

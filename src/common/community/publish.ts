@@ -1,9 +1,9 @@
 /** The post editor: which files may join a post, what its attachments send, and creating or editing it. */
-import appManager from '@/common/appManager'
 import { callApi } from '@/common/request'
 import type { CommunityPost } from '@/types/community'
 import { COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
 import { SIGN_IN_FIRST_TEXT } from './interactions'
+import { signedInRecord } from '@/common/signed-in'
 
 export const ADD_POST_PATH = `${COMMUNITY_PREFIX}addComment`
 export const EDIT_POST_PATH = `${COMMUNITY_PREFIX}edit`
@@ -96,7 +96,7 @@ export async function submitPost(text: string, list: readonly Attachment[], edit
     uni.showToast({ title: EDITED_TEXT, icon: 'none' })
     return true
   }
-  const user = appManager.judgeLogin()
+  const user = signedInRecord()
   if (!user || !hasId(user.id)) {
     uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
     return false

@@ -3,7 +3,8 @@ import type { ApiResponse, HttpMethod, ReplyEnvelope, RequestData, RequestOption
 export type { HttpMethod, RequestData } from '@/types/envelope'
 import { serverPath } from '@/common/config'
 import { createLogger, loggableUrl } from '@/common/logger'
-import { getItem, getToken, StorageKeys } from '@/common/storage'
+import { getItem, StorageKeys } from '@/common/storage'
+import { signedInToken } from '@/common/signed-in'
 import { onLoginExpired } from '@/common/session'
 // #ifdef H5
 import { takeEarlyAnswer, withQuery, type EarlyReply } from '@/common/early-answers'
@@ -137,7 +138,7 @@ export function envelopeCode(body: unknown): number | undefined {
 /** The only headers a call sends: the token, the content type and, for a supplier, the tenant. */
 export function buildHeaders(): Record<string, string> {
   const headers: Record<string, string> = {
-    'X-Access-Token': getToken(),
+    'X-Access-Token': signedInToken(),
     'content-type': 'application/json',
   }
   const tenantId = getItem<unknown>(StorageKeys.TenantId)

@@ -7,11 +7,10 @@ import { LatestOnly } from '@/common/latest-only'
 import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { redirectTo } from '@/common/navigation'
-import { getItem, getToken, StorageKeys } from '@/common/storage'
+import { signedInRecord, signedInToken } from '@/common/signed-in'
 import { tabModuleUrl } from '@/common/web-modules'
 import { followNavigate, webViewHostMixin } from '@/mixins/web-view-host'
 import type { WebviewDelivery } from '@/platform/webview'
-import type { PurInfo } from '@/types/user'
 
 /** The pause before the token is read, so a sign-in finishing as the tab shows is seen. */
 export const TOKEN_READ_DELAY_MS = 100
@@ -20,7 +19,7 @@ export const TOKEN_READ_DELAY_MS = 100
 export const DEFAULT_LEVEL = 1
 
 export function storedLevel(): number | string {
-  const record = getItem<PurInfo>(StorageKeys.USERERDATA)
+  const record = signedInRecord()
   const ranks = record && typeof record === 'object' ? record.ranks : undefined
   return ranks === undefined || ranks === null || ranks === '' ? DEFAULT_LEVEL : ranks
 }
@@ -64,7 +63,7 @@ export function tabHost(name: string, baseField: BaseField) {
         this.pageLife.later(TOKEN_READ_DELAY_MS, () => {
           // A later show has started its own build.
           if (!this.builds.isLatest(seq)) return
-          const token = getToken()
+          const token = signedInToken()
           if (!token) return redirectTo(appManager.getLoginPageUrl())
           this.url = tabModuleUrl(this.base, token, level, Date.now())
         })

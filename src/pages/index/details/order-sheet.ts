@@ -11,6 +11,7 @@ import { payPageUrl } from '@/common/orders/create-order'
 import { selectIsReal } from '@/common/real-name'
 import type { GotoPayPayload, OrderModalApi } from './components/order-modal/types'
 import { isBelowFloor, LOW_STOCK_TEXT, toggleFavourite } from './details-page'
+import { signedInRecord } from '@/common/signed-in'
 
 /** The host draws `order-modal` (ref "orderModal") while `isPay` is set and answers its close and goto-pay. */
 export const orderSheetMixin = defineComponent({
@@ -34,7 +35,7 @@ export const orderSheetMixin = defineComponent({
         return
       }
       // Signed out, the gate could only answer that the login has expired.
-      if (!appManager.judgeLogin()) {
+      if (!signedInRecord()) {
         void navigateTo(appManager.getLoginPageUrl())
         return
       }

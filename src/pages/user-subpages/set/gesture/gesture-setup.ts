@@ -2,11 +2,11 @@
  * The three draws of the gesture setup as plain state changes, and the request that stores the result.
  * The page only shows the toasts and views these return.
  */
-import type { PurInfo } from '@/types/user'
 import { callApi } from '@/common/request'
 import { gestureValue } from '@/common/encrypt'
 import { patternLength } from '@/components/gesture-lock/stroke'
-import { getItem, gestureKey, setItem, StorageKeys } from '@/common/storage'
+import { gestureKey, setItem } from '@/common/storage'
+import { signedInRecord } from '@/common/signed-in'
 
 export const SET_GESTURE_PATH = 'app/login/SetGesturePassword'
 /** Fewer centres are too easy to guess or to see over a shoulder. */
@@ -60,7 +60,7 @@ export function applyDraw(state: SetupState, pattern: string): DrawOutcome {
 
 /** The phone of the signed-in purchaser record; the gesture belongs to that account only. */
 export function signedInPhone(): string {
-  const record = getItem<PurInfo>(StorageKeys.USERERDATA)
+  const record = signedInRecord()
   const phone = record && typeof record === 'object' ? record.phone : undefined
   return typeof phone === 'string' ? phone.trim() : ''
 }

@@ -1,11 +1,10 @@
 /** The goods summary's calls and links: the news check, the supplier link and the fixed pictures. */
 import type { GoodsRecord } from '../../../decoration-page'
-import type { PurInfo } from '@/types/user'
 import appManager from '@/common/appManager'
 import { remoteImage } from '@/common/config'
 import { redirectTo } from '@/common/navigation'
 import type { Stop } from '@/common/page-life'
-import { getItem, getToken, StorageKeys } from '@/common/storage'
+import { signedInRecord, signedInToken } from '@/common/signed-in'
 import { fetchNewsId } from '../../../../details-page'
 import { memberDetailModuleUrl, orDash, sellerText, STYLE_1, storedRanks } from '../widget'
 
@@ -96,12 +95,12 @@ export type Later = (ms: number, step: () => unknown) => Stop
  * prepared, or null when none is.
  */
 export function prepareMemberLink(goods: GoodsRecord, needSupplier: boolean, later: Later, done: (url: string) => void, now: () => number = Date.now): Stop | null {
-  const ranks = storedRanks(getItem<PurInfo>(StorageKeys.USERERDATA))
+  const ranks = storedRanks(signedInRecord())
   if (ranks === null || ranks <= 1) return null
   const supplierId = goods.supplierId
   if (needSupplier && (supplierId === undefined || supplierId === null || supplierId === '')) return null
   return later(LINK_DELAY_MS, () => {
-    const token = getToken()
+    const token = signedInToken()
     if (!token) return redirectTo(appManager.getLoginPageUrl())
     done(memberDetailModuleUrl(token, ranks, supplierId, now()))
   })
