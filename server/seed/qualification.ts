@@ -1,4 +1,4 @@
-import type { BuyerQualificationSubmission, ExamineState } from '../../src/types/qualification'
+import type { BuyerQualificationSubmission, ExamineState, RecognisedFields } from '../../src/types/qualification'
 import { DEMO_BUYER_ID } from './users'
 
 export type { ExamineState }
@@ -183,7 +183,7 @@ export function seedQualificationHistories(): { buyer: PurStateRecord[]; provide
 }
 
 /** What the recognition endpoints read from the sample pictures of the tests, by the SHA-256 of the file. */
-export const RECOGNISED_SAMPLES: Record<string, Record<string, string>> = {
+export const RECOGNISED_SAMPLES: Record<string, RecognisedFields> = {
   // tests/fixtures/qualification/business-licence.png
   '1727aaba37eb0efaa88ca93a6ed0a60069082dd2a9f8729317dc01b2c1791b92': { creditCode: '91440101MA59TEST8X', companyName: '广州示例能源有限公司' },
   // tests/fixtures/qualification/hazardous-permit.png

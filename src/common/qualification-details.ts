@@ -27,7 +27,7 @@ export const BUYER_HISTORY_NOTICE = '以下是该历史资质记录的详细信�
 export const DOCUMENT_ARROW = remoteImage('static/mine/left.png')
 
 /** What the record shows beside its own fields: the state's, income's and kind's texts, and when it was reviewed. */
-export type QualificationRecord = Partial<CompanyQualification> & Record<string, unknown>
+export type QualificationRecord = CompanyQualification
 
 const BLANK = ''
 const NONE = '暂无'

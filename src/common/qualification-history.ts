@@ -77,14 +77,18 @@ export function decorateHistoryRecord(record: QualificationRecord): HistoryRecor
   return { ...record, _statusText: state.text, _statusClass: state.cls, _updateTimeDisplay: updateTimeDisplay(record.updateTime) }
 }
 
-function isRecord(value: unknown): value is QualificationRecord {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isRecord(value: unknown): value is QualificationRecord {
+  return isObject(value)
 }
 
 /** The records of a reply: `records`, else `list`, else the result itself as the list; null for no result. */
 export function historyRecordsOf(result: unknown): QualificationRecord[] | null {
   if (result === null || result === undefined || result === '') return null
-  const source = isRecord(result) ? (Array.isArray(result.records) ? result.records : Array.isArray(result.list) ? result.list : null) : result
+  const source = isObject(result) ? (Array.isArray(result.records) ? result.records : Array.isArray(result.list) ? result.list : null) : result
   return Array.isArray(source) ? source.filter(isRecord) : []
 }
 
@@ -105,7 +109,7 @@ export function applyHistoryReply(state: HistoryListState, result: unknown): voi
   }
   const decorated = records.map(decorateHistoryRecord)
   state.historyList = state.pageNo === 1 ? decorated : [...state.historyList, ...decorated]
-  const total = isRecord(result) ? Number(result.total) : NaN
+  const total = isObject(result) ? Number(result.total) : NaN
   state.total = Number.isFinite(total) && total > 0 ? total : decorated.length
   state.hasMore = state.historyList.length < state.total
 }

@@ -2,12 +2,15 @@
 export type ExamineState = 0 | 1 | 2 | 3
 
 /**
- * `result` of the two review-state queries (the buyer's company and the supplier's); absent when no
+ * `result` of the two review-state queries (the buyer's company and the supplier's); null when no
  * qualification was ever submitted.
  */
 export interface ExamineStateRecord {
   examineState: ExamineState | number | string
-  /** The reason shown with a failed review. */
+  /**
+   * The reason shown with a failed review; empty (or null) otherwise. Optional: the record is also kept on
+   * the device (purState, supplierState) and read back from what earlier versions stored.
+   */
   acceptableExcuse?: string | null
 }
 
@@ -26,50 +29,73 @@ export interface QualificationPhotos {
 
 export type PhotoField = keyof QualificationPhotos
 
+/** A dictionary value: a whole number, sent as a number or as its text. */
+export type DictValue = number | string | null
+
 /**
- * One company qualification as the server keeps it (`companyData` on the forms, `purcharserData` on the
- * details pages). Numbers typed by the user travel as texts; `income` and `qualifications` are dictionary
- * values, whole numbers that may arrive as texts.
+ * What a company qualification of either kind holds, as queryCompany and the history lists send it.
+ * Numbers typed by the user travel as texts; `income` and `qualifications` are dictionary values.
  */
-export interface CompanyQualification extends Partial<QualificationPhotos> {
-  id?: string
-  name?: string
-  /** Buyer kind only. */
-  simpleName?: string
-  /** Provider kind only. */
-  tenantName?: string
-  /** Provider kind only: the submitting purchaser. */
-  purId?: string
-  contacts?: string
-  contactsPhone?: string
-  telephone?: string
-  address?: string
-  detailedAddress?: string
-  income?: number | string | null
-  companyProfile?: string
-  registeredCapital?: string | number
-  establishedTime?: string
-  companyNature?: string
-  mainProduct?: string
-  companyLogo?: string
-  qualifications?: number | string | null
-  blNumber?: string
-  hcblNumber?: string
-  aopNumber?: string
-  identificationName?: string
-  identificationNumber?: string
-  // Set only by the server.
-  examineState?: ExamineState | number | string
-  examineStateText?: string
-  examineTime?: string
-  acceptableExcuse?: string
-  incomeText?: string
-  qualificationsText?: string
-  updateTime?: string
-  income_dictText?: string
-  qualifications_dictText?: string
-  examineState_dictText?: string
+export interface CompanyRecordFields extends QualificationPhotos {
+  id: string
+  name: string
+  contacts: string
+  contactsPhone: string
+  telephone: string
+  address: string
+  detailedAddress: string
+  income: DictValue
+  qualifications: DictValue
+  registeredCapital: string | number
+  establishedTime: string
+  companyNature: string
+  mainProduct: string
+  companyLogo: string
+  blNumber: string
+  hcblNumber: string
+  aopNumber: string
+  identificationName: string
+  identificationNumber: string
+  examineState: ExamineState | number | string
+  acceptableExcuse: string | null
+  /** When the review ended; empty while it waits. */
+  examineTime: string | null
+  updateTime: string
 }
+
+/** The buyer's record: a short name and an introduction beside the shared fields. */
+export interface BuyerCompanyRecord extends CompanyRecordFields {
+  simpleName: string
+  companyProfile: string
+}
+
+/** The provider's record: the supplier's name and the submitting purchaser beside the shared fields. */
+export interface ProviderCompanyRecord extends CompanyRecordFields {
+  tenantName: string
+  purId: string
+}
+
+/** `result` of queryCompany of either kind: the record with the texts of its review state and dictionary choices. */
+export type CompanyRecordReply<R extends CompanyRecordFields> = R & {
+  examineStateText: string
+  incomeText: string
+  qualificationsText: string
+}
+
+/** One version in a history list, with the texts of its review state and choices. */
+export type CompanyHistoryRow<R extends CompanyRecordFields> = R & {
+  examineState_dictText: string
+  income_dictText: string
+  qualifications_dictText: string
+}
+
+/**
+ * A record of either kind as the app reads it: any member may be missing from what a page was handed
+ * (a history entry in the query, an older version), so each is read with a fallback.
+ */
+export type CompanyQualification = Partial<
+  CompanyRecordReply<BuyerCompanyRecord & ProviderCompanyRecord> & CompanyHistoryRow<BuyerCompanyRecord & ProviderCompanyRecord>
+>
 
 /** The text fields of a record that a form edits (everything but the dictionary choices and photos). */
 export type CompanyTextField =

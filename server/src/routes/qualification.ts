@@ -1,4 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { PageResult } from '../../../src/types/envelope'
+import type {
+  BuyerCompanyRecord,
+  CompanyHistoryRow,
+  CompanyRecordReply,
+  ExamineStateRecord,
+  ProviderCompanyRecord,
+} from '../../../src/types/qualification'
 import { seedQualificationDictionaries } from '../../seed/qualification'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
@@ -30,12 +38,12 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
   // No result at all when the user never submitted a qualification.
   app.get('/app/purchaserCompanyApp/queryExamineState', async (request) => {
     const record = state.qualifications.get(currentUserId(request))
-    return ok(record ? examineStateView(record) : null)
+    return ok<ExamineStateRecord | null>(record ? examineStateView(record) : null)
   })
 
   app.get('/app/purchaserCompanyApp/queryCompany', async (request) => {
     const record = state.qualifications.get(currentUserId(request))
-    return ok(record ? companyView(state, record) : null)
+    return ok<CompanyRecordReply<BuyerCompanyRecord> | null>(record ? companyView(state, record) : null)
   })
 
   // Always the caller's own record: the id in the body only confirms which one the form had loaded.
@@ -48,12 +56,12 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
   app.get<PageQuery>('/app/purchaserCompanyApp/history/list', async (request) => {
     const userId = currentUserId(request)
     const rows = historyOf(state.qualifications.get(userId), state.qualificationHistory.get(userId)).map((record) => historyView(state, record))
-    return ok(pageOf(rows, request.query.pageNo, request.query.pageSize))
+    return ok<PageResult<CompanyHistoryRow<BuyerCompanyRecord>>>(pageOf(rows, request.query.pageNo, request.query.pageSize))
   })
 
   app.get('/sys/tenant/company/app/queryCompany', async (request) => {
     const record = state.providerQualifications.get(currentUserId(request))
-    return ok(record ? companyView(state, record) : null)
+    return ok<CompanyRecordReply<ProviderCompanyRecord> | null>(record ? companyView(state, record) : null)
   })
 
   app.post<{ Body: Record<string, unknown> | undefined }>('/sys/tenant/company/app/uploadCompanyInfo', async (request) => {
@@ -65,6 +73,6 @@ export const qualificationRoutes: FastifyPluginAsync = async (app) => {
   app.get<PageQuery>('/sys/tenant/company/app/history/list', async (request) => {
     const userId = currentUserId(request)
     const rows = historyOf(state.providerQualifications.get(userId), state.providerQualificationHistory.get(userId)).map((record) => historyView(state, record))
-    return ok(pageOf(rows, request.query.pageNo, request.query.pageSize))
+    return ok<PageResult<CompanyHistoryRow<ProviderCompanyRecord>>>(pageOf(rows, request.query.pageNo, request.query.pageSize))
   })
 }

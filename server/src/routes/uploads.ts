@@ -3,6 +3,8 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { RecognisedFields, RecognitionReply } from '../../../src/types/qualification'
+import type { StoredFileReply } from '../../../src/types/upload'
 import { RECOGNISED_SAMPLES } from '../../seed/qualification'
 import { ApiError, ok } from '../envelope'
 import { STATIC_PREFIX } from '../paths'
@@ -88,7 +90,7 @@ function addressOf(request: FastifyRequest, name: string): string {
 }
 
 /** The member names each recognition endpoint answers, beside `url`. */
-const RECOGNITION_FIELDS: Record<string, readonly string[]> = {
+const RECOGNITION_FIELDS: Record<string, readonly (keyof RecognisedFields)[]> = {
   '/sys/common/uploadCompanyBlNumber': ['creditCode', 'companyName'],
   '/sys/common/uploadCompanyHcblNumber': ['hcblNumber'],
   '/sys/common/uploadCompanyAopNumber': ['permitNumber'],
@@ -103,7 +105,7 @@ const STORED_FILE_ENDPOINTS: Record<string, { imagesOnly: boolean }> = {
 }
 
 /** What the recognition reads from a picture: the fields of a known sample, empty texts for any other. */
-export function recognise(bytes: Buffer, fields: readonly string[]): Record<string, string> {
+export function recognise(bytes: Buffer, fields: readonly (keyof RecognisedFields)[]): RecognisedFields {
   const sample = RECOGNISED_SAMPLES[createHash('sha256').update(bytes).digest('hex')] ?? {}
   return Object.fromEntries(fields.map((field) => [field, sample[field] ?? '']))
 }
@@ -120,7 +122,8 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       const kind = sniffKind(bytes, fileName)
       if (!kind || (imagesOnly && !IMAGE_KINDS.includes(kind))) throw new ApiError(imagesOnly ? '请上传图片' : '不支持的文件类型')
       const url = addressOf(request, await store(bytes, kind))
-      return { ...ok(url, url), fileName: fileName || `file.${kind}` }
+      const reply: StoredFileReply = { ...ok(url, url), fileName: fileName || `file.${kind}` }
+      return reply
     })
   }
 
@@ -130,7 +133,8 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       const kind = sniffKind(bytes, fileName)
       if (!kind || !IMAGE_KINDS.includes(kind)) throw new ApiError('请上传图片')
       const url = addressOf(request, await store(bytes, kind))
-      return ok(null, JSON.stringify({ url, ...recognise(bytes, fields) }))
+      const read: RecognitionReply = { url, ...recognise(bytes, fields) }
+      return ok(null, JSON.stringify(read))
     })
   }
 

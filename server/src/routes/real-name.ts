@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { CertificationOutcome, CertificationStart } from '../../../src/types/real-name'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
-import { completeCertification, issueCertification, saveRealName } from '../state/realname'
+import { completeCertification, issueCertification, saveRealName } from '../state/real-name'
 import { bodyOf, queryValue } from '../input'
 
 interface InitializeBody {
@@ -27,13 +28,15 @@ export const realNameRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: InitializeBody | undefined }>('/sys/common/initialize', async (request) => {
     const body: InitializeBody & CertifyQueryBody = bodyOf(request.body)
     const certifyId = issueCertification(state, currentUserId(request), body.certName, body.certNo)
-    return { ...ok(null, 'success'), certifyId }
+    const reply: CertificationStart = { ...ok(null, 'success'), certifyId }
+    return reply
   })
 
   app.post<{ Body: CertifyQueryBody | undefined }>('/sys/common/query', async (request) => {
     const body: InitializeBody & CertifyQueryBody = bodyOf(request.body)
     const isCertified = completeCertification(state, currentUserId(request), body.certifyId)
-    return { ...ok(null), isCertified }
+    const reply: CertificationOutcome = { ...ok(null), isCertified }
+    return reply
   })
 
   // The manual form sends its two values in the query and an empty JSON body.

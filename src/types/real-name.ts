@@ -1,0 +1,14 @@
+import type { ReplyEnvelope } from './envelope'
+
+/**
+ * The reply of sys/common/initialize: the face check's certification id sits at the top level of the body,
+ * beside the envelope; `message` is "success" when one was issued.
+ */
+export interface CertificationStart extends ReplyEnvelope<null> {
+  certifyId: string
+}
+
+/** The reply of sys/common/query: whether the face check certified the user, at the top level of the body. */
+export interface CertificationOutcome extends ReplyEnvelope<null> {
+  isCertified: boolean
+}
