@@ -12,7 +12,6 @@ import type {
   QualificationPhotos,
 } from '@/types/qualification'
 
-export const DICT_ITEMS_PATH = 'sys/api/dictItems'
 export const INCOME_DICT = 'income'
 export const QUALIFICATION_TYPE_DICT = 'pur_qualifications_type'
 
@@ -127,6 +126,21 @@ export function chosen(items: readonly DictItem[], position: number): DictItem |
 export function dictItemsOf(result: unknown): DictItem[] {
   if (!Array.isArray(result)) return []
   return result.filter((item): item is DictItem => typeof item === 'object' && item !== null && 'value' in item)
+}
+
+/** The runtime-permission popup as a form holds it through its reference. */
+export interface PermissionPopupRef {
+  permissionIDList: string[]
+  open: () => unknown
+  close: () => void
+}
+
+/** The app asks for the storage permission before the logo's album opens; false when there is no popup. */
+export function askLogoPermission(popup: PermissionPopupRef | undefined): boolean {
+  if (!popup) return false
+  popup.permissionIDList = ['WRITE_EXTERNAL_STORAGE']
+  void popup.open()
+  return true
 }
 
 /** What the checks and the body of either form read. */
@@ -269,6 +283,20 @@ export function regionColumnChanged(selection: readonly number[], column: number
   if (column === 0) return [row, 0, 0]
   if (column === 1) return [next[0], row, 0]
   return [next[0], next[1], row]
+}
+
+/** Where a picker's column change leaves the selection; null for an event that names no column and row. */
+export function regionAfterColumnChange(selection: readonly number[], e: PickerEvent): { columns: string[][]; selection: [number, number, number] } | null {
+  const column = Number(e?.detail?.column)
+  const row = Number(e?.detail?.value)
+  if (!Number.isInteger(column) || !Number.isInteger(row)) return null
+  return regionColumns(regionColumnChanged(selection, column, row))
+}
+
+/** The selection a picker's change names, else the one on screen. */
+export function pickedRegion(selection: readonly number[], e: PickerEvent): number[] {
+  const value = e?.detail?.value
+  return Array.isArray(value) ? value.map((v) => Number(v)) : [...selection]
 }
 
 /** The label written into `address`: "广东省广州市天河区"; a municipality is named once ("北京市东城区"). */

@@ -5,9 +5,6 @@
 import type { CompanyDraft, ProviderQualificationSubmission } from '@/types/qualification'
 import { COMPANY_DETAIL_CHECKS, DICTIONARY_CHECKS, emptyDraft, firstFailing, NAME_LENGTH_CHECK, REQUIRED_PHOTO_CHECKS, isEmpty, onlySpaces, sharedSubmission, type CompanyFormState, type FormCheck } from '@/common/company-form'
 
-export const PROVIDER_QUERY_COMPANY_PATH = 'sys/tenant/company/app/queryCompany'
-export const PROVIDER_UPLOAD_COMPANY_INFO_PATH = 'sys/tenant/company/app/uploadCompanyInfo'
-
 export type { ProviderFormSide } from '@/common/company-form-rows'
 
 /** A new provider record: every field empty, no nature chosen. */

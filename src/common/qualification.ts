@@ -1,7 +1,7 @@
 /** What other pages use of the company-qualification subsystem: its pages and the two review states. */
-import { callApi } from '@/common/request'
+import { fetchBuyerExamineState, fetchSupplierExamineState } from '@/api/qualification'
+import type { ApiResult, CallOptions } from '@/common/request'
 import type { ExamineState, ExamineStateRecord, QualificationKind } from '@/types/qualification'
-import type { RequestOptions } from '@/types/envelope'
 import { navigateTo } from '@/common/navigation'
 import { selectIsReal } from '@/common/real-name'
 import { setItem, StorageKeys } from '@/common/storage'
@@ -14,9 +14,6 @@ export const PROVIDER_AUDIT_STATUS_PAGE = '/pages/user-subpages/providerQualific
 export const PROVIDER_QUALIFICATION_DETAIL_PAGE = '/pages/user-subpages/providerQualification/providerQuanlificationDeti/providerQuanlificationDeti'
 export const PROVIDER_QUALIFICATION_PAGE = '/pages/user-subpages/providerQualification/providerQualification'
 
-export const BUYER_EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
-export const SUPPLIER_EXAMINE_STATE_PATH = 'sys/tenant/company/app/queryExamineState'
-
 export const EXAMINE_STATE_NAMES: Readonly<Record<ExamineState, string>> = {
   0: '待审核',
   1: '审核中',
@@ -25,7 +22,7 @@ export const EXAMINE_STATE_NAMES: Readonly<Record<ExamineState, string>> = {
 }
 
 /** The state compared as a number ("3" counts as 3); no record, or no state, gives NaN. */
-export function examineStateOf(record: ExamineStateRecord | null | undefined): number {
+export function examineStateOf(record: Pick<ExamineStateRecord, 'examineState'> | Partial<ExamineStateRecord> | null | undefined): number {
   if (!record || typeof record !== 'object') return NaN
   const raw = record.examineState
   if (typeof raw === 'number') return raw
@@ -39,33 +36,33 @@ export function examineStateOf(record: ExamineStateRecord | null | undefined): n
  */
 export type ExamineStateReply = { record: ExamineStateRecord | undefined } | null
 
-async function queryState(path: string, options: RequestOptions): Promise<ExamineStateReply> {
-  const res = await callApi<ExamineStateRecord | null>(path, {}, 'GET', options)
-  if (!res) return null
-  const result = res.data.result
+async function queryState(asked: Promise<ApiResult<ExamineStateRecord | null>>): Promise<ExamineStateReply> {
+  const reply = await asked
+  if (!reply.ok) return null
+  const result = reply.result
   return { record: result && typeof result === 'object' ? result : undefined }
 }
 
-export function queryBuyerExamineState(options: RequestOptions = {}): Promise<ExamineStateReply> {
-  return queryState(BUYER_EXAMINE_STATE_PATH, options)
+export function queryBuyerExamineState(options: CallOptions = {}): Promise<ExamineStateReply> {
+  return queryState(fetchBuyerExamineState(options))
 }
 
 /**
  * The buyer's review state, kept under purState for the pages that read it later; every sign-in asks it.
  * A failed call leaves the stored state as it was.
  */
-export async function queryPurState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+export async function queryPurState(options: CallOptions = {}): Promise<ExamineStateReply> {
   const reply = await queryBuyerExamineState(options)
   if (reply) setItem(StorageKeys.purState, reply.record ?? null)
   return reply
 }
 
-export function querySupplierExamineState(options: RequestOptions = {}): Promise<ExamineStateReply> {
-  return queryState(SUPPLIER_EXAMINE_STATE_PATH, options)
+export function querySupplierExamineState(options: CallOptions = {}): Promise<ExamineStateReply> {
+  return queryState(fetchSupplierExamineState(options))
 }
 
 /** The provider's review state, kept under supplierState as purState keeps the buyer's. */
-export async function querySupplierState(options: RequestOptions = {}): Promise<ExamineStateReply> {
+export async function querySupplierState(options: CallOptions = {}): Promise<ExamineStateReply> {
   const reply = await querySupplierExamineState(options)
   if (reply) setItem(StorageKeys.supplierState, reply.record ?? null)
   return reply

@@ -4,7 +4,7 @@
  * is the form's own.
  */
 import { defineComponent } from 'vue'
-import { REGION_START, regionColumnChanged, regionColumns, type PickerEvent } from '@/common/company-form'
+import { pickedRegion, REGION_START, regionAfterColumnChange, regionColumns, type PickerEvent } from '@/common/company-form'
 
 export type { PickerEvent }
 
@@ -25,17 +25,14 @@ export function regionPicker() {
         this.regionSelection = region.selection
       },
       onRegionColumnChange(e: PickerEvent): void {
-        const column = Number(e?.detail?.column)
-        const row = Number(e?.detail?.value)
-        if (!Number.isInteger(column) || !Number.isInteger(row)) return
-        const region = regionColumns(regionColumnChanged(this.regionSelection, column, row))
+        const region = regionAfterColumnChange(this.regionSelection, e)
+        if (!region) return
         this.regionColumnList = region.columns
         this.regionSelection = region.selection
       },
       /** The selection a picker's change names, else the one on screen. */
       pickedRegion(e: PickerEvent): number[] {
-        const value = e?.detail?.value
-        return Array.isArray(value) ? value.map((v) => Number(v)) : this.regionSelection
+        return pickedRegion(this.regionSelection, e)
       },
     },
   })

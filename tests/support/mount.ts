@@ -102,7 +102,8 @@ export async function mountPage<V = Record<string, unknown>>(component: Componen
     await flushPromises()
   }
   if (options.route) {
-    const page = fakeUni().openPage(options.route, options.query ?? {}, vm)
+    // The page's own instance, as the framework holds it (the wrapper's vm is a test proxy when the page has a setup).
+    const page = fakeUni().openPage(options.route, options.query ?? {}, wrapper.vm.$.proxy)
     if (options.stacked) {
       page.life = {
         show: () => hook('onShow'),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { applyUploadReply, deleteLogo, uploadDocument, uploadLogo, UploadRows, type DocumentForm, type DocumentKind, type UploadDeps } from '@/common/documents'
 import { parseUploadReply, type UploadReply } from '@/common/upload'
-import { emptyPhotos, newCompanyDraft } from '@/pages/user-subpages/qualification/qualification-form'
+import { emptyPhotos } from '@/common/company-form'
+import { newCompanyDraft } from '@/pages/user-subpages/qualification/qualification-form'
 import { fakeUni } from '../../support/fake-uni'
 
 function form(): DocumentForm {

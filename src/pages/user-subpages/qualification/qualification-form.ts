@@ -6,34 +6,6 @@ import type { BuyerQualificationSubmission, CompanyDraft } from '@/types/qualifi
 import { COMPANY_DETAIL_CHECKS, DEFAULT_COMPANY_NATURE, DICTIONARY_CHECKS, emptyDraft, firstFailing, NAME_LENGTH_CHECK, isEmpty, onlySpaces, REQUIRED_PHOTO_CHECKS, sharedSubmission, type CompanyFormState, type FormCheck } from '@/common/company-form'
 import { isContactMobile } from '@/common/contact-phone'
 
-export {
-  ADDRESS_PLACEHOLDER,
-  addressText,
-  choiceAt,
-  choiceIndex,
-  COMPANY_TYPE_OPTIONS,
-  companyTypeIndexOf,
-  DEFAULT_COMPANY_NATURE,
-  DICT_ITEMS_PATH,
-  dictItemsOf,
-  emptyPhotos,
-  FIRST_ITEM,
-  fromRecord,
-  INCOME_DICT,
-  NO_ITEM,
-  PHOTO_FIELDS,
-  QUALIFICATION_TYPE_DICT,
-  REGION_START,
-  regionColumnChanged,
-  regionColumns,
-  regionLabel,
-  sameDictValue,
-} from '@/common/company-form'
-export type { DictChoice, LoadedRecord, RecordLoad } from '@/common/company-form'
-
-export const QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
-export const UPLOAD_COMPANY_INFO_PATH = 'app/purchaserCompanyApp/uploadCompanyInfo'
-
 /** A new record: every field empty, the nature "国企". */
 export function newCompanyDraft(): CompanyDraft {
   return { ...emptyDraft(), companyNature: DEFAULT_COMPANY_NATURE }

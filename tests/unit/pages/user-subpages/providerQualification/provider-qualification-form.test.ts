@@ -7,6 +7,7 @@ import { buildProviderSubmission, checkProviderForm, newProviderDraft, type Prov
 import { emptyPhotos } from '@/common/company-form'
 import { StorageKeys } from '@/common/storage'
 import type { CompanyDraft } from '@/types/qualification'
+import type { CompanyFieldsAction } from '@/common/company-form-rows'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
@@ -71,8 +72,10 @@ interface FormVm {
   userName: string
   confirm: () => Promise<void>
   uploadCompanyLogo: () => Promise<boolean>
-  onCompanyTypeChange: (e: unknown) => void
+  onFieldsAction: (action: CompanyFieldsAction) => void
 }
+
+const pickNature = (vm: FormVm, value: number) => vm.onFieldsAction({ type: 'pick', row: 'nature', event: { detail: { value } } })
 
 function script(fake: FakeUni, record: ScriptedReply, purInfo: ScriptedReply) {
   fake.storage.set(StorageKeys.TOKEN, 'tok-p')
@@ -119,7 +122,7 @@ describe.each<[string, Component, string]>([
     fill(vm)
     await vm.confirm()
     expect(fake.lastToast).toBe('请选择企业性质')
-    vm.onCompanyTypeChange({ detail: { value: 1 } })
+    pickNature(vm, 1)
     fake.storage.set(StorageKeys.purState, { examineState: 2 })
     fake.onRequest(SUBMIT, FakeUni.ok(null, '提交成功'))
     fake.onRequest(STATE, FakeUni.ok({ examineState: 0, acceptableExcuse: '' }))
@@ -142,7 +145,7 @@ describe.each<[string, Component, string]>([
   it('taps on "提交" during the wait before leaving send nothing', async () => {
     const { fake, vm } = await openForm(page, route)
     fill(vm)
-    vm.onCompanyTypeChange({ detail: { value: 1 } })
+    pickNature(vm, 1)
     fake.onRequest(SUBMIT, FakeUni.ok(null, '提交成功'))
     fake.onRequest(STATE, FakeUni.ok({ examineState: 0, acceptableExcuse: '' }))
     const first = vm.confirm()
@@ -164,7 +167,7 @@ describe.each<[string, Component, string]>([
     const { fake, vm, wrapper } = await openForm(page, route, FakeUni.ok(null), FakeUni.ok(null))
     expect(wrapper.find('[data-test="userName"]').text()).toBe('登录时昵称')
     fill(vm)
-    vm.onCompanyTypeChange({ detail: { value: 0 } })
+    pickNature(vm, 0)
     fake.onRequest(SUBMIT, FakeUni.ok(null))
     fake.onRequest(STATE, FakeUni.ok({ examineState: 0 }))
     await vm.confirm()

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DictItem } from '@/types/home'
-import {
-  BUYER_FORM_CHECKS,
-  buildSubmission,
-  checkBuyerForm,
-  choiceAt,
-  choiceIndex,
-  FIRST_ITEM,
-  fromRecord,
-  newCompanyDraft,
-  regionColumnChanged,
-  regionColumns,
-  regionLabel,
-  REGION_START,
-  type BuyerFormState,
-} from '@/pages/user-subpages/qualification/qualification-form'
+import { choiceAt, choiceIndex, FIRST_ITEM, fromRecord, regionColumnChanged, regionColumns, regionLabel, REGION_START } from '@/common/company-form'
+import { BUYER_FORM_CHECKS, buildSubmission, checkBuyerForm, newCompanyDraft, type BuyerFormState } from '@/pages/user-subpages/qualification/qualification-form'
 
 const INCOME: DictItem[] = [
   { value: '1', text: '500万元以下' },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import QualificationPage from '@/pages/user-subpages/qualification/qualification.vue'
 import { StorageKeys } from '@/common/storage'
 import type { CompanyDraft } from '@/types/qualification'
+import type { CompanyFieldsAction } from '@/common/company-form-rows'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
@@ -33,9 +34,7 @@ interface PageVm {
   companyTypeIndex: number
   confirm: () => Promise<void>
   uploadCompanyLogo: () => void
-  PickerIncomeChange: (e: unknown) => void
-  onDateChange: (e: unknown) => void
-  onConfirm: (e: unknown) => void
+  onFieldsAction: (action: CompanyFieldsAction) => void
 }
 
 function script(fake: FakeUni, record: ScriptedReply) {
@@ -215,9 +214,9 @@ describe('the buyer form', () => {
 
   it('writes the chosen date, band and area', async () => {
     const { vm } = await openForm()
-    vm.onDateChange({ detail: { value: '2015-03-09' } })
-    vm.PickerIncomeChange({ detail: { value: '2' } })
-    vm.onConfirm({ detail: { value: [0, 0, 1] } })
+    vm.onFieldsAction({ type: 'pick', row: 'date', event: { detail: { value: '2015-03-09' } } })
+    vm.onFieldsAction({ type: 'pick', row: 'income', event: { detail: { value: '2' } } })
+    vm.onFieldsAction({ type: 'pick', row: 'region', event: { detail: { value: [0, 0, 1] } } })
     expect(vm.companyData.establishedTime).toBe('2015-03-09')
     expect(vm.incomeText).toBe('500万-2000万元')
     expect(vm.companyData.address).toBe('北京市西城区')
