@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { join, posix } from 'node:path'
+import { join, posix, resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { topLevelState } from './module-state'
 
@@ -15,6 +15,8 @@ import { topLevelState } from './module-state'
  *   `usingComponents`). A subpackage may use the main package, never another subpackage, so a copy per package
  *   is the price. A copy is a module instance of its own: an app module that keeps state at its top level (a
  *   guard every pay page shares, say) stays in the main package when several packages use it.
+ * A component a main page shows only on a tap can wait for WeChat's asynchronous subpackage loading
+ * (`ASYNC_COMPONENTS`): the main package then holds neither it nor what only it needs.
  * Watch builds are left as the framework writes them: they rewrite only the files that changed.
  */
 export function subPackagePlacement(): Plugin {
@@ -34,19 +36,55 @@ export function subPackagePlacement(): Plugin {
         out.manualChunks = (id, meta) => {
           const chunk = framework(id, meta)
           if (chunk !== 'common/vendor') return chunk
-          reach ??= moduleReach(meta, roots)
+          reach ??= moduleReach(meta, roots, asyncSources(sourceDir()))
           return vendorChunkFor(reach.get(id))
         }
       }
     },
     writeBundle(options) {
       if (process.env.UNI_PLATFORM !== 'mp-weixin' || this.meta.watchMode || !options.dir) return
-      placeInSubpackages(options.dir, { sharesState: (unit) => sharesState(sourceDir(), unit) })
+      placeInSubpackages(options.dir, { sharesState: (unit) => sharesState(sourceDir(), unit), asyncComponents: ASYNC_COMPONENTS })
     },
   }
 }
 
 const sourceDir = () => process.env.UNI_INPUT_DIR ?? join(process.cwd(), 'src')
+
+/**
+ * Components the main package loads from a subpackage once a main page shows (WeChat's asynchronous subpackage
+ * loading): the component's unit → the subpackage whose copy the main pages name. WeChat draws a placeholder
+ * (`componentPlaceholder`) until that subpackage has arrived, so only a component that shows nothing before the
+ * user asks for it belongs here: the square's share poster (with its QR library) and its post menu.
+ */
+export const ASYNC_COMPONENTS: Readonly<Record<string, string>> = Object.freeze({
+  'components/share/share-screenshot': 'pages/community',
+  'node-modules/wot-design-uni/components/wd-action-sheet/wd-action-sheet': 'pages/community',
+})
+
+/** What a placeholder draws while the component's subpackage is on its way: nothing. */
+export const ASYNC_PLACEHOLDER = 'view'
+
+/** The build writes a library's component (node_modules/x/y.vue) as node-modules/x/y. */
+const LIBRARY_UNIT = /^node-modules\//
+
+/** The source files of the asynchronous components, with the subpackage root that serves each. */
+function asyncSources(srcDir: string): Map<string, string> {
+  const sources = new Map<string, string>()
+  for (const [unit, root] of Object.entries(ASYNC_COMPONENTS)) {
+    const source = componentSource(srcDir, unit)
+    if (source) sources.set(source.split('\\').join('/'), subPackageRoots([root])[0])
+  }
+  return sources
+}
+
+function componentSource(srcDir: string, unit: string): string | undefined {
+  if (LIBRARY_UNIT.test(unit)) {
+    const file = `${join(process.cwd(), unit.replace(LIBRARY_UNIT, 'node_modules/'))}.vue`
+    return existsSync(file) ? file : undefined
+  }
+  const source = sourceOf(srcDir, unit)
+  return source && join(srcDir, source)
+}
 
 /**
  * Modules whose top-level state is only a cache of what they compute, so a copy per package loses nothing but the
@@ -95,12 +133,14 @@ const PAGE_PREFIX = 'uniPage://'
 
 /**
  * The packages whose pages reach each module. The app entry counts for the main package; it imports every page only
- * to register it, so a page is reached as its own start and not through the entry.
+ * to register it, so a page is reached as its own start and not through the entry. An asynchronous component
+ * (`asyncSources`: its file → the subpackage serving it) is not reached through a main page, but from that subpackage.
  */
-function moduleReach(meta: Rollup.ManualChunkMeta, roots: string[]): Map<string, Set<string>> {
+export function moduleReach(meta: Rollup.ManualChunkMeta, roots: string[], asyncSources: Map<string, string> = new Map()): Map<string, Set<string>> {
   const reach = new Map<string, Set<string>>()
-  const walk = (start: string, owner: string) => {
-    const stack = [start]
+  const asyncHost = (id: string) => asyncSources.get(moduleFile(id))
+  const walk = (starts: string[], owner: string) => {
+    const stack = [...starts]
     const seen = new Set(stack)
     while (stack.length) {
       const id = stack.pop() as string
@@ -111,20 +151,33 @@ function moduleReach(meta: Rollup.ManualChunkMeta, roots: string[]): Map<string,
       if (!info) continue
       for (const next of [...info.importedIds, ...info.dynamicallyImportedIds]) {
         if (seen.has(next) || next.startsWith(PAGE_PREFIX)) continue
+        if (owner === MAIN && asyncHost(next) !== undefined) continue
         seen.add(next)
         stack.push(next)
       }
     }
   }
+  const asyncStarts = new Map<string, string[]>()
   for (const id of meta.getModuleIds()) {
+    const host = asyncHost(id)
+    if (host !== undefined) asyncStarts.set(host, [...(asyncStarts.get(host) ?? []), id])
     if (id.startsWith(PAGE_PREFIX)) {
       const page = Buffer.from(id.slice(PAGE_PREFIX.length), 'base64').toString('utf8')
-      walk(id, packageOf(page, roots))
+      walk([id], packageOf(page, roots))
     } else if (meta.getModuleInfo(id)?.isEntry) {
-      walk(id, MAIN)
+      walk([id], MAIN)
     }
   }
+  for (const [host, starts] of asyncStarts) walk(starts, host)
   return reach
+}
+
+const COMPONENT_PREFIX = 'uniComponent://'
+
+/** The file a module id stands for: without its query, a virtual component's id decoded. */
+function moduleFile(id: string): string {
+  const path = id.startsWith(COMPONENT_PREFIX) ? resolve(sourceDir(), Buffer.from(id.slice(COMPONENT_PREFIX.length), 'base64').toString('utf8')) : id
+  return path.replace(/\?.*$/, '').split('\\').join('/')
 }
 
 // ---- after writing: the files of the build
@@ -207,6 +260,8 @@ const relativeRef = (fromFile: string, toPath: string) => {
 export interface PlacementOptions {
   /** Whether a unit keeps state that the pages using it share, so that a copy per package would split it. */
   sharesState?: (unit: string) => boolean
+  /** Components the main package loads asynchronously: unit → the subpackage root whose copy it names. */
+  asyncComponents?: Readonly<Record<string, string>>
 }
 
 export interface Placement {
@@ -214,6 +269,8 @@ export interface Placement {
   placed: Map<string, string[]>
   /** Units that stay in the main package for their shared state, though only subpackages use them. */
   pinned: Set<string>
+  /** Asynchronous components the main package names: unit → the subpackage root serving it. */
+  deferred: Map<string, string>
 }
 
 /**
@@ -253,6 +310,12 @@ export function placeInSubpackages(dir: string, options: PlacementOptions = {}):
   }
 
   // Which packages reach each unit: the app and the main pages for the main package, each subpackage's pages.
+  const asyncRoots = new Map(Object.entries(options.asyncComponents ?? {}).map(([unit, root]) => [unit, subPackageRoots([root])[0]]))
+  for (const [unit, root] of asyncRoots) {
+    if (units.has(unit) && !roots.includes(root)) throw new Error(`${unit} is to load from subpackage ${root}, which app.json does not have`)
+  }
+  // The asynchronous components the main package names, with the subpackage that serves each.
+  const deferred = new Map<string, string>()
   const reach = new Map<string, Set<string>>()
   const walk = (starts: string[], owner: string) => {
     const stack = starts.filter((unit) => units.has(unit))
@@ -265,11 +328,14 @@ export function placeInSubpackages(dir: string, options: PlacementOptions = {}):
       for (const next of referencesOf(unit)) {
         if (seen.has(next)) continue
         seen.add(next)
-        stack.push(next)
+        const host = asyncRoots.get(next)
+        if (owner === MAIN && host !== undefined) deferred.set(next, host)
+        else stack.push(next)
       }
     }
   }
   walk(['app', ...appJson.pages], MAIN)
+  for (const [unit, host] of deferred) walk([unit], host)
   for (const pkg of subPackages) {
     const root = subPackageRoots([pkg.root])[0]
     walk(
@@ -302,10 +368,10 @@ export function placeInSubpackages(dir: string, options: PlacementOptions = {}):
     }
     placed.set(unit, targets)
   }
-  if (!placed.size) return { placed, pinned }
+  if (!placed.size) return { placed, pinned, deferred }
 
-  /** Where a unit lives for a file of the given package. */
-  const home = (unit: string, pkg: string) => (placed.has(unit) ? `${pkg}${unit}` : unit)
+  /** Where a unit lives for a file of the given package; the main package names an asynchronous one's host copy. */
+  const home = (unit: string, pkg: string) => (placed.has(unit) ? `${pkg === MAIN ? (deferred.get(unit) ?? MAIN) : pkg}${unit}` : unit)
 
   const write = (file: string, content: string) => {
     mkdirSync(join(dir, posix.dirname(file)), { recursive: true })
@@ -320,6 +386,12 @@ export function placeInSubpackages(dir: string, options: PlacementOptions = {}):
       return next === written ? undefined : next
     })
 
+  /** Whether a component path written in a main-package file names the host copy of an asynchronous component. */
+  const deferredTarget = (fromFile: string, written: string) => {
+    const path = written.startsWith('/') ? posix.normalize(written.slice(1)) : posix.join(posix.dirname(fromFile), written)
+    return [...deferred].some(([unit, host]) => path === `${host}${unit}`)
+  }
+
   const removed: string[] = []
   // Only what pages reach is rewritten: nothing else runs, and other plugins may still be copying static files.
   for (const file of files) {
@@ -331,12 +403,25 @@ export function placeInSubpackages(dir: string, options: PlacementOptions = {}):
       rmSync(join(dir, file))
       removed.push(file)
     } else {
-      const updated = rewrite(file, file, packageOf(file, roots))
+      const pkg = packageOf(file, roots)
+      let updated = rewrite(file, file, pkg)
+      if (pkg === MAIN && file.endsWith('.json')) updated = withPlaceholders(updated, (written) => deferredTarget(file, written))
       if (updated !== text(file)) write(file, updated)
     }
   }
   removed.forEach((file) => removeEmptyFolders(dir, file))
-  return { placed, pinned }
+  return { placed, pinned, deferred }
+}
+
+/** Gives each tag whose component `isDeferred` a placeholder to draw until its subpackage has arrived. */
+function withPlaceholders(text: string, isDeferred: (written: string) => boolean): string {
+  const json = JSON.parse(text) as { usingComponents?: Record<string, string>; componentPlaceholder?: Record<string, string> }
+  const tags = Object.entries(json.usingComponents ?? {})
+    .filter(([, written]) => isDeferred(written))
+    .map(([tag]) => tag)
+  if (!tags.length) return text
+  json.componentPlaceholder = { ...json.componentPlaceholder, ...Object.fromEntries(tags.map((tag) => [tag, ASYNC_PLACEHOLDER])) }
+  return JSON.stringify(json, null, 2)
 }
 
 /** Removes the folder of a moved file and its parents while they are empty, up to the build folder. */

@@ -169,14 +169,29 @@ for (const file of walk(dist, '.js')) {
     if (theirs && theirs !== own) fail(`${from} requires ${target}, a file of subpackage ${theirs}`)
   }
 }
+// The one exception is WeChat's asynchronous subpackage loading: a component of another subpackage with a
+// placeholder (`componentPlaceholder`, a built-in tag or a component of the file's own package) drawn until it arrives.
+const BUILT_IN_PLACEHOLDERS = new Set(['view', 'text', 'image', 'block'])
+const componentPath = (file, target) => (target.startsWith('/') ? target.slice(1) : relative(dist, resolve(dirname(file), target)).split(sep).join('/'))
 for (const file of walk(dist, '.json')) {
   const from = relative(dist, file).split(sep).join('/')
   const own = rootOf(from)
-  for (const [tag, target] of Object.entries(readJson(file)?.usingComponents ?? {})) {
+  const json = readJson(file) ?? {}
+  const usingComponents = json.usingComponents ?? {}
+  for (const [tag, target] of Object.entries(usingComponents)) {
     if (/^plugin:\/\//.test(target)) continue
-    const path = target.startsWith('/') ? target.slice(1) : relative(dist, resolve(dirname(file), target)).split(sep).join('/')
+    const path = componentPath(file, target)
     const theirs = rootOf(path)
-    if (theirs && theirs !== own) fail(`${from}: <${tag}> is ${path}, a component of subpackage ${theirs}`)
+    if (!theirs || theirs === own) continue
+    const placeholder = json.componentPlaceholder?.[tag]
+    if (placeholder === undefined) {
+      fail(`${from}: <${tag}> is ${path}, a component of subpackage ${theirs}, and has no componentPlaceholder`)
+    } else if (!BUILT_IN_PLACEHOLDERS.has(placeholder)) {
+      const stand = usingComponents[placeholder]
+      if (stand === undefined || rootOf(componentPath(file, stand)) !== own) {
+        fail(`${from}: the placeholder <${placeholder}> of <${tag}> is neither a built-in tag nor a component of its own package`)
+      }
+    }
   }
 }
 

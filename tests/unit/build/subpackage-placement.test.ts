@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { topLevelState } from '../../../build/module-state'
-import { MAIN, placeInSubpackages, vendorChunkFor } from '../../../build/subpackage-placement'
+import { MAIN, moduleReach, placeInSubpackages, vendorChunkFor } from '../../../build/subpackage-placement'
 
 const dirs: string[] = []
 afterEach(() => dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
@@ -132,6 +132,85 @@ describe('placing what only subpackages use', () => {
       'pkg-a/common/x.js': '',
     })
     expect(() => placeInSubpackages(dir)).toThrow(/pkg-a\/common\/x\.js exists/)
+  })
+})
+
+describe('a component the main package loads from a subpackage', () => {
+  /** A main page with a menu that waits for pkg-b; pkg-a uses the menu too. */
+  const squareBuild = () =>
+    build({
+      ...withPage('pages/home/home', ['../../common/vendor.js'], { menu: '../../components/menu/menu', badge: '../../components/badge/badge' }),
+      'pages/home/home.js': 'const c={Menu:()=>"../../components/menu/menu.js"};require("../../common/vendor.js");',
+      ...withPage('components/menu/menu', ['../../common/vendor.js', '../../common/qr.js', '../../common/shared.js'], { badge: '../badge/badge' }),
+      ...withPage('components/badge/badge', []),
+      ...withPage('pkg-a/p', [], { menu: '../components/menu/menu' }),
+      ...withPage('pkg-b/q', []),
+      'common/qr.js': '',
+      'common/shared.js': '',
+      'pages/other/other.js': 'require("../../common/shared.js");',
+    })
+
+  it('moves it and what only it needs into its subpackage, and the main page names that copy with a placeholder', () => {
+    const dir = squareBuild()
+    const appJson = JSON.parse(read(dir, 'app.json')) as { pages: string[] }
+    appJson.pages.push('pages/other/other')
+    writeFileSync(join(dir, 'app.json'), JSON.stringify(appJson))
+    writeFileSync(join(dir, 'pages/other/other.json'), '{}')
+    const { placed, deferred } = placeInSubpackages(dir, { asyncComponents: { 'components/menu/menu': 'pkg-b' } })
+    expect(Object.fromEntries(deferred)).toEqual({ 'components/menu/menu': 'pkg-b/' })
+    expect(Object.fromEntries(placed)).toEqual({ 'components/menu/menu': ['pkg-a/', 'pkg-b/'], 'common/qr': ['pkg-a/', 'pkg-b/'] })
+    expect(existsSync(join(dir, 'components/menu'))).toBe(false)
+    expect(existsSync(join(dir, 'common/qr.js'))).toBe(false)
+    const home = JSON.parse(read(dir, 'pages/home/home.json')) as { usingComponents: Record<string, string>; componentPlaceholder: Record<string, string> }
+    expect(home.usingComponents).toEqual({ menu: '../../pkg-b/components/menu/menu', badge: '../../components/badge/badge' })
+    expect(home.componentPlaceholder).toEqual({ menu: 'view' })
+    expect(read(dir, 'pages/home/home.js')).toBe('const c={Menu:()=>"../../pkg-b/components/menu/menu.js"};require("../../common/vendor.js");')
+    // The host's copy takes from the main package what the main package still holds.
+    expect(read(dir, 'pkg-b/components/menu/menu.js')).toBe('require("../../../common/vendor.js");require("../../common/qr.js");require("../../../common/shared.js");')
+    expect(using(dir, 'pkg-b/components/menu/menu.json')).toEqual({ badge: '../../../components/badge/badge' })
+    expect(using(dir, 'pkg-a/p.json')).toEqual({ menu: './components/menu/menu' })
+  })
+
+  it('leaves everything in place without the exception, and refuses a host app.json does not have', () => {
+    const dir = squareBuild()
+    expect(placeInSubpackages(dir).placed.size).toBe(0)
+    expect(JSON.parse(read(dir, 'pages/home/home.json'))).not.toHaveProperty('componentPlaceholder')
+    expect(() => placeInSubpackages(squareBuild(), { asyncComponents: { 'components/menu/menu': 'pkg-c' } })).toThrow(/pkg-c\/, which app.json does not have/)
+  })
+})
+
+describe('the packages that reach a library', () => {
+  const pageId = (path: string) => `uniPage://${Buffer.from(path).toString('base64')}`
+  /** The module graph of a build: id → what it imports; `entry` is the app. */
+  function meta(graph: Record<string, string[]>) {
+    return {
+      getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+      getModuleInfo: (id: string) => (id in graph ? { isEntry: id === 'entry', importedIds: graph[id], dynamicallyImportedIds: [] } : null),
+    } as unknown as Parameters<typeof moduleReach>[0]
+  }
+  const graph = {
+    entry: ['/src/App.vue'],
+    '/src/App.vue': [],
+    [pageId('pages/square/square')]: ['/src/pages/square/square.vue'],
+    '/src/pages/square/square.vue': ['/src/components/share/share.vue', 'vue'],
+    '/src/components/share/share.vue': ['/node_modules/qr/index.js', 'vue'],
+    '/src/components/share/share.vue?vue&type=style&index=0&lang.css': [],
+    [pageId('pkg-a/p')]: ['/src/pkg-a/p.vue'],
+    '/src/pkg-a/p.vue': ['/src/components/share/share.vue'],
+    '/node_modules/qr/index.js': [],
+    vue: [],
+  }
+
+  it('counts a library behind an asynchronous component for its host and the subpackages, not the main package', () => {
+    const reach = moduleReach(meta(graph), ['pkg-a/', 'pkg-b/'], new Map([['/src/components/share/share.vue', 'pkg-b/']]))
+    expect([...(reach.get('/node_modules/qr/index.js') ?? [])].sort()).toEqual(['pkg-a/', 'pkg-b/'])
+    expect(vendorChunkFor(reach.get('/node_modules/qr/index.js'))).toBe('common/vendor-pkg-a-pkg-b')
+    expect([...(reach.get('vue') ?? [])]).toContain(MAIN)
+  })
+
+  it('counts it for the main package without the exception', () => {
+    const reach = moduleReach(meta(graph), ['pkg-a/', 'pkg-b/'])
+    expect(vendorChunkFor(reach.get('/node_modules/qr/index.js'))).toBe('common/vendor')
   })
 })
 
