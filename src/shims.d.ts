@@ -23,6 +23,8 @@ declare module 'vue' {
     $store: Store<RootState>
     $api: PageApi
     $quorvelAppConfig: QuorvelAppConfig
+    /** The framework's channel to the page that opened this one (navigateWithHandOver / handBack). */
+    getOpenerEventChannel?: () => UniApp.EventChannel
     fetchHeadersPost: typeof fetchHeadersPost
     server_path: string
     group_path: string

@@ -12,12 +12,13 @@ type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
 interface OpenOptions {
   url: string
+  events?: Record<string, (payload: never) => void>
   success: () => void
   fail: (err: { errMsg?: string }) => void
 }
 
 const openers: Record<OpenKind, (options: OpenOptions) => void> = {
-  navigateTo: (o) => uni.navigateTo(o),
+  navigateTo: (o) => uni.navigateTo(o as UniApp.NavigateToOptions),
   redirectTo: (o) => uni.redirectTo(o),
   switchTab: (o) => uni.switchTab(o),
   reLaunch: (o) => uni.reLaunch(o),
@@ -41,11 +42,12 @@ function frameworkDecodesQuery(): boolean {
   // #endif
 }
 
-function open(kind: OpenKind, url: string): Promise<boolean> {
+function open(kind: OpenKind, url: string, events?: OpenOptions['events']): Promise<boolean> {
   return new Promise((resolve) => {
     try {
       openers[kind]({
         url,
+        ...(events ? { events } : {}),
         success: () => resolve(true),
         fail: (err: { errMsg?: string }) => {
           logger.warn(`${kind} 失败:`, err?.errMsg ?? err, loggableUrl(url))
@@ -70,6 +72,40 @@ export function navigateTo(url: string): Promise<boolean> {
   if (!isDeclaredRoute(url)) return refuse('navigateTo', url, '不是已声明的页面')
   if (isTabRoute(url)) return refuse('navigateTo', url, '标签页只能切换打开')
   return open('navigateTo', absolute(url))
+}
+
+/** What an opened page hands back to its opener: event name → payload. */
+export type HandOvers = Record<string, unknown>
+
+export type HandOverListeners<H extends HandOvers> = { [K in keyof H]?: (payload: H[K]) => void }
+
+/** A page instance as the framework gives it: the channel to the page that opened it. */
+export interface OpenedPage {
+  getOpenerEventChannel?: () => UniApp.EventChannel
+}
+
+/**
+ * Pushes a page whose answers come back to this page through the navigation's event channel: `listeners`
+ * run when the opened page calls `handBack` with their name. Nothing is kept in storage or read off the stack.
+ */
+export function navigateWithHandOver<H extends HandOvers>(url: string, listeners: HandOverListeners<H>): Promise<boolean> {
+  if (!isDeclaredRoute(url)) return refuse('navigateTo', url, '不是已声明的页面')
+  if (isTabRoute(url)) return refuse('navigateTo', url, '标签页只能切换打开')
+  return open('navigateTo', absolute(url), listeners as OpenOptions['events'])
+}
+
+/**
+ * Hands `payload` to the page that opened `page` with navigateWithHandOver. A page opened by its address or a
+ * plain navigation has no listener for it: the payload then goes nowhere.
+ */
+export function handBack<H extends HandOvers, K extends keyof H & string>(page: OpenedPage, name: K, payload: H[K]): void {
+  let channel: UniApp.EventChannel | undefined
+  try {
+    channel = page.getOpenerEventChannel?.()
+  } catch (err) {
+    logger.warn('无法取得打开本页的页面:', err)
+  }
+  channel?.emit(name, payload)
 }
 
 /** Replaces the current page with a non-tab page. */

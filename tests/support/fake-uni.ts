@@ -42,6 +42,38 @@ export interface FakePage {
   options: Record<string, string>
   $vm?: unknown
   life?: FakePageLife
+  /** The channel between this page and the page that opened it with navigateTo. */
+  eventChannel?: FakeEventChannel
+}
+
+type ChannelListener = (...args: unknown[]) => void
+
+/**
+ * The framework's event channel between an opener and the page it opened: one object both sides hold; the
+ * opener's `events` are its first listeners, and an emit on either side reaches every listener of that name.
+ */
+export class FakeEventChannel {
+  private listeners = new Map<string, Array<{ fn: ChannelListener; once: boolean }>>()
+  /** Every event emitted, in order: what the opened page handed over. */
+  readonly emitted: Array<{ name: string; args: unknown[] }> = []
+  constructor(events: Record<string, ChannelListener> = {}) {
+    for (const [name, fn] of Object.entries(events)) this.on(name, fn)
+  }
+  on = (name: string, fn: ChannelListener): void => {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), { fn, once: false }])
+  }
+  once = (name: string, fn: ChannelListener): void => {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), { fn, once: true }])
+  }
+  off = (name: string, fn?: ChannelListener): void => {
+    this.listeners.set(name, fn ? (this.listeners.get(name) ?? []).filter((l) => l.fn !== fn) : [])
+  }
+  emit = (name: string, ...args: unknown[]): void => {
+    this.emitted.push({ name, args })
+    const list = this.listeners.get(name) ?? []
+    this.listeners.set(name, list.filter((l) => !l.once))
+    for (const l of list) l.fn(...args)
+  }
 }
 
 export interface ModalCall {
@@ -489,7 +521,7 @@ export class FakeUni {
   private known(route: string): boolean {
     return this.table.pages.includes(route)
   }
-  private navigate(kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', opts: { url: string } & Callbacks<unknown>): void {
+  private navigate(kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', opts: { url: string; events?: Record<string, ChannelListener> } & Callbacks<unknown>): void {
     this.navigations.push({ kind, url: opts.url })
     const { route, query } = parseUrl(opts.url)
     const bad = !this.known(route) ? 'page not found' : (kind === 'navigateTo' || kind === 'redirectTo') && this.isTab(route) ? 'can not navigateTo a tabbar page' : kind === 'switchTab' && !this.isTab(route) ? 'can not switch to no-tabBar page' : ''
@@ -498,12 +530,28 @@ export class FakeUni {
       return
     }
     const page: FakePage = { route, options: kind === 'switchTab' ? {} : query }
+    if (kind === 'navigateTo') page.eventChannel = new FakeEventChannel(opts.events)
     if (kind === 'navigateTo') this.moveStack([...this.stack, page])
     else if (kind === 'redirectTo') this.moveStack([...this.stack.slice(0, -1), page])
     else this.moveStack([page], kind === 'switchTab')
-    queueMicrotask(() => settle(opts, true, { errMsg: `${kind}:ok` }))
+    queueMicrotask(() => settle(opts, true, kind === 'navigateTo' ? { errMsg: `${kind}:ok`, eventChannel: page.eventChannel } : { errMsg: `${kind}:ok` }))
   }
-  navigateTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('navigateTo', opts)
+  /**
+   * The channel of the newest page of `route` a navigateTo opened: a test mounts the opened page with it
+   * (mountPage's `eventChannel`) or emits on it as that page would.
+   */
+  channelOf(route: string): FakeEventChannel | undefined {
+    const path = route.replace(/^\//, '').split('?')[0]
+    return [...this.stack].reverse().find((p) => p.route === path && p.eventChannel)?.eventChannel
+  }
+  /** What the framework's getOpenerEventChannel answers on a page: its channel, or an empty one. */
+  openerChannelOf(vm: unknown): FakeEventChannel {
+    const page = this.stack.find((p) => p.$vm === vm)
+    if (!page) return new FakeEventChannel()
+    page.eventChannel ??= new FakeEventChannel()
+    return page.eventChannel
+  }
+  navigateTo = (opts: { url: string; events?: Record<string, ChannelListener> } & Callbacks<unknown>) => this.navigate('navigateTo', opts)
   redirectTo = (opts: { url: string } & Callbacks<unknown>) => this.navigate('redirectTo', opts)
   reLaunch = (opts: { url: string } & Callbacks<unknown>) => this.navigate('reLaunch', opts)
   switchTab = (opts: { url: string } & Callbacks<unknown>) => this.navigate('switchTab', opts)
@@ -514,8 +562,8 @@ export class FakeUni {
     queueMicrotask(() => settle(opts, true, { errMsg: 'navigateBack:ok' }))
   }
   /** Puts a page on the stack as if the framework had opened it (used by the mount helper). */
-  openPage(route: string, options: Record<string, string> = {}, vm?: unknown): FakePage {
-    const page: FakePage = { route: route.replace(/^\//, ''), options, $vm: vm }
+  openPage(route: string, options: Record<string, string> = {}, vm?: unknown, eventChannel?: FakeEventChannel): FakePage {
+    const page: FakePage = { route: route.replace(/^\//, ''), options, $vm: vm, eventChannel }
     this.moveStack([...this.stack, page])
     return page
   }

@@ -7,7 +7,7 @@ import { defineComponent, h, type App, type Component } from 'vue'
 import type { Store } from 'vuex'
 import { createAppStore, type RootState } from '@/store'
 import { installPageServices } from '@/common/page-services'
-import { fakeUni } from './fake-uni'
+import { fakeUni, type FakeEventChannel } from './fake-uni'
 
 export const PAGE_HOOKS = [
   'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom', 'onPageScroll',
@@ -74,6 +74,8 @@ export interface MountOptions {
    * press, a replace, a relaunch, a tab switch).
    */
   stacked?: boolean
+  /** The channel of the navigateTo that opened the page (`fake.channelOf(route)`, or a test's own). */
+  eventChannel?: FakeEventChannel
 }
 
 export interface Mounted<V = Record<string, unknown>> {
@@ -84,12 +86,19 @@ export interface Mounted<V = Record<string, unknown>> {
   hook: (name: PageHook, ...args: unknown[]) => Promise<void>
 }
 
+/** Pages reach the page that opened them as the framework lets them: `this.getOpenerEventChannel()`. */
+function installOpenerChannel(app: App): void {
+  app.config.globalProperties.getOpenerEventChannel = function (this: unknown) {
+    return fakeUni().openerChannelOf(this) as unknown as UniApp.EventChannel
+  }
+}
+
 export async function mountPage<V = Record<string, unknown>>(component: Component, options: MountOptions = {}): Promise<Mounted<V>> {
   const store = options.store ?? createAppStore()
   const wrapper = mount(component, {
     props: options.props,
     global: {
-      plugins: [store, { install: kitStubsPlugin }, { install: (app: App) => installPageServices(app, store) }],
+      plugins: [store, { install: kitStubsPlugin }, { install: (app: App) => installPageServices(app, store) }, { install: installOpenerChannel }],
       components: options.components,
       stubs: options.stubs,
     },
@@ -103,7 +112,7 @@ export async function mountPage<V = Record<string, unknown>>(component: Componen
   }
   if (options.route) {
     // The page's own instance, as the framework holds it (the wrapper's vm is a test proxy when the page has a setup).
-    const page = fakeUni().openPage(options.route, options.query ?? {}, wrapper.vm.$.proxy)
+    const page = fakeUni().openPage(options.route, options.query ?? {}, wrapper.vm.$.proxy, options.eventChannel)
     if (options.stacked) {
       page.life = {
         show: () => hook('onShow'),
