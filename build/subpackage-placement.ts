@@ -54,11 +54,17 @@ const sourceDir = () => process.env.UNI_INPUT_DIR ?? join(process.cwd(), 'src')
  * Components the main package loads from a subpackage once a main page shows (WeChat's asynchronous subpackage
  * loading): the component's unit → the subpackage whose copy the main pages name. WeChat draws a placeholder
  * (`componentPlaceholder`) until that subpackage has arrived, so only a component that shows nothing before the
- * user asks for it belongs here: the square's share poster (with its QR library) and its post menu.
+ * user asks for it belongs here: the square's share poster (with its QR library), its post menu and the lists of
+ * its other tabs than the first. The lists and the menu take their state through props, so what the page set
+ * while the subpackage travelled shows once it is there; the poster is asked for only from a list of that same
+ * subpackage, so it is there whenever it can be asked for.
  */
 export const ASYNC_COMPONENTS: Readonly<Record<string, string>> = Object.freeze({
   'components/share/share-screenshot': 'pages/community',
   'node-modules/wot-design-uni/components/wd-action-sheet/wd-action-sheet': 'pages/community',
+  'pages/community-home/communityHomeWidget/Complaints': 'pages/community',
+  'pages/community-home/communityHomeWidget/Viewpoints': 'pages/community',
+  'pages/community-home/communityHomeWidget/AdWall': 'pages/community',
 })
 
 /** What a placeholder draws while the component's subpackage is on its way: nothing. */
