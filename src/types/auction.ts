@@ -11,6 +11,17 @@ export type AuctionPhase = '0' | '1' | '3' | '4'
 /** The list kind `auctionType`: 0 the hall, 1 the results, 2 the user's own auctions. */
 export type AuctionType = 0 | 1 | 2
 
+/** The query of the paged GET app/stockSales/rushGoods for one of the auction hall's lists. */
+export interface AuctionListParams {
+  pageNo: number
+  pageSize: number
+  auctionType: AuctionType
+  column: string
+  order: 'asc' | 'desc'
+  /** "*" + keyword + "*": a contains-match on the goods name. */
+  name: string
+}
+
 /** The signed-in user's own entry in an auction. */
 export interface AuctionEntry {
   /** The user's `auctionId`: the deposit order's business id and the bid's key. */

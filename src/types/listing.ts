@@ -42,6 +42,20 @@ export interface GasPlanListing {
 /** What opening an offer needs of a listing or of one of its rows. */
 export type OfferRef = Pick<GasPlanPriceRow, 'stockPlanId' | 'isDisable'>
 
+/** The query of GET app/stockSales/goodsList/v2. */
+export interface GoodsListParams {
+  /** The stored account id; empty for a guest. */
+  id: string
+  area: string
+  /** 1 low price first, 2 date first. */
+  type: 1 | 2
+  placeOfShipment: string
+  /** "0" receiving terminals, "1" liquefaction plants. */
+  stationType: '0' | '1'
+  /** "YYYY-MM-DD", empty for all dates. */
+  stockDate: string
+}
+
 /** One entry of "app/stockSales/loadProvinceList". */
 export interface ProvinceRecord {
   id: ServerId

@@ -66,6 +66,40 @@ export interface BizBidInfo {
   tender?: TenderEntry | null
 }
 
+/** The query of GET bid/app/bizBidInfo/list for one of the hall's lists. */
+export interface TenderListParams {
+  pageNo: number
+  pageSize: number
+  bidType: BidType
+  column: string
+  order: 'asc' | 'desc'
+  /** "*" + keyword + "*": a contains-match on the title. */
+  goodsName: string
+}
+
+/** The fields of the tender form, as POST bid/app/bizBidInfo/add and submit take them. */
+export interface TenderForm {
+  goodsName: string
+  goodsType: string
+  bidOpeningTime: string
+  bidEndTime: string
+  purchasingAddress: string
+  purchasingPeriod: string
+  purchaseQuantity: string
+  purchasePrice: string
+  bidAdjustmentRange: number
+  biddingContact: string
+  biddingContactTel: string
+  /** PDF addresses joined by ",". */
+  procurementDocuments: string
+}
+
+/** The body of a save or a submit: the form, its publisher and, once saved, the tender's id. */
+export interface TenderSaveBody extends TenderForm {
+  id?: string
+  purchaserId: string
+}
+
 /**
  * The answer of a tender or auction sign-up: `type` "0" signed up (deposit due), "1"/"2" refused, "3"
  * real-name verification needed, "4" company qualification needed.

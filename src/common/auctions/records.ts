@@ -3,31 +3,16 @@
  * auction, the user's own state in it, the bid box's whole-yuan figures, the live-price message and the two
  * orders an auction leads to (the deposit and, once won, the down-payment).
  */
-import { readStockSales, type AuctionType, type StockSales } from '@/types/auction'
+import { readStockSales, type AuctionListParams, type StockSales } from '@/types/auction'
 import type { ApplyResult } from '@/types/tender'
-import type { PageResult, RequestOptions } from '@/types/envelope'
+import type { PageResult } from '@/types/envelope'
 import type { PayPageQuery } from '@/types/order'
-import { callApi } from '@/common/request'
+import { applyForAuction as apply, auctionById, auctionList, bidOnAuction } from '@/api/auctions'
 import { auctionDepositRequest, auctionDownPaymentRequest, createOrder, ORDER_TYPES } from '@/common/orders/create-order'
 import { toDecimal } from '@/common/money'
 import { readApplyResult } from '@/common/tenders/apply'
 import { tenderTotalText } from '@/common/tenders/amounts'
 import { asList } from '@/common/rush-goods'
-
-export const AUCTION_LIST_PATH = 'app/stockSales/rushGoods'
-export const AUCTION_DETAIL_PATH = 'app/stockSales/queryById'
-export const AUCTION_APPLY_PATH = 'app/stockSales/apply'
-export const AUCTION_BID_PATH = 'app/stockSales/auction'
-
-export interface AuctionListParams {
-  pageNo: number
-  pageSize: number
-  auctionType: AuctionType
-  column: string
-  order: 'asc' | 'desc'
-  /** "*" + keyword + "*": a contains-match on the goods name. */
-  name: string
-}
 
 export interface AuctionPage {
   records: StockSales[]
@@ -39,34 +24,34 @@ function isAuction(value: unknown): value is StockSales {
 }
 
 /** A page of auctions; null when the call failed (the request helper has shown why). */
-export async function fetchAuctionPage(params: AuctionListParams, options: RequestOptions = {}): Promise<AuctionPage | null> {
-  const reply = await callApi<PageResult<StockSales>>(AUCTION_LIST_PATH, { ...params }, 'GET', options)
-  if (!reply) return null
-  const result = reply.data.result
+export async function fetchAuctionPage(params: AuctionListParams): Promise<AuctionPage | null> {
+  const reply = await auctionList(params)
+  if (!reply.ok) return null
+  const result = reply.result
   const records = asList<StockSales>(result).filter(isAuction)
   const total = Number((result as Partial<PageResult<unknown>> | null | undefined)?.total)
   return { records, total: Number.isFinite(total) && total >= 0 ? total : records.length }
 }
 
 /** One auction with the user's entry; null when the call failed or answered no record. */
-export async function fetchAuction(stockPlanId: string, options: RequestOptions = {}): Promise<StockSales | null> {
-  const reply = await callApi<StockSales>(AUCTION_DETAIL_PATH, { stockPlanId }, 'GET', options)
-  return reply ? readStockSales(reply.data.result) : null
+export async function fetchAuction(stockPlanId: string): Promise<StockSales | null> {
+  const reply = await auctionById(stockPlanId)
+  return reply.ok ? readStockSales(reply.result) : null
 }
 
 /** The sign-up reply with its answer (null when it carried none); null when the call failed. */
-export async function applyForAuction(stockPlanId: string, options: RequestOptions = {}): Promise<{ answer: ApplyResult | null } | null> {
-  const reply = await callApi<unknown>(AUCTION_APPLY_PATH, { stockPlanId }, 'GET', options)
-  return reply ? { answer: readApplyResult(reply.data.result) } : null
+export async function applyForAuction(stockPlanId: string): Promise<{ answer: ApplyResult | null } | null> {
+  const reply = await apply(stockPlanId)
+  return reply.ok ? { answer: readApplyResult(reply.result) } : null
 }
 
 export type BidOutcome = { taken: true } | { taken: false; refusal: string }
 
 /** A bid: taken when the reply's `result` is empty, else refused with its text; null when the call failed. */
-export async function submitBid(auctionId: string, quotedPrice: number, options: RequestOptions = {}): Promise<BidOutcome | null> {
-  const reply = await callApi<unknown>(AUCTION_BID_PATH, { auctionId, quotedPrice }, 'GET', options)
-  if (!reply) return null
-  const result = reply.data.result
+export async function submitBid(auctionId: string, quotedPrice: number): Promise<BidOutcome | null> {
+  const reply = await bidOnAuction(auctionId, quotedPrice)
+  if (!reply.ok) return null
+  const result: unknown = reply.result
   const refusal = typeof result === 'string' ? result.trim() : result === null || result === undefined ? '' : String(result)
   return refusal === '' ? { taken: true } : { taken: false, refusal }
 }
@@ -149,21 +134,21 @@ export function auctionTotalText(price: unknown, stockNum: unknown): string {
  * Creates the deposit order of the user's entry `auctionId` and gives the pay page's query; null when it
  * could not be created (the request helper or the order module has said why).
  */
-export async function createAuctionDepositOrder(record: StockSales, auctionId: string, options: RequestOptions = {}): Promise<PayPageQuery | null> {
+export async function createAuctionDepositOrder(record: StockSales, auctionId: string): Promise<PayPageQuery | null> {
   if (auctionId === '') {
     uni.showToast({ title: '报名信息缺失，请刷新后重试', icon: 'none' })
     return null
   }
   const body = auctionDepositRequest({ auctionId, stockTons: record.stockNum ?? '', startingPrice: record.startingPrice ?? '' })
-  const created = await createOrder(body, options)
+  const created = await createOrder(body)
   if (!created) return null
   return { orderId: created.orderId, orderType: ORDER_TYPES.AUCTION_DEPOSIT, totalPrice: auctionTotalText(record.startingPrice, record.stockNum) }
 }
 
 /** The down-payment of a won auction at its winning price. */
-export async function createAuctionDownPaymentOrder(record: StockSales, options: RequestOptions = {}): Promise<PayPageQuery | null> {
+export async function createAuctionDownPaymentOrder(record: StockSales): Promise<PayPageQuery | null> {
   const body = auctionDownPaymentRequest({ stockPlanId: record.stockPlanId, stockTons: record.stockNum ?? '', currentPrice: record.price ?? '' })
-  const created = await createOrder(body, options)
+  const created = await createOrder(body)
   if (!created) return null
   return { orderId: created.orderId, orderType: ORDER_TYPES.GOODS, totalPrice: auctionTotalText(record.price, record.stockNum) }
 }

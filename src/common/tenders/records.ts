@@ -2,11 +2,10 @@
  * What every tender page shares of a tender record: the calls that read a tender, sign up for it and read
  * the terms, the user's own state in a tender, and its deposit order for the pay page.
  */
-import type { AboutUsArticle, ApplyResult, BidType, BizBidInfo } from '@/types/tender'
-import type { PageResult, RequestOptions } from '@/types/envelope'
+import type { ApplyResult, BizBidInfo, TenderListParams } from '@/types/tender'
+import type { PageResult } from '@/types/envelope'
 import type { PayPageQuery } from '@/types/order'
-import { callApi } from '@/common/request'
-import { BID_LIST_PATH } from '@/common/bidding'
+import { applyForTender as apply, tenderById, tenderList, termsArticle } from '@/api/tenders'
 import { createOrder, ORDER_TYPES, tenderDepositRequest } from '@/common/orders/create-order'
 import { safeRichText } from '@/common/rich-text'
 import { tenderTotalText } from './amounts'
@@ -14,24 +13,10 @@ import { readApplyResult } from './apply'
 
 export { tenderTotalFen, tenderTotalText } from './amounts'
 
-export { BID_LIST_PATH }
-export const BID_DETAIL_PATH = 'bid/app/bizBidInfo/queryById'
-export const BID_APPLY_PATH = 'bid/app/bizBidInfo/apply'
-export const ABOUT_US_PATH = 'aboutus/aboutUs/queryById'
 /** The article that holds the tender terms. */
 export const TENDER_TERMS_ID = '1798626527672676353'
 /** The article that holds the auction terms. */
 export const AUCTION_TERMS_ID = '1798626527672676354'
-
-export interface TenderListParams {
-  pageNo: number
-  pageSize: number
-  bidType: BidType
-  column: string
-  order: 'asc' | 'desc'
-  /** "*" + keyword + "*": a contains-match on the title. */
-  goodsName: string
-}
 
 export interface TenderPage {
   records: BizBidInfo[]
@@ -49,31 +34,31 @@ function totalOf(result: unknown, fallback: number): number {
 }
 
 /** A page of tenders; null when the call failed (the request helper has shown why). */
-export async function fetchTenderPage(params: TenderListParams, options: RequestOptions = {}): Promise<TenderPage | null> {
-  const reply = await callApi<PageResult<BizBidInfo>>(BID_LIST_PATH, { ...params }, 'GET', options)
-  if (!reply) return null
-  const records = recordsOf(reply.data.result)
-  return { records, total: totalOf(reply.data.result, records.length) }
+export async function fetchTenderPage(params: TenderListParams): Promise<TenderPage | null> {
+  const reply = await tenderList(params)
+  if (!reply.ok) return null
+  const records = recordsOf(reply.result)
+  return { records, total: totalOf(reply.result, records.length) }
 }
 
 /** One tender with the user's entry; null when the call failed or answered no record. */
-export async function fetchTender(id: string, options: RequestOptions = {}): Promise<BizBidInfo | null> {
-  const reply = await callApi<BizBidInfo>(BID_DETAIL_PATH, { id }, 'GET', options)
-  const result = reply?.data.result
+export async function fetchTender(id: string): Promise<BizBidInfo | null> {
+  const reply = await tenderById(id)
+  const result = reply.ok ? reply.result : null
   return result && typeof result === 'object' ? result : null
 }
 
 /** The sign-up answer; null when the call failed or the reply carried no answer. */
-export async function applyForTender(bidId: string, options: RequestOptions = {}): Promise<ApplyResult | null> {
-  const reply = await callApi<unknown>(BID_APPLY_PATH, { bidId }, 'GET', options)
-  return reply ? readApplyResult(reply.data.result) : null
+export async function applyForTender(bidId: string): Promise<ApplyResult | null> {
+  const reply = await apply(bidId)
+  return reply.ok ? readApplyResult(reply.result) : null
 }
 
 /** Terms as sanitized rich text; null when the call failed. */
-export async function fetchTermsHtml(id: string = TENDER_TERMS_ID, options: RequestOptions = {}): Promise<string | null> {
-  const reply = await callApi<AboutUsArticle>(ABOUT_US_PATH, { id }, 'GET', options)
-  if (!reply) return null
-  const content = reply.data.result?.content
+export async function fetchTermsHtml(id: string = TENDER_TERMS_ID): Promise<string | null> {
+  const reply = await termsArticle(id)
+  if (!reply.ok) return null
+  const content = reply.result?.content
   return safeRichText(typeof content === 'string' ? content : '')
 }
 
@@ -97,7 +82,7 @@ export function tenderIdOf(record: Pick<BizBidInfo, 'tender'>): string {
  * Creates the deposit order of the user's entry `tenderId` in `record` and gives the pay page's query;
  * null when the order could not be created (the request helper or the order module has said why).
  */
-export async function createTenderDepositOrder(record: BizBidInfo, tenderId: string, options: RequestOptions = {}): Promise<PayPageQuery | null> {
+export async function createTenderDepositOrder(record: BizBidInfo, tenderId: string): Promise<PayPageQuery | null> {
   if (tenderId === '') {
     uni.showToast({ title: '报名信息缺失，请刷新后重试', icon: 'none' })
     return null
@@ -107,7 +92,7 @@ export async function createTenderDepositOrder(record: BizBidInfo, tenderId: str
     quantity: record.purchaseQuantity ?? '',
     price: record.purchasePrice ?? '',
   })
-  const created = await createOrder(body, options)
+  const created = await createOrder(body)
   if (!created) return null
   return { orderId: created.orderId, orderType: ORDER_TYPES.TENDER_DEPOSIT, totalPrice: tenderTotalText(record.purchasePrice, record.purchaseQuantity) }
 }

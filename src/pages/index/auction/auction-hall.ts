@@ -1,9 +1,9 @@
 /**
  * The auction hall without a screen: its tabs and sort chips, the list request and what each card shows.
  */
-import type { AuctionType, StockSales } from '@/types/auction'
+import type { AuctionListParams, AuctionType, StockSales } from '@/types/auction'
 import { auctionPhaseOf, auctionStamp, auctionTime, isOpenAuction, type AuctionPhaseInfo } from '@/common/auctions/phase'
-import { auctionTotalText, hasJoined, isAuctionDepositPaid, type AuctionListParams } from '@/common/auctions/records'
+import { auctionTotalText, hasJoined, isAuctionDepositPaid } from '@/common/auctions/records'
 import { countdownSeconds } from '@/common/tenders/countdown'
 import { countdownText } from '@/common/tenders/ticker'
 import type { HallCard } from '../components/trade-hall/types'

@@ -3,13 +3,11 @@
  * bidder's blocks show, the quote box's start and step, and the calls of the quote and the extension.
  */
 import type { BizBidInfo } from '@/types/tender'
-import { callApi } from '@/common/request'
+import { extendReview, quoteTender } from '@/api/tenders'
 import { buildShareLink, TENDER_ROUTE } from '@/common/share-link'
 import { isOpenPhase, phaseOf, phaseTime } from '@/common/tenders/phase'
 import { hasSignedUp, isDepositPaid } from '@/common/tenders/records'
 
-export const QUOTE_PATH = 'bid/app/bizBidInfo/tender'
-export const EXTENSION_PATH = 'bid/app/bizBidInfo/extensionBidTime'
 
 export const QUOTE_TAKEN_TEXT = '投标成功'
 /** An accepted quote's toast stays this long before the page goes back. */
@@ -161,14 +159,14 @@ export type QuoteOutcome = { taken: true } | { taken: false; refusal: string }
 
 /** Sends the one quote; null when the call failed (the request helper has said why). */
 export async function sendQuote(tenderId: string, quotedPrice: number): Promise<QuoteOutcome | null> {
-  const reply = await callApi<unknown>(QUOTE_PATH, { tenderId, quotedPrice }, 'GET')
-  if (!reply) return null
-  const result = reply.data.result
+  const reply = await quoteTender(tenderId, quotedPrice)
+  if (!reply.ok) return null
+  const result: unknown = reply.result
   const refusal = typeof result === 'string' ? result.trim() : result === null || result === undefined ? '' : String(result)
   return refusal === '' ? { taken: true } : { taken: false, refusal }
 }
 
 /** Asks for the one extension of the review; whether it was granted. */
 export async function requestExtension(bidId: string): Promise<boolean> {
-  return (await callApi<unknown>(EXTENSION_PATH, { bidId }, 'GET')) !== null
+  return (await extendReview(bidId)).ok
 }

@@ -2,10 +2,10 @@
  * The tender hall without a screen: which list the tabs ask for, the sort choices, the list request, what
  * each card shows and which tip opens.
  */
-import type { BidType, BizBidInfo } from '@/types/tender'
+import type { BidType, BizBidInfo, TenderListParams } from '@/types/tender'
 import { remoteImage } from '@/common/config'
 import { cardBackground, isOpenPhase, phaseOf, phaseTime, stampImage, type PhaseInfo } from '@/common/tenders/phase'
-import { hasSignedUp, isDepositPaid, type TenderListParams } from '@/common/tenders/records'
+import { hasSignedUp, isDepositPaid } from '@/common/tenders/records'
 import { countdownMillis } from '@/common/tenders/countdown'
 import type { HallCard } from '../components/trade-hall/types'
 import { sortOf, type HallQuery, type SortChoice } from '../hall-list'

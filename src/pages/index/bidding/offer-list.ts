@@ -1,10 +1,6 @@
 /** The publisher's quote list without a screen: its calls, the dialog texts and what a row shows. */
-import { callApi } from '@/common/request'
+import { chooseSupplier, failTender, supplierQuotes } from '@/api/tenders'
 import type { SupplierQuote } from '@/types/tender'
-
-export const QUOTES_PATH = 'bid/app/bizBidInfo/viewSupplierQuotes'
-export const CHOOSE_PATH = 'bid/app/bizBidInfo/choosePurchaser'
-export const FAILURE_PATH = 'bid/app/bizBidInfo/failureBid'
 
 export const PICK_FIRST_TEXT = '请选择报价'
 /** The winner is a supplier who quoted; the server refuses any other with the same words. */
@@ -36,16 +32,16 @@ export function priceText(entry: SupplierQuote): string {
 
 /** The entries, not paged; null when the call failed. */
 export async function fetchQuotes(bidId: string, priceAsc: boolean): Promise<SupplierQuote[] | null> {
-  const reply = await callApi<unknown>(QUOTES_PATH, { bidId, column: 'quotedPrice', order: priceAsc ? 'asc' : 'desc' }, 'GET')
-  if (!reply) return null
-  const result = reply.data.result
+  const reply = await supplierQuotes(bidId, priceAsc)
+  if (!reply.ok) return null
+  const result: unknown = reply.result
   return Array.isArray(result) ? result.filter((r): r is SupplierQuote => typeof r === 'object' && r !== null) : []
 }
 
 export async function choosePurchaser(tenderId: string): Promise<boolean> {
-  return (await callApi<unknown>(CHOOSE_PATH, { tenderId }, 'GET')) !== null
+  return (await chooseSupplier(tenderId)).ok
 }
 
 export async function failureBid(bidId: string): Promise<boolean> {
-  return (await callApi<unknown>(FAILURE_PATH, { bidId }, 'GET')) !== null
+  return (await failTender(bidId)).ok
 }

@@ -4,12 +4,10 @@
  * upload batches it takes.
  */
 import { chinaToday, pickedText } from '@/common/china-time'
-import type { BizBidInfo } from '@/types/tender'
-import { callApi } from '@/common/request'
+import type { BizBidInfo, TenderForm, TenderSaveBody } from '@/types/tender'
+import { saveTender } from '@/api/tenders'
 import { documentEntries } from './tender-documents'
 
-export const SAVE_PATH = 'bid/app/bizBidInfo/add'
-export const SUBMIT_PATH = 'bid/app/bizBidInfo/submit'
 export const PDF_MIME = 'application/pdf'
 
 export type FormMode = 'add' | 'edit' | 'view'
@@ -38,20 +36,7 @@ export function auditStatusType(status: unknown): string {
   return typeof status === 'string' ? AUDIT_STATUS_TEXT[status] ?? '' : ''
 }
 
-export interface TenderForm {
-  goodsName: string
-  goodsType: string
-  bidOpeningTime: string
-  bidEndTime: string
-  purchasingAddress: string
-  purchasingPeriod: string
-  purchaseQuantity: string
-  purchasePrice: string
-  bidAdjustmentRange: number
-  biddingContact: string
-  biddingContactTel: string
-  procurementDocuments: string
-}
+export type { TenderForm }
 
 export type FormField = keyof TenderForm
 
@@ -190,10 +175,7 @@ export interface FileEntry {
   mime?: string
 }
 
-export interface SaveBody extends TenderForm {
-  id?: string
-  purchaserId: string
-}
+export type SaveBody = TenderSaveBody
 
 /**
  * The checks after the rules, in their order, and the body. The list holds the stored documents as loaded,
@@ -243,8 +225,8 @@ export function periodText(range: readonly number[]): string {
 
 /** Sends the body; the reply's `result` as text, or null when the call failed. */
 export async function saveOrSubmitTender(kind: SaveKind, body: SaveBody): Promise<string | null> {
-  const reply = await callApi<unknown>(kind === 'save' ? SAVE_PATH : SUBMIT_PATH, { ...body }, 'POST')
-  if (!reply) return null
-  const result = reply.data.result
+  const reply = await saveTender(kind, body)
+  if (!reply.ok) return null
+  const result: unknown = reply.result
   return typeof result === 'string' ? result : ''
 }

@@ -1,10 +1,6 @@
 /** The gas-plan list without a screen: its request, the ten-at-a-time steps, provinces and calendar days. */
 import { chinaText, pickedText, pickerValueOf } from '@/common/china-time'
-import type { CalendarBadges, GasPlanListing, ProvinceRecord } from '@/types/listing'
-
-export const GOODS_LIST_PATH = 'app/stockSales/goodsList/v2'
-export const PROVINCE_LIST_PATH = 'app/stockSales/loadProvinceList'
-export const CALENDAR_PATH = 'app/stockSales/gasSourceCalendar'
+import type { CalendarBadges, GasPlanListing, GoodsListParams, ProvinceRecord } from '@/types/listing'
 
 export const ALL_PROVINCES = '全国'
 export const AREA = 'cn'
@@ -26,15 +22,6 @@ export interface ListFilters {
   provinceName: string
   section: StationSection
   /** "YYYY-MM-DD", empty for all dates. */
-  stockDate: string
-}
-
-export interface GoodsListParams {
-  id: string
-  area: string
-  type: SortOption
-  placeOfShipment: string
-  stationType: '0' | '1'
   stockDate: string
 }
 

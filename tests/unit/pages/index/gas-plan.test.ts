@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import GasPlan from '@/pages/index/gas-plan/gas-plan.vue'
-import { CALENDAR_PATH, GOODS_LIST_PATH, PROVINCE_LIST_PATH, calendarBounds, monthStartText } from '@/pages/index/gas-plan/gas-plan-list'
+import { calendarBounds, monthStartText } from '@/pages/index/gas-plan/gas-plan-list'
 import { StorageKeys } from '@/common/storage'
 import type { GasPlanListing } from '@/types/listing'
 import { flushPromises, mountPage } from '../../../support/mount'
 import { FakeUni, fakeUni, type RecordedRequest, type ScriptedReply } from '../../../support/fake-uni'
+
+const GOODS_LIST_PATH = 'app/stockSales/goodsList/v2'
+const PROVINCE_LIST_PATH = 'app/stockSales/loadProvinceList'
+const CALENDAR_PATH = 'app/stockSales/gasSourceCalendar'
 
 function listings(n: number, tag = 'a'): GasPlanListing[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -24,10 +28,10 @@ interface Opened {
   vm: Record<string, unknown> & {
     displayedItems: GasPlanListing[]
     isLoading: boolean
-    paixuCurrent: number | null
+    sortLit: number | null
     loadMore: () => void
     getGeneral: (sort?: number) => Promise<void>
-    paixu: (n: number) => void
+    sortBy: (n: number) => void
     confirmProvince: (e: unknown) => void
     changeSection: (e: unknown) => void
     calendarChange: (e: unknown) => void
@@ -172,7 +176,7 @@ describe('gas-plan list: request parameters', () => {
   })
 
   it.each([
-    ['a sort option lights it and sends its sort', (vm: Opened['vm']) => vm.paixu(2), { type: 2 }],
+    ['a sort option lights it and sends its sort', (vm: Opened['vm']) => vm.sortBy(2), { type: 2 }],
     ['a province sends its name, not its id', (vm: Opened['vm']) => vm.confirmProvince({ value: ['440000'], selectedItems: { value: '440000', label: '广东' } }), { placeOfShipment: '广东', type: 1 }],
     ['"液化厂" sends station "1"', (vm: Opened['vm']) => vm.changeSection({ value: '液化厂' }), { stationType: '1' }],
     ['a plan date is sent as picked', (vm: Opened['vm']) => vm.calendarChange({ value: new Date(2027, 0, 3).getTime() }), { stockDate: '2027-01-03' }],
@@ -185,14 +189,14 @@ describe('gas-plan list: request parameters', () => {
 
   it('filters combine, a lit sort stays in force, and a pull-down lights none and sorts by price', async () => {
     const { vm, hook } = await openPage(listings(3))
-    vm.paixu(2)
+    vm.sortBy(2)
     vm.confirmProvince({ value: ['440000'], selectedItems: { value: '440000', label: '广东' } })
     vm.changeSection({ value: '液化厂' })
     await vi.advanceTimersByTimeAsync(10)
     expect(lastListRequest().data).toMatchObject({ type: 2, placeOfShipment: '广东', stationType: '1' })
-    expect(vm.paixuCurrent).toBe(2)
+    expect(vm.sortLit).toBe(2)
     await hook('onPullDownRefresh')
-    expect(vm.paixuCurrent).toBeNull()
+    expect(vm.sortLit).toBeNull()
     expect(lastListRequest().data).toMatchObject({ type: 1, placeOfShipment: '广东', stationType: '1' })
   })
 

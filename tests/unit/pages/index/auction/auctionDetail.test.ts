@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import type { StockSales } from '@/types/auction'
 import { StorageKeys } from '@/common/storage'
-import { AUCTION_BID_PATH, AUCTION_DETAIL_PATH, readMaxPrice } from '@/common/auctions/records'
+import { readMaxPrice } from '@/common/auctions/records'
 import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import { CHANNEL_TICKET_PATH } from '@/common/request/websocket'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const AUCTION_BID_PATH = 'app/stockSales/auction'
+const AUCTION_DETAIL_PATH = 'app/stockSales/queryById'
 
 const ROUTE = 'pages/index/auction/auctionDetail'
 

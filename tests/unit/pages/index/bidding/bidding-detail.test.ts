@@ -2,13 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import BiddingDetail from '@/pages/index/bidding/biddingDetail.vue'
 import type { BizBidInfo } from '@/types/tender'
 import { StorageKeys } from '@/common/storage'
-import { BID_DETAIL_PATH } from '@/common/tenders/records'
 import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import {
   DELAY_MODAL_CONTENT,
-  EXTENSION_PATH,
   QUOTE_BACK_DELAY_MS,
-  QUOTE_PATH,
   detailShareLink,
   effectiveView,
   guestBlock,
@@ -21,6 +18,10 @@ import { documentEntries, extractPdfFileNameFromUrl, OPEN_FAILED_TEXT, previewPd
 import ShareScreenshot from '@/components/share/share-screenshot.vue'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const BID_DETAIL_PATH = 'bid/app/bizBidInfo/queryById'
+const EXTENSION_PATH = 'bid/app/bizBidInfo/extensionBidTime'
+const QUOTE_PATH = 'bid/app/bizBidInfo/tender'
 
 const ROUTE = 'pages/index/bidding/biddingDetail'
 const ME = 'u1'

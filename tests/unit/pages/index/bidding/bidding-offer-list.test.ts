@@ -2,17 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import OfferList from '@/pages/index/bidding/biddingOfferList.vue'
 import {
   BACK_DELAY_MS,
-  CHOOSE_PATH,
   FAILURE_MODAL_CONTENT,
-  FAILURE_PATH,
   NOT_QUOTED_TEXT,
-  QUOTES_PATH,
   confirmModalContent,
   priceText,
 } from '@/pages/index/bidding/offer-list'
 import type { SupplierQuote } from '@/types/tender'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CHOOSE_PATH = 'bid/app/bizBidInfo/choosePurchaser'
+const FAILURE_PATH = 'bid/app/bizBidInfo/failureBid'
+const QUOTES_PATH = 'bid/app/bizBidInfo/viewSupplierQuotes'
 
 const ROUTE = 'pages/index/bidding/biddingOfferList'
 

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest'
 import PostBidding from '@/pages/index/bidding/postBidding.vue'
 import type { BizBidInfo } from '@/types/tender'
 import { StorageKeys } from '@/common/storage'
-import { BID_DETAIL_PATH } from '@/common/tenders/records'
 import {
-  SAVE_PATH,
-  SUBMIT_PATH,
   checkAll,
   dateWithHour,
   emptyForm,
@@ -18,6 +15,10 @@ import {
 } from '@/pages/index/bidding/post-bidding'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+
+const BID_DETAIL_PATH = 'bid/app/bizBidInfo/queryById'
+const SAVE_PATH = 'bid/app/bizBidInfo/add'
+const SUBMIT_PATH = 'bid/app/bizBidInfo/submit'
 
 const ROUTE = 'pages/index/bidding/postBidding'
 const TODAY = '20270101'
