@@ -2,6 +2,7 @@
  * The document rows of the qualification forms: each kind's upload endpoint, the photo field it fills and
  * the form fields the server reads from the picture; the company logo with its deletion.
  */
+import { LatestOnly } from '@/common/latest-only'
 import type { CompanyDraft, CompanyTextField, PhotoField, QualificationPhotos, RecognisedFields } from '@/types/qualification'
 import {
   pickImage,
@@ -109,17 +110,19 @@ export function applyUploadReply(form: DocumentForm, kind: DocumentKind, reply: 
  */
 export class UploadRows {
   readonly running = new RunningUploads()
-  private readonly latest = new Map<string, number>()
-  private counter = 0
+  private readonly rows = new Map<string, LatestOnly>()
 
   begin(row: string): number {
-    const ticket = ++this.counter
-    this.latest.set(row, ticket)
-    return ticket
+    let uploads = this.rows.get(row)
+    if (!uploads) {
+      uploads = new LatestOnly()
+      this.rows.set(row, uploads)
+    }
+    return uploads.begin()
   }
 
   isLatest(row: string, ticket: number): boolean {
-    return this.latest.get(row) === ticket
+    return this.rows.get(row)?.isLatest(ticket) ?? false
   }
 }
 

@@ -2,6 +2,7 @@ import type { ChannelTicket } from '@/types/live-channel'
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import { fetchHeadersPost } from '@/common/request'
+import { LatestOnly } from '@/common/latest-only'
 
 const logger = createLogger('common/request/websocket')
 
@@ -92,6 +93,8 @@ export class websocket {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null
   /** An address is being asked for; no second connection starts meanwhile. */
   private resolving = false
+  /** Connections opened: only the newest one's events are this client's. */
+  private readonly connections = new LatestOnly()
 
   constructor(url: string, options: SocketOptions = {}) {
     this.url = url
@@ -136,12 +139,13 @@ export class websocket {
 
   /** Opens one connection to `target`; the address itself is never logged, it may hold a ticket. */
   private connectTo(target: string, kind: ConnectKind): void {
+    const ticket = this.connections.begin()
     const task = uni.connectSocket({
       url: toSocketUrl(target),
       success: () => logger.log('正准备建立websocket中...'),
       fail: (err) => {
         logger.warn('WebSocket连接失败', err)
-        if (task !== this.socketTask) return
+        if (!this.connections.isLatest(ticket)) return
         this.is_open_socket = false
         this.scheduleReconnect()
       },
@@ -149,7 +153,7 @@ export class websocket {
     this.socketTask = task
     task.onOpen(() => {
       // Events of a connection that was replaced or closed by the owner are not this client's any more.
-      if (task !== this.socketTask) return
+      if (!this.connections.isLatest(ticket)) return
       if (this.user_empower_close) {
         task.close({})
         return
@@ -160,7 +164,7 @@ export class websocket {
       this.onConnected()
     })
     task.onClose(() => {
-      if (task !== this.socketTask) return
+      if (!this.connections.isLatest(ticket)) return
       this.is_open_socket = false
       if (!this.user_empower_close) this.scheduleReconnect()
     })

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import FlashSale from '@/pages/index/flashsale.vue'
 import { decideOpen, endLeft, offerButton, offerCountdown } from '@/pages/index/flashsale-offers'
-import { RUSH_GOODS_PATH } from '@/common/rush-goods'
 import { StorageKeys } from '@/common/storage'
 import type { FlashSaleItem } from '@/types/market'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
+
+const RUSH_GOODS_PATH = 'app/stockSales/rushGoods'
 
 function offer(over: Partial<FlashSaleItem> = {}): FlashSaleItem {
   return {
