@@ -6,7 +6,7 @@ import type { DecorationData, OfferRef, PageParams, ServerId } from '@/types/lis
 import appManager from '@/common/appManager'
 import { createLogger } from '@/common/logger'
 import { buildUrl, navigateTo } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { goodsDecoration } from '@/api/goods'
 import { ROUTES } from '@/common/routes'
 import { signedInRecord } from '@/common/signed-in'
 
@@ -14,7 +14,6 @@ const logger = createLogger('common/details-route')
 
 export const CLASSIC_DETAILS_ROUTE = ROUTES.INDEX_DETAILS
 export const DECORATED_DETAILS_ROUTE = ROUTES.INDEX_DETAILS_DECORATION_CUSTOM_DECORATION
-export const DECORATION_BY_GOODS_PATH = 'decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId'
 
 /** "0" a gas-plan offer, "1" a flash sale. */
 export type ListingKind = '0' | '1'
@@ -62,9 +61,9 @@ export function detailsUrl(decoration: DecorationData | null | undefined, goodsI
  */
 export async function openOfferDetails(goodsId: ServerId, offer: OfferRef, type: ListingKind = '0'): Promise<boolean> {
   if (!signedInRecord()) return navigateTo(appManager.getLoginPageUrl())
-  const reply = await callApi<DecorationData | null>(DECORATION_BY_GOODS_PATH, { goodsId: text(goodsId) }, 'GET')
-  if (!reply) return false
-  const opened = await navigateTo(detailsUrl(reply.data.result ?? null, goodsId, offer, type))
+  const reply = await goodsDecoration(text(goodsId))
+  if (!reply.ok) return false
+  const opened = await navigateTo(detailsUrl(reply.result ?? null, goodsId, offer, type))
   if (!opened) logger.warn('打开详情页失败', text(goodsId))
   return opened
 }

@@ -9,10 +9,6 @@ export type EnvSetting =
   | 'VITE_CASHIER_MP_APP_ID'
   | 'VITE_SERVICE_PHONE'
   | 'VITE_TO_PAY_URL'
-  | 'VITE_USER_AGREEMENT_URL'
-  | 'VITE_PRIVACY_URL'
-  | 'VITE_DEV_STATIC_BASE'
-  | 'VITE_TEST_UPDATE_PACKAGE_URL'
   | 'VITE_PUBLIC_SITE_ORIGIN'
 
 /** The setting's text, trimmed; `fallback` when it is unset, blank or no text. */

@@ -4,16 +4,12 @@ import { getItem, StorageKeys } from '@/common/storage'
 import type { BannerEntry } from '@/types/home'
 import type { NewsInformation } from '@/types/news'
 import type { PurInfo } from '@/types/user'
-import { envText } from '@/common/env'
 
-export const HOME_PAGE = '/pages/index-main/index'
 export const ICON_CUSTOMISE_PAGE = '/pages/index/defined'
 export const GAS_PLAN_PAGE = '/pages/index/gas-plan/gas-plan'
 export const PRICE_TREND_PAGE = '/pages/index/price-trend/price-trend'
 export const SHIP_POOLING_PAGE = '/pages/group/web-view'
 export const SCAN_PAGE = '/pages/scan/scan'
-export const CITY_PAGE = '/pages/index/city'
-export const FLASH_SALE_PAGE = '/pages/index/flashsale'
 
 export const LOGO_IMAGE = remoteImage('static/logo-quorvel.png')
 
@@ -151,29 +147,4 @@ export function badgeText(count: number): string {
 export function storedScrollTop(raw: unknown = getItem(StorageKeys.scrollPosition)): number {
   const n = Number(raw)
   return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/** The trend arrow of an uncalled helper: 1 up, -1 down, else nothing. */
-export function trendIcon(trend: unknown): string {
-  const n = Number(trend)
-  if (n === 1) return remoteImage('static/arrow-trending-up.png')
-  if (n === -1) return remoteImage('static/arrow-trending-down.png')
-  return ''
-}
-
-/** The web site's agreement pages, opened in the system browser. */
-export const USER_AGREEMENT_WEB_URL = envText('VITE_USER_AGREEMENT_URL', 'https://www.quorvel.cn/agreement/user')
-export const PRIVACY_WEB_URL = envText('VITE_PRIVACY_URL', 'https://www.quorvel.cn/agreement/privacy')
-/** Static files of a development server. */
-export const DEV_STATIC_BASE = envText('VITE_DEV_STATIC_BASE', 'http://127.0.0.1:8080/static/')
-
-export const PRIVACY_TICK_IMAGE = remoteImage('static/xuanzhong.png')
-export const PRIVACY_UNTICK_IMAGE = remoteImage('static/weixuanzhong.png')
-
-export const LOCATION_FAILED_TEXT = '获取地址失败，将导致部分功能不可用'
-export const LOCATION_PARSE_FAILED_TEXT = '解析地理位置失败'
-
-/** The city of an address without its "市", as the area dictionary names it. */
-export function cityTitle(city: unknown): string {
-  return typeof city === 'string' ? city.replace(/市/g, '') : ''
 }

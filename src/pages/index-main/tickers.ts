@@ -8,10 +8,6 @@ import type { BizBidInfo } from '@/types/bidding'
 import type { GasPlanMarqueeItem, PriceIndexSnapshot, PriceIndices, ShipPoolingRecord, TickerRow } from '@/types/home'
 import type { CardPrefix } from './home'
 
-export { PRICE_INDEX_PATH } from '@/common/first-screen-calls'
-export const GAS_PLAN_MARQUEE_PATH = 'app/stockSales/goodsList/marquee'
-export const SHIP_MARQUEE_PATH = 'bid/app/group/booking/rushGoods'
-export const RUSH_NUM_PATH = 'app/stockSales/rushNum'
 export const TICKER_PAGE = { pageNo: 1, pageSize: 10 } as const
 
 export const PRICE_PENDING_TEXT = '价格待定'
@@ -34,29 +30,31 @@ export const FILLED_CARDS: readonly { prefix: CardPrefix; interval: number }[] =
   { prefix: 'bidding', interval: 4000 },
 ]
 
-const ALL_PREFIXES: readonly CardPrefix[] = [
-  'gasPlan', 'ship', 'bidding', 'oneVone', 'crudeOilPlan', 'lpgPlan', 'petroleumCokePlan', 'marineFuelPlan',
-]
-
-export type TickerState = {
-  [K in CardPrefix as `${K}Data`]: TickerRow[]
-} & {
-  [K in CardPrefix as `${K}MarqueeIndex`]: number
-} & {
-  [K in CardPrefix as `${K}Animate`]: boolean
-} & {
-  [K in CardPrefix as `${K}Blink`]: boolean
+/** One card's ticker: its rows, the row its window starts at, whether the slide is animated, a single row's blink. */
+export interface CardTicker {
+  rows: TickerRow[]
+  index: number
+  animate: boolean
+  blink: boolean
 }
 
-export function initialTickerState(): TickerState {
-  const state: Record<string, unknown> = {}
-  for (const p of ALL_PREFIXES) {
-    state[`${p}Data`] = []
-    state[`${p}MarqueeIndex`] = 0
-    state[`${p}Animate`] = true
-    state[`${p}Blink`] = false
+export type TickerCards = Record<CardPrefix, CardTicker>
+
+function emptyTicker(): CardTicker {
+  return { rows: [], index: 0, animate: true, blink: false }
+}
+
+export function initialTickerCards(): TickerCards {
+  return {
+    gasPlan: emptyTicker(),
+    ship: emptyTicker(),
+    bidding: emptyTicker(),
+    oneVone: emptyTicker(),
+    crudeOilPlan: emptyTicker(),
+    lpgPlan: emptyTicker(),
+    petroleumCokePlan: emptyTicker(),
+    marineFuelPlan: emptyTicker(),
   }
-  return state as TickerState
 }
 
 // ---- rows ----
@@ -168,32 +166,21 @@ export function createMarqueeTimers(): MarqueeTimers {
   return { intervals: [], timeouts: [], start: null }
 }
 
-function field<T>(state: TickerState, name: string): T {
-  return (state as unknown as Record<string, T>)[name]
-}
-
-function setField(state: TickerState, name: string, value: unknown): void {
-  ;(state as unknown as Record<string, unknown>)[name] = value
-}
-
 /**
  * One card's ticker. It keeps the row count of this moment: rows that arrive later are shown, but the
  * ticker adapts only at the next start.
  */
-export function startCardMarquee(state: TickerState, timers: MarqueeTimers, prefix: CardPrefix, interval: number): void {
-  const n = field<TickerRow[]>(state, `${prefix}Data`).length
+export function startCardMarquee(card: CardTicker, timers: MarqueeTimers, interval: number): void {
+  const n = card.rows.length
   if (n <= 1) return
-  const indexName = `${prefix}MarqueeIndex`
-  const animateName = `${prefix}Animate`
   const handle = setInterval(() => {
-    setField(state, animateName, true)
-    const next = field<number>(state, indexName) + 1
-    setField(state, indexName, next)
-    if (next >= n) {
+    card.animate = true
+    card.index += 1
+    if (card.index >= n) {
       const reset = setTimeout(() => {
         timers.timeouts = timers.timeouts.filter((t) => t !== reset)
-        setField(state, animateName, false)
-        setField(state, indexName, 0)
+        card.animate = false
+        card.index = 0
       }, WRAP_DELAY_MS)
       timers.timeouts.push(reset)
     }
@@ -202,34 +189,36 @@ export function startCardMarquee(state: TickerState, timers: MarqueeTimers, pref
 }
 
 /** A card with exactly one row flips its blink flag every second. */
-export function startBlinkEffect(state: TickerState, timers: MarqueeTimers, prefix: CardPrefix): void {
-  const name = `${prefix}Blink`
-  timers.intervals.push(setInterval(() => setField(state, name, !field<boolean>(state, name)), BLINK_INTERVAL_MS))
+export function startBlinkEffect(card: CardTicker, timers: MarqueeTimers): void {
+  timers.intervals.push(setInterval(() => {
+    card.blink = !card.blink
+  }, BLINK_INTERVAL_MS))
 }
 
-export function startSingleDataBlink(state: TickerState, timers: MarqueeTimers): void {
+export function startSingleDataBlink(cards: TickerCards, timers: MarqueeTimers): void {
   for (const { prefix } of FILLED_CARDS) {
-    if (field<TickerRow[]>(state, `${prefix}Data`).length === 1) startBlinkEffect(state, timers, prefix)
+    if (cards[prefix].rows.length === 1) startBlinkEffect(cards[prefix], timers)
   }
 }
 
 /** Stops every ticker timer and puts the filled cards back on their first row. */
-export function clearAllMarqueeTimers(state: TickerState, timers: MarqueeTimers): void {
+export function clearAllMarqueeTimers(cards: TickerCards, timers: MarqueeTimers): void {
   for (const h of timers.intervals) clearInterval(h)
   for (const h of timers.timeouts) clearTimeout(h)
   timers.intervals = []
   timers.timeouts = []
   for (const { prefix } of FILLED_CARDS) {
-    setField(state, `${prefix}MarqueeIndex`, 0)
-    setField(state, `${prefix}Animate`, false)
-    setField(state, `${prefix}Blink`, false)
+    const card = cards[prefix]
+    card.index = 0
+    card.animate = false
+    card.blink = false
   }
 }
 
-export function startMarquee(state: TickerState, timers: MarqueeTimers): void {
-  clearAllMarqueeTimers(state, timers)
-  for (const { prefix, interval } of FILLED_CARDS) startCardMarquee(state, timers, prefix, interval)
-  startSingleDataBlink(state, timers)
+export function startMarquee(cards: TickerCards, timers: MarqueeTimers): void {
+  clearAllMarqueeTimers(cards, timers)
+  for (const { prefix, interval } of FILLED_CARDS) startCardMarquee(cards[prefix], timers, interval)
+  startSingleDataBlink(cards, timers)
 }
 
 /** Cancels a delayed start that has not fired yet. */
@@ -239,17 +228,17 @@ export function cancelMarqueeStart(timers: MarqueeTimers): void {
 }
 
 /** Stops the tickers now and starts them again after the delay (each show). */
-export function restartMarqueeLater(state: TickerState, timers: MarqueeTimers): void {
-  clearAllMarqueeTimers(state, timers)
+export function restartMarqueeLater(cards: TickerCards, timers: MarqueeTimers): void {
+  clearAllMarqueeTimers(cards, timers)
   cancelMarqueeStart(timers)
   timers.start = setTimeout(() => {
     timers.start = null
-    startMarquee(state, timers)
+    startMarquee(cards, timers)
   }, MARQUEE_START_DELAY_MS)
 }
 
 /** Hide and unload: nothing of the tickers keeps running. */
-export function stopMarquee(state: TickerState, timers: MarqueeTimers): void {
+export function stopMarquee(cards: TickerCards, timers: MarqueeTimers): void {
   cancelMarqueeStart(timers)
-  clearAllMarqueeTimers(state, timers)
+  clearAllMarqueeTimers(cards, timers)
 }

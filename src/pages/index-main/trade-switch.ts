@@ -1,9 +1,8 @@
 /** The sell choice of the trade popup: the supplier account behind the buyer, and the question before switching. */
 import appManager from '@/common/appManager'
-import { callApi } from '@/common/request'
+import { supplierSwitchInfo } from '@/api/home'
 import type { SupplierSwitchInfo } from '@/types/user'
 
-export const SWITCH_SUPPLIERS_PATH = 'sys/tenant/company/app/switchingSuppliers'
 export const SWITCH_MODAL_TITLE = '切换至供应商端'
 export const NOT_CERTIFIED_TEXT = '请先完成供货商认证'
 /** The popup closes this long after a choice. */
@@ -29,9 +28,9 @@ export function hasTenant(info: Pick<SupplierSwitchInfo, 'tenantId'> | null | un
  * (the helper has told the user).
  */
 export async function fetchSupplierSwitchInfo(): Promise<{ info: SupplierSwitchInfo | null } | null> {
-  const res = await callApi<SupplierSwitchInfo | null>(SWITCH_SUPPLIERS_PATH, {}, 'GET')
-  if (!res) return null
-  const info = res.data.result
+  const reply = await supplierSwitchInfo()
+  if (!reply.ok) return null
+  const info = reply.result
   return { info: info && typeof info === 'object' ? info : null }
 }
 

@@ -3,11 +3,10 @@ import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
 import { hasAppRuntime, readAppInfo } from '@/platform/app-info'
 import type { UpgradeType, VersionCheckResult } from '@/types/home'
-import { envText } from '@/common/env'
 
 const logger = createLogger('pages/index-main/version-check')
 
-export const CHECK_VERSION_PATH = 'app/login/checkVersion'
+const CHECK_VERSION_PATH = 'app/login/checkVersion'
 export const NEW_VERSION_TITLE = '发现新版本'
 
 export interface UpgradeOffer {
@@ -58,8 +57,3 @@ export async function checkForUpdate(): Promise<UpgradeOffer | null> {
     })
   })
 }
-
-/** The package the uncalled test of the dialog offers. */
-export const TEST_PACKAGE_URL: string = envText('VITE_TEST_UPDATE_PACKAGE_URL', serverPath.replace(/jeecg-boot\/$/, '') + 'downloads/quorvel-3.3.19.wgt')
-
-export const TEST_UPGRADE_CONTENT = ['测试版本更新内容:', '1.修复已知问题', '2.新增功能'].join('\n')

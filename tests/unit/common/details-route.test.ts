@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import {
   CLASSIC_DETAILS_ROUTE,
   DECORATED_DETAILS_ROUTE,
-  DECORATION_BY_GOODS_PATH,
   detailsRouteFor,
   detailsUrl,
   openOfferDetails,
@@ -11,6 +10,8 @@ import {
 import { readQuery } from '@/common/navigation'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
+
+const DECORATION_PATH = 'decoration/decorationTenantData/app/getDecorationTenantDataByGoodsId'
 
 describe('detailsRouteFor', () => {
   it.each([
@@ -65,19 +66,19 @@ describe('openOfferDetails', () => {
   ])('%s opens its details page with the query', async (_name, decoration, route) => {
     signIn()
     const fake = fakeUni()
-    fake.onRequest(DECORATION_BY_GOODS_PATH, FakeUni.ok(decoration))
+    fake.onRequest(DECORATION_PATH, FakeUni.ok(decoration))
     const opened = openOfferDetails('1792', offer)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10)
     expect(await opened).toBe(true)
-    expect(fake.requestsTo(DECORATION_BY_GOODS_PATH)[0]).toMatchObject({ method: 'GET', data: { goodsId: '1792' } })
+    expect(fake.requestsTo(DECORATION_PATH)[0]).toMatchObject({ method: 'GET', data: { goodsId: '1792' } })
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: `${route}?id=1791&isDisable=1&goodsId=1792&type=0&planId=1791` }])
   })
 
   it('a failed decoration request shows the message and opens nothing', async () => {
     signIn()
     const fake = fakeUni()
-    fake.onRequest(DECORATION_BY_GOODS_PATH, FakeUni.fail('商品不存在'))
+    fake.onRequest(DECORATION_PATH, FakeUni.fail('商品不存在'))
     const opened = openOfferDetails('1792', offer)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(10)

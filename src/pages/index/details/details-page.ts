@@ -2,21 +2,17 @@
  * The classic goods details page without a screen: its query, the goods record, the news lookup, the price
  * line, the favourite, the tab scrolling, the order button's gates and the links it opens.
  */
-import type { GoodsInfo, PageParams, PriceLine, PriceLineSpan } from '@/types/goods'
-import type { RequestOptions } from '@/types/envelope'
+import type { GoodsInfo, PageParams, PriceLineSpan } from '@/types/goods'
+import { goodsDetail, goodsPriceLine, newsAboutGoods, setFavourite } from '@/api/goods'
+import type { ApiResult } from '@/common/request'
 import { fenToYuanText, toDecimal, yuanToFen } from '@/common/money'
 import { MIN_ORDER_TONS } from '@/common/orders/amounts'
 import { buildUrl, readQuery } from '@/common/navigation'
-import { callApi } from '@/common/request'
 import { isAllowedUrl } from '@/common/rich-text'
 import { ROUTES } from '@/common/routes'
 import { buildShareLink, DETAILS_ROUTE } from '@/common/share-link'
 import { getItem, StorageKeys } from '@/common/storage'
 
-export const GOODS_DETAIL_PATH = 'app/stockSales/stockDetalles'
-export const NEWS_BY_INFO_PATH = 'app/newsInformation/queryByInfo'
-export const PRICE_LINE_PATH = 'app/stockSales/queryLineChart'
-export const FAVOURITE_PATH = 'goodsfavorites/bizGoodsFavorites/isCollection'
 export const FAVOURITE_DONE = '操作成功!'
 
 export const REPORT_VIEWER_ROUTE = ROUTES.INDEX_DETAILS_DETAILS_IMG
@@ -38,23 +34,26 @@ export function readPageParams(query: Record<string, string | undefined> | null 
 export type GoodsReply<T> = { kind: 'goods'; goods: T } | { kind: 'none'; message: string }
 export type GoodsLookup = GoodsReply<GoodsInfo>
 
+/** A goods reply as a details page takes it: the record, `none` with the server's message, or null when the call failed. */
+export function goodsReplyOf<T extends object>(reply: ApiResult<T | null>): GoodsReply<T> | null {
+  if (!reply.ok) return null
+  const goods = reply.result
+  if (!goods || typeof goods !== 'object' || Array.isArray(goods)) return { kind: 'none', message: reply.message }
+  return { kind: 'goods', goods }
+}
+
 /**
  * The goods record of `id` (the goods id) in listing kind `type` and plan `planId`. Resolves with the
  * record, with `none` when the server answered without one, or null when the call failed.
  */
-export async function fetchGoodsInfo(query: { type: string; id: string; planId: string }, options: RequestOptions = {}): Promise<GoodsLookup | null> {
-  const reply = await callApi<GoodsInfo | null>(GOODS_DETAIL_PATH, { type: query.type, id: query.id, planId: query.planId }, 'GET', options)
-  if (!reply) return null
-  const goods = reply.data.result
-  if (!goods || typeof goods !== 'object') return { kind: 'none', message: reply.data.message ?? '' }
-  return { kind: 'goods', goods }
+export async function fetchGoodsInfo(query: { type: string; id: string; planId: string }): Promise<GoodsLookup | null> {
+  return goodsReplyOf(await goodsDetail({ type: query.type, id: query.id, planId: query.planId }))
 }
 
 /** The id of a news article about the goods, or '' when there is none or the call failed. */
 export async function fetchNewsId(name: string): Promise<string> {
-  const reply = await callApi<unknown>(NEWS_BY_INFO_PATH, { info: name }, 'GET', { loading: true })
-  const id = reply?.data.message
-  return typeof id === 'string' ? id.trim() : ''
+  const reply = await newsAboutGoods(name)
+  return reply.ok ? reply.message.trim() : ''
 }
 
 /** The price line as the chart draws it: labels and prices as numbers. */
@@ -64,8 +63,8 @@ export interface PriceSeries {
 }
 
 export async function fetchPriceLine(goodsId: string, span: PriceLineSpan): Promise<PriceSeries | null> {
-  const reply = await callApi<PriceLine | null>(PRICE_LINE_PATH, { id: goodsId, type: span }, 'GET', { loading: true })
-  const line = reply?.data.result
+  const reply = await goodsPriceLine(goodsId, span)
+  const line = reply.ok ? reply.result : null
   if (!line || !Array.isArray(line.xData) || !Array.isArray(line.yData)) return null
   return { xData: line.xData.map(String), yData: line.yData.map((y) => Number(y)) }
 }
@@ -182,9 +181,9 @@ export type FavouriteOutcome = { kind: 'done'; isCollect: 0 | 1; toast: string }
 export async function toggleFavourite(goodsId: GoodsInfo['id'], isCollect: 0 | 1): Promise<FavouriteOutcome | null> {
   const adding = isCollect === 1 ? 0 : 1
   const purchaserId = getItem<unknown>(StorageKeys.Id)
-  const reply = await callApi<unknown>(FAVOURITE_PATH, { goodId: goodsId, isCollect: adding, purchaserId: purchaserId === undefined ? '' : String(purchaserId) }, 'POST')
-  if (!reply) return null
-  if (reply.data.result !== FAVOURITE_DONE) return { kind: 'refused', message: reply.data.message ?? '' }
+  const reply = await setFavourite({ goodId: goodsId, isCollect: adding, purchaserId: purchaserId === undefined ? '' : String(purchaserId) })
+  if (!reply.ok) return null
+  if (reply.result !== FAVOURITE_DONE) return { kind: 'refused', message: reply.message }
   return { kind: 'done', isCollect: adding === 1 ? 1 : 0, toast: adding === 1 ? '收藏成功' : '取消收藏成功' }
 }
 

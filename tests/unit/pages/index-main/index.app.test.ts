@@ -40,7 +40,8 @@ describe('version check in the app', () => {
     fake.systemInfo.platform = platform
     offerUpdate(fake, { update: true, content, pkgUrl: STORE_URL, wgtUrl: WGT_URL })
     const { vm, dialog, wrapper } = await openWithDialog()
-    expect({ type: vm.upgradeType, url: vm.upgradeUrl }).toEqual({ type, url })
+    const dialogs = wrapper.findComponent({ name: 'HomeDialogs' }).vm as unknown as { upgradeType: string; upgradeUrl: string }
+    expect({ type: dialogs.upgradeType, url: dialogs.upgradeUrl }).toEqual({ type, url })
     expect(dialog().exists()).toBe(true)
     expect(wrapper.find('.vantu-upgrade__title').text()).toBe('发现新版本')
     expect(wrapper.findAll('.vantu-upgrade__line').map((l) => l.text())).toEqual(shown)

@@ -8,6 +8,12 @@ import { EARLY_CALLS, SIGNED_HEADER_KEYS } from '@/common/first-screen-calls'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { BANNERS, DEMO_RECORD, openHome, scriptHome, settle, signIn } from './fixture'
 
+/** The row the ticker of an LNG card starts its window at, as the card is drawn. */
+function tickerAt(wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], card: 'gasPlan' | 'ship' | 'bidding'): unknown {
+  const order = ['gasPlan', 'ship', 'bidding']
+  return wrapper.findAllComponents({ name: 'TickerCard' })[order.indexOf(card)]?.props('index')
+}
+
 function iconTexts(text: string): string[] {
   return ['资质认证', '订单查询', '交易明细', '银行卡', '收货地址', '浏览记录', '更多'].filter((t) => text.includes(t))
 }
@@ -169,12 +175,12 @@ describe('start-up order', () => {
 
   it('left before the picture is painted, it sends them at hide, starts no ticker, and the next show waits for nothing', async () => {
     const fake = scriptHome()
-    const { vm, hook } = await openHome(true, { holdPicture: true })
+    const { wrapper, hook } = await openHome(true, { holdPicture: true })
     await hook('onHide')
     await settle()
     expect(asked(fake)).toEqual(WAITING)
     await settle(10000)
-    expect([vm.gasPlanMarqueeIndex, vm.shipMarqueeIndex]).toEqual([0, 0])
+    expect([tickerAt(wrapper, 'gasPlan'), tickerAt(wrapper, 'ship')]).toEqual([0, 0])
     const before = fake.requestsTo('bid/app/bizBidInfo/bidNum').length
     await hook('onShow')
     await settle()
@@ -491,14 +497,14 @@ describe('lifecycle', () => {
 
   it('moves the LNG tickers 1000 ms after show, also while another zone is shown', async () => {
     scriptHome()
-    const { vm } = await openHome()
+    const { wrapper, vm } = await openHome()
     ;(vm.onZoneTabChange as (i: number) => void)(3)
     await settle(1000 + 3000)
-    expect(vm.gasPlanMarqueeIndex).toBe(1)
+    expect(tickerAt(wrapper, 'gasPlan')).toBe(1)
     await settle(500)
-    expect(vm.shipMarqueeIndex).toBe(1)
+    expect(tickerAt(wrapper, 'ship')).toBe(1)
     // One tender row: it stands still.
-    expect(vm.biddingMarqueeIndex).toBe(0)
+    expect(tickerAt(wrapper, 'bidding')).toBe(0)
   })
 
   it('leaves no timer behind once hidden, unloaded and gone', async () => {
@@ -506,7 +512,7 @@ describe('lifecycle', () => {
     signIn(fake)
     const { wrapper, vm, hook } = await openHome()
     await settle(1000 + 12000)
-    expect(vm.gasPlanMarqueeIndex).not.toBeUndefined()
+    expect(tickerAt(wrapper, 'gasPlan')).not.toBeUndefined()
     ;(vm.switchTradeType as (k: string) => void)('buy')
     await hook('onHide')
     await hook('onUnload')
@@ -517,20 +523,20 @@ describe('lifecycle', () => {
 
   it('hiding within 1000 ms of showing starts no ticker', async () => {
     scriptHome()
-    const { vm, hook } = await openHome()
+    const { wrapper, hook } = await openHome()
     await settle(500)
     await hook('onHide')
     await settle(10000)
-    expect([vm.gasPlanMarqueeIndex, vm.shipMarqueeIndex]).toEqual([0, 0])
+    expect([tickerAt(wrapper, 'gasPlan'), tickerAt(wrapper, 'ship')]).toEqual([0, 0])
   })
 
   it('mounts the permission popup only when the scan asks for it, and unload closes it', async () => {
     const fake = scriptHome()
     signIn(fake)
-    const { vm, hook } = await openHome()
-    expect(vm.$refs.authPopup).toBeUndefined()
+    const { wrapper, vm, hook } = await openHome()
+    expect(wrapper.findComponent({ name: 'PavAuthpup' }).exists()).toBe(false)
     await (vm.openScan as () => Promise<void>)()
-    const popup = vm.$refs.authPopup as { permissionIDList: string[]; opened: number; closed: number }
+    const popup = wrapper.findComponent({ name: 'PavAuthpup' }).vm as unknown as { permissionIDList: string[]; opened: number; closed: number }
     expect(popup).toMatchObject({ permissionIDList: ['WRITE_EXTERNAL_STORAGE', 'CAMERA'], opened: 1 })
     await hook('onUnload')
     expect(popup.closed).toBe(1)

@@ -6,7 +6,7 @@ import {
   gasPlanRows,
   indexArrow,
   indexColor,
-  initialTickerState,
+  initialTickerCards,
   priceIndicesOf,
   restartMarqueeLater,
   shipRows,
@@ -14,15 +14,19 @@ import {
   stopMarquee,
   UP_ARROW,
   dateSquare,
-  type TickerState,
+  type TickerCards,
 } from '@/pages/index-main/tickers'
 
 function rows(n: number) {
   return Array.from({ length: n }, (_, i) => ({ location: `地点${i}`, price: 4000 + i, unit: '元/吨' }))
 }
 
-function state(gas = 0, ship = 0, bidding = 0): TickerState {
-  return { ...initialTickerState(), gasPlanData: rows(gas), shipData: rows(ship), biddingData: rows(bidding) }
+function state(gas = 0, ship = 0, bidding = 0): TickerCards {
+  const cards = initialTickerCards()
+  cards.gasPlan.rows = rows(gas)
+  cards.ship.rows = rows(ship)
+  cards.bidding.rows = rows(bidding)
+  return cards
 }
 
 describe('ticker rows', () => {
@@ -81,15 +85,15 @@ describe('card tickers', () => {
     const timers = createMarqueeTimers()
     startMarquee(s, timers)
     vi.advanceTimersByTime(3000)
-    expect([s.gasPlanMarqueeIndex, s.gasPlanAnimate]).toEqual([1, true])
+    expect([s.gasPlan.index, s.gasPlan.animate]).toEqual([1, true])
     vi.advanceTimersByTime(3000)
-    expect([s.gasPlanMarqueeIndex, s.gasPlanAnimate]).toEqual([2, true])
+    expect([s.gasPlan.index, s.gasPlan.animate]).toEqual([2, true])
     vi.advanceTimersByTime(499)
-    expect(s.gasPlanMarqueeIndex).toBe(2)
+    expect(s.gasPlan.index).toBe(2)
     vi.advanceTimersByTime(1)
-    expect([s.gasPlanMarqueeIndex, s.gasPlanAnimate]).toEqual([0, false])
+    expect([s.gasPlan.index, s.gasPlan.animate]).toEqual([0, false])
     vi.advanceTimersByTime(3000)
-    expect([s.gasPlanMarqueeIndex, s.gasPlanAnimate]).toEqual([1, true])
+    expect([s.gasPlan.index, s.gasPlan.animate]).toEqual([1, true])
   })
 
   it('runs each card at its own pace; a single row stands still and only blinks', () => {
@@ -97,24 +101,24 @@ describe('card tickers', () => {
     const timers = createMarqueeTimers()
     startMarquee(s, timers)
     vi.advanceTimersByTime(3500)
-    expect([s.gasPlanMarqueeIndex, s.shipMarqueeIndex, s.biddingMarqueeIndex]).toEqual([1, 1, 0])
+    expect([s.gasPlan.index, s.ship.index, s.bidding.index]).toEqual([1, 1, 0])
     vi.advanceTimersByTime(500)
-    expect([s.gasPlanMarqueeIndex, s.shipMarqueeIndex, s.biddingMarqueeIndex]).toEqual([1, 1, 0])
-    expect(s.biddingBlink).toBe(false)
+    expect([s.gasPlan.index, s.ship.index, s.bidding.index]).toEqual([1, 1, 0])
+    expect(s.bidding.blink).toBe(false)
     vi.advanceTimersByTime(1000)
-    expect(s.biddingBlink).toBe(true)
+    expect(s.bidding.blink).toBe(true)
   })
 
   it('keeps the row count it started with: rows that arrive later wait for the next start', () => {
     const s = state(0)
     const timers = createMarqueeTimers()
     startMarquee(s, timers)
-    s.gasPlanData = rows(3)
+    s.gasPlan.rows = rows(3)
     vi.advanceTimersByTime(9000)
-    expect(s.gasPlanMarqueeIndex).toBe(0)
+    expect(s.gasPlan.index).toBe(0)
     startMarquee(s, timers)
     vi.advanceTimersByTime(3000)
-    expect(s.gasPlanMarqueeIndex).toBe(1)
+    expect(s.gasPlan.index).toBe(1)
   })
 
   it('starts 1000 ms after a show; hiding before that starts nothing', () => {
@@ -125,7 +129,7 @@ describe('card tickers', () => {
     stopMarquee(s, timers)
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(10000)
-    expect([s.gasPlanMarqueeIndex, s.shipMarqueeIndex, s.biddingMarqueeIndex]).toEqual([0, 0, 0])
+    expect([s.gasPlan.index, s.ship.index, s.bidding.index]).toEqual([0, 0, 0])
   })
 
   it('a new show starts every ticker from its first row, with one interval per card', () => {
@@ -133,13 +137,13 @@ describe('card tickers', () => {
     const timers = createMarqueeTimers()
     restartMarqueeLater(s, timers)
     vi.advanceTimersByTime(1000 + 4000)
-    expect(s.gasPlanMarqueeIndex).toBe(1)
+    expect(s.gasPlan.index).toBe(1)
     restartMarqueeLater(s, timers)
-    expect([s.gasPlanMarqueeIndex, s.shipMarqueeIndex, s.biddingMarqueeIndex]).toEqual([0, 0, 0])
+    expect([s.gasPlan.index, s.ship.index, s.bidding.index]).toEqual([0, 0, 0])
     vi.advanceTimersByTime(1000)
     expect(timers.intervals).toHaveLength(3)
     vi.advanceTimersByTime(3000)
-    expect(s.gasPlanMarqueeIndex).toBe(1)
+    expect(s.gasPlan.index).toBe(1)
   })
 
   it('stopping also cancels a pending jump back, leaving no timer', () => {
@@ -150,6 +154,6 @@ describe('card tickers', () => {
     expect(timers.timeouts).toHaveLength(1)
     stopMarquee(s, timers)
     expect(vi.getTimerCount()).toBe(0)
-    expect([s.gasPlanMarqueeIndex, s.gasPlanAnimate]).toEqual([0, false])
+    expect([s.gasPlan.index, s.gasPlan.animate]).toEqual([0, false])
   })
 })

@@ -4,13 +4,10 @@
  */
 import type { DecorationData, DecorationItem, PageParams } from '@/types/listing'
 import type { GoodsInfo } from '@/types/goods'
-import type { RequestOptions } from '@/types/envelope'
-import { DECORATION_BY_GOODS_PATH } from '@/common/details-route'
-import { callApi } from '@/common/request'
+import { decoratedGoodsDetail, goodsDecoration } from '@/api/goods'
 import { buildShareLink, DETAILS_ROUTE } from '@/common/share-link'
-import type { GoodsReply } from '../details-page'
+import { goodsReplyOf, type GoodsReply } from '../details-page'
 
-export const GOODS_DETAIL_V1_PATH = 'app/stockSales/stockDetalles/v1'
 /** How far below the window's top a tapped tab's block comes to rest, in px. */
 export const TAB_SCROLL_MARGIN_PX = 100
 
@@ -118,19 +115,14 @@ export function decorationShareLink(params: PageParams): string {
 }
 
 /** The seller's decoration; null when the call failed (the request helper has shown why). */
-export async function fetchDecoration(goodsId: string, options: RequestOptions = {}): Promise<Decoration | null> {
-  const reply = await callApi<DecorationData | null>(DECORATION_BY_GOODS_PATH, { goodsId }, 'GET', options)
-  if (!reply) return null
-  return normaliseDecoration(reply.data.result)
+export async function fetchDecoration(goodsId: string): Promise<Decoration | null> {
+  const reply = await goodsDecoration(goodsId)
+  return reply.ok ? normaliseDecoration(reply.result) : null
 }
 
 export type DecoratedGoodsLookup = GoodsReply<GoodsRecord>
 
 /** The goods record of the decorated page; null when the call failed. */
-export async function fetchDecoratedGoods(params: PageParams, options: RequestOptions = {}): Promise<DecoratedGoodsLookup | null> {
-  const reply = await callApi<GoodsInfo | null>(GOODS_DETAIL_V1_PATH, { type: params.type, id: params.goodsId, planId: params.planId }, 'GET', options)
-  if (!reply) return null
-  const goods = reply.data.result
-  if (!isRecord(goods)) return { kind: 'none', message: reply.data.message ?? '' }
-  return { kind: 'goods', goods: goods as GoodsRecord }
+export async function fetchDecoratedGoods(params: PageParams): Promise<DecoratedGoodsLookup | null> {
+  return goodsReplyOf<GoodsRecord>(await decoratedGoodsDetail({ type: params.type, id: params.goodsId, planId: params.planId }))
 }

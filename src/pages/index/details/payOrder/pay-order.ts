@@ -4,16 +4,15 @@
  * goods order it creates.
  */
 import type Decimal from 'decimal.js'
+import { goodsDetail } from '@/api/goods'
 import { readGoodsInfo, type GoodsInfo } from '@/types/goods'
 import type { CreateOrderRequest, DeliveryMode } from '@/types/order'
 import { formatPrice } from '@/common/format'
 import { fenToYuanText, type Fen } from '@/common/money'
-import { callApi } from '@/common/request'
 import { goodsAmounts } from '@/common/orders/amounts'
 import { fetchDepositRate, fetchMemberLevel, RATE_MISSING_TEXT, type RateLookup } from '@/common/orders/deposit'
 import { DELIVERY_MODES, goodsOrderRequest, payPageUrl } from '@/common/orders/create-order'
 
-export const GOODS_DETAIL_PATH = 'app/stockSales/stockDetalles'
 
 export const NO_GOODS_TEXT = '商品信息加载中，请稍候'
 export const NO_PRICE_TEXT = '商品暂无价格，无法下单'
@@ -91,8 +90,8 @@ export function payRefusal(goods: GoodsInfo | null, totals: LegacyTotals, rateSt
 
 /** The goods record; null when the call failed or answered none. */
 export async function fetchGoods(id: string): Promise<GoodsInfo | null> {
-  const reply = await callApi<GoodsInfo | null>(GOODS_DETAIL_PATH, { id }, 'GET')
-  return reply ? readGoodsInfo(reply.data.result) : null
+  const reply = await goodsDetail({ id })
+  return reply.ok ? readGoodsInfo(reply.result) : null
 }
 
 /** The signed-in user's deposit rate, from the server's level; null when a call failed. */

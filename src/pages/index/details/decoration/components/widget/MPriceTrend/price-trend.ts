@@ -1,8 +1,7 @@
 /** The price-trend widget without a screen: the periods, the request and the bar chart's settings. */
 import type { ChartData, ChartOptions } from '@/pages/index/components/qiun-data-charts/types'
-import { callApi } from '@/common/request'
+import { goodsPriceTrend } from '@/api/goods'
 
-export const PRICE_TREND_PATH = 'app/stockSales/queryLineChart/v2'
 
 export interface TimeOption {
   label: string
@@ -49,9 +48,8 @@ export function trendSeries(result: unknown): TrendSeries {
 
 /** The series of one period; null when the call failed (the request helper has shown why). */
 export async function fetchPriceTrend(goodsId: string, type: TimeOption['type']): Promise<TrendSeries | null> {
-  const reply = await callApi<unknown>(PRICE_TREND_PATH, { id: goodsId, type }, 'GET', { loading: true })
-  if (!reply) return null
-  return trendSeries(reply.data.result)
+  const reply = await goodsPriceTrend(goodsId, type)
+  return reply.ok ? trendSeries(reply.result) : null
 }
 
 export function trendChartData(series: TrendSeries): ChartData {
