@@ -6,8 +6,6 @@ import { FakeUni, fakeUni, type RecordedRequest } from '../../../../support/fake
 const GOODS = { id: 'g-1', name: '粤海湾LNG接收站 液态天然气', price: 4321.55, num: 66, img: '', liquidTemperature: '-162℃', gasificationRate: '1450', calorificValue: '' }
 
 interface SheetVm {
-  getgoodsdata: () => Promise<void>
-  getRate: () => Promise<void>
   SetBorderSize: (event: { value: string }) => void
   isPay: boolean
 }
@@ -20,11 +18,9 @@ function script(options: { level?: unknown; rates?: Record<string, string>; good
   return fake
 }
 
-/** Opens the sheet the way the host does: mounted, then the goods record and the early rate request. */
+/** Opens the sheet the way the host does: mounted, it asks for the level, the goods record and the early rate itself. */
 async function openSheet(type = '0') {
   const mounted = await mountPage<SheetVm>(OrderModal, { props: { id: 'g-1', type, planId: 'p-1' } })
-  void mounted.vm.getgoodsdata()
-  void mounted.vm.getRate()
   await flushPromises()
   return mounted
 }

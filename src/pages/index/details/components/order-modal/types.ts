@@ -26,9 +26,3 @@ export interface OrderModalEmits {
   close: () => true
   gotoPay: (payload: GotoPayPayload) => boolean
 }
-
-/** What the host calls on the sheet right after opening it. */
-export interface OrderModalApi {
-  getgoodsdata: () => Promise<void>
-  getRate: () => Promise<void>
-}
