@@ -4,7 +4,6 @@
  */
 import type { AreaItem, ChosenCity, CityRow, HotCity } from '@/types/market'
 
-export const AREA_DICT_PATH = 'sys/api/dictItems'
 export const AREA_DICT_CODE = 'area'
 export const CHOOSER_TITLE = '区域选择'
 export const SEARCH_PLACEHOLDER = '输入名称进行搜索'

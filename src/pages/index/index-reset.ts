@@ -10,7 +10,6 @@ import { ROUTES, isTabRoute } from '@/common/routes'
 import { seconds, secondsLeft } from '@/common/rush-goods'
 import type { AreaFlashSale, AreaGoodsItem, AreaItem, ChosenCity } from '@/types/market'
 
-export const GOODS_LIST_PATH = 'app/stockSales/goodsList'
 export const CHOOSE_AREA_TEXT = '请选择区域!'
 export const LOCATION_FAILED_TEXT = '获取地址失败，将导致部分功能不可用'
 export const SIGN_IN_TEXT = '请登录'

@@ -3,8 +3,6 @@ import type { ChartData, ChartOptions } from '@/pages/index/components/qiun-data
 import { pointValue } from '@/pages/index/components/qiun-data-charts/chart'
 import type { PriceIndexSeries } from '@/types/market'
 
-export const PRICE_INDEX_CHART_PATH = 'app/stockSales/getPriceIndexChart'
-
 export const QUORVEL_SERIES_NAME = 'Quorvel网成交加权指数'
 export const JKM_SERIES_NAME = 'JKM指数'
 export const QUORVEL_COLOR = '#ee0012'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import City from '@/pages/index/city.vue'
-import { AREA_DICT_PATH, allCityRows, formatCityData, hasAnchor, hotCities, searchAreas } from '@/pages/index/city-chooser'
+import { allCityRows, formatCityData, hasAnchor, hotCities, searchAreas } from '@/pages/index/city-chooser'
 import type { AreaItem } from '@/types/market'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
@@ -17,7 +17,7 @@ const DICTIONARY: AreaItem[] = [
 
 async function open(dictionary: AreaItem[] = DICTIONARY) {
   const fake = fakeUni()
-  fake.onRequest(AREA_DICT_PATH, FakeUni.ok(dictionary))
+  fake.onRequest('sys/api/dictItems', FakeUni.ok(dictionary))
   const below = { resetHallSearch: (area: unknown) => received.push(area) }
   const received: unknown[] = []
   fake.openPage('pages/index/index_reset', {}, below)
@@ -27,13 +27,13 @@ async function open(dictionary: AreaItem[] = DICTIONARY) {
     await flushPromises()
   }
   const titles = () => mounted.wrapper.findAll('.city__item-text').map((n) => n.text())
-  return { ...mounted, fake, received, type, titles, dictionaryLoads: () => fake.requestsTo(AREA_DICT_PATH).length }
+  return { ...mounted, fake, received, type, titles, dictionaryLoads: () => fake.requestsTo('sys/api/dictItems').length }
 }
 
 describe('the city chooser', () => {
   it('loads the area dictionary with its title, and lists every item with letter headers and dividers', async () => {
     const { fake, titles, wrapper } = await open()
-    expect(fake.requestsTo(AREA_DICT_PATH)[0].data).toEqual({ dictCode: 'area' })
+    expect(fake.requestsTo('sys/api/dictItems')[0].data).toEqual({ dictCode: 'area' })
     expect(fake.calls.find((c) => c.name === 'setNavigationBarTitle')?.args).toEqual(['区域选择'])
     expect(titles()).toEqual(['北京', '北海', '包头', '深圳', '天津'])
     expect(wrapper.findAll('.city__header').map((h) => [h.attributes('id'), h.text()])).toEqual([

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import IndexReset from '@/pages/index/index_reset.vue'
 import { areaForCity, goodsDetailsUrl, iconOpening, saleButton } from '@/pages/index/index-reset'
-import { AREA_DICT_PATH } from '@/pages/index/city-chooser'
 import { RUSH_GOODS_PATH } from '@/common/rush-goods'
 import { StorageKeys } from '@/common/storage'
 import type { AreaFlashSale } from '@/types/market'
@@ -52,7 +51,7 @@ async function open(flash: ScriptedReply | ScriptedReply[] = FakeUni.ok([sale()]
   if (signedIn) fake.storage.set(StorageKeys.USERERDATA, { id: 'u1' })
   fake.onRequest('app/newsInformation/list', FakeUni.ok([{ id: 'b1', bannerUrl: 'https://img.example.com/b1.png' }]))
   fake.onRequest('app/newsInformation/selectNoticeList', FakeUni.ok([{ content: '河北某燃气公司成交LNG 44吨', distanceTime: '3分钟前' }]))
-  fake.onRequest(AREA_DICT_PATH, FakeUni.ok(DICTIONARY))
+  fake.onRequest('sys/api/dictItems', FakeUni.ok(DICTIONARY))
   const queue = Array.isArray(flash) ? [...flash] : [flash]
   fake.onRequest(RUSH_GOODS_PATH, () => (queue.length > 1 ? queue.shift() : queue[0]) as ScriptedReply)
   fake.onRequest(GOODS, FakeUni.ok([{ id: 'p9', goodsId: 'g9', stockPlanId: 'p9', isDisable: 1, name: '大鹏湾', price: 4390, regionDictText: '深圳', quantity: 66, liquidTemperature: '-162℃', calorificValue: '9300kcal', gasificationRate: '1450', supplyPeriod: '长期供应', placeOfShipment: '广东' }]))
@@ -94,7 +93,7 @@ describe('the earlier home page', () => {
   it('with the location service off it does not even load the dictionary', async () => {
     location.serviceOn = false
     const { fake } = await open()
-    expect(fake.requestsTo(AREA_DICT_PATH)).toHaveLength(0)
+    expect(fake.requestsTo('sys/api/dictItems')).toHaveLength(0)
   })
 
   it('the area chosen in the chooser is used at the next show', async () => {

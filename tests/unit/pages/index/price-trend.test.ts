@@ -3,7 +3,6 @@ import PriceTrend from '@/pages/index/price-trend/price-trend.vue'
 import {
   JKM_COLOR,
   NO_INDEX_DATA_TEXT,
-  PRICE_INDEX_CHART_PATH,
   QUORVEL_COLOR,
   readPriceIndexSeries,
   toChartData,
@@ -55,7 +54,7 @@ describe('index series for the chart', () => {
 describe('the index trend page', () => {
   async function open(reply: Parameters<FakeUni['onRequest']>[1]) {
     fakeSelectorQuery()
-    fakeUni().onRequest(PRICE_INDEX_CHART_PATH, reply)
+    fakeUni().onRequest('app/stockSales/getPriceIndexChart', reply)
     const mounted = await mountPage(PriceTrend, { route: 'pages/index/price-trend/price-trend', open: true })
     await vi.advanceTimersByTimeAsync(50)
     return mounted
@@ -67,7 +66,7 @@ describe('the index trend page', () => {
 
   it('loads the series once with the loading mask and draws both lines', async () => {
     const { wrapper } = await open(FakeUni.ok({ xData: ['03-06', '03-07'], quorvelData: [3050, 3061], jkmData: [16.5, 16.72] }))
-    const [request] = fakeUni().requestsTo(PRICE_INDEX_CHART_PATH)
+    const [request] = fakeUni().requestsTo('app/stockSales/getPriceIndexChart')
     expect(request.method).toBe('GET')
     expect(fakeUni().loadingShown).toBe(1)
     expect(chartProps(wrapper).chartData.series.map((s) => s.data)).toEqual([
