@@ -1,9 +1,8 @@
 /** What other pages use of the orders subsystem: the order list page and the unpaged list of all orders. */
-import { callApi } from '@/common/request'
+import { fetchOrderList } from '@/api/orders'
+import type { CallOptions } from '@/common/request'
 import type { OrderRecord } from '@/types/order'
-import type { RequestOptions } from '@/types/envelope'
 
-export const ORDER_LIST_PATH = 'app/order/orderListApp'
 export const ORDER_PAGE = '/pages/user-subpages/order/order'
 export const ADDRESS_PAGE = '/pages/user-subpages/address/addSite'
 
@@ -32,9 +31,9 @@ export function countOpenOrders(records: readonly Pick<OrderRecord, 'orderStatus
  * Every order of the signed-in buyer, unpaged. Resolves with the list (empty when the reply has none),
  * or null when the call failed (the helper has told the user).
  */
-export async function fetchAllOrders(options: RequestOptions = {}): Promise<OrderRecord[] | null> {
-  const res = await callApi<OrderRecord[]>(ORDER_LIST_PATH, { type: '全部', keyword: '' }, 'GET', options)
-  if (!res) return null
-  const list = res.data.result
-  return Array.isArray(list) ? list : []
+export async function fetchAllOrders(options: CallOptions = {}): Promise<OrderRecord[] | null> {
+  const reply = await fetchOrderList({ type: '全部', keyword: '' }, options)
+  if (!reply.ok) return null
+  const list: unknown = reply.result
+  return Array.isArray(list) ? (list as OrderRecord[]) : []
 }

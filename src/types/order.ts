@@ -38,6 +38,14 @@ export interface OrderRecord {
   transferPurchaserName?: string
 }
 
+/** The query of GET app/order/orderListApp: `type` is a tab's state ("全部", a state's number); without paging every order comes. */
+export interface OrderListQuery {
+  type: string
+  keyword?: string
+  pageNo?: number
+  pageSize?: number
+}
+
 /** One order of GET app/order/queryById: the list's record with the state's text, its payment and its delivery entries. */
 export interface OrderDetail extends OrderRecord {
   /** The server's text of the state. */
@@ -78,6 +86,13 @@ export interface VoucherRecord {
 export interface VoucherUpload extends Omit<VoucherRecord, 'orderNo'> {
   orderNo?: string
   fileList: Array<{ url: string }>
+}
+
+/** The order a voucher upload is for. */
+export interface VoucherOrderRef {
+  id: string
+  orderNo: string
+  purchaserId: string
 }
 
 /** The reply of GET app/order/selectVoucher: the buyer's vouchers and the supplier's. */

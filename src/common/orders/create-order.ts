@@ -3,14 +3,13 @@
  * order is then paid on the pay page. Every page that creates an order builds its body here.
  */
 import type { CreateOrderRequest, DeliveryMode, OrderType, PayPageQuery } from '@/types/order'
-import type { RequestOptions } from '@/types/envelope'
+import { createOrder as sendCreateOrder } from '@/api/orders'
 import { buildUrl } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import type { CallOptions } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 
 export type { CreateOrderRequest, DeliveryMode, OrderType, PayPageQuery } from '@/types/order'
 
-export const CREATE_ORDER_PATH = 'app/order/createOrder'
 export const PAY_PAGE_ROUTE = ROUTES.PAY
 
 export const ORDER_TYPES = {
@@ -132,10 +131,10 @@ function idText(value: unknown): string {
  * membership renewal, `result` for the others), or null when the call failed or answered no id; the request
  * helper has then shown the server's message.
  */
-export async function createOrder(body: CreateOrderRequest, options: RequestOptions = {}): Promise<CreatedOrder | null> {
-  const reply = await callApi<unknown>(CREATE_ORDER_PATH, { ...body }, 'POST', options)
-  if (!reply) return null
-  const { result, message = '' } = reply.data
+export async function createOrder(body: CreateOrderRequest, options: CallOptions = {}): Promise<CreatedOrder | null> {
+  const reply = await sendCreateOrder(body, options)
+  if (!reply.ok) return null
+  const { result, message } = reply
   if (body.orderType === ORDER_TYPES.RECHARGE) return { orderId: '', result, message }
   const orderId = body.orderType === ORDER_TYPES.MEMBERSHIP ? idText(message) : idText(result)
   if (orderId === '') {

@@ -4,15 +4,11 @@
  */
 import { ADDRESS_PLACEHOLDER } from '@/common/company-form'
 import { buildUrl } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { fetchAddresses as fetchAddressList, saveAddress as saveAddressRecord } from '@/api/pickup'
+import type { ApiResult } from '@/common/request'
 import { ROUTES } from '@/common/routes'
-import type { ApiResponse } from '@/types/envelope'
 import type { AddressRecord } from '@/types/pickup'
 import { charLength, isOnlyBlanks, isRegisterMobile } from './rules'
-
-export const ADDRESS_LIST_PATH = 'app/purchaserAddress/list'
-export const ADDRESS_SAVE_PATH = 'app/purchaserAddress/saveupdate'
-export const ADDRESS_DELETE_PATH = 'app/purchaserAddress/delete'
 
 /** What the region row shows until a region is chosen. */
 export const REGION_PLACEHOLDER = ADDRESS_PLACEHOLDER
@@ -45,9 +41,9 @@ export function toAddress(value: unknown): AddressRecord {
 
 /** The user's addresses; null when the call failed. */
 export async function fetchAddresses(): Promise<AddressRecord[] | null> {
-  const reply = await callApi<unknown>(ADDRESS_LIST_PATH, {}, 'GET')
-  if (!reply) return null
-  const list = reply.data.result
+  const reply = await fetchAddressList()
+  if (!reply.ok) return null
+  const list: unknown = reply.result
   return Array.isArray(list) ? list.filter(isRecord).map(toAddress) : []
 }
 
@@ -93,10 +89,6 @@ export function addressSavedToast(edit: boolean): string {
   return `地址${edit ? '修改' : '添加'}成功`
 }
 
-export function saveAddress(a: AddressRecord, edit: boolean): Promise<ApiResponse<unknown> | null> {
-  return callApi<unknown>(ADDRESS_SAVE_PATH, addressSaveBody(a, edit), 'POST')
-}
-
-export function deleteAddress(id: string): Promise<ApiResponse<unknown> | null> {
-  return callApi<unknown>(buildUrl(ADDRESS_DELETE_PATH, { id }), {}, 'POST')
+export function saveAddress(a: AddressRecord, edit: boolean): Promise<ApiResult<AddressRecord>> {
+  return saveAddressRecord(addressSaveBody(a, edit))
 }

@@ -3,18 +3,15 @@
  * form's checks and the records it hands between the list and the form. Plates, phone and ID numbers
  * are checked here and never logged.
  */
+import { addRegisterRecord, fetchRegister, updateRegisterRecord, type RegisterRecord } from '@/api/pickup'
+import type { ApiResult } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
-import { callApi } from '@/common/request'
-import type { ApiResponse } from '@/types/envelope'
 import { ROUTES } from '@/common/routes'
 import type { RecognitionReply } from '@/types/qualification'
 import type { EscortRecord, RegisterAddType, TrailerRecord, VehicleRecord } from '@/types/pickup'
 import { charLength, isIdNumber, isOnlyBlanks, isPlate, isRegisterMobile } from './rules'
 
-export const REGISTER_LIST_PATH = 'app/purchaserCarApp/list'
-export const REGISTER_SAVE_PATH = 'app/purchaserCarApp/saveCar'
-export const REGISTER_UPDATE_PATH = 'app/purchaserCarApp/updateCar'
-export const REGISTER_DELETE_PATH = 'app/purchaserCarApp/delete'
+export type { RegisterRecord }
 
 /** The tab index of a kind: 0 vehicles, 1 trailers, 2 escorts. */
 export type RegisterKind = 0 | 1 | 2
@@ -43,8 +40,6 @@ export function registerKindOf(value: unknown): RegisterKind {
 export function pickSourceOf(value: unknown): RegisterKind | null {
   return value === '0' || value === '1' || value === '2' ? registerKindOf(value) : null
 }
-
-export type RegisterRecord = VehicleRecord | TrailerRecord | EscortRecord
 
 export interface RegisterRecords {
   carData: VehicleRecord
@@ -96,8 +91,8 @@ export function registerRowsOf(kind: RegisterKind, result: unknown): RegisterRec
 
 /** The kind's records matching the search word; null when the call failed. */
 export async function fetchRegisterList(kind: RegisterKind, keyWord: string): Promise<RegisterRecord[] | null> {
-  const reply = await callApi<unknown>(REGISTER_LIST_PATH, { addType: REGISTER_KINDS[kind].addType, keyWord }, 'POST')
-  return reply ? registerRowsOf(kind, reply.data.result) : null
+  const reply = await fetchRegister(REGISTER_KINDS[kind].addType, keyWord)
+  return reply.ok ? registerRowsOf(kind, reply.result) : null
 }
 
 /** What the form receives as `data`: only the fields the form edits. */
@@ -206,12 +201,9 @@ export function registerSaveBody(kind: RegisterKind, given: RegisterRecords, edi
   return edit ? { ...body, id } : body
 }
 
-export function saveRegisterRecord(kind: RegisterKind, records: RegisterRecords, edit: boolean): Promise<ApiResponse<unknown> | null> {
-  return callApi<unknown>(edit ? REGISTER_UPDATE_PATH : REGISTER_SAVE_PATH, registerSaveBody(kind, records, edit), 'POST')
-}
-
-export function deleteRegisterRecord(id: string): Promise<ApiResponse<unknown> | null> {
-  return callApi<unknown>(buildUrl(REGISTER_DELETE_PATH, { id }), {}, 'POST')
+export function saveRegisterRecord(kind: RegisterKind, records: RegisterRecords, edit: boolean): Promise<ApiResult<RegisterRecord | null>> {
+  const body = registerSaveBody(kind, records, edit)
+  return edit ? updateRegisterRecord(body) : addRegisterRecord(body)
 }
 
 function filled(value: string | undefined): value is string {

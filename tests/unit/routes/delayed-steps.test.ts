@@ -5,7 +5,7 @@ import RefundPage from '@/pages/user-subpages/order/Refund/Refund.vue'
 import MultiUploadVoucher from '@/pages/user-subpages/order/uploadVoucher/multiUploadVoucher.vue'
 import DecorationPage from '@/pages/index/details/decoration/custom_decoration.vue'
 import SupplierScanPage from '@/pages/supplier/scan/scan.vue'
-import { BATCH_UPLOAD_VOUCHER_PATH, RESULT_TOAST_MS, type VoucherEditor } from '@/pages/user-subpages/order/uploadVoucher/voucher-form'
+import { RESULT_TOAST_MS, type VoucherEditor } from '@/pages/user-subpages/order/uploadVoucher/voucher-form'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
 import { mountPage, type Mounted } from '../../support/mount'
@@ -64,7 +64,7 @@ const CASES: DelayedStep[] = [
     page: MultiUploadVoucher,
     route: 'pages/user-subpages/order/uploadVoucher/multiUploadVoucher',
     below: ORDERS,
-    arrange: (fake) => fake.onRequest(BATCH_UPLOAD_VOUCHER_PATH, FakeUni.ok('上传成功')),
+    arrange: (fake) => fake.onRequest('app/order/batchUploadVoucher', FakeUni.ok('上传成功')),
     act: async ({ vm, wrapper }) => {
       ;(vm.editor as VoucherEditor).load([{ voucherName: '7', voucherEndTime: '2026-02-05 12:00', voucherUrl: 'https://oss.example.com/a.png' } as never])
       await wrapper.get('[data-test="submit"]').trigger('tap')

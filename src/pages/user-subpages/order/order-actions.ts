@@ -2,15 +2,11 @@
  * The order actions that change an order on the server: each asks in a dialog first, calls its endpoint only
  * on confirmation and tells the user in a toast when the server accepted it.
  */
-import { callApi } from '@/common/request'
+import { cancelOrder, confirmReceipt, deleteOrder, receiveOrder } from '@/api/orders'
+import type { ApiResult } from '@/common/request'
 import type { OrderRecord } from '@/types/order'
 
 export type OrderActionKind = 'receive' | 'delete' | 'cancel' | 'confirm'
-
-export const RECEIVE_ORDER_PATH = 'app/order/receiveOrder'
-export const DELETE_ORDER_PATH = 'app/order/delete'
-export const CANCEL_ORDER_PATH = 'app/order/cancelOrder'
-export const CONFIRM_RECEIPT_PATH = 'app/order/confirmReceipt'
 
 export interface ActionDialog {
   title: string
@@ -21,8 +17,8 @@ export interface ActionDialog {
 
 export interface OrderAction {
   dialog: (record: OrderRecord) => ActionDialog
-  /** The call with the order's id in its place. */
-  call: (record: OrderRecord) => { path: string; method: 'GET' | 'POST'; data: Record<string, string> }
+  /** The call, given the order's id. */
+  call: (id: string) => Promise<ApiResult<null>>
   toast: string
   toastIcon: 'success' | 'none'
   /** After success: reload the current tab, or return to the first tab. */
@@ -43,28 +39,28 @@ export const ORDER_ACTIONS: Record<OrderActionKind, OrderAction> = {
       cancelText: '取消',
       confirmText: '确认',
     }),
-    call: (record) => ({ path: RECEIVE_ORDER_PATH, method: 'GET', data: { id: idOf(record) } }),
+    call: receiveOrder,
     toast: '接收订单成功',
     toastIcon: 'success',
     after: 'reload',
   },
   delete: {
     dialog: () => ({ title: ASK, content: '确定要删除此条订单？' }),
-    call: (record) => ({ path: `${DELETE_ORDER_PATH}?id=${encodeURIComponent(idOf(record))}`, method: 'POST', data: {} }),
+    call: deleteOrder,
     toast: '删除成功',
     toastIcon: 'none',
     after: 'firstTab',
   },
   cancel: {
     dialog: () => ({ title: ASK, content: '确定要取消此条订单？' }),
-    call: (record) => ({ path: `${CANCEL_ORDER_PATH}?id=${encodeURIComponent(idOf(record))}`, method: 'POST', data: {} }),
+    call: cancelOrder,
     toast: '取消成功',
     toastIcon: 'none',
     after: 'firstTab',
   },
   confirm: {
     dialog: () => ({ title: ASK, content: '确定您已收到货物？' }),
-    call: (record) => ({ path: CONFIRM_RECEIPT_PATH, method: 'POST', data: { id: idOf(record) } }),
+    call: confirmReceipt,
     toast: '确认成功',
     toastIcon: 'none',
     after: 'firstTab',
@@ -92,9 +88,8 @@ export function askInDialog(dialog: ActionDialog): Promise<boolean> {
 export async function runOrderAction(kind: OrderActionKind, record: OrderRecord): Promise<OrderAction['after'] | null> {
   const action = ORDER_ACTIONS[kind]
   if (!(await askInDialog(action.dialog(record)))) return null
-  const { path, method, data } = action.call(record)
-  const reply = await callApi(path, data, method)
-  if (!reply) return null
+  const reply = await action.call(idOf(record))
+  if (!reply.ok) return null
   uni.showToast({ title: action.toast, icon: action.toastIcon })
   return action.after
 }

@@ -3,7 +3,7 @@
  * tab the opening query names and the scroll offset of the tab strip.
  */
 import { orderStateOf } from '@/common/orders'
-import type { OrderRecord } from '@/types/order'
+import type { OrderListQuery, OrderRecord } from '@/types/order'
 
 export const ORDER_PAGE_SIZE = 100
 
@@ -69,13 +69,6 @@ export function openingTab(type: unknown): OpeningTab {
 export function cardsForTab(index: number, records: readonly OrderRecord[]): OrderRecord[] {
   if (index === FIRST_TAB) return [...records]
   return records.filter((record) => orderStateOf(record) === index - 1)
-}
-
-export interface OrderListQuery {
-  pageNo: number
-  pageSize: number
-  type: string
-  keyword: string
 }
 
 export function listQuery(tab: Pick<OrderTab, 'state'>, keyword: string): OrderListQuery {

@@ -4,13 +4,11 @@
  * when it does.
  */
 import { buildUrl, navigateTo } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { answerTransfer, withdrawTransfer } from '@/api/orders'
 import { ROUTES } from '@/common/routes'
 import type { OrderRecord } from '@/types/order'
 import { askInDialog } from './order-actions'
 
-export const AGREE_TRANSFER_PATH = 'app/order/agreeTransfer'
-export const WITHDRAW_TRANSFER_PATH = 'app/order/withdraw'
 /** "0" accepts a transfer; the server takes "1" as a refusal. */
 export const ACCEPT_TRANSFER = '0'
 export const REFUSE_TRANSFER = '1'
@@ -31,8 +29,8 @@ export function zhuanrang(record: Pick<OrderRecord, 'id'>): Promise<boolean> {
 export async function istrue(record: Pick<OrderRecord, 'id'>, choice: string): Promise<'firstTab' | 'stay' | null> {
   const accept = choice === ACCEPT_TRANSFER
   if (!(await askInDialog({ title: '提示', content: accept ? '确认接收对方的转增？' : '确认拒绝对方的转增？' }))) return null
-  const reply = await callApi(AGREE_TRANSFER_PATH, { id: String(record.id ?? ''), isAgreeTransfer: choice })
-  if (!reply) return null
+  const reply = await answerTransfer(String(record.id ?? ''), choice)
+  if (!reply.ok) return null
   uni.showToast({ title: '确认成功', icon: 'none' })
   return accept ? 'stay' : 'firstTab'
 }
@@ -40,8 +38,8 @@ export async function istrue(record: Pick<OrderRecord, 'id'>, choice: string): P
 /** `chehui`: withdraws the user's transfer; resolves 'firstTab' after success, null otherwise. */
 export async function chehui(record: Pick<OrderRecord, 'id'>): Promise<'firstTab' | null> {
   if (!(await askInDialog({ title: '提示', content: '确定要撤回转增？' }))) return null
-  const reply = await callApi(`${WITHDRAW_TRANSFER_PATH}?id=${encodeURIComponent(String(record.id ?? ''))}`, {})
-  if (!reply) return null
+  const reply = await withdrawTransfer(String(record.id ?? ''))
+  if (!reply.ok) return null
   uni.showToast({ title: '撤回成功', icon: 'none' })
   return 'firstTab'
 }

@@ -1,5 +1,4 @@
 /** The refund request of one order: the reason as typed, refused only when it holds nothing but blanks. */
-export const ADD_REFUND_PATH = 'app/order/addRefund'
 export const REASON_LIMIT = 250
 export const EMPTY_REASON_TEXT = '请输入申请原因'
 export const APPLIED_TEXT = '申请成功'
@@ -19,9 +18,4 @@ export function reasonCount(word: string): string {
 
 export function isBlankReason(word: string): boolean {
   return word.trim() === ''
-}
-
-/** The body of the request; the reason goes as typed, leading blanks included. */
-export function refundBody(orderNo: string, word: string): { orderNo: string; remark: string } {
-  return { orderNo, remark: word }
 }

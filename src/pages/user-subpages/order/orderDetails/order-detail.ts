@@ -9,7 +9,6 @@ import { orderStateOf } from '@/common/orders'
 import type { BoardCss, BoardNode } from '@/components/poster-painter/board'
 import type { LadingEntry, OrderDetail } from '@/types/order'
 
-export const ORDER_DETAIL_PATH = 'app/order/queryById'
 export const YEN = '¥'
 
 export const NOT_LOADED_TEXT = '订单信息获取中，请稍后重试'

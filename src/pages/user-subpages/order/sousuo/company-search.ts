@@ -1,9 +1,6 @@
 /** The company search of an order transfer: the search history and the replies of the search. */
 import type { TransferCompany } from '@/types/order'
 
-export const COMPANY_SEARCH_PATH = 'app/purchaser/purList/'
-export const TRANSFER_PATH = 'app/order/transfer'
-
 export const HISTORY_LIMIT = 10
 export const EMPTY_KEYWORD_TEXT = '请输入搜索关键字'
 export const CLEAR_HISTORY_TEXT = '确定清除历史搜索记录？'

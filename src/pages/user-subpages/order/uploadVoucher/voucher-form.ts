@@ -10,9 +10,6 @@ import { chinaMillis, pickedText, pickerValueOf } from '@/common/china-time'
 import type { VoucherLists, VoucherRecord, VoucherUpload } from '@/types/order'
 import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 
-export const SELECT_VOUCHER_PATH = 'app/order/selectVoucher'
-export const UPLOAD_VOUCHER_PATH = 'app/order/uploadVoucher'
-export const BATCH_UPLOAD_VOUCHER_PATH = 'app/order/batchUploadVoucher'
 
 export const EMPTY_FIELDS_TEXT = '所有表单提交项不可为空'
 export const PAST_VALIDITY_TEXT = '单据有效期不能早于当前时间'

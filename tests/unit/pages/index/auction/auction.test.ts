@@ -3,10 +3,11 @@ import Auction from '@/pages/index/auction/auction.vue'
 import type { StockSales } from '@/types/auction'
 import { StorageKeys } from '@/common/storage'
 import { AUCTION_TERMS_ID } from '@/common/tenders/records'
-import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import { APPLY_SUCCESS_TEXT, type ApplyAction } from '@/common/tenders/apply'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CREATE_ORDER_PATH = 'app/order/createOrder'
 
 const ABOUT_US_PATH = 'aboutus/aboutUs/queryById'
 const AUCTION_APPLY_PATH = 'app/stockSales/apply'

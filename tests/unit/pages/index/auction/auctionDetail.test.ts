@@ -3,10 +3,11 @@ import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import type { StockSales } from '@/types/auction'
 import { StorageKeys } from '@/common/storage'
 import { readMaxPrice } from '@/common/auctions/records'
-import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import { CHANNEL_TICKET_PATH } from '@/common/request/websocket'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CREATE_ORDER_PATH = 'app/order/createOrder'
 
 const AUCTION_BID_PATH = 'app/stockSales/auction'
 const AUCTION_DETAIL_PATH = 'app/stockSales/queryById'

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import BiddingDetail from '@/pages/index/bidding/biddingDetail.vue'
 import type { BizBidInfo } from '@/types/tender'
 import { StorageKeys } from '@/common/storage'
-import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import {
   DELAY_MODAL_CONTENT,
   QUOTE_BACK_DELAY_MS,
@@ -18,6 +17,8 @@ import { documentEntries, extractPdfFileNameFromUrl, OPEN_FAILED_TEXT, previewPd
 import ShareScreenshot from '@/components/share/share-screenshot.vue'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CREATE_ORDER_PATH = 'app/order/createOrder'
 
 const BID_DETAIL_PATH = 'bid/app/bizBidInfo/queryById'
 const EXTENSION_PATH = 'bid/app/bizBidInfo/extensionBidTime'

@@ -3,10 +3,11 @@ import Bidding from '@/pages/index/bidding/bidding.vue'
 import type { BizBidInfo } from '@/types/tender'
 import { StorageKeys } from '@/common/storage'
 import { TENDER_TERMS_ID } from '@/common/tenders/records'
-import { CREATE_ORDER_PATH } from '@/common/orders/create-order'
 import { APPLY_SUCCESS_TEXT, type ApplyAction } from '@/common/tenders/apply'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type RecordedRequest, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CREATE_ORDER_PATH = 'app/order/createOrder'
 
 const ABOUT_US_PATH = 'aboutus/aboutUs/queryById'
 const BID_APPLY_PATH = 'bid/app/bizBidInfo/apply'

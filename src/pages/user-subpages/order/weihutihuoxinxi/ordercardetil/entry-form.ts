@@ -5,7 +5,6 @@ import { takePickedAddress, takePickedEscort, takePickedTrailer, takePickedVehic
 import type { AddressRecord } from '@/types/pickup'
 import type { OrderBillRequest } from '@/types/pickup-bill'
 
-export const ORDER_BILL_PATH = 'app/bill/orderBill'
 export const ENTRY_TITLE = '新增信息'
 
 /** The entry being built (`carData`). */

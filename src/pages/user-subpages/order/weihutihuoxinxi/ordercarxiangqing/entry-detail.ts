@@ -1,17 +1,11 @@
-/** The entry opened from the bill page, and its deletion. */
+/** The entry opened from the bill page. */
 import { getItem, StorageKeys } from '@/common/storage'
 import { readEntries } from '../bill'
 import type { BillEntry } from '@/types/pickup-bill'
 
-export const DELETE_ENTRY_PATH = 'app/bill/del?id='
-
 /** The entry the bill page left under ORDERCAR, or null. */
 export function readOpenedEntry(): BillEntry | null {
   return readEntries([getItem<unknown>(StorageKeys.ORDERCAR)])[0] ?? null
-}
-
-export function deleteEntryPath(entry: Pick<BillEntry, 'id'>): string {
-  return DELETE_ENTRY_PATH + encodeURIComponent(entry.id)
 }
 
 /** Truck rows show only for an entry the buyer fetches. */
