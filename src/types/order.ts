@@ -152,3 +152,13 @@ export interface PayPageQuery {
   from?: string
   renewLevel?: string
 }
+
+/** The channels of the older payment-method page. */
+export type LegacyPayType = 'alipay' | 'wechatpay' | 'bcmpay'
+
+/** The older, short body of POST app/order/payOrder: the server takes the amount from its own order. */
+export interface LegacyPayOrderRequest {
+  orderId: string
+  payType: LegacyPayType
+  purBankCardId?: string
+}

@@ -6,12 +6,14 @@
  * A channel's own success callback proves nothing: a payment counts as paid only once the server says so.
  */
 import { fenToYuanText, type Fen } from '@/common/fen'
-import type { OrderRecord } from '@/types/order'
+import { fetchOrderDetail } from '@/api/orders'
+import { payOrder as sendPayOrder } from '@/api/pay'
+import type { OrderDetail } from '@/types/order'
 import type { AlipayOrder, PayOrderRequest, ServerPayType, WxPayParams } from '@/types/wallet'
 import { createLogger } from '@/common/logger'
 import { ORDER_TYPES } from '@/common/orders/create-order'
 import { buildUrl, navigateTo } from '@/common/navigation'
-import { callApi, showLoadingMask, hideLoadingMask } from '@/common/request'
+import { showLoadingMask, hideLoadingMask } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { channelRefusal, launchCashier, NO_WECHAT_TEXT, requestPlatformPayment, showNativeAlert, type PaymentChannel } from '@/platform/payment'
 import { envText } from '@/common/env'
@@ -19,9 +21,6 @@ import { envText } from '@/common/env'
 export type { PayOrderRequest, ServerPayType } from '@/types/wallet'
 
 const logger = createLogger('common/payment/channels')
-
-export const PAY_ORDER_PATH = 'app/order/payOrder'
-export const ORDER_DETAIL_PATH = 'app/order/queryById'
 
 export const CHOOSE_METHOD_TEXT = '请选择支付方式'
 export const CHOOSE_SUB_METHOD_TEXT = '请选择支付子方式'
@@ -289,10 +288,10 @@ export function isPaidState(status: unknown): boolean {
 }
 
 /** The order as the server has it now; null when the call failed. */
-export async function fetchOrder(orderId: string): Promise<OrderRecord | null> {
-  const reply = await callApi<OrderRecord | null>(ORDER_DETAIL_PATH, { id: orderId }, 'GET', { loading: true })
-  const order = reply?.data.result
-  return order && typeof order === 'object' ? order : null
+export async function fetchOrder(orderId: string): Promise<OrderDetail | null> {
+  const reply = await fetchOrderDetail(orderId, { mask: false })
+  const order: unknown = reply.ok ? reply.result : null
+  return order && typeof order === 'object' ? (order as OrderDetail) : null
 }
 
 /** Whether the server has the order in a paid state. */
@@ -369,8 +368,8 @@ export async function payOrder(request: PayOrderRequest): Promise<PaymentOutcome
   payGuard.begin(orderId)
   let outcome: PaymentOutcome = 'refused'
   try {
-    const reply = await callApi<unknown>(PAY_ORDER_PATH, { ...request }, 'POST')
-    if (reply) outcome = await runChannel(request.payType, reply.data.result, () => isOrderPaid(orderId))
+    const reply = await sendPayOrder(request)
+    if (reply.ok) outcome = await runChannel(request.payType, reply.result, () => isOrderPaid(orderId))
     return outcome
   } catch (err) {
     logger.error('支付过程出错', err)

@@ -18,7 +18,6 @@ export const PAY_ROUTE = ROUTES.PAY
 export const ACCOUNT_LIST_ROUTE = ROUTES.USER_SUBPAGES_WALLET_ACCOUNT_LIST
 export const RECHARGE_ROUTE = ROUTES.USER_SUBPAGES_WALLET_RECHARGE
 export const TRADING_TAB_ROUTE = ROUTES.INDEX_MAIN_INDEX
-export const RENEW_TEXT_PATH = 'app/order/renewOrderText'
 
 export const WALLET_NO_DEDUCTION_TEXT = '钱包支付不支持Quorvel币抵扣'
 export const NO_COINS_TEXT = '暂无可用Quorvel币'

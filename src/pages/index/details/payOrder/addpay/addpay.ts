@@ -3,20 +3,22 @@
  * sheet and the payment of an existing order by Alipay, WeChat Pay or a bank card. The channels, the guard
  * against paying twice and the server's confirmation are the shared payment module's.
  */
+import { fetchDictItems } from '@/api/dictionaries'
+import { payOrder } from '@/api/pay'
+import type { LegacyPayOrderRequest, LegacyPayType } from '@/types/order'
 import type { PurchaserBankCard } from '@/types/wallet'
 import { remoteImage } from '@/common/config'
 import { buildUrl, navigateTo } from '@/common/navigation'
 import { toDecimal } from '@/common/money'
-import { callApi, hideLoadingMask } from '@/common/request'
+import { hideLoadingMask } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { isDefaultCard } from '@/common/bank-cards'
 import { WALLET_SERVICE_PHONE } from '@/common/wallet'
 import { createLogger } from '@/common/logger'
-import { isOrderPaid, payGuard, PAY_ERROR_TEXT, PAY_ORDER_PATH, PENDING_TEXT, refusalOf, runChannel, showNotice, type PaymentOutcome } from '@/common/payment/channels'
+import { isOrderPaid, payGuard, PAY_ERROR_TEXT, PENDING_TEXT, refusalOf, runChannel, showNotice, type PaymentOutcome } from '@/common/payment/channels'
 
 const logger = createLogger('pages/index/details/payOrder/addpay')
 
-export const DICT_ITEMS_PATH = 'sys/api/dictItems'
 export const RATE_DICT_CODE = 'rate'
 export const ORDER_LIST_ROUTE = ROUTES.USER_SUBPAGES_ORDER
 
@@ -24,7 +26,7 @@ export const PAID_TEXT = '支付成功'
 export const FAILED_TEXT = '支付失败'
 export const NO_CARD_TEXT = '请选择银行卡'
 
-export type LegacyPayType = 'alipay' | 'wechatpay' | 'bcmpay'
+export type { LegacyPayOrderRequest, LegacyPayType } from '@/types/order'
 
 export const PAY_METHODS: ReadonlyArray<{ id: LegacyPayType; name: string; icon: string }> = [
   { id: 'alipay', name: '支付宝', icon: remoteImage('static/pay/alipay.png') },
@@ -51,8 +53,8 @@ export function noticeText(rate: string, phone = WALLET_SERVICE_PHONE): string {
 }
 
 export async function fetchRate(): Promise<string | null> {
-  const reply = await callApi<unknown>(DICT_ITEMS_PATH, { dictCode: RATE_DICT_CODE }, 'GET', { loading: true })
-  return reply ? rateOfDict(reply.data.result) : null
+  const reply = await fetchDictItems(RATE_DICT_CODE, { mask: false })
+  return reply.ok ? rateOfDict(reply.result) : null
 }
 
 // ---- the card sheet ----
@@ -107,13 +109,6 @@ export function cardTail(cardNo: unknown): string {
 
 // ---- paying ----
 
-/** The older, short body of POST app/order/payOrder: the server takes the amount from its own order. */
-export interface LegacyPayOrderRequest {
-  orderId: string
-  payType: LegacyPayType
-  purBankCardId?: string
-}
-
 export interface LegacyPayment {
   outcome: PaymentOutcome
   /** The server's message of a bank-card payment. */
@@ -140,11 +135,11 @@ export async function payLegacy(request: LegacyPayOrderRequest): Promise<LegacyP
   let outcome: PaymentOutcome = 'refused'
   let message = ''
   try {
-    const reply = await callApi<unknown>(PAY_ORDER_PATH, { ...request }, 'POST')
-    if (reply) {
-      message = reply.data.message ?? ''
+    const reply = await payOrder(request)
+    if (reply.ok) {
+      message = reply.message
       if (payType === 'bcmpay') outcome = (await isOrderPaid(orderId)) ? 'paid' : 'pending'
-      else outcome = await runChannel(payType, reply.data.result, () => isOrderPaid(orderId))
+      else outcome = await runChannel(payType, reply.result, () => isOrderPaid(orderId))
     }
     return { outcome, message }
   } catch (err) {
