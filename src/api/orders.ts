@@ -20,6 +20,11 @@ export function createOrder(body: CreateOrderRequest, options?: CallOptions): Pr
   return request<unknown>('POST', 'app/order/createOrder', { ...body }, options)
 }
 
+/** The deposit fraction ("0.3") of a member level, as the reply's `message`; an order is priced with it. */
+export function fetchDepositRate(level: number, options?: CallOptions): Promise<ApiResult<null>> {
+  return request<null>('GET', `sys/dict/getDictText/rate/${level}`, {}, options)
+}
+
 /** Accepts an order another buyer transferred to the user. */
 export function receiveOrder(id: string): Promise<ApiResult<null>> {
   return request<null>('GET', 'app/order/receiveOrder', { id })

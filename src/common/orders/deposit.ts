@@ -5,6 +5,8 @@
  */
 import type Decimal from 'decimal.js'
 import type { PurInfoIntegral } from '@/types/goods'
+import { fetchDepositRate as fetchRateOf } from '@/api/orders'
+import type { CallOptions } from '@/common/request'
 import type { RequestOptions } from '@/types/envelope'
 import { callApi } from '@/common/request'
 import { toLevel } from '@/store/state'
@@ -13,7 +15,6 @@ import { parseRateFraction, percentText } from './amounts'
 export * from './amounts'
 
 export const PUR_INFO_INTEGRAL_PATH = 'app/purchaser/purInfoIntegral'
-export const RATE_DICT_PATH = 'sys/dict/getDictText/rate/'
 
 export const RATE_MISSING_TEXT = '未获取到当前会员等级的定金比例，暂无法下单'
 
@@ -47,8 +48,8 @@ export function rateFromMessage(level: number, message: unknown): RateLookup {
 }
 
 /** The deposit rate of a level; null when the call failed (the request helper has told the user). */
-export async function fetchDepositRate(level: number, options: RequestOptions = {}): Promise<RateLookup | null> {
-  const reply = await callApi<unknown>(`${RATE_DICT_PATH}${level}`, {}, 'GET', options)
-  if (!reply) return null
-  return rateFromMessage(level, reply.data.message)
+export async function fetchDepositRate(level: number, options: CallOptions = {}): Promise<RateLookup | null> {
+  const reply = await fetchRateOf(level, options)
+  if (!reply.ok) return null
+  return rateFromMessage(level, reply.message)
 }

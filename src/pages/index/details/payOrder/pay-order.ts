@@ -98,5 +98,5 @@ export async function fetchGoods(id: string): Promise<GoodsInfo | null> {
 export async function fetchUserRate(): Promise<RateLookup | null> {
   const level = await fetchMemberLevel({ loading: true })
   if (level === null) return null
-  return fetchDepositRate(level, { loading: true })
+  return fetchDepositRate(level, { mask: false })
 }
