@@ -9,6 +9,7 @@ const DETAILS = 'pages/index/details/details'
 const LOGIN = 'pages/login/login'
 const BUYER_FORM = 'pages/user-subpages/qualification/qualification'
 const ADDRESS_FORM = 'pages/user-subpages/address/address'
+const SQUARE = 'pages/community-home/communityHome'
 
 /** The route of a navigation URL, without the leading "/" and the query. */
 const routeOf = (url: string) => url.replace(/^\/+/, '').split('?')[0]
@@ -112,5 +113,22 @@ describe('roads through the rendered mini program', () => {
     expect(form.find('[data-test="city"]')[0]?.textContent).toBe('选择地址')
     await form.trigger('[data-test="region"]', 'change', { value: [0, 0, 1] })
     expect(form.find('[data-test="city"]')[0]?.textContent).toBe('北京市西城区')
+  })
+
+  it("the square's 投诉 tab shows its votes and posts from the community subpackage, and a held post opens the block menu", async () => {
+    const square = await open(SQUARE)
+    const tabs = square.find('[data-test="nav-tab"]')
+    expect(tabs.length, 'the square tabs').toBeGreaterThan(1)
+    await square.tap(tabs[1])
+    expect(square.problems).toEqual([])
+    expect(square.unresolved()).toEqual([])
+    expect(square.find('[data-test="vote-card"]').length, 'vote cards').toBeGreaterThan(0)
+    const posts = square.find('[data-test="post-card"]')
+    expect(posts.length, 'post cards').toBeGreaterThan(0)
+
+    await square.trigger(posts[0], 'longpress')
+    const rows = square.withClass('wd-action-sheet__name').map((row) => row.textContent?.trim())
+    expect(rows).toEqual(expect.arrayContaining(['举报', '屏蔽设置']))
+    expect(square.problems).toEqual([])
   })
 })
