@@ -1,22 +1,24 @@
 import type { ServerSettings } from '../src/settings'
+import type { CompanyDetail as CompanyDetailReply, PurchaserIntegral as PurchaserIntegralReply, PurInfo as PurInfoReply } from '../../src/types/user'
 
 export type MemberLevel = 1 | 2 | 3 | 4
 
 /** "1" yes, "0" no, as the platform sends its flags. */
 export type Flag = '0' | '1'
 
-export interface CompanyDetail {
+/** The app's reply types, with what the platform always sends made required. */
+export interface CompanyDetail extends CompanyDetailReply {
   id: string
   name: string
 }
 
-export interface PurchaserIntegral {
+export interface PurchaserIntegral extends PurchaserIntegralReply {
   ranks: MemberLevel
   integral: number
 }
 
 /** The purchaser record the app keeps under USERERDATA. */
-export interface PurInfo {
+export interface PurInfo extends PurInfoReply {
   id: string
   phone: string
   nickName: string

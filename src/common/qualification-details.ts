@@ -13,7 +13,7 @@ import { navigateTo } from '@/common/navigation'
 import { callApi } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { signedInRecord } from '@/common/signed-in'
-import type { PurInfo } from '@/types/user'
+import { fetchPurInfo } from '@/api/purchaser'
 
 export type DetailPageKind = 'buyer' | 'provider' | 'supplier'
 export type HistoryDetailKind = 'buyer' | 'provider'
@@ -200,7 +200,6 @@ export function userNameText(source: UserNameSource, storedNickName: unknown): s
 
 export const BUYER_QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
 export const PROVIDER_QUERY_COMPANY_PATH = 'sys/tenant/company/app/queryCompany'
-export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 
 interface DetailPageConfig {
   record: string
@@ -231,9 +230,9 @@ export async function fetchQualificationRecord(path: string): Promise<Qualificat
 
 /** Where the user-name row stands after asking purInfo. */
 export async function fetchUserNameSource(): Promise<UserNameSource> {
-  const res = await callApi<PurInfo | null>(PUR_INFO_PATH, {}, 'GET')
-  if (!res) return { state: 'failed' }
-  const result = res.data.result
+  const res = await fetchPurInfo()
+  if (!res.ok) return { state: 'failed' }
+  const result = res.result
   return result && typeof result === 'object' ? { state: 'record', nickName: result.nickName } : { state: 'none' }
 }
 

@@ -9,6 +9,7 @@ import { remoteImage } from '@/common/config'
 import { yuanToFen, type Fen } from '@/common/fen'
 import { callApi } from '@/common/request'
 import { envText } from '@/common/env'
+import { fetchPurInfo } from '@/api/purchaser'
 
 export type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
 
@@ -140,7 +141,6 @@ export function payAccountOf(summary: Partial<WalletSummary>): PayAccount {
 
 export const WALLET_DEFAULT_AVATAR = remoteImage('static/mine/pic_touxiang%402x.png')
 export const NO_EXPIRY_TEXT = '暂无有效期'
-export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 export const RIGHTS_PATH = 'purchaser/rights/app/queryRights/v2'
 
 export const memberLevels: Readonly<Record<number, string>> = Object.freeze({ 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' })
@@ -260,8 +260,8 @@ export function isCertifiedCompany(value: unknown): boolean {
 
 /** The fresh purchaser record of the member header; null when the call failed or gave none. */
 export async function fetchMemberRecord(): Promise<PurInfo | null> {
-  const reply = await callApi<PurInfo | null>(PUR_INFO_PATH, {}, 'GET', { loading: true })
-  const record = reply?.data.result
+  const reply = await fetchPurInfo({ mask: false })
+  const record = reply.ok ? reply.result : null
   return record && typeof record === 'object' ? record : null
 }
 

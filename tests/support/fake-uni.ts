@@ -546,7 +546,9 @@ export class FakeUni {
   }
   /** What the framework's getOpenerEventChannel answers on a page: its channel, or an empty one. */
   openerChannelOf(vm: unknown): FakeEventChannel {
-    const page = this.stack.find((p) => p.$vm === vm)
+    // A hook run by the mount helper has the test's wrapper as `this`; the stack holds the instance it wraps.
+    const own = (vm as { $?: { proxy?: unknown } } | null)?.$?.proxy ?? vm
+    const page = this.stack.find((p) => p.$vm === own)
     if (!page) return new FakeEventChannel()
     page.eventChannel ??= new FakeEventChannel()
     return page.eventChannel

@@ -14,6 +14,7 @@ import { membershipRoutes } from './membership'
 import { moduleRoutes } from './modules'
 import { orderRoutes } from './orders'
 import { payRoutes } from './pay'
+import { purchaserRoutes } from './purchaser'
 import { purchaserGoodsRoutes } from './purchaser-goods'
 import { personalRoutes } from './personal'
 import { pickupRoutes } from './pickup'
@@ -27,7 +28,7 @@ import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUserId } from '../auth'
 import { ok } from '../envelope'
-import { purInfoOf, requireUser } from '../state'
 import { MODULES_ROOT } from '../paths'
 import { queryText } from '../input'
 
@@ -54,8 +52,4 @@ export const systemRoutes: FastifyPluginAsync = async (app) => {
       })
     },
   )
-
-  app.get('/app/purchaser/purInfo', async (request) => {
-    return ok(purInfoOf(requireUser(app.state, currentUserId(request))))
-  })
 }

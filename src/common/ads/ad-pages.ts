@@ -8,11 +8,11 @@ import { callApi } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { datePart } from '@/common/community/records'
-import { PUR_INFO_PATH } from '@/common/community/square'
 import type { AdDraft } from '@/common/community/ads'
 import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
 import type { CommunityId, DemandsDetail, DemandsInfo, DemandsTemplateField } from '@/types/community'
 import type { PurInfo } from '@/types/user'
+import { fetchPurInfo as askPurInfo } from '@/api/purchaser'
 
 export const SAVED_GOODS_PATH = 'app/newsInformation/getOptionalNewsList'
 export const GOODS_LIST_PATH = 'app/stockSales/goodsList'
@@ -44,8 +44,8 @@ function listOf<T>(value: unknown): T[] {
 // ---- server calls ----
 
 export async function fetchPurInfo(): Promise<PurInfo | null> {
-  const res = await callApi<PurInfo>(PUR_INFO_PATH, {}, 'GET')
-  const record = res?.data.result
+  const res = await askPurInfo()
+  const record = res.ok ? res.result : null
   return record && typeof record === 'object' ? record : null
 }
 

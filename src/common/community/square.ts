@@ -8,7 +8,6 @@ import type { CommunityId, DemandsConfig, DemandsInfo, NewsVote, VoteResult } fr
 import { COMMUNITY_PREFIX, datePart } from './records'
 
 export const QUERY_NEWS_PATH = `${COMMUNITY_PREFIX}queryNews`
-export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 export const VOTE_LIST_PATH = 'vote/bizNewsVote/app/list'
 export const VOTE_PATH = 'vote/bizNewsVote/app/initiateVote'
 export const AD_TYPES_PATH = 'app/demands/demandsConfigList'

@@ -34,7 +34,6 @@ export const COPY_FAILED_TEXT = '复制失败'
 export const MISSING_PHONE_TEXT = '未留手机号'
 
 export const QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
-export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 
 /**
  * The state names of an order, by `orderStatus`. The order list keeps the same list, but in its own

@@ -6,7 +6,6 @@ import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { PurInfo } from '@/types/user'
 
-export const PUR_INFO_PATH = 'app/purchaser/purInfo'
 export const SAVE_HEAD_PHOTO_PATH = 'app/purchaser/saveOrUpdateImg'
 export const SAVE_NICK_NAME_PATH = 'app/purchaser/saveOrUpdateNickName'
 /** Android asks for these before the image chooser opens. */
