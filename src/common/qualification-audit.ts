@@ -80,7 +80,7 @@ export function rejectionReason(record: AuditRecord | null | undefined): string 
  * column of a submission under way.
  */
 export function auditStatusView(record: AuditRecord | null | undefined): AuditStatusView {
-  const state = examineStateOf(record as ExamineStateRecord | null | undefined)
+  const state = examineStateOf(record)
   const stateName = state === 0 || state === 1 || state === 2 || state === 3 ? EXAMINE_STATE_NAMES[state] : ''
   if (state === 3) {
     return { stateName, cards: [SUBMITTED, reviewing('', AUDIT_NOTE), REJECTED], rejected: true, reason: rejectionReason(record) }
@@ -99,7 +99,7 @@ export async function askAuditState(kind: AuditPageKind): Promise<AuditRecord | 
 }
 
 export function isApproved(record: AuditRecord | null | undefined): boolean {
-  return examineStateOf(record as ExamineStateRecord | null | undefined) === 2
+  return examineStateOf(record) === 2
 }
 
 /** An approved qualification belongs on the kind's details page, which takes this page's place. */
@@ -120,7 +120,7 @@ export function auditStatusPage(kind: AuditPageKind) {
   return defineComponent({
     data() {
       return {
-        purState: {} as AuditRecord,
+        record: {} as AuditRecord,
         // Only the newest state request may change the page.
         asks: markRaw(new LatestOnly()),
         opening: false,
@@ -128,21 +128,21 @@ export function auditStatusPage(kind: AuditPageKind) {
     },
     computed: {
       view(): AuditStatusView {
-        return auditStatusView(this.purState)
+        return auditStatusView(this.record)
       },
     },
     onShow() {
-      void this.getExaminestate()
+      void this.loadState()
     },
     methods: {
-      async getExaminestate(): Promise<void> {
+      async loadState(): Promise<void> {
         const ticket = this.asks.begin()
         const record = await askAuditState(kind)
         if (record === null || !this.asks.isLatest(ticket)) return
-        this.purState = record
+        this.record = record
         if (isApproved(record)) await openApprovedDetails(kind)
       },
-      async gotoback(): Promise<void> {
+      async openForm(): Promise<void> {
         if (this.opening) return
         this.opening = true
         try {

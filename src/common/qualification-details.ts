@@ -9,8 +9,9 @@ import type { DetailLink, DetailRow, DetailSection, DetailView } from '@/compone
 import { remoteImage } from '@/common/config'
 import { examineStateOf } from '@/common/qualification'
 import { uploadStatusText } from '@/common/documents'
+import { fetchBuyerCompany, fetchProviderCompany } from '@/api/qualification'
 import { navigateTo } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import type { ApiResult } from '@/common/request'
 import { ROUTES } from '@/common/routes'
 import { signedInRecord } from '@/common/signed-in'
 import { fetchPurInfo } from '@/api/purchaser'
@@ -77,7 +78,7 @@ interface Variant {
 }
 
 function buildView(record: QualificationRecord, v: Variant): DetailView {
-  const rejected = examineStateOf(record as { examineState: number | string }) === 3
+  const rejected = examineStateOf(record) === 3
   const state: DetailRow[] = [row('examineState', '审核状态', v.stateText)]
   if (v.timeText !== null) state.push(row('examineTime', '审核时间', v.timeText))
   if (rejected) state.push(row('acceptableExcuse', '拒绝理由', fieldText(record.acceptableExcuse)))
@@ -198,11 +199,9 @@ export function userNameText(source: UserNameSource, storedNickName: unknown): s
   return ''
 }
 
-export const BUYER_QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
-export const PROVIDER_QUERY_COMPANY_PATH = 'sys/tenant/company/app/queryCompany'
 
 interface DetailPageConfig {
-  record: string
+  record: () => Promise<ApiResult<QualificationRecord | null>>
   history: string | null
   edit: string
   /** Whether the page shows the user-name row, read from the fresh purInfo. */
@@ -210,21 +209,21 @@ interface DetailPageConfig {
 }
 
 export const DETAIL_PAGES: Readonly<Record<DetailPageKind, DetailPageConfig>> = {
-  buyer: { record: BUYER_QUERY_COMPANY_PATH, history: ROUTES.USER_SUBPAGES_QUALIFICATION_HISTORY, edit: ROUTES.USER_SUBPAGES_QUALIFICATION, userName: false },
+  buyer: { record: fetchBuyerCompany, history: ROUTES.USER_SUBPAGES_QUALIFICATION_HISTORY, edit: ROUTES.USER_SUBPAGES_QUALIFICATION, userName: false },
   provider: {
-    record: PROVIDER_QUERY_COMPANY_PATH,
+    record: fetchProviderCompany,
     history: ROUTES.USER_SUBPAGES_PROVIDER_QUALIFICATION_HISTORY,
     edit: ROUTES.USER_SUBPAGES_PROVIDER_QUALIFICATION,
     userName: true,
   },
-  supplier: { record: PROVIDER_QUERY_COMPANY_PATH, history: null, edit: ROUTES.SUPPLIER_PROVIDER_QUALIFICATION, userName: true },
+  supplier: { record: fetchProviderCompany, history: null, edit: ROUTES.SUPPLIER_PROVIDER_QUALIFICATION, userName: true },
 }
 
 /** The record of a kind: the reply's record ({} when it held none), or null when the call failed. */
-export async function fetchQualificationRecord(path: string): Promise<QualificationRecord | null> {
-  const res = await callApi<QualificationRecord | null>(path, {}, 'GET')
-  if (!res) return null
-  const result = res.data.result
+export async function fetchQualificationRecord(kind: DetailPageKind): Promise<QualificationRecord | null> {
+  const reply = await DETAIL_PAGES[kind].record()
+  if (!reply.ok) return null
+  const result = reply.result
   return result && typeof result === 'object' && !Array.isArray(result) ? result : {}
 }
 
@@ -252,12 +251,12 @@ export function openDetailLink(kind: DetailPageKind, link: DetailLink['key']): P
  * each route's page renders `qualification-details` with this mixin and its kind. The provider kinds show
  * the user's name, read from purInfo; the buyer's record shows none.
  */
-export function detailPage(kind: DetailPageKind) {
+export function qualificationDetailPage(kind: DetailPageKind) {
   const withUserName = kind !== 'buyer'
   return defineComponent({
     data() {
       return {
-        purcharserData: {} as QualificationRecord,
+        record: {} as QualificationRecord,
         userNameSource: { state: 'waiting' } as UserNameSource,
         storedName: withUserName ? storedNickName() : '',
         arrowImage: DOCUMENT_ARROW,
@@ -266,20 +265,20 @@ export function detailPage(kind: DetailPageKind) {
     },
     computed: {
       view(): DetailView {
-        if (!withUserName) return qualificationDetailView(kind, this.purcharserData)
-        return qualificationDetailView(kind, this.purcharserData, userNameText(this.userNameSource, this.storedName))
+        if (!withUserName) return qualificationDetailView(kind, this.record)
+        return qualificationDetailView(kind, this.record, userNameText(this.userNameSource, this.storedName))
       },
     },
     onLoad() {
-      void this.getQueryCompany()
-      if (withUserName) void this.getuserInfo()
+      void this.loadRecord()
+      if (withUserName) void this.loadUserName()
     },
     methods: {
-      async getQueryCompany(): Promise<void> {
-        const record = await fetchQualificationRecord(DETAIL_PAGES[kind].record)
-        if (record) this.purcharserData = record
+      async loadRecord(): Promise<void> {
+        const record = await fetchQualificationRecord(kind)
+        if (record) this.record = record
       },
-      async getuserInfo(): Promise<void> {
+      async loadUserName(): Promise<void> {
         this.userNameSource = await fetchUserNameSource()
       },
       onLink(link: DetailLink['key']): Promise<void> {

@@ -2,11 +2,14 @@
  * The past submissions of a company qualification: the list of each kind page by page, the badge of each
  * review state, and the hand-over of one record to its detail page as JSON text in the query.
  */
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
+import { fetchBuyerHistory, fetchProviderHistory } from '@/api/qualification'
 import type { QualificationRecord } from '@/common/qualification-details'
 import { examineStateOf } from '@/common/qualification'
+import { LatestOnly } from '@/common/latest-only'
 import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import type { ApiResult } from '@/common/request'
+import type { PageResult } from '@/types/envelope'
 import { ROUTES } from '@/common/routes'
 
 export type HistoryKind = 'buyer' | 'provider'
@@ -38,7 +41,7 @@ function textOf(value: unknown): string {
 }
 
 interface HistoryPageConfig {
-  list: string
+  list: (pageNo: number, pageSize: number) => Promise<ApiResult<PageResult<QualificationRecord> | null>>
   detail: string
   /** The company's name on a card. */
   companyName: (record: QualificationRecord) => string
@@ -46,19 +49,19 @@ interface HistoryPageConfig {
 
 export const HISTORY_PAGES: Readonly<Record<HistoryKind, HistoryPageConfig>> = {
   buyer: {
-    list: 'app/purchaserCompanyApp/history/list',
+    list: fetchBuyerHistory,
     detail: ROUTES.USER_SUBPAGES_QUALIFICATION_HISTORY_DETAIL,
     companyName: (r) => textOf(r.name) || textOf(r.simpleName) || UNKNOWN_COMPANY,
   },
   provider: {
-    list: 'sys/tenant/company/app/history/list',
+    list: fetchProviderHistory,
     detail: ROUTES.USER_SUBPAGES_PROVIDER_QUALIFICATION_HISTORY_DETAIL,
     companyName: (r) => textOf(r.tenantName) || textOf(r.name) || UNKNOWN_COMPANY,
   },
 }
 
 export function historyState(record: QualificationRecord): { text: string; cls: StatusClass } {
-  return STATES[examineStateOf(record as { examineState: number | string })] ?? UNKNOWN_STATE
+  return STATES[examineStateOf(record)] ?? UNKNOWN_STATE
 }
 
 /**
@@ -137,8 +140,8 @@ export function readHistoryData(raw: unknown): QualificationRecord | null {
 
 /** One page of a kind's history; the reply's result, or undefined when the call failed. */
 export async function fetchHistoryPage(kind: HistoryKind, pageNo: number): Promise<{ result: unknown } | undefined> {
-  const res = await callApi<unknown>(HISTORY_PAGES[kind].list, { pageNo, pageSize: PAGE_SIZE }, 'GET')
-  return res ? { result: res.data.result } : undefined
+  const reply = await HISTORY_PAGES[kind].list(pageNo, PAGE_SIZE)
+  return reply.ok ? { result: reply.result } : undefined
 }
 
 export interface HistoryCard {
@@ -152,15 +155,15 @@ export interface HistoryCard {
 /** The cards of the list, numbered from 1 across pages. */
 export function historyCards(kind: HistoryKind, list: readonly HistoryRecord[]): HistoryCard[] {
   return list.map((record, i) => {
-    const reason = examineStateOf(record as { examineState: number | string }) === 3 ? textOf(record.acceptableExcuse) : ''
+    const reason = examineStateOf(record) === 3 ? textOf(record.acceptableExcuse) : ''
     return { key: `${i}-${textOf(record.id)}`, number: i + 1, record, companyName: HISTORY_PAGES[kind].companyName(record), reason }
   })
 }
 
 /**
  * What the two history list pages share: page 1 on load, the next page at the bottom, page 1 again on a
- * pull-down. One request at a time; a pull-down during a request makes its reply count for nothing and
- * asks for page 1 as soon as it has come.
+ * pull-down. One request at a time; a pull-down during a request makes its reply count for nothing (only the
+ * newest asking counts) and asks for page 1 as soon as it has come.
  */
 export function historyListPage(kind: HistoryKind) {
   return defineComponent({
@@ -172,7 +175,7 @@ export function historyListPage(kind: HistoryKind) {
         total: 0,
         loading: false,
         hasMore: true,
-        generation: 0,
+        asks: markRaw(new LatestOnly()),
         opening: false,
       }
     },
@@ -192,7 +195,7 @@ export function historyListPage(kind: HistoryKind) {
       if (this.hasMore && !this.loading) void this.loadMore()
     },
     onPullDownRefresh() {
-      this.generation += 1
+      this.asks.begin()
       this.pageNo = 1
       this.historyList = []
       this.hasMore = true
@@ -202,10 +205,10 @@ export function historyListPage(kind: HistoryKind) {
       async getHistoryList(): Promise<void> {
         if (this.loading) return
         this.loading = true
-        const generation = this.generation
+        const ticket = this.asks.begin()
         const reply = await fetchHistoryPage(kind, this.pageNo)
         this.loading = false
-        if (generation !== this.generation) {
+        if (!this.asks.isLatest(ticket)) {
           await this.getHistoryList()
           return
         }

@@ -3,11 +3,10 @@
  * signed-in user has passed real-name verification; a user who has not is sent to the verification page.
  */
 import { buildUrl, navigateTo } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { fetchIsReal } from '@/api/real-name'
 import { ROUTES } from '@/common/routes'
 import { signedInRecord } from '@/common/signed-in'
 
-export const SELECT_IS_REAL_PATH = 'app/purchaser/selectIsReal'
 export const REAL_NAME_PAGE = ROUTES.USER_SUBPAGES_INFORMATION_GERENSHIMING
 export const REAL_NAME_REQUIRED_TEXT = '请先完成实名认证'
 
@@ -41,9 +40,9 @@ export function realNamePageUrl(): string {
  * page and it resolves false; a failed call (already shown by the request helper) also resolves false.
  */
 export async function selectIsReal(): Promise<boolean> {
-  const reply = await callApi<unknown>(SELECT_IS_REAL_PATH, {}, 'GET')
-  if (!reply) return false
-  if (isVerified(reply.data.result)) return true
+  const reply = await fetchIsReal()
+  if (!reply.ok) return false
+  if (isVerified(reply.result)) return true
   if (await askForVerification()) await navigateTo(realNamePageUrl())
   return false
 }

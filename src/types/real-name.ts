@@ -12,3 +12,6 @@ export interface CertificationStart extends ReplyEnvelope<null> {
 export interface CertificationOutcome extends ReplyEnvelope<null> {
   isCertified: boolean
 }
+
+/** `result` of app/purchaser/selectIsReal: whether the user has passed real-name verification (true, 1 or "1"). */
+export type VerifiedAnswer = boolean | number | string

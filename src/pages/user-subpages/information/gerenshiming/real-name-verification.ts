@@ -3,14 +3,13 @@
  * number, the face module checks the person, and the server then says whether the user is certified.
  * Names, ID numbers and the module's answers are never logged.
  */
-import type { ApiResponse, RequestData } from '@/types/envelope'
+import type { CertificationOutcome, CertificationStart } from '@/types/real-name'
+import type { ApiResult } from '@/common/request'
 import { isValidIdNumber } from '@/common/id-number'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { FACE_UNAVAILABLE_TEXT, isFacePassed, verifyFace, type FaceModule } from '@/platform/face-check'
 
-export const INITIALIZE_PATH = 'sys/common/initialize'
-export const CERTIFY_QUERY_PATH = 'sys/common/query'
 export const RESULT_PAGE = ROUTES.USER_SUBPAGES_INFORMATION_RENZHENGQUERY
 
 export const TEXTS = {
@@ -37,14 +36,11 @@ export function formErrors(form: VerificationForm): Record<VerificationField, st
   return { certName: fieldError(form, 'certName'), certNo: fieldError(form, 'certNo') }
 }
 
-/** A member read from the top level of the reply body, where these endpoints put their answer. */
-function topLevel(res: ApiResponse<unknown>, key: string): unknown {
-  return (res.data as unknown as Record<string, unknown>)[key]
-}
-
 export interface VerificationDeps {
-  /** The request helper's promise form (toasts failures itself). */
-  request: (path: string, data: RequestData, method: 'POST') => Promise<ApiResponse<unknown> | null>
+  /** Asks the server for a certification id (a refusal has been shown). */
+  start: (body: VerificationForm & { outerOrderNo: string; metaInfo: string }) => Promise<ApiResult<CertificationStart>>
+  /** Asks the server whether the face check certified the user. */
+  query: (certifyId: string, pictureReturnType: string) => Promise<ApiResult<CertificationOutcome>>
   face: FaceModule | null
   toast: (title: string, mask: boolean) => void
   navigate: (url: string) => Promise<boolean>
@@ -79,14 +75,10 @@ export function resultPageUrl(isCertified: unknown): string {
 export async function runVerification(input: VerificationInput, deps: VerificationDeps): Promise<VerificationOutcome> {
   const errors = formErrors(input.form)
   if (errors.certName || errors.certNo) return { step: 'invalid' }
-  const init = await deps.request(
-    INITIALIZE_PATH,
-    { certNo: input.form.certNo, certName: input.form.certName, outerOrderNo: input.outerOrderNo, metaInfo: input.metaInfo },
-    'POST',
-  )
-  if (!init) return { step: 'refused' }
-  if (topLevel(init, 'message') !== 'success') return { step: 'not-initialised' }
-  const rawId = topLevel(init, 'certifyId')
+  const init = await deps.start({ certNo: input.form.certNo, certName: input.form.certName, outerOrderNo: input.outerOrderNo, metaInfo: input.metaInfo })
+  if (!init.ok) return { step: 'refused' }
+  if (init.result.message !== 'success') return { step: 'not-initialised' }
+  const rawId: unknown = init.result.certifyId
   const certifyId = typeof rawId === 'string' || typeof rawId === 'number' ? String(rawId) : ''
   if (!deps.face) {
     deps.toast(TEXTS.faceUnavailable, false)
@@ -97,9 +89,9 @@ export async function runVerification(input: VerificationInput, deps: Verificati
     deps.toast(TEXTS.faceFailed, true)
     return { step: 'face-failed', certifyId }
   }
-  const query = await deps.request(CERTIFY_QUERY_PATH, { certifyId, pictureReturnType: input.outerOrderNo }, 'POST')
-  if (!query) return { step: 'query-failed', certifyId }
-  const url = resultPageUrl(topLevel(query, 'isCertified'))
+  const query = await deps.query(certifyId, input.outerOrderNo)
+  if (!query.ok) return { step: 'query-failed', certifyId }
+  const url = resultPageUrl(query.result.isCertified)
   await deps.navigate(url)
   return { step: 'done', certifyId, url }
 }

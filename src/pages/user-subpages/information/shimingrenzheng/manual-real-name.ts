@@ -4,9 +4,6 @@
  * logs a query string) with an empty JSON body.
  */
 import { isValidIdNumber } from '@/common/id-number'
-import { buildUrl } from '@/common/navigation'
-
-export const SAVE_REAL_NAME_PATH = 'app/purchaser/saveOrUpdateRealName'
 
 export const TEXTS = {
   nameRequired: '请输入姓名',
@@ -19,8 +16,4 @@ export function checkManualRealName(name: string, idNum: string): string | null 
   if (name === '') return TEXTS.nameRequired
   if (idNum.length !== 18 || !isValidIdNumber(idNum)) return TEXTS.idNumberInvalid
   return null
-}
-
-export function saveRealNamePath(realName: string, idNumber: string): string {
-  return buildUrl(SAVE_REAL_NAME_PATH, { realName, idNumber })
 }

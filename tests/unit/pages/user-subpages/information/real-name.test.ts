@@ -7,7 +7,7 @@ import ShimingrenzhengPage from '@/pages/user-subpages/information/shimingrenzhe
 import RenzhengqueryPage from '@/pages/user-subpages/information/renzhengquery/renzhengquery.vue'
 import { runVerification, type VerificationDeps } from '@/pages/user-subpages/information/gerenshiming/real-name-verification'
 import { checkManualRealName } from '@/pages/user-subpages/information/shimingrenzheng/manual-real-name'
-import type { ApiResponse } from '@/types/envelope'
+import type { ApiResult } from '@/common/request'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
@@ -39,19 +39,25 @@ describe('resident identity numbers', () => {
   })
 })
 
-function response(body: Record<string, unknown>): ApiResponse<unknown> {
-  return { data: { code: 200, ...body } as ApiResponse<unknown>['data'], statusCode: 200 }
+type Body = Record<string, unknown>
+
+function response(body: Body): Body {
+  return { code: 200, ...body }
 }
 
-function deps(face: FaceModule | null, replies: Record<string, ApiResponse<unknown> | null>) {
+function deps(face: FaceModule | null, replies: Record<string, Body | null>) {
   const sent: Array<{ path: string; data: unknown }> = []
   const toasts: Array<[string, boolean]> = []
   const pushed: string[] = []
+  // A reply is the whole body, as these two calls answer at its top level; no reply is a refused call.
+  const answer = <T>(path: string, data: unknown): ApiResult<T> => {
+    sent.push({ path, data })
+    const body = replies[path]
+    return body ? { ok: true, result: body as T, message: String(body.message ?? '') } : { ok: false, failure: { kind: 'refused', message: '' } }
+  }
   const d: VerificationDeps = {
-    request: async (path, data) => {
-      sent.push({ path, data })
-      return replies[path] ?? null
-    },
+    start: async (body) => answer('sys/common/initialize', body),
+    query: async (certifyId, pictureReturnType) => answer('sys/common/query', { certifyId, pictureReturnType }),
     face,
     toast: (title, mask) => void toasts.push([title, mask]),
     navigate: async (url) => (pushed.push(url), true),
@@ -176,12 +182,12 @@ describe('the manual form', () => {
     fake.openPage('pages/user-subpages/information/information')
     fake.onRequest('app/purchaser/saveOrUpdateRealName', FakeUni.ok(null))
     const logs = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')]
-    const { vm } = await mountPage<{ name: string; idNum: string; renzheng: () => Promise<boolean> }>(ShimingrenzhengPage, {
+    const { vm } = await mountPage<{ name: string; idNum: string; verify: () => Promise<boolean> }>(ShimingrenzhengPage, {
       route: 'pages/user-subpages/information/shimingrenzheng/shimingrenzheng',
       open: true,
     })
     Object.assign(vm, { name: '张伟', idNum: ID })
-    expect(await vm.renzheng()).toBe(true)
+    expect(await vm.verify()).toBe(true)
     const [req] = fake.requestsTo('app/purchaser/saveOrUpdateRealName')
     const query = new URL(req.url).searchParams
     expect([query.get('realName'), query.get('idNumber'), req.method, req.data]).toEqual(['张伟', ID, 'POST', {}])
