@@ -1,5 +1,6 @@
 /** Real-name verification: whether the user has passed it, the face check's two steps and the manual form. */
 import { request, type ApiResult } from '@/common/request'
+import { withQuery } from '@/api/query'
 import type { CertificationOutcome, CertificationStart, VerifiedAnswer } from '@/types/real-name'
 
 export function fetchIsReal(): Promise<ApiResult<VerifiedAnswer>> {
@@ -25,6 +26,5 @@ export function queryCertification(certifyId: string, pictureReturnType: string)
 
 /** The manual form's name and number; the server reads both from the query, with an empty JSON body. */
 export function saveRealName(realName: string, idNumber: string): Promise<ApiResult<null>> {
-  const query = `realName=${encodeURIComponent(realName)}&idNumber=${encodeURIComponent(idNumber)}`
-  return request('POST', `app/purchaser/saveOrUpdateRealName?${query}`)
+  return request('POST', withQuery('app/purchaser/saveOrUpdateRealName', { realName, idNumber }))
 }

@@ -7,3 +7,9 @@ import type { ReplyEnvelope } from './envelope'
 export interface StoredFileReply extends ReplyEnvelope<string> {
   fileName: string
 }
+
+/** The answer to an upload, parsed: the envelope of a reply whose code was 200. */
+export interface UploadReply extends ReplyEnvelope<unknown> {
+  /** The tender-document upload's file name. */
+  fileName?: string
+}

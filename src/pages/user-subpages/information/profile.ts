@@ -1,13 +1,11 @@
 /**
  * The personal information page and the user-name page: the rows as shown, where a tap leads, the checks
- * of a new user name and the calls that save a name or an avatar.
+ * of a new user name.
  */
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { PurInfo } from '@/types/user'
 
-export const SAVE_HEAD_PHOTO_PATH = 'app/purchaser/saveOrUpdateImg'
-export const SAVE_NICK_NAME_PATH = 'app/purchaser/saveOrUpdateNickName'
 /** Android asks for these before the image chooser opens. */
 export const AVATAR_PERMISSIONS = ['WRITE_EXTERNAL_STORAGE', 'CAMERA'] as const
 export const PERMISSION_OPEN_DELAY_MS = 500
@@ -53,15 +51,6 @@ export function nickNameProblem(name: string): string | null {
   if (name.replace(/ /g, '') === '') return TEXTS.nameBlank
   if (name.length < NAME_MIN || name.length > NAME_MAX) return TEXTS.nameLength
   return null
-}
-
-/** The save calls send their value in the query, percent-encoded, with an empty JSON body. */
-export function nickNameSaveUrl(name: string): string {
-  return buildUrl(SAVE_NICK_NAME_PATH, { nickName: name })
-}
-
-export function headPhotoSaveUrl(path: string): string {
-  return buildUrl(SAVE_HEAD_PHOTO_PATH, { headPhoto: path })
 }
 
 /** A reply record is the signed-in user's own: the stored record is still there and names the same id. */
