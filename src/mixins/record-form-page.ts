@@ -17,7 +17,7 @@ export function recordFormPage() {
     data() {
       return {
         /** RECORD_SAVING from a tap on "提交" or "删除" until its answer, or until the way back. */
-        panduandianji: RECORD_READY,
+        saveState: RECORD_READY,
       }
     },
     methods: {
@@ -25,7 +25,7 @@ export function recordFormPage() {
       finish(message: string): void {
         this.$api.msg(message)
         this.pageLife.later(BACK_DELAY_MS, () => {
-          this.panduandianji = RECORD_READY
+          this.saveState = RECORD_READY
           return navigateBack()
         })
       },

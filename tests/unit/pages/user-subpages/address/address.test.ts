@@ -107,7 +107,7 @@ describe('the address list', () => {
   })
 })
 
-type FormVm = { addressData: AddressRecord; panduandianji: number }
+type FormVm = { addressData: AddressRecord; saveState: number }
 
 async function openForm(query: Record<string, string>, below?: { refreshList: () => void }) {
   const fake = fakeUni()
@@ -136,7 +136,7 @@ describe('the address form', () => {
     await page.wrapper.find('[data-test="address"]').setValue('文三路 1 号')
     await tap('submit')
     expect(fake.lastToast).toBe('请选择地址')
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
     page.wrapper.findComponent({ name: 'wd-switch' }).vm.$emit('change', { value: true })
     await page.wrapper.find('[data-test="region"]').trigger('change', { detail: { value: [0, 0, 1] } })
     expect(page.vm.addressData.city).toBe(regionLabel([0, 0, 1]))
@@ -178,7 +178,7 @@ describe('the address form', () => {
     await tap('delete')
     vi.advanceTimersByTime(1500)
     expect(fake.requests.at(-1)?.url).toMatch(/app\/purchaserAddress\/delete\?id=a2$/)
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
     expect(fake.navigations).toHaveLength(0)
     fake.onRequest(/purchaserAddress\/delete/, FakeUni.ok(null, '删除成功'))
     await tap('delete')

@@ -222,7 +222,7 @@ describe('the register list', () => {
   })
 })
 
-type FormVm = { carData: VehicleRecord; trailerData: { id: string; carNo: string }; personData: { escortName: string; escortPhone: string; escortCard: string }; panduandianji: number }
+type FormVm = { carData: VehicleRecord; trailerData: { id: string; carNo: string }; personData: { escortName: string; escortPhone: string; escortCard: string }; saveState: number }
 
 async function openForm(query: Record<string, string>) {
   const fake = fakeUni()
@@ -276,7 +276,7 @@ describe('the register form', () => {
     vi.advanceTimersByTime(800)
     await flushPromises()
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
   })
 
   it('editing an unchanged vehicle is refused; a changed one goes to updateCar with its id', async () => {
@@ -284,7 +284,7 @@ describe('the register form', () => {
     fake.onRequest('app/purchaserCarApp/updateCar', FakeUni.ok({ id: 'v1' }, '修改成功'))
     await tap('submit')
     expect(fake.lastToast).toBe('无任何修改信息')
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
     await page.wrapper.find('[data-test="driverPhone"]').setValue('13900000000')
     await tap('submit')
     expect(fake.requestsTo('app/purchaserCarApp/updateCar')[0].data).toEqual({ addType: '1', carNo: '粤A12345', driverName: '陈建国', driverPhone: '13900000000', driverCard: '440106198001011234', id: 'v1' })
@@ -313,7 +313,7 @@ describe('the register form', () => {
     await flushPromises()
     expect(fake.requestsTo('app/purchaserCarApp/saveCar')[0].data).toEqual({ addType: '3', escortCard: '', escortName: '周明', escortPhone: '13700000000' })
     expect(fake.toasts.map((t) => t.title)).toContain(toast)
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
     expect(fake.navigations).toHaveLength(0)
   })
 
@@ -323,7 +323,7 @@ describe('the register form', () => {
     fake.onRequestOnce(/purchaserCarApp\/delete/, FakeUni.fail('删除失败'))
     await tap('delete')
     expect(fake.requests.at(-1)?.url).toMatch(/app\/purchaserCarApp\/delete\?id=e1$/)
-    expect(page.vm.panduandianji).toBe(1)
+    expect(page.vm.saveState).toBe(1)
     fake.onRequest(/purchaserCarApp\/delete/, FakeUni.ok(null, '删除成功'))
     await tap('delete')
     expect(fake.lastToast).toBe('删除成功')
