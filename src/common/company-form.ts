@@ -36,12 +36,12 @@ export const PHOTO_FIELDS: readonly (keyof QualificationPhotos)[] = [
 ]
 
 export function emptyPhotos(): QualificationPhotos {
-  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, ''])) as unknown as QualificationPhotos
+  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, ''])) as Record<keyof QualificationPhotos, string>
 }
 
 /** The six photos of a form that holds more. */
 export function photosOf(form: QualificationPhotos): QualificationPhotos {
-  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, form[field]])) as unknown as QualificationPhotos
+  return Object.fromEntries(PHOTO_FIELDS.map((field) => [field, form[field]])) as Record<keyof QualificationPhotos, string>
 }
 
 export function text(value: unknown): string {
@@ -103,7 +103,7 @@ export function fromRecord(record: CompanyQualification): LoadedRecord {
   const companyData = Object.fromEntries(TEXT_FIELDS.map((field) => [field, text(record[field])])) as CompanyDraft
   // Older submissions stored the placeholder itself.
   if (companyData.address === ADDRESS_PLACEHOLDER) companyData.address = ''
-  const photos = Object.fromEntries(PHOTO_FIELDS.map((field) => [field, text(record[field])])) as unknown as QualificationPhotos
+  const photos = Object.fromEntries(PHOTO_FIELDS.map((field) => [field, text(record[field])])) as Record<keyof QualificationPhotos, string>
   return {
     companyData,
     photos,
