@@ -1,5 +1,5 @@
 /** Replies of the member, channel and favourites pages of the square, as the server names them. */
-import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type FollowEntry, type NewsInformation } from './community'
+import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type FollowEntry, type NewsInformation, type SentFollow, type SentNews, type SentPost } from './community'
 import { finiteNumber, idValue, listOfRecords, nested, readKeyed, readShape, text } from './read'
 
 /** The member block of a member's home page. */
@@ -41,6 +41,24 @@ export interface FavouritesData {
   wz?: NewsInformation[] | null
   sp?: NewsInformation[] | null
   dy?: FollowEntry[] | null
+}
+
+/** The pages as the server always sends them: every block and list present, the member's counts too. */
+export interface SentMemberHome {
+  personal: MemberPersonal & Required<Pick<MemberPersonal, 'purName' | 'avatarUrl' | 'gzCount' | 'fansCount' | 'invitationsCount' | 'fabulousCount' | 'commentCount'>>
+  tz: SentPost[]
+}
+
+export interface SentChannelHome {
+  personal: ChannelPersonal & Required<Pick<ChannelPersonal, 'pur_id' | 'avatarUrl' | 'publishtCount' | 'follwCount'>>
+  zx: SentNews[]
+  sp: SentNews[]
+}
+
+export interface SentFavourites {
+  wz: SentNews[]
+  sp: SentNews[]
+  dy: SentFollow[]
 }
 
 const MEMBER_PERSONAL_SHAPE = {

@@ -64,6 +64,8 @@ export interface NewsReply {
   isDz?: number | string
   dzId?: CommunityId | null
   content?: string
+  /** The author's member id. */
+  fromPurId?: CommunityId
   purName?: string
   avatarUrl?: string
   createTime?: string
@@ -191,6 +193,35 @@ export interface BlockedAdAuthorDetail {
   publisherName?: string
   blockTime: string
 }
+
+/**
+ * The records as the server always sends them: the fields the app reads that every reply carries are
+ * required, so a server that leaves one out fails the typecheck. Relation ids (present only while the
+ * relation exists), counts (a missing one reads 0) and fields of one kind of item stay optional.
+ */
+type Sent<T, K extends keyof T> = T & { [P in K]-?: Exclude<T[P], undefined> }
+
+export type SentNews = Sent<NewsInformation, 'type' | 'title' | 'content' | 'source' | 'createTime' | 'isComment' | 'purId' | 'purName' | 'avatarUrl' | 'isGz'>
+export type SentPost = Sent<CommunityPost, 'purId' | 'purName' | 'avatarUrl' | 'content' | 'picUrl' | 'createTime' | 'isGz'>
+export type SentReply = Sent<Omit<NewsReply, 'children'>, 'parentId' | 'isDz' | 'dzId' | 'content' | 'fromPurId' | 'purName' | 'avatarUrl' | 'createTime' | 'fabulousCount'>
+export type SentFollow = Sent<FollowEntry, 'avatarUrl' | 'followName' | 'title'>
+export type SentVoteResult = Sent<VoteResult, 'voteTypeValue' | 'rate' | 'total'>
+export type SentVote = Sent<
+  Omit<NewsVote, 'voteResults' | 'selectedOption' | 'submitting'> & { voteResults: SentVoteResult[] },
+  'periods' | 'voteTitle' | 'voteType' | 'participants' | 'participantsText' | 'stageText' | 'remark' | 'voteStartTime' | 'ifVote' | 'voteTypeKey'
+>
+export type SentAdDetail = Sent<DemandsDetail, 'fieldName' | 'fieldType' | 'fieldValue'>
+export type SentAd = Sent<
+  Omit<DemandsInfo, 'details'> & { details: SentAdDetail[] },
+  'title' | 'remark' | 'contactPerson' | 'contact' | 'closeTime' | 'configCode' | 'publisher' | 'publisherName' | 'avatarUrl' | 'location' | 'createTime'
+>
+export type SentAdType = Sent<Omit<DemandsConfig, 'choosed'>, 'name' | 'activeImg' | 'defaultImg'>
+export type SentTemplateField = Sent<Omit<DemandsTemplateField, 'value'>, 'fieldName' | 'type' | 'desc' | 'isRequired'>
+
+/** The square's feeds by query type, each list always sent. */
+export type SentHighlights = { [K in keyof HighlightsResult]-?: SentNews[] }
+export type SentPosts = { [K in keyof PostsResult]-?: SentPost[] }
+export type SentVideos = { [K in keyof VideosResult]-?: SentNews[] }
 
 const NEWS_SHAPE = {
   id: idValue,

@@ -6,7 +6,7 @@ import { pageOf } from '../paging'
 import { requireUser } from '../state'
 import type { BannerSeed } from '../../seed/home'
 import { requireElementRight } from '../state/rights'
-import { communityNewsById } from '../community-views'
+import { communityNewsById } from '../square-views'
 import type { PageResult } from '../../../src/types/envelope'
 import type { GasPlanMarqueeItem, PriceIndexSnapshot, ShipPoolingRecord } from '../../../src/types/home'
 

@@ -1,8 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { adRoutes } from './ads'
 import { auctionRoutes } from './auctions'
-import { communityRoutes } from './community'
-import { communityDetailRoutes } from './community-details'
-import { communityPageRoutes } from './community-pages'
 import { gestureRoutes } from './gesture'
 import { goodsRoutes } from './goods'
 import { homeRoutes } from './home'
@@ -22,13 +20,16 @@ import { qualificationRoutes } from './qualification'
 import { realNameRoutes } from './real-name'
 import { rightsRoutes } from './rights'
 import { settingsRoutes } from './settings'
+import { squarePageRoutes } from './square-pages'
+import { squarePostRoutes } from './square-posts'
+import { squareRoutes } from './square'
 import { systemRoutes } from './system'
 import { tenderRoutes } from './tenders'
 import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, communityRoutes, communityPageRoutes, communityDetailRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, squareRoutes, adRoutes, squarePageRoutes, squarePostRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)

@@ -18,6 +18,7 @@ import {
   type VoteSeed,
 } from '../../seed/community'
 import { dateTimeText } from '../time-text'
+import type { SentVote } from '../../../src/types/community'
 
 export type { CommunityNewsSeed, CommunityPostSeed, DemandsConfigSeed, DemandsDetailSeed, DemandsSeed, DemandsTemplateSeed, VoteSeed } from '../../seed/community'
 
@@ -186,24 +187,9 @@ export function addReply(store: CommunityStore, reply: Omit<ReplyRecord, 'id'>):
 
 // ---- votes ----
 
-export interface VoteView {
-  voteId: string
-  periods: number
-  voteTitle: string
-  voteType: string
-  voteResults: Array<{ voteTypeKey: string; voteTypeValue: string; rate: number; total: number }>
-  participants: string
-  participantsText: string
-  stageText: string
-  remark: string
-  voteStartTime: string
-  ifVote: boolean
-  voteTypeKey: string
-}
-
 export type CastResult = 'ok' | 'not-found' | 'not-started' | 'already-voted' | 'bad-option'
 
-export function voteView(store: CommunityStore, vote: CommunityStore['votes'][number], userId: string | null): VoteView {
+export function voteView(store: CommunityStore, vote: CommunityStore['votes'][number], userId: string | null): SentVote {
   const ballots = store.ballots.get(vote.voteId) ?? new Map<string, string>()
   const totals = vote.options.map((o) => (vote.earlier[o.key] ?? 0) + [...ballots.values()].filter((k) => k === o.key).length)
   const participants = totals.reduce((sum, n) => sum + n, 0)

@@ -4,8 +4,10 @@ import { ApiError, ok } from '../envelope'
 import { queryText } from '../input'
 import type { State } from '../state'
 import { followOf, likeCount, repliesOn } from '../state/community'
-import { newsView, postView } from '../community-views'
+import { newsView, postView } from '../square-views'
 import { PLATFORM_CHANNEL_ID } from '../../seed/community'
+import type { SentFollow } from '../../../src/types/community'
+import type { SentChannelHome, SentFavourites, SentMemberHome } from '../../../src/types/community-pages'
 
 function memberName(state: State, purId: string): string {
   if (purId === PLATFORM_CHANNEL_ID) return 'Quorvel网'
@@ -23,9 +25,9 @@ function isKnownMember(state: State, purId: string): boolean {
 }
 
 /** Follows of one member, each target once, in the order they were made. */
-function followEntries(state: State, followerId: string, type: 0 | 1) {
+function followEntries(state: State, followerId: string, type: 0 | 1): SentFollow[] {
   const seen = new Set<string>()
-  const rows = []
+  const rows: SentFollow[] = []
   for (const follow of state.community.follows) {
     if (follow.followerId !== followerId || follow.type !== type || seen.has(follow.purId)) continue
     seen.add(follow.purId)
@@ -40,7 +42,7 @@ function followerCount(state: State, purId: string, type: 0 | 1): number {
 }
 
 /** The member, channel, favourites and must-read pages of the square. */
-export const communityPageRoutes: FastifyPluginAsync = async (app) => {
+export const squarePageRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const store = state.community
   const open = { config: { public: true } }
@@ -52,7 +54,7 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
     if (purId === '' || !isKnownMember(state, purId)) throw new ApiError('用户不存在')
     const posts = store.posts.filter((p) => p.purId === purId)
     const follow = followOf(store, userId, purId, 0)
-    return ok({
+    return ok<SentMemberHome>({
       personal: {
         purId,
         purName: memberName(state, purId),
@@ -91,7 +93,7 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
     if (purId === '' || !isKnownMember(state, purId)) throw new ApiError('频道不存在')
     const mine = store.news.filter((n) => n.purId === purId)
     const follow = followOf(store, userId, purId, 1)
-    return ok({
+    return ok<SentChannelHome>({
       personal: {
         pur_id: purId,
         avatarUrl: memberAvatar(state, purId),
@@ -109,7 +111,7 @@ export const communityPageRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const kept = new Set(store.favourites.filter((f) => f.userId === userId).map((f) => f.newsId))
     const news = store.news.filter((n) => kept.has(n.id))
-    return ok({
+    return ok<SentFavourites>({
       wz: news.filter((n) => n.kind !== 'video').map((n) => newsView(state, request, n, userId)),
       sp: news.filter((n) => n.kind === 'video').map((n) => newsView(state, request, n, userId)),
       dy: followEntries(state, userId, 1),

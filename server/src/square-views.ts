@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify'
 import { optionalUser } from './auth'
 import { SQUARE_PICTURE_ROUTE } from './paths'
 import type { State } from './state'
+import type { SentNews, SentPost } from '../../src/types/community'
 import { favouriteOf, followOf, likeCount, likeOf, repliesOn, type CommunityNewsSeed, type CommunityPostSeed, type ReplyRecord } from './state/community'
 
 /** A picture or video of the square as this request's client reaches the server; empty without a file. */
@@ -16,7 +17,7 @@ function repliesCount(state: State, on: ReplyRecord['on']): number {
 }
 
 /** A news item for the user of the request: the relation ids exist only while the relation does. */
-export function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null) {
+export function newsView(state: State, request: FastifyRequest, news: CommunityNewsSeed, userId: string | null): SentNews {
   const store = state.community
   const follow = followOf(store, userId, news.purId, 1)
   const like = likeOf(store, userId, { newsId: news.id })
@@ -47,7 +48,7 @@ export function newsView(state: State, request: FastifyRequest, news: CommunityN
 }
 
 /** A news item or video of the square as one record for the request's user, or undefined. */
-export function communityNewsById(state: State, request: FastifyRequest, id: string) {
+export function communityNewsById(state: State, request: FastifyRequest, id: string): SentNews | undefined {
   const news = state.community.news.find((n) => n.id === id)
   return news ? newsView(state, request, news, optionalUser(state, request)) : undefined
 }
@@ -57,7 +58,8 @@ function postFile(request: FastifyRequest, file: string): string {
   return /^https?:\/\//.test(file) ? file : fileUrl(request, file)
 }
 
-export function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null) {
+/** A member's post for the user of the request. */
+export function postView(state: State, request: FastifyRequest, post: CommunityPostSeed, userId: string | null): SentPost {
   const store = state.community
   const follow = followOf(store, userId, post.purId, 0)
   const like = likeOf(store, userId, { commentId: post.id })

@@ -3,7 +3,7 @@ import { currentUserId, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, FILE_ADDRESS_LIMIT, ID_RULE, queryText, storedFileKind, textOf } from '../input'
 import { newId, type CommunityPostSeed } from '../state/community'
-import { postView } from '../community-views'
+import { postView } from '../square-views'
 import { fileNameOf, postFileKind, refusedFilesText, type AttachmentKind } from '../../../src/common/community/post-files'
 import { dateTimeText } from '../time-text'
 
@@ -38,7 +38,7 @@ export function postFiles(value: unknown): string[] {
 }
 
 /** One member's post, publishing and editing; the author is always the token's user. */
-export const communityDetailRoutes: FastifyPluginAsync = async (app) => {
+export const squarePostRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const store = state.community
   const open = { config: { public: true } }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import { COMMENTS_CLOSED } from '../../server/src/routes/community'
+import { COMMENTS_CLOSED } from '../../server/src/routes/square'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
 import { MEMBER_A_ID, PLATFORM_CHANNEL_ID } from '../../server/seed/community'
 import { app, call, freshAppPerTest, tokenFor } from './support/app'
