@@ -2,21 +2,19 @@
  * The three detail pages of the square (news, video, post): loading their record, what differs between
  * them, and their WeChat web-page share.
  */
-import { callApi } from '@/common/request'
+import { fetchNewsById } from '@/api/news'
+import { fetchPost } from '@/api/square'
 import { createLogger } from '@/common/logger'
 import { isWeChatInstalled, shareWebPageToWeixin } from '@/platform/share'
 import { readCommunityPost, readNewsInformation, type CommunityId, type CommunityPost, type NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
-import { attachmentsOf, COMMUNITY_PREFIX, getFileType, type AttachmentKind } from './records'
+import { attachmentsOf, getFileType, type AttachmentKind } from './records'
 import { ReplyActions, signedInId, TOGGLE_DONE_TEXT, type ReplyOptions, type ReplyTarget } from './interactions'
 import { webPageShare, type DetailKind } from './web-share'
 
 export { COMMUNITY_SHARE_LOGO, landingLink, SHARE_LINE_TEXT, WECHAT_CHAT_ICON, WECHAT_MOMENTS_ICON, webPageShare, type DetailKind } from './web-share'
 
 const logger = createLogger('common/community/details')
-
-export const QUERY_NEWS_PATH = `${COMMUNITY_PREFIX}queryById`
-export const QUERY_POST_PATH = `${COMMUNITY_PREFIX}getComment`
 
 export const PUBLISHED_TEXT = '发布成功'
 export const LATEST_REPLIES_TEXT = '最新评论'
@@ -84,14 +82,14 @@ export async function shareDetail(kind: DetailKind, scene: WeixinScene, id: Comm
 
 /** A news item or video for the signed-in user, or null when it could not be loaded. */
 export async function loadNews(id: CommunityId): Promise<NewsInformation | null> {
-  const res = await callApi<NewsInformation>(QUERY_NEWS_PATH, { id, userId: signedInId() ?? '' }, 'GET')
-  return res ? readNewsInformation(res.data.result) : null
+  const reply = await fetchNewsById(id, signedInId() ?? '')
+  return reply.ok ? readNewsInformation(reply.result) : null
 }
 
 /** A member's post for the signed-in user, or null when it could not be loaded. */
 export async function loadPost(id: CommunityId): Promise<CommunityPost | null> {
-  const res = await callApi<CommunityPost>(QUERY_POST_PATH, { id, userId: signedInId() ?? '' }, 'GET')
-  return res ? readCommunityPost(res.data.result) : null
+  const reply = await fetchPost(id, signedInId() ?? '')
+  return reply.ok ? readCommunityPost(reply.result) : null
 }
 
 /** What the post page draws of its attachments: every picture (the cards show three), or the video. */

@@ -2,22 +2,16 @@
  * Follows, subscriptions, likes and favourites of the square. A toggle reads the relation flag the server
  * put on the record, sends add or cancel, and on success the caller reloads: nothing is flipped here.
  */
-import { callApi } from '@/common/request'
-import type { RequestData } from '@/types/envelope'
+import { addReply, changeRelation, fetchReplies, type Relation, type ReplyTarget } from '@/api/square'
+import { signedInRecord } from '@/common/signed-in'
 import type { CommunityId, CommunityPost, NewsInformation, NewsReply } from '@/types/community'
 import { TapGuard, type Guarded } from '@/common/tap-guard'
-import { BUSY_TEXT, COMMUNITY_PREFIX, getTree, hasId, isZeroFlag, type ReplyTree } from './records'
-import { signedInRecord } from '@/common/signed-in'
+import { BUSY_TEXT, getTree, hasId, isZeroFlag, type ReplyTree } from './records'
+
+export type { ReplyTarget }
 
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 export const TOGGLE_DONE_TEXT = '操作成功！'
-
-export const ADD_FOLLOW_PATH = `${COMMUNITY_PREFIX}addFollw`
-export const CANCEL_FOLLOW_PATH = `${COMMUNITY_PREFIX}cancelFollw`
-export const ADD_LIKE_PATH = `${COMMUNITY_PREFIX}addFabulous`
-export const CANCEL_LIKE_PATH = `${COMMUNITY_PREFIX}cancelFabulous`
-export const ADD_FAVOURITE_PATH = `${COMMUNITY_PREFIX}addCollection`
-export const CANCEL_FAVOURITE_PATH = `${COMMUNITY_PREFIX}cancelCollection`
 
 /** 0 follows a member, 1 subscribes to a channel. */
 export type FollowType = 0 | 1
@@ -30,8 +24,9 @@ export type Toggle =
   | { kind: 'likeReply'; record: Pick<NewsReply, 'id' | 'isDz' | 'dzId'>; on: { newsId: CommunityId } | { commentId: CommunityId } }
 
 export interface ToggleCall {
-  path: string
-  params: RequestData
+  relation: Relation
+  change: 'add' | 'cancel'
+  params: Record<string, CommunityId | number | null | undefined>
 }
 
 /** The call a toggle makes for the signed-in user `me`, by the record's deciding flag. */
@@ -39,28 +34,28 @@ export function toggleCall(toggle: Toggle, me: CommunityId): ToggleCall {
   switch (toggle.kind) {
     case 'follow': {
       const { gzId, purId } = toggle.record
-      if (hasId(gzId)) return { path: CANCEL_FOLLOW_PATH, params: { id: gzId } }
-      return { path: ADD_FOLLOW_PATH, params: { purId: purId ?? '', followId: me, type: toggle.type } }
+      if (hasId(gzId)) return { relation: 'follow', change: 'cancel', params: { id: gzId } }
+      return { relation: 'follow', change: 'add', params: { purId: purId ?? '', followId: me, type: toggle.type } }
     }
     case 'likePost': {
       const { dzId, id } = toggle.record
-      if (hasId(dzId)) return { path: CANCEL_LIKE_PATH, params: { id: dzId } }
-      return { path: ADD_LIKE_PATH, params: { commentId: id, purId: me } }
+      if (hasId(dzId)) return { relation: 'like', change: 'cancel', params: { id: dzId } }
+      return { relation: 'like', change: 'add', params: { commentId: id, purId: me } }
     }
     case 'likeNews': {
       const { dzId, id } = toggle.record
-      if (hasId(dzId)) return { path: CANCEL_LIKE_PATH, params: { id: dzId } }
-      return { path: ADD_LIKE_PATH, params: { newsId: id, purId: me } }
+      if (hasId(dzId)) return { relation: 'like', change: 'cancel', params: { id: dzId } }
+      return { relation: 'like', change: 'add', params: { newsId: id, purId: me } }
     }
     case 'favourite': {
       const { scId, id } = toggle.record
-      if (hasId(scId)) return { path: CANCEL_FAVOURITE_PATH, params: { id: scId } }
-      return { path: ADD_FAVOURITE_PATH, params: { newsId: id, purId: me } }
+      if (hasId(scId)) return { relation: 'favourite', change: 'cancel', params: { id: scId } }
+      return { relation: 'favourite', change: 'add', params: { newsId: id, purId: me } }
     }
     case 'likeReply': {
       const { isDz, dzId, id } = toggle.record
-      if (isZeroFlag(isDz)) return { path: CANCEL_LIKE_PATH, params: { ...toggle.on, purId: me, id: dzId ?? '' } }
-      return { path: ADD_LIKE_PATH, params: { purId: me, replyId: id } }
+      if (isZeroFlag(isDz)) return { relation: 'like', change: 'cancel', params: { ...toggle.on, purId: me, id: dzId ?? '' } }
+      return { relation: 'like', change: 'add', params: { purId: me, replyId: id } }
     }
   }
 }
@@ -96,9 +91,9 @@ export async function runToggle(toggle: Toggle, guard: Pick<TapGuard, 'run'>, re
     return false
   }
   const outcome = await guard.run(async () => {
-    const { path, params } = toggleCall(toggle, me)
-    const res = await callApi(path, params, 'GET')
-    if (!res) return false
+    const { relation, change, params } = toggleCall(toggle, me)
+    const reply = await changeRelation(relation, change, params)
+    if (!reply.ok) return false
     uni.showToast({ title: TOGGLE_DONE_TEXT, icon: 'success', duration: 1000 })
     await reload()
     return true
@@ -106,12 +101,7 @@ export async function runToggle(toggle: Toggle, guard: Pick<TapGuard, 'run'>, re
   return outcome.started && outcome.value
 }
 
-export const REPLY_LIST_PATH = `${COMMUNITY_PREFIX}getReplyList`
-export const ADD_REPLY_PATH = `${COMMUNITY_PREFIX}addReply`
 export const EMPTY_REPLY_TEXT = '评论内容不能为空'
-
-/** The item a detail page's replies belong to. */
-export type ReplyTarget = { newsId: CommunityId } | { commentId: CommunityId }
 
 export interface ReplyOptions {
   /** The news detail refuses a blank text before sending. */
@@ -138,8 +128,8 @@ export class ReplyActions {
 
   /** The reply tree, or null when the list could not be loaded (the tree on screen then stays). */
   async load(): Promise<ReplyTree | null> {
-    const res = await callApi<NewsReply[]>(REPLY_LIST_PATH, { ...this.target, purId: signedInId() ?? '' }, 'GET')
-    return res ? getTree(res.data.result) : null
+    const reply = await fetchReplies(this.target, signedInId() ?? '')
+    return reply.ok ? getTree(reply.result) : null
   }
 
   /** Sends a reply, or an answer to `parentId`; true when the server accepted it. */
@@ -154,17 +144,17 @@ export class ReplyActions {
       return false
     }
     const answers = hasId(parentId)
-    const outcome = await this.guard.run(() =>
-      callApi(ADD_REPLY_PATH, {
-        ...this.target,
+    const outcome = await this.guard.run(async () => {
+      const reply = await addReply(this.target, {
         fromPurId: user.id,
         content: text,
         replyType: answers ? 1 : 0,
         parentId: answers ? parentId : '',
         avatarUrl: user.headPhoto ?? '',
         purName: user.nickName ?? '',
-      }, 'POST'),
-    )
+      })
+      return reply.ok
+    })
     return this.finish(outcome, this.options.doneText ?? TOGGLE_DONE_TEXT)
   }
 
@@ -175,8 +165,8 @@ export class ReplyActions {
       uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
       return false
     }
-    const { path, params } = toggleCall({ kind: 'likeReply', record: reply, on: this.target }, me)
-    const outcome = await this.guard.run(() => callApi(path, params, 'GET'))
+    const { relation, change, params } = toggleCall({ kind: 'likeReply', record: reply, on: this.target }, me)
+    const outcome = await this.guard.run(async () => (await changeRelation(relation, change, params)).ok)
     return this.finish(outcome, TOGGLE_DONE_TEXT)
   }
 

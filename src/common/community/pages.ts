@@ -10,15 +10,8 @@ import type { WebPageShare } from '@/platform/share'
 import type { CommunityId, CommunityPost, FollowEntry, NewsInformation } from '@/types/community'
 import type { WeixinScene } from '@/types/market'
 import { pauseVideo } from './video'
-import { COMMUNITY_PREFIX, countOf, hasId, postMedia, type AttachmentKind } from './records'
+import { countOf, hasId, postMedia, type AttachmentKind } from './records'
 import { postDetailUrl, videoPlayerId } from './square'
-
-export const HOME_PAGE_PATH = `${COMMUNITY_PREFIX}getHomePage`
-export const FOLLOWER_LIST_PATH = `${COMMUNITY_PREFIX}getFollowerList`
-export const DELETE_POST_PATH = `${COMMUNITY_PREFIX}delete`
-export const CHANNEL_PAGE_PATH = `${COMMUNITY_PREFIX}getVideoHomePage`
-export const FAVOURITES_PATH = `${COMMUNITY_PREFIX}getCollectionPage`
-export const DAILY_READ_PATH = `${COMMUNITY_PREFIX}queryDailyReadNews`
 
 export const DELETE_POST_TITLE = '提示'
 export const DELETE_POST_TEXT = '确定要删除该帖子吗？'
@@ -31,11 +24,6 @@ export const DEFAULT_MEMBER_AVATAR = remoteImage('static/community/default-avata
 /** A list from a reply: anything but an array reads as none. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** The request path with the id percent-encoded, for calls that carry it in the path. */
-export function deletePostPath(id: CommunityId): string {
-  return `${DELETE_POST_PATH}?id=${encodeURIComponent(String(id))}`
 }
 
 /** The member whose page to show: the query's, else the signed-in user's own. */

@@ -1,12 +1,10 @@
 /** The post editor: which files may join a post, what its attachments send, and creating or editing it. */
-import { callApi } from '@/common/request'
-import type { CommunityPost } from '@/types/community'
-import { COMMUNITY_PREFIX, getFileType, hasId, type AttachmentKind } from './records'
-import { SIGN_IN_FIRST_TEXT } from './interactions'
+import { addPost, editPost } from '@/api/square'
 import { signedInRecord } from '@/common/signed-in'
+import type { CommunityPost } from '@/types/community'
+import { getFileType, hasId, type AttachmentKind } from './records'
+import { SIGN_IN_FIRST_TEXT } from './interactions'
 
-export const ADD_POST_PATH = `${COMMUNITY_PREFIX}addComment`
-export const EDIT_POST_PATH = `${COMMUNITY_PREFIX}edit`
 
 export const POST_TEXT_LIMIT = 1000
 export const EMPTY_POST_TEXT = '内容不能为空'
@@ -91,8 +89,8 @@ export async function submitPost(text: string, list: readonly Attachment[], edit
   }
   const picUrl = picUrlOf(list)
   if (edited) {
-    const res = await callApi(EDIT_POST_PATH, { ...edited, content: text, picUrl }, 'PUT')
-    if (!res) return false
+    const reply = await editPost({ ...edited, content: text, picUrl })
+    if (!reply.ok) return false
     uni.showToast({ title: EDITED_TEXT, icon: 'none' })
     return true
   }
@@ -101,8 +99,8 @@ export async function submitPost(text: string, list: readonly Attachment[], edit
     uni.showToast({ title: SIGN_IN_FIRST_TEXT, icon: 'none', duration: 1500 })
     return false
   }
-  const res = await callApi(ADD_POST_PATH, { purId: user.id, content: text, avatarUrl: user.headPhoto ?? '', picUrl }, 'POST')
-  if (!res) return false
+  const reply = await addPost({ purId: user.id, content: text, avatarUrl: user.headPhoto ?? '', picUrl })
+  if (!reply.ok) return false
   uni.showToast({ title: CREATED_TEXT, icon: 'none' })
   return true
 }

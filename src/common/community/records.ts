@@ -2,8 +2,6 @@
 import type { CommunityId, NewsReply } from '@/types/community'
 import { postFileKind, type AttachmentKind } from './post-files'
 
-export const COMMUNITY_PREFIX = 'app/newsInformation/'
-
 /** A record id is present: the server sends no value, null or "" for a relation that does not exist. */
 export function hasId(value: CommunityId | null | undefined): value is CommunityId {
   return value !== undefined && value !== null && value !== ''

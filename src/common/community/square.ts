@@ -5,14 +5,9 @@ import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { PurInfo } from '@/types/user'
 import type { CommunityId, DemandsConfig, DemandsInfo, NewsVote, VoteResult } from '@/types/community'
-import { COMMUNITY_PREFIX, datePart } from './records'
+import type { AdClick } from '@/api/ads'
+import { datePart } from './records'
 
-export const QUERY_NEWS_PATH = `${COMMUNITY_PREFIX}queryNews`
-export const VOTE_LIST_PATH = 'vote/bizNewsVote/app/list'
-export const VOTE_PATH = 'vote/bizNewsVote/app/initiateVote'
-export const AD_TYPES_PATH = 'app/demands/demandsConfigList'
-export const AD_LIST_PATH = 'app/demands/demandsInfoList'
-export const AD_CLICK_PATH = 'app/demands/recordClick'
 
 export const PAGE_SIZE = 20
 export const COMING_SOON_TEXT = '敬请期待'
@@ -160,7 +155,7 @@ export function adDetailUrl(ad: Pick<DemandsInfo, 'id'>): string {
   return buildUrl(ROUTES.USER_SUBPAGES_PURCHASE_PURCHASE_DETAIL, { purchaseId: JSON.stringify(ad.id) })
 }
 
-export function clickRecordParams(ad: Pick<DemandsInfo, 'id'>, userId: CommunityId | undefined, now: Date = new Date()): Record<string, string> {
+export function clickRecordParams(ad: Pick<DemandsInfo, 'id'>, userId: CommunityId | undefined, now: Date = new Date()): AdClick {
   return { purchaseId: String(ad.id), userId: userId === undefined ? '' : String(userId), clickTime: now.toISOString() }
 }
 

@@ -2,12 +2,12 @@
  * What the detail pages of the square share: their item by the id in the query, its load state, and a reload
  * that keeps what is shown when it fails. The page calls `open(query)` from its onLoad.
  */
-import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { readQuery } from '@/common/navigation'
 import { runToggle } from '@/common/community/interactions'
 import { DETAIL_VIDEO_ID, loadNews } from '@/common/community/details'
 import { pauseVideo } from '@/common/community/video'
-import { TapGuard } from '@/common/tap-guard'
+import { useTapGuard } from '@/composables/use-tap-guard'
 import type { LoadState as PageLoadState } from '@/components/load-state/types'
 import type { CommunityId, NewsInformation } from '@/types/community'
 import type { NewsDetailKind } from './components/news-detail/types'
@@ -65,7 +65,7 @@ export function useSquareDetail<T extends object>(queryKey: string, load: (id: C
  */
 export function useNewsDetail(kind: NewsDetailKind) {
   const detail = useSquareDetail<NewsInformation>('newsId', loadNews)
-  const tapGuard = reactive(new TapGuard()) as TapGuard
+  const tapGuard = useTapGuard()
   return {
     ...detail,
     kind,

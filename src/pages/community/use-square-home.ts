@@ -3,12 +3,13 @@
  * drawn, and a failed reload on return or after a toggle keeping what is shown; the follow button of its
  * head block.
  */
-import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { runToggle, type FollowType } from '@/common/community/interactions'
 import { DEFAULT_MEMBER_AVATAR } from '@/common/community/pages'
 import { hasId } from '@/common/community/records'
 import { LatestOnly } from '@/common/latest-only'
-import { TapGuard } from '@/common/tap-guard'
+import type { TapGuard } from '@/common/tap-guard'
+import { useTapGuard } from '@/composables/use-tap-guard'
 import type { LoadState as PageLoadState } from '@/components/load-state/types'
 import type { CommunityId } from '@/types/community'
 
@@ -43,7 +44,7 @@ export function useSquareHome<T extends { personal?: HomePersonal | null }>(opti
   const home: ShallowRef<T | null> = shallowRef(null)
   const loadState = ref<PageLoadState>('loading')
   const loads = new LatestOnly()
-  const tapGuard = reactive(new TapGuard()) as TapGuard
+  const tapGuard = useTapGuard()
   const personal = computed(() => (home.value?.personal as Personal | null | undefined) ?? null)
   const followed = computed(() => hasId(personal.value?.gzId))
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ReplyActions, runToggle, toggleCall, type Toggle } from '@/common/community/interactions'
+import { changeRelation } from '@/api/square'
 import { TapGuard } from '@/common/tap-guard'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
@@ -17,10 +18,16 @@ describe('toggleCall', () => {
     ['unfavourite', { kind: 'favourite', record: { id: 'n1', scId: 's1' } }, 'cancelCollection', { id: 's1' }],
     ['like a reply', { kind: 'likeReply', record: { id: 'r1', isDz: 1 }, on: { newsId: 'n1' } }, 'addFabulous', { purId: 'me', replyId: 'r1' }],
     ['withdraw a reply like', { kind: 'likeReply', record: { id: 'r1', isDz: '0', dzId: 'd9' }, on: { commentId: 'c1' } }, 'cancelFabulous', { commentId: 'c1', purId: 'me', id: 'd9' }],
-  ])('%s', (_name, toggle, path, params) => {
+  ])('%s', async (_name, toggle, path, params) => {
+    // What the toggle sends, as the server receives it.
+    fakeUni().storage.set(StorageKeys.USERERDATA, { id: 'me' })
+    fakeUni().onRequest(path, FakeUni.ok(null))
     const call = toggleCall(toggle, 'me')
-    expect(call.path).toBe(`app/newsInformation/${path}`)
-    expect(call.params).toEqual(params)
+    await changeRelation(call.relation, call.change, call.params)
+    const [sent] = fakeUni().requestsTo(path)
+    expect(sent.url).toMatch(new RegExp(`/app/newsInformation/${path}$`))
+    expect(sent.method).toBe('GET')
+    expect(sent.data).toEqual(params)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelArticles, channelVideoShare, deletePostPath, isOwnPage, memberOf, publisherLine } from '@/common/community/pages'
+import { channelArticles, channelVideoShare, isOwnPage, memberOf, publisherLine } from '@/common/community/pages'
 
 describe('member and channel page rules', () => {
   it.each([
@@ -23,6 +23,5 @@ describe('member and channel page rules', () => {
     expect(channelArticles([{ id: 1, type: 0 }, { id: 2, type: 5 }, { id: 3, type: '0' }, { id: 4 }]).map((n) => n.id)).toEqual([1, 3])
     expect(channelArticles(null)).toEqual([])
     expect(publisherLine({ purName: 'Quorvel网', createTime: '2026-01-08' }, 2)).toBe('Quorvel网  2026-01-08')
-    expect(deletePostPath('a b/c')).toBe('app/newsInformation/delete?id=a%20b%2Fc')
   })
 })
