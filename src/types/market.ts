@@ -38,11 +38,6 @@ export interface CityRow {
   last?: boolean
 }
 
-/** A hot city of the chooser. */
-export interface HotCity {
-  city: string
-}
-
 /** 0 running, 1 ended. */
 export type EndFlag = 0 | 1 | '0' | '1'
 

@@ -1,8 +1,8 @@
 /**
  * The area chooser: the search over the area dictionary, the letter bar, and the fixed city tables it
- * builds (the hot cities and every city by initial), which its screen does not show.
+ * builds (every city by initial), which its screen does not show.
  */
-import type { AreaItem, ChosenCity, CityRow, HotCity } from '@/types/market'
+import type { AreaItem, ChosenCity, CityRow } from '@/types/market'
 
 export const AREA_DICT_CODE = 'area'
 export const CHOOSER_TITLE = '区域选择'
@@ -14,12 +14,6 @@ export const WHOLE_COUNTRY = '全国'
 
 /** The capitals "A" to "Z". */
 export const LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
-
-const HOT = ['北京', '天津', '上海', '杭州', '南京', '广州', '深圳', '武汉', '成都', '厦门']
-
-export function hotCities(): HotCity[] {
-  return HOT.map((city) => ({ city }))
-}
 
 /** Every city by the initial of its romanised name; within a letter the order is the table's own. */
 const CITIES_BY_LETTER: Record<string, string> = {

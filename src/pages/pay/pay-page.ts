@@ -248,18 +248,16 @@ function wait(ms: number): Promise<void> {
 }
 
 /**
- * Switches to the trading tab and, once there, pushes the order list on its first tab; with `flush` the
- * app-wide "flush" event follows the push. A user who has left the tab in the meantime keeps where they went.
+ * Switches to the trading tab and, once there, pushes the order list on its first tab. A user who has left the
+ * tab in the meantime keeps where they went.
  */
-export async function openOrderList(flush: boolean): Promise<boolean> {
+export async function openOrderList(): Promise<boolean> {
   if (!(await switchTab(TRADING_TAB_ROUTE))) return false
   await wait(ORDER_LIST_DELAY_MS)
   // The tab may still be on its way in (its first visit loads it); another page on top means the user went on.
   const top = topRoute()
   if (top !== undefined && top !== TRADING_TAB_ROUTE) return false
-  const opened = await navigateTo(orderPageUrl(0))
-  if (opened && flush) uni.$emit('flush', '1')
-  return opened
+  return navigateTo(orderPageUrl(0))
 }
 
 /** Renewal terms from the server's text; a non-text reply gives none. */

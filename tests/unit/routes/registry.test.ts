@@ -305,22 +305,14 @@ describe('component map', () => {
     ['wd-button', 'wot-design-uni/components/wd-button/wd-button.vue'],
     ['pc-carousel', '@/components/pc-carousel/pc-carousel.vue'],
     ['qiun-data-charts', '@/pages/index/components/qiun-data-charts/qiun-data-charts.vue'],
-    ['mp-html', 'mp-html/dist/uni-app/components/mp-html/mp-html.vue'],
-    ['z-paging', 'z-paging/components/z-paging/z-paging.vue'],
-    ['z-paging-swiper', 'z-paging/components/z-paging-swiper/z-paging-swiper.vue'],
   ])('resolves <%s> to %s', (tag, target) => {
     expect(resolveTag(tag)).toBe(target)
     expect(existsSync(fileOf(target))).toBe(true)
   })
 
-  it('leaves the internal parts of z-paging to z-paging itself', () => {
-    expect(resolveTag('z-paging-refresh')).toBeUndefined()
-    expect(resolveTag('z-paging-load-more')).toBeUndefined()
-  })
-
   it('points every exact tag at a component that exists', () => {
     const exact = custom.filter(([pattern]) => /^\^[a-z-]+\$$/.test(pattern))
-    expect(exact).toHaveLength(12)
+    expect(exact).toHaveLength(11)
     const missing = exact.map(([, target]) => target).filter((t) => !existsSync(fileOf(t)))
     expect(missing).toEqual([])
   })

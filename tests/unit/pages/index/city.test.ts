@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import City from '@/pages/index/city.vue'
-import { allCityRows, formatCityData, hasAnchor, hotCities, searchAreas } from '@/pages/index/city-chooser'
+import { allCityRows, formatCityData, hasAnchor, searchAreas } from '@/pages/index/city-chooser'
 import type { AreaItem } from '@/types/market'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
@@ -86,14 +86,6 @@ describe('the city chooser', () => {
     expect(received).toEqual([{ title: '深圳', value: '440300' }])
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
   })
-
-  it('a hot city goes out as the global event "data"', async () => {
-    const { vm, fake } = await open()
-    const heard: unknown[] = []
-    fake.$on('data', (city) => heard.push(city))
-    ;(vm.cityTap as (i: number) => void)(9)
-    expect(heard).toEqual([{ city: '厦门' }])
-  })
 })
 
 describe('the fixed city tables', () => {
@@ -102,7 +94,6 @@ describe('the fixed city tables', () => {
     expect(rows).toHaveLength(375)
     const perLetter = Object.fromEntries([...new Set(rows.map((r) => r.letter))].map((l) => [l, rows.filter((r) => r.letter === l).length]))
     expect(perLetter).toEqual({ A: 12, B: 22, C: 21, D: 18, E: 3, F: 7, G: 12, H: 38, J: 25, K: 7, L: 29, M: 7, N: 13, P: 7, Q: 15, R: 2, S: 29, T: 17, W: 19, X: 25, Y: 26, Z: 21 })
-    expect(hotCities().map((h) => h.city)).toEqual(['北京', '天津', '上海', '杭州', '南京', '广州', '深圳', '武汉', '成都', '厦门'])
   })
 
   it('marks where each letter starts and the row before it; a single row is both', () => {

@@ -124,8 +124,6 @@ describe('paying', () => {
   it('pays the deposit from coins, then opens the trading tab and the order list', async () => {
     const fake = serve({ accounts: { w1: 48000 } })
     fake.onRequest('app/order/payOrder', FakeUni.ok({ orderId: 'o1', orderStatus: 1 }))
-    const flushed: unknown[] = []
-    fake.$on('flush', (value) => flushed.push(value))
     fake.modalReplies.push({ confirm: true })
     const page = await open()
     await page.tap('pay')
@@ -140,7 +138,6 @@ describe('paying', () => {
       { kind: 'switchTab', url: '/pages/index-main/index' },
       { kind: 'navigateTo', url: '/pages/user-subpages/order/order?type=0' },
     ])
-    expect(flushed).toEqual(['1'])
   })
 
   it('leaves a user who taps another tab before the order list opens on that tab', async () => {
