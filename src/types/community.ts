@@ -176,6 +176,17 @@ export interface DemandsTemplateField {
   value?: string
 }
 
+/** A goods the ad pages' goods picker offers. */
+export interface GoodsTag {
+  goodsId: CommunityId
+  name?: string
+}
+
+/** A goods the purchaser has kept for the picker. */
+export interface SavedGoods {
+  goodsId?: CommunityId
+}
+
 /** A blocked post as the block settings page lists it. */
 export type BlockedPostDetail = CommunityPost & { blockTime: string }
 

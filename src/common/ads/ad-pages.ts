@@ -4,19 +4,16 @@
  * resolve with null when they failed (the request helper has then shown the server's message).
  */
 import { chinaToday, normalChinaText } from '@/common/china-time'
+import * as goods from '@/api/purchaser-goods'
 import { callApi } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { datePart } from '@/common/community/records'
 import type { AdDraft } from '@/common/community/ads'
 import { UPLOADS_RUNNING_TEXT } from '@/common/upload'
-import type { CommunityId, DemandsDetail, DemandsInfo, DemandsTemplateField } from '@/types/community'
+import type { CommunityId, DemandsDetail, DemandsInfo, DemandsTemplateField, GoodsTag, SavedGoods } from '@/types/community'
 import type { PurInfo } from '@/types/user'
 import { fetchPurInfo as askPurInfo } from '@/api/purchaser'
-
-export const SAVED_GOODS_PATH = 'app/newsInformation/getOptionalNewsList'
-export const GOODS_LIST_PATH = 'app/stockSales/goodsList'
-export const SAVE_GOODS_PATH = 'app/purchaser/saveOrUpdatePurGoods'
 
 /** The one-time app-wide event by which a picker hands its chosen ids back. */
 export const RETURN_DATA_EVENT = 'returnData'
@@ -49,26 +46,23 @@ export async function fetchPurInfo(): Promise<PurInfo | null> {
   return record && typeof record === 'object' ? record : null
 }
 
-export interface GoodsTag {
-  goodsId: CommunityId
-  name?: string
-}
+export type { GoodsTag }
 
 export async function fetchSavedGoods(userId: CommunityId): Promise<CommunityId[] | null> {
-  const res = await callApi<Array<{ goodsId?: CommunityId }>>(SAVED_GOODS_PATH, { userId }, 'GET')
-  if (!res) return null
-  return listOf<{ goodsId?: CommunityId }>(res.data.result)
+  const reply = await goods.fetchSavedGoods(userId)
+  if (!reply.ok) return null
+  return listOf<SavedGoods>(reply.result)
     .map((row) => row?.goodsId)
     .filter((id): id is CommunityId => id !== undefined && id !== null)
 }
 
 export async function fetchGoodsTags(): Promise<GoodsTag[] | null> {
-  const res = await callApi<GoodsTag[]>(GOODS_LIST_PATH, { area: 'cn', type: '', placeOfShipment: '全国' }, 'GET')
-  return res ? listOf<GoodsTag>(res.data.result) : null
+  const reply = await goods.fetchGoodsTags()
+  return reply.ok ? listOf<GoodsTag>(reply.result) : null
 }
 
 export async function saveGoods(purId: CommunityId, goodsIds: readonly CommunityId[]): Promise<boolean> {
-  return (await callApi(SAVE_GOODS_PATH, { purId, goodsIds: [...goodsIds] }, 'POST')) !== null
+  return (await goods.saveGoods(purId, goodsIds)).ok
 }
 
 // ---- routes ----
