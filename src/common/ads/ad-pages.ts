@@ -5,7 +5,6 @@
  */
 import { chinaToday, normalChinaText } from '@/common/china-time'
 import * as goods from '@/api/purchaser-goods'
-import { callApi } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { datePart } from '@/common/community/records'

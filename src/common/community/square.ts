@@ -8,7 +8,6 @@ import type { CommunityId, DemandsConfig, DemandsInfo, NewsVote, VoteResult } fr
 import type { AdClick } from '@/api/ads'
 import { datePart } from './records'
 
-
 export const PAGE_SIZE = 20
 export const COMING_SOON_TEXT = '敬请期待'
 export const NO_DATA_TEXT = '暂无搜索数据'
