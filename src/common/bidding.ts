@@ -3,7 +3,6 @@ import { tenderCount, tenderList } from '@/api/tenders'
 import type { BizBidInfo } from '@/types/bidding'
 
 export const BIDDING_HALL_PAGE = '/pages/index/bidding/bidding'
-export const BIDDING_DETAIL_PAGE = '/pages/index/bidding/biddingDetail'
 
 /** One page of tenders, or null when the call failed. Rows of a reply without records are an empty list. */
 export async function fetchBidPage(pageNo: number, pageSize: number): Promise<BizBidInfo[] | null> {

@@ -85,8 +85,6 @@ export const TENDER_PHASES: Readonly<Record<TenderPhase, PhaseInfo>> = {
   },
 }
 
-export const TENDER_PHASE_FLAGS = Object.keys(TENDER_PHASES) as TenderPhase[]
-
 /** The flag as text ("1" for 1); null for anything that is no phase. */
 export function phaseFlagOf(flag: unknown): TenderPhase | null {
   return flagIn(TENDER_PHASES, flag)

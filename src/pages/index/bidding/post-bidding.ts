@@ -36,7 +36,6 @@ export function auditStatusType(status: unknown): string {
   return typeof status === 'string' ? AUDIT_STATUS_TEXT[status] ?? '' : ''
 }
 
-export type { TenderForm }
 
 export type FormField = keyof TenderForm
 
@@ -175,8 +174,6 @@ export interface FileEntry {
   mime?: string
 }
 
-export type SaveBody = TenderSaveBody
-
 /**
  * The checks after the rules, in their order, and the body. The list holds the stored documents as loaded,
  * with the user's additions and deletions, so it is what the tender keeps; a result with `message` is a
@@ -187,7 +184,7 @@ export function prepareSave(
   fileList: readonly FileEntry[],
   ids: { currentId: string; purchaserId: string },
   today: string,
-): { body: SaveBody } | { message: string } {
+): { body: TenderSaveBody } | { message: string } {
   if (!(form.bidAdjustmentRange >= 1)) return { message: '竞价调整范不能小于1' }
   const procurementDocuments = fileList.map((f) => f.url).join(',')
   if (procurementDocuments === '') return { message: '请上传采购相关文件（pdf)' }
@@ -197,7 +194,7 @@ export function prepareSave(
   if (opening <= today) return { message: '开始投标时间需大于当前时间' }
   const periodStart = dateDigits(form.purchasingPeriod.split('至')[0] ?? '')
   if (end >= periodStart) return { message: '采购周期需大于招标结束时间' }
-  const body: SaveBody = { ...form, procurementDocuments, purchaserId: ids.purchaserId }
+  const body: TenderSaveBody = { ...form, procurementDocuments, purchaserId: ids.purchaserId }
   return { body: ids.currentId ? { id: ids.currentId, ...body } : body }
 }
 
@@ -224,7 +221,7 @@ export function periodText(range: readonly number[]): string {
 }
 
 /** Sends the body; the reply's `result` as text, or null when the call failed. */
-export async function saveOrSubmitTender(kind: SaveKind, body: SaveBody): Promise<string | null> {
+export async function saveOrSubmitTender(kind: SaveKind, body: TenderSaveBody): Promise<string | null> {
   const reply = await saveTender(kind, body)
   if (!reply.ok) return null
   const result: unknown = reply.result

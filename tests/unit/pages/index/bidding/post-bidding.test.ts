@@ -11,8 +11,8 @@ import {
   prepareSave,
   unitsOf,
   type FileEntry,
-  type TenderForm,
 } from '@/pages/index/bidding/post-bidding'
+import type { TenderForm } from '@/types/tender'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
 
