@@ -1,14 +1,16 @@
 /**
- * The auctions: one auction, the sign-up and the bid, and the live-price channel under "websocket/<userId>"
- * (with the single-use tickets that open it) on which every bidder hears a new highest price.
+ * The auctions: the hall's pages (whose endpoint also gives an area's flash sales), one auction, the sign-up
+ * and the bid, and the live-price channel under "websocket/<userId>" (with the single-use tickets that open
+ * it) on which every bidder hears a new highest price.
  */
 import { randomBytes } from 'node:crypto'
 import type { WebSocket } from '@fastify/websocket'
 import type { FastifyPluginAsync } from 'fastify'
-import { currentUserId } from '../auth'
+import { currentUserId, LOGIN_EXPIRED_MESSAGE, optionalUser } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { queryNumber, queryText, UNIT_PRICE_RULE } from '../input'
-import { requireUser, type State } from '../state'
+import { flashSalesOf, requireUser, type AuctionView, type State } from '../state'
+import { pageOf } from '../paging'
 import { applyForAuction, AUCTION_PICTURE_FIELDS, auctionReply, placeBid, requireAuction } from '../state/auctions'
 import { withStandInPictures } from '../storage/addresses'
 import type { ChannelTicket, LivePriceMessage } from '../../../src/types/live-channel'
@@ -81,9 +83,50 @@ function redeemChannelTicket(state: State, ticket: string, userId: string, now: 
   return issued.userId === userId && issued.expiresAt > now
 }
 
+function positive(value: unknown, fallback: number, max: number): number {
+  const n = Number.parseInt(queryText(value), 10)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+const AUCTION_COLUMNS = new Set(['startingPrice', 'stockNum', 'rushStartTime'])
+
+/** The auction hall's filter: its tab, the "*keyword*" search and the chosen sort column. */
+export function filterAuctions<T extends AuctionView>(rows: T[], query: Record<string, unknown>): T[] {
+  const tab = queryText(query.auctionType) || '0'
+  const keyword = queryText(query.name).replace(/^\*+|\*+$/g, '').trim()
+  const column = queryText(query.column)
+  const descending = queryText(query.order) === 'desc'
+  const listed = rows.filter((row) => {
+    if (keyword && !row.name.includes(keyword)) return false
+    if (tab === '1') return row.flag === '3' || row.flag === '4'
+    if (tab === '2') return row.participation !== '0'
+    return row.flag === '0' || row.flag === '1'
+  })
+  if (!AUCTION_COLUMNS.has(column)) return listed
+  const key = column as 'startingPrice' | 'stockNum' | 'rushStartTime'
+  return [...listed].sort((a, b) => {
+    const order = typeof a[key] === 'number' ? (a[key] as number) - (b[key] as number) : String(a[key]).localeCompare(String(b[key]))
+    return descending ? -order : order
+  })
+}
+
 export const auctionRoutes: FastifyPluginAsync = async (app) => {
   const state = app.state
   const open = { config: { public: true } }
+
+  // With `area`: the area's sales as a list. With paging: the auction hall's page of auctions.
+  app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/rushGoods', open, async (request) => {
+    const query = request.query
+    const now = Date.now()
+    if (query.pageNo !== undefined || query.pageSize !== undefined) {
+      if (queryText(query.auctionType) === '2' && optionalUser(state, request) === null) throw new ApiError(LOGIN_EXPIRED_MESSAGE, 401)
+      const userId = optionalUser(state, request)
+      const rows = filterAuctions(state.market.auctions.map((a) => auctionReply(state, a, userId, now)), query)
+      const page = pageOf(rows, positive(query.pageNo, 1, 100000), positive(query.pageSize, 10, 100))
+      return ok({ ...page, records: page.records.map((r) => withStandInPictures(request, r, AUCTION_PICTURE_FIELDS)) })
+    }
+    return ok(flashSalesOf(state.market, queryText(query.area), now))
+  })
 
   app.get<{ Querystring: Record<string, unknown> }>('/app/stockSales/queryById', async (request) => {
     const userId = currentUserId(request)
