@@ -154,6 +154,15 @@ describe('the flash-sale page', () => {
     expect(loads()).toBe(3)
   })
 
+  it('a page taken away without its unload (an H5 address left) stops its clock: a countdown ending later asks for nothing', async () => {
+    const { wrapper, fake, loads } = await open([FakeUni.ok([offer({ startRemainingTime: 3, endRemainingTime: 100 })])])
+    const masks = fake.loadingShown
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(loads()).toBe(1)
+    expect(fake.loadingShown).toBe(masks)
+  })
+
   it('an offer whose sale ends on screen says so when tapped before the new list arrives', async () => {
     const { wrapper, fake } = await open([FakeUni.ok([offer({ endRemainingTime: 2 })]), { never: true }])
     await vi.advanceTimersByTimeAsync(2_000)

@@ -171,6 +171,14 @@ describe('the list', () => {
     await hook('onUnload')
     expect(clock.running).toBe(false)
   })
+
+  it('a hall taken away without its unload (an H5 address left) stops its clock', async () => {
+    const { vm, wrapper } = await open()
+    const clock = (vm as unknown as { clock: { running: boolean } }).clock
+    expect(clock.running).toBe(true)
+    wrapper.unmount()
+    expect(clock.running).toBe(false)
+  })
 })
 
 describe('signing up', () => {

@@ -231,6 +231,14 @@ describe('a running auction', () => {
 })
 
 describe('the other states', () => {
+  it('a page taken away without its unload (an H5 address left) stops its countdown clock', async () => {
+    const { vm, wrapper } = await open(FakeUni.ok(auction({ flag: '0', rushStartTime: '2099-01-01 09:00:00' })))
+    const clock = (vm as unknown as { clock: { running: boolean } }).clock
+    expect(clock.running).toBe(true)
+    wrapper.unmount()
+    expect(clock.running).toBe(false)
+  })
+
   it('not started: counts down to the start, shows the starting price label, starts the box at its whole part and opens no socket', async () => {
     const { vm, wrapper } = await open(FakeUni.ok(auction({ flag: '0', price: '550.5', rushStartTime: '2099-01-01 09:00:00' })))
     expect(wrapper.text()).toContain('距离开拍')

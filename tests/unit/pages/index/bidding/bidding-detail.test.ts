@@ -342,4 +342,11 @@ describe('the page', () => {
     await hook('onUnload')
     expect(vm.clock.running).toBe(false)
   })
+
+  it('a page taken away without its unload (an H5 address left) stops its clock', async () => {
+    const { vm, wrapper } = await open({ type: 'guest', id: 'b1', from: '0' })
+    expect(vm.clock.running).toBe(true)
+    wrapper.unmount()
+    expect(vm.clock.running).toBe(false)
+  })
 })
