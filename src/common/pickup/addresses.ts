@@ -3,7 +3,7 @@
  * the form. The receiver's mobile number is checked here and never logged.
  */
 import { ADDRESS_PLACEHOLDER } from '@/common/company-form'
-import { buildUrl } from '@/common/navigation'
+import { buildUrl, handBack, navigateWithHandOver, type OpenedPage } from '@/common/navigation'
 import { fetchAddresses as fetchAddressList, saveAddress as saveAddressRecord } from '@/api/pickup'
 import type { ApiResult } from '@/common/request'
 import { ROUTES } from '@/common/routes'
@@ -50,6 +50,18 @@ export async function fetchAddresses(): Promise<AddressRecord[] | null> {
 /** The form's address: adding carries no record; editing the record as JSON text, percent-encoded. */
 export function addressFormUrl(record: AddressRecord | null): string {
   return record ? buildUrl(ROUTES.USER_SUBPAGES_ADDRESS, { type: 'edit', data: JSON.stringify(toAddress(record)) }) : buildUrl(ROUTES.USER_SUBPAGES_ADDRESS, { type: 'add' })
+}
+
+/** What the form tells the list that opened it: an address was saved. */
+export type AddressFormHandOvers = { saved: null }
+
+/** Opens the form (see addressFormUrl); `onSaved` runs once the form has saved, before it goes back. */
+export function openAddressForm(record: AddressRecord | null, onSaved: () => void): Promise<boolean> {
+  return navigateWithHandOver<AddressFormHandOvers>(addressFormUrl(record), { saved: onSaved })
+}
+
+export function handBackSaved(page: OpenedPage): void {
+  handBack<AddressFormHandOvers, 'saved'>(page, 'saved', null)
 }
 
 /** The record an edit opens with; an unreadable text is an empty address. */

@@ -9,6 +9,7 @@ import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { RecognitionReply } from '@/types/qualification'
 import type { EscortRecord, RegisterAddType, TrailerRecord, VehicleRecord } from '@/types/pickup'
+import type { RegisterPick } from './handover'
 import { charLength, isIdNumber, isOnlyBlanks, isPlate, isRegisterMobile } from './rules'
 
 export type { RegisterRecord }
@@ -80,6 +81,13 @@ export function toTrailer(value: unknown): TrailerRecord {
 export function toEscort(value: unknown): EscortRecord {
   const v = isRecord(value) ? value : {}
   return { id: text(v.id), escortName: text(v.escortName), escortPhone: text(v.escortPhone), escortCard: text(v.escortCard), isDefault: flag(v.isDefault) }
+}
+
+/** A row of the kind's list as it goes back to the page that asked for a pick. */
+export function registerPickOf(kind: RegisterKind, record: RegisterRecord): RegisterPick {
+  if (kind === 0) return { addType: '1', record: toVehicle(record) }
+  if (kind === 1) return { addType: '2', record: toTrailer(record) }
+  return { addType: '3', record: toEscort(record) }
 }
 
 /** The list reply of one kind as records of that kind; anything that is no list counts as none. */

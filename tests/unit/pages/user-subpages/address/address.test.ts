@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AddSitePage from '@/pages/user-subpages/address/addSite.vue'
 import AddressPage from '@/pages/user-subpages/address/address.vue'
 import { addressError, addressFormUrl, emptyAddress } from '@/common/pickup/addresses'
-import { takePickedAddress } from '@/common/pickup/handover'
 import { regionCode, regionLabel } from '@/common/company-form'
 import { readQuery } from '@/common/navigation'
-import { StorageKeys } from '@/common/storage'
 import type { AddressRecord } from '@/types/pickup'
-import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+import { FakeEventChannel, FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const ADDRESSES: AddressRecord[] = [
@@ -47,11 +45,12 @@ describe('the address checks', () => {
   })
 })
 
-async function openList(query: Record<string, string> = {}) {
+/** The list as the entry page opens it: `opener` is the channel to that page. */
+async function openList(query: Record<string, string> = {}, opener = new FakeEventChannel()) {
   const fake = fakeUni()
   fake.onRequest('app/purchaserAddress/list', FakeUni.ok(ADDRESSES))
   fake.openPage('pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil', {})
-  const page = await mountPage<{ refreshList: () => void }>(AddSitePage, { route: 'pages/user-subpages/address/addSite', query, open: true })
+  const page = await mountPage<{ refreshList: () => void }>(AddSitePage, { route: 'pages/user-subpages/address/addSite', query, open: true, eventChannel: opener })
   const tap = async (selector: string, index = 0) => {
     await page.wrapper.findAll(`[data-test="${selector}"]`)[index].trigger('tap')
     await flushPromises()
@@ -61,22 +60,23 @@ async function openList(query: Record<string, string> = {}) {
 
 describe('the address list', () => {
   it('shows the addresses with the default mark; without source a tap does nothing', async () => {
-    const { fake, page, tap } = await openList()
+    const opener = new FakeEventChannel()
+    const { fake, page, tap } = await openList({}, opener)
     expect(fake.requestsTo('app/purchaserAddress/list')[0].method).toBe('GET')
     const rows = page.wrapper.findAll('[data-test="row"]')
     expect(rows[0].text()).toContain('广东省广州市天河区 华夏路 8 号 & 3#站')
     expect(page.wrapper.findAll('[data-test="default"]')).toHaveLength(1)
     await tap('row', 1)
     expect(fake.navigations).toHaveLength(0)
-    expect(fake.storage.has(StorageKeys.OrderAddressData)).toBe(false)
+    expect(opener.emitted).toEqual([])
   })
 
-  it('pick mode hands the whole record over once and goes back', async () => {
-    const { fake, tap } = await openList({ source: '1' })
+  it('pick mode hands the whole record to the page that opened it, once, and goes back', async () => {
+    const pickedAddress = vi.fn()
+    const { fake, tap } = await openList({ source: '1' }, new FakeEventChannel({ pickedAddress }))
     await tap('row', 1)
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
-    expect(takePickedAddress()).toEqual(ADDRESSES[1])
-    expect(takePickedAddress()).toBeNull()
+    expect(pickedAddress.mock.calls).toEqual([[ADDRESSES[1]]])
   })
 
   it('a failed first load says so with "重新加载", not "~暂无地址~"; the retry shows the addresses', async () => {
@@ -92,7 +92,7 @@ describe('the address list', () => {
     expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
   })
 
-  it('an empty list says so; edit opens the form with the record, add without one', async () => {
+  it('edit opens the form with the record, add without one; a save there reloads the list, which may be empty', async () => {
     const { fake, page, tap } = await openList()
     await tap('edit', 0)
     const url = fake.navigations.at(-1)?.url ?? ''
@@ -101,18 +101,21 @@ describe('the address list', () => {
     await tap('add')
     expect(readQuery(fake.navigations.at(-1)?.url ?? '')).toEqual({ type: 'add' })
     fake.onRequest('app/purchaserAddress/list', FakeUni.ok([]))
-    page.vm.refreshList()
+    const loads = fake.requestsTo('app/purchaserAddress/list').length
+    fake.channelOf('pages/user-subpages/address/address')?.emit('saved', null)
     await flushPromises()
+    expect(fake.requestsTo('app/purchaserAddress/list')).toHaveLength(loads + 1)
     expect(page.wrapper.find('[data-test="empty"]').text()).toBe('~暂无地址~')
   })
 })
 
 type FormVm = { addressData: AddressRecord; saveState: number }
 
-async function openForm(query: Record<string, string>, below?: { refreshList: () => void }) {
+/** The form as the list opens it: `opener` is the channel to the list. */
+async function openForm(query: Record<string, string>, opener = new FakeEventChannel()) {
   const fake = fakeUni()
-  fake.openPage('pages/user-subpages/address/addSite', {}, below)
-  const page = await mountPage<FormVm>(AddressPage, { route: 'pages/user-subpages/address/address', query, open: true })
+  fake.openPage('pages/user-subpages/address/addSite', {})
+  const page = await mountPage<FormVm>(AddressPage, { route: 'pages/user-subpages/address/address', query, open: true, eventChannel: opener })
   const tap = async (selector: string) => {
     await page.wrapper.find(`[data-test="${selector}"]`).trigger('tap')
     await flushPromises()
@@ -125,8 +128,8 @@ const titles = () => fakeUni().calls.filter((c) => c.name === 'setNavigationBarT
 describe('the address form', () => {
   it('adds an address from the picked region, refreshes the list below and goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const below = { refreshList: vi.fn() }
-    const { fake, page, tap } = await openForm(readQuery(addressFormUrl(null)), below)
+    const saved = vi.fn()
+    const { fake, page, tap } = await openForm(readQuery(addressFormUrl(null)), new FakeEventChannel({ saved }))
     expect(titles()).toEqual(['新增收货地址'])
     expect(page.wrapper.find('[data-test="city"]').text()).toBe('选择地址')
     expect(page.wrapper.find('[data-test="delete"]').exists()).toBe(false)
@@ -150,7 +153,7 @@ describe('the address form', () => {
       district: regionCode([0, 0, 1]),
     })
     expect(regionCode([0, 0, 1])).toMatch(/^\d{6}$/)
-    expect(below.refreshList).toHaveBeenCalledTimes(1)
+    expect(saved).toHaveBeenCalledTimes(1)
     expect(fake.lastToast).toBe('地址添加成功')
     vi.advanceTimersByTime(800)
     await flushPromises()
@@ -169,9 +172,10 @@ describe('the address form', () => {
     expect(fake.lastToast).toBe('地址修改成功')
   })
 
-  it('a refused save or delete keeps the form open and ready; a delete sends the id', async () => {
+  it('a refused save or delete keeps the form open and ready and tells the list nothing; a delete sends the id', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { fake, page, tap } = await openForm(readQuery(addressFormUrl(ADDRESSES[1])))
+    const opener = new FakeEventChannel()
+    const { fake, page, tap } = await openForm(readQuery(addressFormUrl(ADDRESSES[1])), opener)
     fake.onRequest('app/purchaserAddress/saveupdate', FakeUni.fail('保存失败'))
     fake.onRequestOnce(/purchaserAddress\/delete/, FakeUni.fail('删除失败'))
     await tap('submit')
@@ -180,6 +184,7 @@ describe('the address form', () => {
     expect(fake.requests.at(-1)?.url).toMatch(/app\/purchaserAddress\/delete\?id=a2$/)
     expect(page.vm.saveState).toBe(1)
     expect(fake.navigations).toHaveLength(0)
+    expect(opener.emitted).toEqual([])
     fake.onRequest(/purchaserAddress\/delete/, FakeUni.ok(null, '删除成功'))
     await tap('delete')
     expect(fake.lastToast).toBe('地址删除成功')

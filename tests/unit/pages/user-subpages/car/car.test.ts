@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import CarPage from '@/pages/user-subpages/car/car.vue'
 import AddCarPage from '@/pages/user-subpages/car/addCar/addCar.vue'
 import { escortError, registerFormUrl, trailerError, vehicleError } from '@/common/pickup/register'
-import { takePickedEscort, takePickedTrailer, takePickedVehicle } from '@/common/pickup/handover'
 import { readQuery } from '@/common/navigation'
-import { StorageKeys } from '@/common/storage'
 import type { VehicleRecord } from '@/types/pickup'
-import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
+import { FakeEventChannel, FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const VEHICLES = [
@@ -99,11 +97,12 @@ describe('the register rules', () => {
   })
 })
 
-async function openList(query: Record<string, string> = {}) {
+/** The register as the entry page opens it: `opener` is the channel to that page. */
+async function openList(query: Record<string, string> = {}, opener = new FakeEventChannel()) {
   const fake = fakeUni()
   fake.onRequest('app/purchaserCarApp/list', (req) => FakeUni.ok(ROWS[String((req.data as { addType: string }).addType)] ?? []))
   fake.openPage('pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil', {})
-  const page = await mountPage<{ tabCurrentIndex: number }>(CarPage, { route: 'pages/user-subpages/car/car', query, open: true })
+  const page = await mountPage<{ tabCurrentIndex: number }>(CarPage, { route: 'pages/user-subpages/car/car', query, open: true, eventChannel: opener })
   const tap = async (selector: string, index = 0) => {
     await page.wrapper.findAll(`[data-test="${selector}"]`)[index].trigger('tap')
     await flushPromises()
@@ -113,7 +112,8 @@ async function openList(query: Record<string, string> = {}) {
 
 describe('the register list', () => {
   it('without source opens on vehicles in register mode: a row tap neither picks nor leaves', async () => {
-    const { fake, page, tap } = await openList()
+    const opener = new FakeEventChannel()
+    const { fake, page, tap } = await openList({}, opener)
     expect(page.wrapper.find('[data-test="add"]').text()).toBe('新增车辆')
     expect(page.wrapper.find('[data-test="search"]').attributes('placeholder')).toBe('搜索想查找的车辆')
     expect(page.wrapper.findAll('[data-test="row"]').map((r) => r.text())).toEqual([expect.stringContaining('陈建国'), expect.stringContaining('刘海')])
@@ -121,60 +121,37 @@ describe('the register list', () => {
     expect(fake.requestsTo('app/purchaserCarApp/list')[0].data).toEqual({ addType: '1', keyWord: '' })
     await tap('row', 1)
     expect(fake.navigations).toHaveLength(0)
-    for (const key of [StorageKeys.OrderCarData, StorageKeys.OrderTrailerData, StorageKeys.OrderPersonData]) expect(fake.storage.has(key)).toBe(false)
+    expect(opener.emitted).toEqual([])
   })
 
-  it('pick mode for trailers starts on trailers, and hands over a trailer row as the trailer pick', async () => {
-    const { fake, page, tap } = await openList({ source: '1' })
+  it('pick mode for trailers starts on trailers, and hands a trailer row back to the opener once as the trailer pick', async () => {
+    const pickedRegister = vi.fn()
+    const { fake, page, tap } = await openList({ source: '1' }, new FakeEventChannel({ pickedRegister }))
     expect(page.vm.tabCurrentIndex).toBe(1)
     expect(page.wrapper.find('[data-test="add"]').text()).toBe('新增挂车')
     await tap('row', 0)
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
-    expect(takePickedTrailer()).toEqual({ id: 't1', carNo: '粤B9988挂' })
-    expect(fake.storage.has(StorageKeys.OrderTrailerData)).toBe(false)
-    expect(takePickedTrailer()).toBeNull()
+    expect(pickedRegister.mock.calls).toEqual([[{ addType: '2', record: { id: 't1', carNo: '粤B9988挂' } }]])
   })
 
   it.each([
-    ['a vehicle', 'tab-0', StorageKeys.OrderCarData, () => takePickedVehicle(), { id: 'v1', carNo: '粤A12345', driverName: '陈建国' }],
-    ['an escort', 'tab-2', StorageKeys.OrderPersonData, () => takePickedEscort(), { id: 'e1', escortName: '王芳' }],
-  ])('in pick mode for trailers, %s tapped on its own tab goes back under its own kind', async (_name, tab, key, take, picked) => {
-    const { fake, tap } = await openList({ source: '1' })
+    ['a vehicle', 'tab-0', { addType: '1', record: VEHICLES[0] }],
+    ['an escort', 'tab-2', { addType: '3', record: ESCORTS[0] }],
+  ])('in pick mode for trailers, %s tapped on its own tab goes back as its own kind', async (_name, tab, picked) => {
+    const pickedRegister = vi.fn()
+    const { fake, tap } = await openList({ source: '1' }, new FakeEventChannel({ pickedRegister }))
     await tap(tab)
     await tap('row', 0)
-    expect(fake.storage.has(StorageKeys.OrderTrailerData)).toBe(false)
-    expect(fake.storage.has(key)).toBe(true)
-    expect(take()).toMatchObject(picked)
+    expect(pickedRegister.mock.calls).toEqual([[picked]])
     expect(fake.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
-  it.each([
-    ['a vehicle under the trailer key', StorageKeys.OrderTrailerData, { ...VEHICLES[0], addType: '1' }, () => takePickedTrailer()],
-    ['an escort under the trailer key', StorageKeys.OrderTrailerData, { ...ESCORTS[0], addType: '3' }, () => takePickedTrailer()],
-    ['an unmarked trailer under the trailer key', StorageKeys.OrderTrailerData, TRAILERS[0], () => takePickedTrailer()],
-    ['a trailer under the vehicle key', StorageKeys.OrderCarData, { ...TRAILERS[0], addType: '2' }, () => takePickedVehicle()],
-    ['a vehicle under the escort key', StorageKeys.OrderPersonData, { ...VEHICLES[0], addType: '1' }, () => takePickedEscort()],
-  ])('%s is cleared and yields nothing', (_name, key, record, take) => {
-    const fake = fakeUni()
-    fake.storage.set(key, record)
-    expect(take()).toBeNull()
-    expect(fake.storage.has(key)).toBe(false)
-  })
-
-  it.each([['a text', 'garbage'], ['a list', [1, 2]], ['null', null]])('a hand-over key holding %s is cleared and yields nothing', (_, value) => {
-    const fake = fakeUni()
-    fake.storage.set(StorageKeys.OrderCarData, value)
-    expect(takePickedVehicle()).toBeNull()
-    expect(fake.storage.has(StorageKeys.OrderCarData)).toBe(false)
-  })
-
-  it('escort pick mode hands the escort over; the entry page reads it once', async () => {
-    const { fake, page, tap } = await openList({ source: '2' })
+  it('escort pick mode hands the escort back', async () => {
+    const pickedRegister = vi.fn()
+    const { page, tap } = await openList({ source: '2' }, new FakeEventChannel({ pickedRegister }))
     expect(page.wrapper.find('[data-test="add"]').text()).toBe('新增押运员')
     await tap('row', 0)
-    expect(takePickedEscort()).toMatchObject({ escortName: '王芳' })
-    expect(fake.storage.has(StorageKeys.OrderPersonData)).toBe(false)
-    expect(takePickedVehicle()).toBeNull()
+    expect(pickedRegister.mock.calls).toEqual([[{ addType: '3', record: ESCORTS[0] }]])
   })
 
   it('the search word goes with every tab; empty lists say so per kind', async () => {

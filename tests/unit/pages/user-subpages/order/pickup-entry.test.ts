@@ -4,6 +4,7 @@ import DetailPage from '@/pages/user-subpages/order/weihutihuoxinxi/ordercarxian
 import ListPage from '@/pages/user-subpages/order/weihutihuoxinxi/orderCarlist/orderCarlist.vue'
 import { capOf } from '@/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/entry-form'
 import type { EntryDraft } from '@/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/entry-form'
+import type { RegisterPick } from '@/common/pickup/handover'
 import type { AddressRecord } from '@/types/pickup'
 import type { BillEntry } from '@/types/pickup-bill'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
@@ -24,7 +25,7 @@ interface EntryVm {
   shouhuodizhi: () => void
 }
 
-const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1, addType: '1' }
+const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1 }
 const ADDRESS = { id: 'addr-1', consignee: '李四', mobile: '13900000000', city: '河北省 唐山市 路北区', address: '龙泽路8号', isDefault: 0, district: '130203' }
 
 async function openEntry(type: string, orderCount: string, below = BILL_ROUTE) {
@@ -34,8 +35,22 @@ async function openEntry(type: string, orderCount: string, below = BILL_ROUTE) {
   return { fake, ...mounted }
 }
 
-async function pick(hook: (name: 'onShow') => Promise<void>, key: string, record: unknown) {
-  fakeUni().storage.set(key, record)
+type Hook = (name: 'onShow') => Promise<void>
+
+/** The user taps a pick row, picks on the list it opens, and the list hands the record back before the entry shows again. */
+async function pickAddress(vm: EntryVm, hook: Hook, record: AddressRecord) {
+  vm.shouhuodizhi()
+  await flushPromises()
+  fakeUni().channelOf('pages/user-subpages/address/addSite')?.emit('pickedAddress', record)
+  fakeUni().navigateBack()
+  await hook('onShow')
+}
+
+async function pickRegister(vm: EntryVm, hook: Hook, pick: RegisterPick) {
+  vm.selectCarInfo(Number(pick.addType) - 1)
+  await flushPromises()
+  fakeUni().channelOf('pages/user-subpages/car/car')?.emit('pickedRegister', pick)
+  fakeUni().navigateBack()
   await hook('onShow')
 }
 
@@ -103,7 +118,7 @@ describe('the entry page', () => {
     ['40.8', '1.005', '计划量最多保留两位小数'],
   ])('with %s tons left takes %s: %s', async (left, quantity, toast) => {
     const { vm, hook, fake } = await openEntry('0', left)
-    await pick(hook, 'OrderAddressData', ADDRESS)
+    await pickAddress(vm, hook, ADDRESS)
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = quantity
     await vm.confirm()
@@ -118,8 +133,7 @@ describe('the entry page', () => {
   it('sends a delivery entry with the address and no plate, then goes back to the bill, which reloads', async () => {
     const { vm, wrapper, hook, fake } = await openEntry('0', '8.2')
     expect(wrapper.find('[data-test="pick-car"]').exists()).toBe(false)
-    await pick(hook, 'OrderAddressData', ADDRESS)
-    expect(fake.storage.has('OrderAddressData')).toBe(false)
+    await pickAddress(vm, hook, ADDRESS)
     expect(wrapper.get('[data-test="address-street"]').text()).toBe('龙泽路8号')
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = '8.2'
@@ -138,10 +152,9 @@ describe('the entry page', () => {
     const { vm, hook, fake } = await openEntry('1', '30')
     vm.carData.plateNumberGua = '手写挂'
     vm.carData.escort = '手写押运员'
-    await pick(hook, 'OrderCarData', VEHICLE)
-    await pick(hook, 'OrderTrailerData', { id: 't1', carNo: '冀B6789挂', addType: '2' })
+    await pickRegister(vm, hook, { addType: '1', record: VEHICLE })
+    await pickRegister(vm, hook, { addType: '2', record: { id: 't1', carNo: '冀B6789挂' } })
     expect(vm.carData).toMatchObject({ carNo: '冀B12345', id: 'car-1', driverName: '张建国', driverPhone: '13812345678', plateNumberGua: '冀B6789挂', escort: '手写押运员', endsiteQtyl: 30 })
-    expect([...fake.storage.keys()].filter((k) => k.startsWith('Order'))).toEqual([])
     vm.carData.plateNumberGua = '再改挂'
     await hook('onShow')
     expect(vm.carData.plateNumberGua).toBe('再改挂')
@@ -151,22 +164,20 @@ describe('the entry page', () => {
     expect(fake.requestsTo(ORDER_BILL)[0].data).toEqual({ billId: 'B1', plateNumber: '冀B12345', carId: 'car-1', driver: '张建国', driverPhone: '13812345678', plateNumberGua: '再改挂', escort: '手写押运员', specialDema: '', endsiteQtyl: '12.5' })
   })
 
-  it('fills from a pick only the fields of the kind the record is, never a plate or a name of another kind', async () => {
+  it('fills from a pick only the fields of its own kind', async () => {
     const { vm, hook } = await openEntry('1', '30')
     vm.carData.plateNumberGua = '手写挂'
     vm.carData.escort = '手写押运员'
-    fakeUni().storage.set('OrderTrailerData', { ...VEHICLE })
-    fakeUni().storage.set('OrderPersonData', { id: 't1', carNo: '冀B6789挂', addType: '2' })
-    await hook('onShow')
-    expect(vm.carData).toMatchObject({ carNo: '', id: '', driverName: '', plateNumberGua: '手写挂', escort: '手写押运员' })
-    await pick(hook, 'OrderPersonData', { id: 'e1', escortName: '吴刚', escortPhone: '13900000001', escortCard: '', addType: '3' })
-    expect(vm.carData).toMatchObject({ carNo: '', plateNumberGua: '手写挂', escort: '吴刚' })
+    await pickRegister(vm, hook, { addType: '3', record: { id: 'e1', escortName: '吴刚', escortPhone: '13900000001', escortCard: '', isDefault: 0 } })
+    expect(vm.carData).toMatchObject({ carNo: '', id: '', driverName: '', plateNumberGua: '手写挂', escort: '吴刚' })
+    await pickRegister(vm, hook, { addType: '1', record: VEHICLE })
+    expect(vm.carData).toMatchObject({ carNo: '冀B12345', driverName: '张建国', plateNumberGua: '手写挂', escort: '吴刚' })
   })
 
   it('opens the bill of ORDERid in its place when the page below is not that bill', async () => {
     const { vm, hook, fake } = await openEntry('0', '5', 'pages/user-subpages/order/order')
     fake.storage.set('ORDERid', 'QV*1&2')
-    await pick(hook, 'OrderAddressData', ADDRESS)
+    await pickAddress(vm, hook, ADDRESS)
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = '5'
     await vm.confirm()
@@ -176,13 +187,14 @@ describe('the entry page', () => {
 
   it('keeps everything after a refused submit and is ready again', async () => {
     const { vm, hook, fake } = await openEntry('0', '5')
-    await pick(hook, 'OrderAddressData', ADDRESS)
+    await pickAddress(vm, hook, ADDRESS)
+    const picked = fake.navigations.length
     fake.onRequest(ORDER_BILL, FakeUni.fail('计划量不能大于总量'))
     vm.orderCount = '5'
     await vm.confirm()
     expect(vm.busy).toBe(false)
     expect(vm.addressData).toMatchObject({ id: 'addr-1' })
-    expect(fake.navigations).toEqual([])
+    expect(fake.navigations).toHaveLength(picked)
   })
 })
 

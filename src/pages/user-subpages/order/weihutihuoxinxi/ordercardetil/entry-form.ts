@@ -1,7 +1,7 @@
 /** The new entry of a pick-up bill: the picks it takes in, the checks of its submit and the request body. */
 import Decimal from 'decimal.js'
 import { toDecimal } from '@/common/money'
-import { takePickedAddress, takePickedEscort, takePickedTrailer, takePickedVehicle } from '@/common/pickup/handover'
+import type { RegisterPick } from '@/common/pickup/handover'
 import type { AddressRecord } from '@/types/pickup'
 import type { OrderBillRequest } from '@/types/pickup-bill'
 
@@ -38,20 +38,14 @@ export function capOf(orderCount: string): number {
   return left ? left.toDecimalPlaces(QUANTITY_DECIMALS, Decimal.ROUND_DOWN).toNumber() : 0
 }
 
-/**
- * Takes the records the pick lists left in storage, each key once: a pick replaces what its own fields
- * held, typed or picked, and leaves the others.
- */
-export function takePicks(draft: EntryDraft, address: AddressRecord | null): { draft: EntryDraft; address: AddressRecord | null } {
-  const next = { ...draft }
-  const pickedAddress = takePickedAddress()
-  const vehicle = takePickedVehicle()
-  if (vehicle) Object.assign(next, { carNo: vehicle.carNo, id: vehicle.id, driverName: vehicle.driverName, driverPhone: vehicle.driverPhone })
-  const trailer = takePickedTrailer()
-  if (trailer) next.plateNumberGua = trailer.carNo
-  const escort = takePickedEscort()
-  if (escort) next.escort = escort.escortName
-  return { draft: next, address: pickedAddress ?? address }
+/** A pick replaces what its own kind's fields held, typed or picked, and leaves the others. */
+export function withRegisterPick(draft: EntryDraft, pick: RegisterPick): EntryDraft {
+  if (pick.addType === '1') {
+    const { carNo, id, driverName, driverPhone } = pick.record
+    return { ...draft, carNo, id, driverName, driverPhone }
+  }
+  if (pick.addType === '2') return { ...draft, plateNumberGua: pick.record.carNo }
+  return { ...draft, escort: pick.record.escortName }
 }
 
 function blank(value: string): boolean {
