@@ -13,7 +13,6 @@ import { goodsAmounts } from '@/common/orders/amounts'
 import { fetchDepositRate, fetchMemberLevel, RATE_MISSING_TEXT, type RateLookup } from '@/common/orders/deposit'
 import { DELIVERY_MODES, goodsOrderRequest, payPageUrl } from '@/common/orders/create-order'
 
-
 export const NO_GOODS_TEXT = '商品信息加载中，请稍候'
 export const NO_PRICE_TEXT = '商品暂无价格，无法下单'
 export const RATE_LOADING_TEXT = '定金比例加载中，请稍候'
