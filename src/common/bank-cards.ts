@@ -3,15 +3,9 @@
  * withdrawal and recharge pages, and the masked card number. A card number is shown masked only and never
  * written to the log.
  */
+import { bankCards, defaultBankCard } from '@/api/bank-cards'
 import { getItem, removeItem, setItem, StorageKeys } from '@/common/storage'
-import { callApi } from '@/common/request'
 import type { PurchaserBankCard } from '@/types/wallet'
-
-export const BANK_CARD_LIST_PATH = 'app/purchaserBankCard/list'
-export const DEFAULT_BANK_CARD_PATH = 'app/purchaserBankCard/getDefaultCard'
-export const SET_DEFAULT_CARD_PATH = 'app/purchaserBankCard/updateDefaultCard'
-export const DELETE_CARD_PATH = 'app/purchaserBankCard/delete'
-export const ADD_CARD_PATH = 'app/purchaserBankCard/addBankCard'
 
 const MASK = ' ****** '
 
@@ -47,16 +41,15 @@ export function takeHandedOverBankCard(): PurchaserBankCard | null {
 
 /** The user's default card; null when there is none or the call failed. */
 export async function fetchDefaultBankCard(): Promise<PurchaserBankCard | null> {
-  const reply = await callApi<PurchaserBankCard | null>(DEFAULT_BANK_CARD_PATH, {}, 'GET', { loading: true })
-  const card = reply?.data.result
-  return isBankCard(card) ? card : null
+  const reply = await defaultBankCard({ mask: false })
+  return reply.ok && isBankCard(reply.result) ? reply.result : null
 }
 
 /** The user's cards in the server's order; null when the call failed. */
 export async function fetchBankCards(): Promise<PurchaserBankCard[] | null> {
-  const reply = await callApi<PurchaserBankCard[] | null>(BANK_CARD_LIST_PATH, {}, 'GET')
-  if (!reply) return null
-  const list = reply.data.result
+  const reply = await bankCards()
+  if (!reply.ok) return null
+  const list: unknown = reply.result
   return Array.isArray(list) ? list.filter(isBankCard) : []
 }
 

@@ -6,7 +6,7 @@ import { defineComponent, markRaw } from 'vue'
 import { LatestOnly } from '@/common/latest-only'
 import { api } from '@/common/api'
 import type { Logger } from '@/common/logger'
-import { callApi, hideLoadingMask, showLoadingMask } from '@/common/request'
+import { hideLoadingMask, showLoadingMask, type ApiResult, type CallOptions } from '@/common/request'
 import { fetchWalletSummary, formatAccountNumber, payAccountOf, type WalletSummary } from '@/common/wallet'
 import { walletGateMixin } from '@/mixins/wallet-gate'
 
@@ -70,18 +70,18 @@ export interface MoneyActionTexts {
 }
 
 /**
- * Posts a withdrawal or a transfer behind the loading mask: true once the server has taken it. A refusal
- * shows the server's word for 3 s; a call that breaks shows `failed`; a call the request helper gave up on
- * has told the user already.
+ * Posts a withdrawal or a transfer behind this helper's own loading mask: true once the server has taken it.
+ * A reply without its success mark shows the server's word for 3 s; a call that breaks shows `failed`; a
+ * call the request function gave up on has told the user already.
  */
-export async function postMoneyAction(path: string, body: Record<string, unknown>, texts: MoneyActionTexts, logger: Logger): Promise<boolean> {
+export async function postMoneyAction(send: (options: CallOptions) => Promise<ApiResult<unknown>>, texts: MoneyActionTexts, logger: Logger): Promise<boolean> {
   try {
     showLoadingMask(texts.busy)
-    const reply = await callApi<unknown>(path, body, 'POST', { loading: true })
+    const reply = await send({ mask: false })
     hideLoadingMask()
-    if (!reply) return false
-    if (reply.data.success === true) return true
-    uni.showToast({ title: reply.data.message || texts.failed, icon: 'none', duration: 3000 })
+    if (!reply.ok) return false
+    if (reply.envelope?.success === true) return true
+    uni.showToast({ title: reply.message || texts.failed, icon: 'none', duration: 3000 })
   } catch (err) {
     logger.error(texts.logged, err)
     hideLoadingMask()

@@ -2,19 +2,17 @@
  * The wallet records every wallet page reads: the summary of one account, the user's account list, the
  * account kinds with their pictures, and the account-list card.
  */
-import type { RequestOptions } from '@/types/envelope'
+import { fetchPurInfo } from '@/api/purchaser'
+import { queryRights } from '@/api/rights'
+import { walletAccounts, walletSummary } from '@/api/wallet'
 import type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
-import type { PurchaserStaticVo, PurInfo, RightsQueryResult } from '@/types/user'
+import type { PurchaserStaticVo, PurInfo } from '@/types/user'
 import { remoteImage } from '@/common/config'
 import { yuanToFen, type Fen } from '@/common/fen'
-import { callApi } from '@/common/request'
+import type { CallOptions } from '@/common/request'
 import { envText } from '@/common/env'
-import { fetchPurInfo } from '@/api/purchaser'
 
 export type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from '@/types/wallet'
-
-export const WALLET_SUMMARY_PATH = 'app/order/getTradingVolume'
-export const WALLET_LIST_PATH = 'member/wallets/'
 
 export const PURCHASER_ACCOUNT_TEXT = '采购商账户'
 
@@ -80,19 +78,18 @@ export function transformWalletData(account: WalletAccount): WalletAccountCard {
  * The summary of `walletId`, or of the default account without one; null when the call failed. A success
  * without a record reads as one without figures.
  */
-export async function fetchWalletSummary(walletId = '', options: RequestOptions = {}): Promise<Partial<WalletSummary> | null> {
-  const path = walletId ? `${WALLET_SUMMARY_PATH}/${encodeURIComponent(walletId)}` : WALLET_SUMMARY_PATH
-  const reply = await callApi<WalletSummary | null>(path, {}, 'GET', options)
-  if (!reply) return null
-  const result = reply.data.result
+export async function fetchWalletSummary(walletId = '', options?: CallOptions): Promise<Partial<WalletSummary> | null> {
+  const reply = await walletSummary(walletId, options)
+  if (!reply.ok) return null
+  const result = reply.result
   return result && typeof result === 'object' ? result : {}
 }
 
 /** The user's accounts; null when the call failed. */
-export async function fetchWalletAccounts(purchaserId: string, options: RequestOptions = {}): Promise<WalletAccount[] | null> {
-  const reply = await callApi<WalletAccount[] | null>(`${WALLET_LIST_PATH}${encodeURIComponent(purchaserId)}`, {}, 'GET', options)
-  if (!reply) return null
-  return Array.isArray(reply.data.result) ? reply.data.result : []
+export async function fetchWalletAccounts(purchaserId: string, options?: CallOptions): Promise<WalletAccount[] | null> {
+  const reply = await walletAccounts(purchaserId, options)
+  if (!reply.ok) return null
+  return Array.isArray(reply.result) ? reply.result : []
 }
 
 /** What the pay page takes of a summary. */
@@ -141,7 +138,6 @@ export function payAccountOf(summary: Partial<WalletSummary>): PayAccount {
 
 export const WALLET_DEFAULT_AVATAR = remoteImage('static/mine/pic_touxiang%402x.png')
 export const NO_EXPIRY_TEXT = '暂无有效期'
-export const RIGHTS_PATH = 'purchaser/rights/app/queryRights/v2'
 
 export const memberLevels: Readonly<Record<number, string>> = Object.freeze({ 1: '青铜会员', 2: '白银会员', 3: '黄金会员', 4: '钻石会员' })
 const BADGE_CLASSES: Readonly<Record<number, string>> = { 1: 'bronze', 2: 'silver', 3: 'gold', 4: 'diamond' }
@@ -267,10 +263,9 @@ export async function fetchMemberRecord(): Promise<PurInfo | null> {
 
 /** The level statistics of the rights reply; null unless the reply is a success that carries them. */
 export async function fetchPurchaserStatic(): Promise<PurchaserStaticVo | null> {
-  const reply = await callApi<RightsQueryResult | null>(RIGHTS_PATH, {}, 'GET', { loading: true })
-  const body = reply?.data
-  if (!body || body.success !== true) return null
-  const vo = body.result?.purchaserStaticVo
+  const reply = await queryRights({ mask: false })
+  if (!reply.ok || reply.envelope?.success !== true) return null
+  const vo = reply.result?.purchaserStaticVo
   return vo && typeof vo === 'object' ? vo : null
 }
 

@@ -61,3 +61,11 @@ export function readLevelRights(value: unknown): (LevelRightsResult & { purchase
   })
   return result?.purchaserStaticVo ? { ...result, purchaserStaticVo: result.purchaserStaticVo } : null
 }
+
+/** The query of GET credit/credit/list: `creditType` 0 income, 1 expense. */
+export interface CreditQuery {
+  pageNo: number
+  pageSize: number
+  purId: string
+  creditType: 0 | 1
+}

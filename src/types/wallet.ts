@@ -173,3 +173,60 @@ export interface FinanceDetail {
   tradeNo: string
   createTime: string
 }
+
+/** One kind of ledger movement of GET sys/dict/loadDict/noSign/credit_operate_type. */
+export interface OperateTypeOption {
+  value: string
+  text: string
+  title?: string
+  label?: string
+}
+
+/** The account and page of a list of the wallet home. */
+export interface WalletListQuery {
+  purId: string
+  pageNo: number
+  pageSize: number
+  walletId: string
+}
+
+/** The withdrawal list names its purchaser `depositPur`. */
+export interface WithdrawalListQuery {
+  depositPur: string
+  pageNo: number
+  pageSize: number
+  walletId: string
+}
+
+/** The body of POST deposit/app/bizDepositInfo/depositApply. */
+export interface WithdrawalRequest {
+  /** Yuan. */
+  depositAmount: number
+  bankCardId: string
+  walletId: string
+}
+
+/** What a taken withdrawal application answers. */
+export interface WithdrawalApplied {
+  id: string
+  depositNo: string
+}
+
+/** The body of POST member/transfer. */
+export interface TransferRequest {
+  /** Yuan. */
+  amount: number
+  fromWalletId: string
+  fromWalletCode: string
+  toWalletId: string
+  toWalletCode: string
+  remark: string
+}
+
+/** The body of POST app/purchaserBankCard/addBankCard. */
+export interface NewBankCard {
+  cardNo: string
+  bankName: string
+  bankCode: string
+  name: string
+}

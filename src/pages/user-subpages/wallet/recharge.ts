@@ -2,16 +2,14 @@
  * The recharge page without a screen: the presets, the method notes, the create-order body and the
  * server's word on whether the recharge went through.
  */
+import { rechargeOrders } from '@/api/wallet'
 import { fenToYuanText, type Fen } from '@/common/money'
-import { callApi } from '@/common/request'
+import type { CreateOrderRequest } from '@/types/order'
 import type { RechargeOrder } from '@/types/wallet'
 
 export type RechargeMethod = 'aggregate' | 'wechatpay' | 'alipay' | 'transfer'
 
 export const RECHARGE_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 5000]
-export const CREATE_ORDER_PATH = 'app/order/createOrder'
-export const RECHARGE_LIST_PATH = 'app/order/rechargeOrderList'
-export const COLLECTION_ACCOUNT_PATH = 'app/purchaserBankCard/getQuorvelCollectionAccount'
 
 export const CHOOSE_METHOD_TEXT = '请选择支付方式'
 export const CHOOSE_CARD_TEXT = '请选择公司账户'
@@ -34,31 +32,21 @@ export const METHOD_NOTES: Readonly<Record<Exclude<RechargeMethod, 'transfer'>, 
   alipay: '温馨提示：使用支付宝支付，本次入金Quorvel币即可使用。',
 }
 
-export interface RechargeOrderBody {
-  payType: RechargeMethod
-  productAmount: number
-  orderType: '3'
-  walletId: string
-  payEnvironment: 'APP'
-  purBankCardId?: string
-  [key: string]: unknown
-}
-
-export function rechargeBody(method: RechargeMethod, fen: Fen, walletId: string, bankCardId?: string): RechargeOrderBody {
-  const body: RechargeOrderBody = { payType: method, productAmount: Number(fenToYuanText(fen)), orderType: '3', walletId, payEnvironment: 'APP' }
+export function rechargeBody(method: RechargeMethod, fen: Fen, walletId: string, bankCardId?: string): CreateOrderRequest {
+  const body: CreateOrderRequest = { payType: method, productAmount: Number(fenToYuanText(fen)), orderType: '3', walletId, payEnvironment: 'APP' }
   if (method === 'transfer' && bankCardId) body.purBankCardId = bankCardId
   return body
 }
 
 /** A recharge row that the server has credited. */
-export function isCredited(row: RechargeOrder | undefined): boolean {
+export function isCredited(row: Partial<RechargeOrder> | undefined): boolean {
   return row !== undefined && Number(row.orderStatus) === 2
 }
 
 /** Whether the server has credited the recharge `orderNo` to the account. */
 export async function isRechargePaid(orderNo: string, walletId: string, purId: string): Promise<boolean> {
   if (!orderNo) return false
-  const reply = await callApi<{ records?: RechargeOrder[] } | null>(RECHARGE_LIST_PATH, { purId, pageNo: 1, pageSize: 10, walletId }, 'GET', { loading: true })
-  const records = reply?.data.result?.records
-  return Array.isArray(records) && isCredited(records.find((row) => row.orderNo === orderNo))
+  const reply = await rechargeOrders({ purId, pageNo: 1, pageSize: 10, walletId }, { mask: false })
+  const records: unknown = reply.ok ? reply.result?.records : undefined
+  return Array.isArray(records) && isCredited(records.find((row: Partial<RechargeOrder> | null) => row?.orderNo === orderNo))
 }

@@ -3,10 +3,9 @@
  * the paying account) and the request body.
  */
 import { fenToYuanText, type Fen } from '@/common/money'
-import type { WalletAccountCard } from '@/types/wallet'
+import type { TransferRequest, WalletAccountCard } from '@/types/wallet'
 import { customFen } from '@/common/wallet-amount'
 
-export const TRANSFER_PATH = 'member/transfer'
 export const REMARK_MAX = 200
 export const RESET_AFTER_MS = 1500
 
@@ -35,18 +34,8 @@ export function transferRefusal(amountText: string, receiving: WalletAccountCard
   return null
 }
 
-export interface TransferBody {
-  amount: number
-  fromWalletId: string
-  fromWalletCode: string
-  toWalletId: string
-  toWalletCode: string
-  remark: string
-  [key: string]: unknown
-}
-
 /** Account numbers travel without blanks. */
-export function transferBody(amountFen: Fen, fromWalletId: string, fromWalletCode: string, receiving: WalletAccountCard, remark: string): TransferBody {
+export function transferBody(amountFen: Fen, fromWalletId: string, fromWalletCode: string, receiving: WalletAccountCard, remark: string): TransferRequest {
   const digits = (code: unknown) => (typeof code === 'string' ? code.replace(/\s/g, '') : '')
   return {
     amount: Number(fenToYuanText(amountFen)),

@@ -1,21 +1,17 @@
 /**
  * The wallet home without a screen: the three lists and their one row shape, the ledger icons, the
- * ledger filter, and the list requests of each tab.
+ * ledger filter, and the list request of each tab.
  */
+import { rechargeOrders, walletDetails, withdrawals } from '@/api/wallet'
 import { remoteImage } from '@/common/config'
-import type { RequestData } from '@/types/envelope'
+import type { ApiResult } from '@/common/request'
+import type { PageResult } from '@/types/envelope'
 import type { BizDepositInfo, RechargeOrder, WalletDetail } from '@/types/wallet'
 
 export const TABS = ['Quorvel币明细', '入金订单', '提现订单'] as const
 export type WalletTab = 0 | 1 | 2
 
 export const PAGE_SIZE = 10
-export const DICT_PATH = 'sys/dict/loadDict/noSign/credit_operate_type'
-export const LIST_PATHS: Readonly<Record<WalletTab, string>> = {
-  0: 'member/walletDetail/list',
-  1: 'app/order/rechargeOrderList',
-  2: 'deposit/app/bizDepositInfo/list',
-}
 
 export const EMPTY_TEXT = '暂无记录'
 export const LOAD_FAILED_TEXT = '加载失败'
@@ -149,11 +145,11 @@ export function operateTypeStr(selected: readonly string[]): string {
   return selected.join(',')
 }
 
-/** The parameters of a list request of `tab`; the filter travels with the ledger only. */
-export function listParams(tab: WalletTab, purId: string, pageNo: number, walletId: string, selected: readonly string[]): RequestData {
-  if (tab === 2) return { depositPur: purId, pageNo, pageSize: PAGE_SIZE, walletId }
-  if (tab === 1) return { purId, pageNo, pageSize: PAGE_SIZE, walletId }
-  return { purId, pageNo, pageSize: PAGE_SIZE, operateTypeStr: operateTypeStr(selected), walletId }
+/** Page `pageNo` of the list of `tab`; the filter travels with the ledger only. */
+export function loadListPage(tab: WalletTab, purId: string, pageNo: number, walletId: string, selected: readonly string[]): Promise<ApiResult<PageResult<ListRow> | null>> {
+  if (tab === 2) return withdrawals({ depositPur: purId, pageNo, pageSize: PAGE_SIZE, walletId })
+  if (tab === 1) return rechargeOrders({ purId, pageNo, pageSize: PAGE_SIZE, walletId })
+  return walletDetails({ purId, pageNo, pageSize: PAGE_SIZE, operateTypeStr: operateTypeStr(selected), walletId })
 }
 
 /** The rows of a list reply: `result.records`, or none. */

@@ -10,7 +10,6 @@ import { cleanAmountText } from '@/common/wallet-amount'
 
 export const WITHDRAW_AMOUNTS: readonly number[] = [300, 500, 1000, 2000, 3000, 5000]
 export const STEP_NAMES = ['选择提现金额', '选择提现账户', '确认提现', '提现成功'] as const
-export const APPLY_PATH = 'deposit/app/bizDepositInfo/depositApply'
 
 /** Coins that must stay usable after a withdrawal. */
 export const KEEP_FEN: Fen = 200000

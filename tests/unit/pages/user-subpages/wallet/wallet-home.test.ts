@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WalletPage from '@/pages/user-subpages/wallet/wallet.vue'
-import { filterOptionsOf, formatListItem, listParams, operateTypeStr, toggleFilter, transactionIcon } from '@/pages/user-subpages/wallet/wallet-home'
+import { filterOptionsOf, formatListItem, loadListPage, operateTypeStr, toggleFilter, transactionIcon } from '@/pages/user-subpages/wallet/wallet-home'
 import { expiryDate, memberBadgeClass, memberLevelName, showsExpiry } from '@/common/wallet'
 import { StorageKeys } from '@/common/storage'
 import { FakeUni, fakeUni, type RecordedRequest } from '../../../../support/fake-uni'
@@ -47,10 +47,14 @@ describe('the ledger filter', () => {
     expect(operateTypeStr([''])).toBe('')
   })
 
-  it('only the ledger sends the filter', () => {
-    expect(listParams(0, 'p', 2, 'w', ['1', '2'])).toEqual({ purId: 'p', pageNo: 2, pageSize: 10, operateTypeStr: '1,2', walletId: 'w' })
-    expect(listParams(1, 'p', 1, 'w', ['1'])).toEqual({ purId: 'p', pageNo: 1, pageSize: 10, walletId: 'w' })
-    expect(listParams(2, 'p', 1, 'w', ['1'])).toEqual({ depositPur: 'p', pageNo: 1, pageSize: 10, walletId: 'w' })
+  it('only the ledger sends the filter', async () => {
+    const fake = fakeUni()
+    await loadListPage(0, 'p', 2, 'w', ['1', '2'])
+    await loadListPage(1, 'p', 1, 'w', ['1'])
+    await loadListPage(2, 'p', 1, 'w', ['1'])
+    expect(fake.requestsTo('member/walletDetail/list')[0].data).toEqual({ purId: 'p', pageNo: 2, pageSize: 10, operateTypeStr: '1,2', walletId: 'w' })
+    expect(fake.requestsTo('app/order/rechargeOrderList')[0].data).toEqual({ purId: 'p', pageNo: 1, pageSize: 10, walletId: 'w' })
+    expect(fake.requestsTo('deposit/app/bizDepositInfo/list')[0].data).toEqual({ depositPur: 'p', pageNo: 1, pageSize: 10, walletId: 'w' })
   })
 })
 
