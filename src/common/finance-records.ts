@@ -2,7 +2,6 @@
 import { remoteImage } from '@/common/config'
 import type { FinanceDetail } from '@/types/wallet'
 
-export const FINANCE_LIST_PATH = 'app/financeDetailApp/list'
 export const EMPTY_FINANCE_TEXT = '~暂无明细~'
 
 export interface FinanceCard {

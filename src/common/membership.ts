@@ -10,9 +10,6 @@ import { toLevel } from '@/store/state'
 import type { CreateOrderRequest } from '@/types/order'
 import type { PurchaserStaticVo, PurInfo, RightsPosterMap } from '@/types/user'
 
-export const RIGHTS_V2_PATH = 'purchaser/rights/app/queryRights/v2'
-export const LEVEL_RIGHTS_PATH = 'purchaser/rights/app/queryRights'
-export const ADJUSTED_TIME_PATH = 'purchaser/rights/app/calculateAdjustedTime'
 /** The ratio of the gold fee to the silver fee, by which the server converts what is left of a silver membership. */
 export const ADJUST_COEFFICIENT = 5
 

@@ -3,8 +3,6 @@ import { chinaText, normalChinaText } from '@/common/china-time'
 import { remoteImage } from '@/common/config'
 import type { InvitedFriend } from '@/types/personal'
 
-export const FRIENDS_PATH = 'app/purchaser/invitedFriends'
-export const STATS_PATH = 'app/purchaser/inviteStats'
 export const PAGE_SIZE = 20
 export const DEFAULT_AVATAR = remoteImage('static/user/default-avatar.png')
 export const EMPTY_IMAGE = remoteImage('static/empty.png')

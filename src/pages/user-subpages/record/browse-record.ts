@@ -1,7 +1,6 @@
 /** The browsing record as shown: each row's picture, time, name and price exactly as the server sent them. */
 import type { BrowseRecord } from '@/types/membership'
 
-export const BROWSE_LIST_PATH = 'app/goodsBrowseApp/list'
 export const EMPTY_TEXT = '~您还未浏览过任何商品~'
 
 export interface BrowseRowView {

@@ -5,8 +5,6 @@ import { remoteImage } from '@/common/config'
 import { levelTableRows } from '@/common/member-levels'
 import type { CreditPage, CreditRecord } from '@/types/membership'
 
-export const CREDIT_LIST_PATH = 'credit/credit/list'
-export const PUR_INFO_INTEGRAL_PATH = 'app/purchaser/purInfoIntegral'
 export const PAGE_SIZE = 10
 /** The footer shows only for lists longer than two pages. */
 export const FOOTER_ABOVE = 20

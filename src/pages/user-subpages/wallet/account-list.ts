@@ -5,7 +5,6 @@ import { ROUTES } from '@/common/routes'
 
 export type AccountListMode = 'normal' | 'transfer' | 'pay'
 
-export const SET_DEFAULT_PATH = 'member/setDefaultWallet'
 export const NO_USER_TEXT = '用户信息异常，请重新登录'
 export const ALREADY_DEFAULT_TEXT = '当前账户已是默认账户'
 export const SETTING_TEXT = '设置中...'
