@@ -8,7 +8,6 @@ import { api } from '@/common/api'
 import type { Logger } from '@/common/logger'
 import { hideLoadingMask, showLoadingMask, type ApiResult, type CallOptions } from '@/common/request'
 import { fetchWalletSummary, formatAccountNumber, payAccountOf, type WalletSummary } from '@/common/wallet'
-import { walletGateMixin } from '@/mixins/wallet-gate'
 
 /** The account the query names: an id, and a kind only when it is a whole number. */
 export function accountOfQuery(q: Record<string, string | undefined>): { walletId?: string; walletType?: number } {
@@ -19,9 +18,8 @@ export function accountOfQuery(q: Record<string, string | undefined>): { walletI
   return out
 }
 
-/** The money pages' account; they stand behind the wallet's certification gate. */
+/** The money pages' account. */
 export const walletAccount = defineComponent({
-  mixins: [walletGateMixin],
   data() {
     return {
       walletId: '',

@@ -61,6 +61,16 @@ describe('the wallet pages opened by address', () => {
     expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
   })
 
+  it('the wallet home asks for the purchaser record once a show, for its header and its gate alike', async () => {
+    const fake = serve(FakeUni.ok({ id: 'p1', nickName: '演示采购商', isCertified: 1 }))
+    const page = await open(WalletPage, 'pages/user-subpages/wallet/wallet')
+    expect(fake.requestsTo('app/purchaser/purInfo')).toHaveLength(1)
+    expect(page.wrapper.text()).toContain('演示采购商')
+    await page.hook('onShow')
+    expect(fake.requestsTo('app/purchaser/purInfo')).toHaveLength(2)
+    expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
+  })
+
   it('the wallet home opens no money action for an uncertified buyer', async () => {
     const fake = serve(UNCERTIFIED)
     const page = await open(WalletPage, 'pages/user-subpages/wallet/wallet')
