@@ -4,6 +4,7 @@
  * written to the log.
  */
 import { bankCards, defaultBankCard } from '@/api/bank-cards'
+import type { LatestOnly } from '@/common/latest-only'
 import { getItem, removeItem, setItem, StorageKeys } from '@/common/storage'
 import type { PurchaserBankCard } from '@/types/wallet'
 
@@ -43,6 +44,19 @@ export function takeHandedOverBankCard(): PurchaserBankCard | null {
 export async function fetchDefaultBankCard(): Promise<PurchaserBankCard | null> {
   const reply = await defaultBankCard({ mask: false })
   return reply.ok && isBankCard(reply.result) ? reply.result : null
+}
+
+/**
+ * The card a withdrawal or recharge page shows as it shows: the one the bank-card list handed over, else the
+ * default card; null for none. Only the newest show's answer counts, so a default card that answers late
+ * never replaces a card picked since.
+ */
+export async function cardForShow(shows: LatestOnly): Promise<PurchaserBankCard | null> {
+  const ticket = shows.begin()
+  const picked = takeHandedOverBankCard()
+  if (picked) return picked
+  const card = await fetchDefaultBankCard()
+  return shows.isLatest(ticket) ? card : null
 }
 
 /** The user's cards in the server's order; null when the call failed. */

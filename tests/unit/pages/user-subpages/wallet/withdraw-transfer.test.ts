@@ -5,7 +5,7 @@ import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
 import { amountRefusal, parseUrlParams, returnAddress } from '@/pages/user-subpages/wallet/withdraw'
 import { chosenAmountFen } from '@/common/wallet-amount'
 import { transferBody, transferRefusal } from '@/pages/user-subpages/wallet/transfer'
-import { formatCardNo } from '@/common/bank-cards'
+import { formatCardNo, handOverBankCard } from '@/common/bank-cards'
 import { readQuery } from '@/common/navigation'
 import { StorageKeys } from '@/common/storage'
 import type { WalletAccountCard } from '@/types/wallet'
@@ -123,6 +123,18 @@ describe('the withdrawal page', () => {
     await page.tap('apply')
     expect(fake.lastToast).toBe('请选择或输入提现金额')
     expect(fake.requestsTo('deposit/app/bizDepositInfo/depositApply')).toHaveLength(1)
+  })
+
+  it('a card picked on the bank-card list stays when the default card asked for at the first show answers after it', async () => {
+    const fake = serveWallet(5000)
+    const slowDefault = fake.hold('app/purchaserBankCard/getDefaultCard', FakeUni.ok(CARD))
+    const page = await openPage(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { step: '1', walletId: 'w1', walletType: '0' })
+    // The bank-card list hands its pick over and goes back, which shows this page again.
+    handOverBankCard({ ...CARD, id: 'c2', cardNo: '6222020200199887766', isDefault: 0 })
+    await page.hook('onShow')
+    await slowDefault.release()
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="card-no"]').text()).toBe('卡号：6222 ****** 7766')
   })
 
   it('an account picked on the list comes back to this page at its step and amount, with one withdrawal page', async () => {
