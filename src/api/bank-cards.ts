@@ -1,4 +1,4 @@
-/** The buyer's company bank cards, and the platform's own account a bank remittance is paid into. */
+/** The buyer's company bank cards. */
 import { request, type ApiResult, type CallOptions } from '@/common/request'
 import type { NewBankCard, PurchaserBankCard } from '@/types/wallet'
 
@@ -10,11 +10,6 @@ export function bankCards(options?: CallOptions): Promise<ApiResult<PurchaserBan
 /** The buyer's default card; null when there is none. */
 export function defaultBankCard(options?: CallOptions): Promise<ApiResult<PurchaserBankCard | null>> {
   return request<PurchaserBankCard | null>('GET', 'app/purchaserBankCard/getDefaultCard', {}, options)
-}
-
-/** The platform's collection account. */
-export function collectionAccount(options?: CallOptions): Promise<ApiResult<PurchaserBankCard | null>> {
-  return request<PurchaserBankCard | null>('GET', 'app/purchaserBankCard/getQuorvelCollectionAccount', {}, options)
 }
 
 export function setDefaultBankCard(id: string, options?: CallOptions): Promise<ApiResult<null>> {

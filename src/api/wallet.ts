@@ -4,7 +4,6 @@
  */
 import { request, type ApiResult, type CallOptions } from '@/common/request'
 import type { PageResult } from '@/types/envelope'
-import type { CreateOrderRequest } from '@/types/order'
 import type {
   BizDepositInfo,
   FinanceDetail,
@@ -54,11 +53,6 @@ export function rechargeOrders(query: WalletListQuery, options?: CallOptions): P
 /** One page of an account's withdrawal applications, newest first. */
 export function withdrawals(query: WithdrawalListQuery, options?: CallOptions): Promise<ApiResult<PageResult<BizDepositInfo> | null>> {
   return request<PageResult<BizDepositInfo> | null>('GET', 'deposit/app/bizDepositInfo/list', { ...query }, options)
-}
-
-/** A recharge order: its channel data in `result`, its order number in `message`. */
-export function createRechargeOrder(body: CreateOrderRequest, options?: CallOptions): Promise<ApiResult<unknown>> {
-  return request<unknown>('POST', 'app/order/createOrder', { ...body }, options)
 }
 
 /** Applies to have coins of an account paid out to a company card; the coins are locked at once. */
