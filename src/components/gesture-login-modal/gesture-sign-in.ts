@@ -1,7 +1,7 @@
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import type { LoginResult } from '@/types/login'
-import { callApi } from '@/common/request'
+import { signInWithGestureValue } from '@/api/login'
+import { fetchBuyerExamineState } from '@/api/qualification'
 import { initPermissionSystem } from '@/common/permission-api'
 import { switchTab } from '@/common/navigation'
 import { PERSONAL_TAB_URL } from '@/common/appManager'
@@ -11,18 +11,13 @@ import { isLoginResult, noticeDeletionWithdrawn } from '@/common/login-result'
 
 const logger = createLogger('components/gesture-login-modal')
 
-export const LOGIN_PATH = 'app/login/login'
-export const EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
-/** Gesture sign-in is type 2, sent as a number. */
-export const GESTURE_LOGIN_TYPE = 2
-
 /**
  * Signs in with a matching gesture value and stores the signed-in state as every sign-in does. Resolves
  * false when the server refused (the request helper has shown its message); nothing is stored then.
  */
 export async function signInWithGesture(value: string, store: Store<RootState>): Promise<boolean> {
-  const reply = await callApi<LoginResult>(LOGIN_PATH, { type: GESTURE_LOGIN_TYPE, gesturePassword: value })
-  const result = reply?.data.result
+  const reply = await signInWithGestureValue(value)
+  const result = reply.ok ? reply.result : undefined
   if (!isLoginResult(result)) return false
   uni.showToast({ title: '登录成功', icon: 'success' })
   const { token, id, purInfo } = result
@@ -35,7 +30,7 @@ export async function signInWithGesture(value: string, store: Store<RootState>):
   await store.dispatch('setUserInfo', purInfo)
   initPermissionSystem().catch((err) => logger.warn('加载权限失败', err))
   void switchTab(PERSONAL_TAB_URL)
-  const state = await callApi<unknown>(EXAMINE_STATE_PATH, {}, 'GET', { loading: true })
-  if (state) setItem(StorageKeys.purState, state.data.result)
+  const state = await fetchBuyerExamineState({ mask: false })
+  if (state.ok) setItem(StorageKeys.purState, state.result)
   return true
 }

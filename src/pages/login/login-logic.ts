@@ -19,7 +19,6 @@ const logger = createLogger('pages/login/login-logic')
 
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
 
-export const LOGIN_PATH = 'app/login/login'
 export const SMS_CODE_PATH = 'app/login/sms'
 export const EMAIL_CODE_PATH = 'app/login/email'
 

@@ -2,11 +2,12 @@
  * The WeChat mini-program sign-in without a screen: where to go afterwards, the invitation-code check, and
  * the sign-in with WeChat's one-time codes. Only the mini-program build has the WeChat login itself.
  */
+import { fetchBuyerExamineState } from '@/api/qualification'
+import { signInWithWechat } from '@/api/login'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { LoginResult } from '@/types/login'
 import { serverPath } from '@/common/config'
-import { callApi } from '@/common/request'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { isTabRoute } from '@/common/routes'
@@ -17,8 +18,6 @@ import { isLoginResult } from './login-logic'
 const logger = createLogger('pages/login/miniprogram-login')
 
 export const CHECK_INVITATION_PATH = 'app/login/checkInvitationCode'
-export const WECHAT_LOGIN_PATH = 'app/login/wechatLogin'
-export const EXAMINE_STATE_PATH = 'app/purchaserCompanyApp/queryExamineState'
 export const DEFAULT_TARGET = '/pages/index-main/index'
 
 export const MP_TEXT = {
@@ -116,15 +115,15 @@ export async function wechatSignIn(
     logger.warn('微信登录失败', err)
     return 'codeFailed'
   }
-  const reply = await callApi<LoginResult>(WECHAT_LOGIN_PATH, { phoneCode, loginCode, invitationCode: invitationCode.trim() })
-  const result = reply?.data.result
+  const reply = await signInWithWechat({ phoneCode, loginCode, invitationCode: invitationCode.trim() })
+  const result = reply.ok ? reply.result : undefined
   if (!isLoginResult(result)) return 'refused'
   uni.showToast({ title: MP_TEXT.success, icon: 'success' })
   storeWechatSignIn(result)
   noticeDeletionWithdrawn(result)
   await store.dispatch('setUserInfo', result.purInfo)
   initPermissionSystem().catch((err: unknown) => logger.warn('加载权限失败', err))
-  const state = await callApi<unknown>(EXAMINE_STATE_PATH, {}, 'GET', { loading: true })
-  if (state) setItem(StorageKeys.purState, state.data.result)
+  const state = await fetchBuyerExamineState({ mask: false })
+  if (state.ok) setItem(StorageKeys.purState, state.result)
   return 'signedIn'
 }

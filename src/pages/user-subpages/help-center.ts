@@ -7,15 +7,10 @@ import type { LoadState as PageLoadState } from '@/components/load-state/types'
 import { remoteImage } from '@/common/config'
 import { safeRichText } from '@/common/rich-text'
 import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
-import { callApi } from '@/common/request'
+import { fetchAboutArticle, fetchAboutArticles, fetchHelpArticle, fetchHelpArticles } from '@/api/help'
 import { ROUTES } from '@/common/routes'
 import { readAboutArticle, readHelpArticle, type AboutArticle, type HelpArticle } from '@/types/help'
 import { readAppInfo } from '@/platform/app-info'
-
-export const HELP_LIST_PATH = 'app/helpCenterApp/list'
-export const HELP_ENTRY_PATH = 'app/helpCenterApp/queryById'
-export const ABOUT_LIST_PATH = 'app/aboutUsApp/lists'
-export const ABOUT_ENTRY_PATH = 'app/aboutUsApp/queryById'
 
 export const ARROW_IMAGE = remoteImage('static/mine/right-arrow.png')
 export const APP_LOGO = remoteImage('static/logo_icon_120.png')
@@ -52,26 +47,23 @@ function listOf<T>(value: unknown): T[] {
 }
 
 export async function fetchHelpList(): Promise<HelpArticle[]> {
-  const res = await callApi<HelpArticle[]>(HELP_LIST_PATH, {}, 'GET')
-  return listOf<HelpArticle>(res?.data.result)
+  const res = await fetchHelpArticles()
+  return res.ok ? listOf<HelpArticle>(res.result) : []
 }
 
 export async function fetchAboutList(): Promise<AboutArticle[]> {
-  const res = await callApi<AboutArticle[]>(ABOUT_LIST_PATH, {}, 'GET')
-  return listOf<AboutArticle>(res?.data.result)
+  const res = await fetchAboutArticles()
+  return res.ok ? listOf<AboutArticle>(res.result) : []
 }
 
-async function fetchEntry<T>(path: string, id: string, read: (value: unknown) => T | null): Promise<T | null> {
-  const res = await callApi<unknown>(path, { id }, 'GET')
-  return res ? read(res.data.result) : null
+export async function fetchHelpEntry(id: string): Promise<HelpArticle | null> {
+  const res = await fetchHelpArticle(id)
+  return res.ok ? readHelpArticle(res.result) : null
 }
 
-export function fetchHelpEntry(id: string): Promise<HelpArticle | null> {
-  return fetchEntry(HELP_ENTRY_PATH, id, readHelpArticle)
-}
-
-export function fetchAboutEntry(id: string): Promise<AboutArticle | null> {
-  return fetchEntry(ABOUT_ENTRY_PATH, id, readAboutArticle)
+export async function fetchAboutEntry(id: string): Promise<AboutArticle | null> {
+  const res = await fetchAboutArticle(id)
+  return res.ok ? readAboutArticle(res.result) : null
 }
 
 /** The article pages take `id` and `title`; the title is encoded so any character of it arrives whole. */

@@ -33,7 +33,6 @@ export const COPY_FAILED_TEXT = '复制失败'
 /** Shown in the switch dialog for a supplier account that names no phone. */
 export const MISSING_PHONE_TEXT = '未留手机号'
 
-export const QUERY_COMPANY_PATH = 'app/purchaserCompanyApp/queryCompany'
 
 /**
  * The state names of an order, by `orderStatus`. The order list keeps the same list, but in its own

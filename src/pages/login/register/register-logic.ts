@@ -2,7 +2,6 @@
 import type { CodeReply, RegisterRequest } from '@/types/login'
 import { CODE_STILL_VALID, EMAIL_CODE_PATH, isValidPhone, SMS_CODE_PATH, TEXTS } from '../login-logic'
 
-export const REGISTER_PATH = 'app/login/register'
 
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
 

@@ -1,8 +1,8 @@
 /** Confirming a login of the supplier console (on a computer) with this phone's supplier account. */
-import { fetchHeadersPost, showLoadingMask, hideLoadingMask } from '@/common/request'
+import { confirmScanLogin } from '@/api/system'
+import { showLoadingMask, hideLoadingMask } from '@/common/request'
 import { getItem, StorageKeys } from '@/common/storage'
 
-export const SCAN_LOGIN_PATH = 'sys/scanLoginQrcode'
 export const SIGN_IN_FIRST_TEXT = '请先登录'
 
 export function supplierToken(): string {
@@ -11,9 +11,6 @@ export function supplierToken(): string {
 }
 
 /** The request path: both values percent-encoded, so neither can add parameters. */
-export function scanLoginPath(qrcodeId: string, token: string): string {
-  return `${SCAN_LOGIN_PATH}?qrcodeId=${encodeURIComponent(qrcodeId)}&token=${encodeURIComponent(token)}`
-}
 
 /** Asks the user before a scanned code signs anyone in to the console. */
 export function confirmConsoleLogin(): Promise<boolean> {
@@ -40,7 +37,7 @@ export async function sendScanLogin(qrcodeId: string): Promise<boolean> {
     return false
   }
   showLoadingMask('处理中...')
-  const reply = await fetchHeadersPost(scanLoginPath(qrcodeId, token), {}, () => undefined, 'POST', { loading: true })
+  const reply = await confirmScanLogin(qrcodeId, token, { mask: false })
   hideLoadingMask()
-  return reply !== null
+  return reply.ok
 }

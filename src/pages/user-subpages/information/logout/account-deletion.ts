@@ -2,13 +2,12 @@
  * The account deletion request. The server decides whether and when the account goes; the app only asks,
  * and after an accepted request ends the session as a sign-out does.
  */
+import { cancelAccount } from '@/api/login'
 import appManager from '@/common/appManager'
 import { remoteImage } from '@/common/config'
 import { reLaunch } from '@/common/navigation'
-import { callApi } from '@/common/request'
 import { clearSignedInState } from '@/common/session'
 
-export const ACCOUNT_CANCEL_PATH = 'app/login/cancel'
 
 export const WARNING_IMAGE = remoteImage('static/mine/logout-warning.png')
 export const TICK_IMAGES = {
@@ -49,8 +48,8 @@ export async function requestAccountDeletion(ticked: boolean): Promise<boolean> 
     uni.showToast({ title: NOT_TICKED_TEXT, icon: 'none' })
     return false
   }
-  const res = await callApi(ACCOUNT_CANCEL_PATH, {}, 'POST')
-  if (!res) return false
+  const res = await cancelAccount()
+  if (!res.ok) return false
   uni.showToast({ title: DELETED_TEXT, icon: 'success' })
   // Nothing of the account may stay, and no back step may lead into its pages again.
   clearSignedInState('deleted')

@@ -2,13 +2,12 @@
  * The three draws of the gesture setup as plain state changes, and the request that stores the result.
  * The page only shows the toasts and views these return.
  */
-import { callApi } from '@/common/request'
+import { saveGesturePassword } from '@/api/login'
 import { gestureValue } from '@/common/encrypt'
 import { patternLength } from '@/components/gesture-lock/stroke'
 import { gestureKey, setItem } from '@/common/storage'
 import { signedInRecord } from '@/common/signed-in'
 
-export const SET_GESTURE_PATH = 'app/login/SetGesturePassword'
 /** Fewer centres are too easy to guess or to see over a shoulder. */
 export const MIN_GESTURE_POINTS = 4
 
@@ -75,9 +74,9 @@ export type SaveResult =
 /** Sends the gesture value of the phone and pattern, and on success keeps it under the phone's gesture key. */
 export async function saveGesture(phone: string, pattern: string): Promise<SaveResult> {
   const value = gestureValue(phone, pattern)
-  const reply = await callApi<unknown>(SET_GESTURE_PATH, { mobile: phone, gesturePassword: value })
-  if (!reply) return { kind: 'failed' }
-  if (reply.data.success !== true) return { kind: 'refused' }
+  const reply = await saveGesturePassword(phone, value)
+  if (!reply.ok) return { kind: 'failed' }
+  if (reply.envelope?.success !== true) return { kind: 'refused' }
   setItem(gestureKey(phone), value)
   return { kind: 'saved' }
 }
