@@ -30,14 +30,6 @@ export interface AreaItem extends DictItem {
   last?: boolean
 }
 
-/** A row of the fixed city table of the chooser. */
-export interface CityRow {
-  city: string
-  letter: string
-  show?: boolean
-  last?: boolean
-}
-
 /** 0 running, 1 ended. */
 export type EndFlag = 0 | 1 | '0' | '1'
 

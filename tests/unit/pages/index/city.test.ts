@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import City from '@/pages/index/city.vue'
-import { allCityRows, formatCityData, hasAnchor, searchAreas } from '@/pages/index/city-chooser'
+import { hasAnchor, searchAreas, type AreaHandOver } from '@/pages/index/city-chooser'
+import { navigateWithHandOver } from '@/common/navigation'
+import { ROUTES } from '@/common/routes'
 import type { AreaItem } from '@/types/market'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
@@ -18,10 +20,11 @@ const DICTIONARY: AreaItem[] = [
 async function open(dictionary: AreaItem[] = DICTIONARY) {
   const fake = fakeUni()
   fake.onRequest('sys/api/dictItems', FakeUni.ok(dictionary))
-  const below = { resetHallSearch: (area: unknown) => received.push(area) }
   const received: unknown[] = []
-  fake.openPage('pages/index/index_reset', {}, below)
-  const mounted = await mountPage(City, { route: 'pages/index/city', open: true })
+  // Opened as the page below opens it, listening for the area.
+  fake.openPage('pages/index/index_reset', {})
+  await navigateWithHandOver<AreaHandOver>(ROUTES.INDEX_CITY, { area: (area) => received.push(area) })
+  const mounted = await mountPage(City, { route: 'pages/index/city', open: true, eventChannel: fake.channelOf(ROUTES.INDEX_CITY) })
   const type = async (text: string) => {
     ;(mounted.vm.cityInputListener as (e: unknown) => void)({ detail: { value: text } })
     await flushPromises()
@@ -80,7 +83,7 @@ describe('the city chooser', () => {
     expect(wrapper.find('#A').exists()).toBe(false)
   })
 
-  it('a tap hands {title, value} to the page below and goes back', async () => {
+  it('a tap hands {title, value} to the page that opened the chooser and goes back', async () => {
     const { wrapper, received, fake } = await open()
     await wrapper.findAll('.city__item')[3].trigger('tap')
     expect(received).toEqual([{ title: '深圳', value: '440300' }])
@@ -88,28 +91,7 @@ describe('the city chooser', () => {
   })
 })
 
-describe('the fixed city tables', () => {
-  it('375 cities grouped by initial, without I, O, U and V', () => {
-    const rows = allCityRows()
-    expect(rows).toHaveLength(375)
-    const perLetter = Object.fromEntries([...new Set(rows.map((r) => r.letter))].map((l) => [l, rows.filter((r) => r.letter === l).length]))
-    expect(perLetter).toEqual({ A: 12, B: 22, C: 21, D: 18, E: 3, F: 7, G: 12, H: 38, J: 25, K: 7, L: 29, M: 7, N: 13, P: 7, Q: 15, R: 2, S: 29, T: 17, W: 19, X: 25, Y: 26, Z: 21 })
-  })
-
-  it('marks where each letter starts and the row before it; a single row is both', () => {
-    const grouped = formatCityData([
-      { city: '鞍山', letter: 'A' },
-      { city: '安庆', letter: 'A' },
-      { city: '北京', letter: 'B' },
-    ])
-    expect(grouped.map((r) => [r.city, Boolean(r.show), Boolean(r.last)])).toEqual([
-      ['鞍山', true, false],
-      ['安庆', false, true],
-      ['北京', true, false],
-    ])
-    expect(formatCityData([{ city: '北京', letter: 'B' }])).toEqual([{ city: '北京', letter: 'B', show: true, last: true }])
-  })
-
+describe('the chooser\'s search', () => {
   it('the search is a plain, case-sensitive substring test on the label', () => {
     const list = [item('1', 'Abc'), item('2', 'abc', { label: 'abc' })]
     expect(searchAreas(list, 'A').map((i) => i.value)).toEqual(['1'])

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import IndexReset from '@/pages/index/index_reset.vue'
+import City from '@/pages/index/city.vue'
+import { ROUTES } from '@/common/routes'
 import { areaForCity, goodsDetailsUrl, iconOpening, saleButton } from '@/pages/index/index-reset'
 import { RUSH_GOODS_PATH } from '@/common/rush-goods'
 import { StorageKeys } from '@/common/storage'
 import type { AreaFlashSale } from '@/types/market'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../support/fake-uni'
-import { mountPage } from '../../../support/mount'
+import { flushPromises, mountPage } from '../../../support/mount'
 
 type Place = { latitude: number; longitude: number; city?: string }
 
@@ -96,9 +98,13 @@ describe('the earlier home page', () => {
     expect(fake.requestsTo('sys/api/dictItems')).toHaveLength(0)
   })
 
-  it('the area chosen in the chooser is used at the next show', async () => {
-    const { vm, hook, fake } = await open()
-    ;(vm.resetHallSearch as (a: unknown) => void)({ title: '广州', value: '440100' })
+  it('the area chosen in the chooser it opens is used at the next show', async () => {
+    const { wrapper, hook, fake } = await open()
+    await wrapper.find('.reset__area').trigger('tap')
+    await flushPromises()
+    const chooser = await mountPage(City, { route: ROUTES.INDEX_CITY, eventChannel: fake.channelOf(ROUTES.INDEX_CITY), open: true })
+    await chooser.wrapper.findAll('.city__item').find((entry) => entry.text() === '广州')?.trigger('tap')
+    await flushPromises()
     await hook('onShow')
     expect(fake.requestsTo(RUSH_GOODS_PATH).at(-1)?.data).toEqual({ area: '440100' })
     expect(fake.requestsTo(GOODS).at(-1)?.data).toEqual({ area: '440100' })
