@@ -26,7 +26,7 @@ async function open(dictionary: AreaItem[] = DICTIONARY) {
   await navigateWithHandOver<AreaHandOver>(ROUTES.INDEX_CITY, { area: (area) => received.push(area) })
   const mounted = await mountPage(City, { route: 'pages/index/city', open: true, eventChannel: fake.channelOf(ROUTES.INDEX_CITY) })
   const type = async (text: string) => {
-    ;(mounted.vm.cityInputListener as (e: unknown) => void)({ detail: { value: text } })
+    ;(mounted.vm.onSearchInput as (e: unknown) => void)({ detail: { value: text } })
     await flushPromises()
   }
   const titles = () => mounted.wrapper.findAll('.city__item-text').map((n) => n.text())

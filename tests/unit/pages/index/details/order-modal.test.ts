@@ -6,7 +6,7 @@ import { FakeUni, fakeUni, type RecordedRequest } from '../../../../support/fake
 const GOODS = { id: 'g-1', name: '粤海湾LNG接收站 液态天然气', price: 4321.55, num: 66, img: '', liquidTemperature: '-162℃', gasificationRate: '1450', calorificValue: '' }
 
 interface SheetVm {
-  SetBorderSize: (event: { value: string }) => void
+  chooseDelivery: (event: { value: string }) => void
   isPay: boolean
 }
 
@@ -118,7 +118,7 @@ describe('the order sheet', () => {
     })
     expect(wrapper.emitted('gotoPay')?.[0]).toEqual([{ orderID: 'o-1', totalPrice: '190148.20' }])
 
-    vm.SetBorderSize({ value: '0' })
+    vm.chooseDelivery({ value: '0' })
     await wrapper.find('[data-test="pay"]').trigger('tap')
     await flushPromises()
     expect((fake.requestsTo('app/order/createOrder')[1].data as { type: string }).type).toBe('0')
