@@ -140,6 +140,24 @@ describe('loading the details page', () => {
     expect(vm.lineLink).toBe('查看近七月走势')
     expect(fake.requestsTo('app/stockSales/queryLineChart').at(-1)?.data).toEqual({ id: 'g-1', type: 1 })
   })
+
+  it('a seven-month line that arrives after the user went back to seven days is not drawn', async () => {
+    const fake = script()
+    fake.onRequest('app/stockSales/queryLineChart', (opts) => (opts.data as { type?: number }).type === 2 ? { never: true } : FakeUni.ok({ xData: ['01-01'], yData: [4422] }))
+    const { vm } = await open()
+    const held: UniApp.RequestOptions[] = []
+    const send = fake.request
+    fake.request = (opts: UniApp.RequestOptions) => {
+      if ((opts.data as { type?: number }).type === 2) held.push(opts)
+      return send(opts)
+    }
+    vm.seeHistory()
+    vm.seeHistory()
+    await flushPromises()
+    held[0].success?.({ data: { code: 200, result: { xData: ['2026-01'], yData: [5000] } }, statusCode: 200, header: {}, cookies: [] })
+    await flushPromises()
+    expect(vm.priceLine).toEqual({ xData: ['01-01'], yData: [4422] })
+  })
 })
 
 describe('the order button', () => {
