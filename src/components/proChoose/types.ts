@@ -20,9 +20,6 @@ export interface ProChooseHandle {
   getInfo: () => Promise<void>
 }
 
-export const SMS_RECEIVE_LIST_PATH = 'purchaser/smsReceive/receiveList'
-export const SMS_RECEIVE_EDIT_PATH = 'purchaser/smsReceive/editSmsReceive'
-
 export const SMS_CHOOSER_TITLE = '选择短信接收区域和类型'
 export const SMS_CHOOSER_EXPLANATION = '请点击选择商品区域，选择成功后，您将只接收该地区上架商品的短信推送。(可多选)'
 export const TYPE_REQUIRED_MESSAGE = '请选择商品类型'
