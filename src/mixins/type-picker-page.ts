@@ -38,7 +38,7 @@ export const typePickerPage = defineComponent({
       this.chosen = []
     },
     confirm(): void {
-      handBack(this.chosen)
+      handBack(this, this.chosen)
       void navigateBack()
     },
   },

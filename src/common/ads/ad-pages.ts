@@ -5,7 +5,7 @@
  */
 import { chinaToday, normalChinaText } from '@/common/china-time'
 import * as goods from '@/api/purchaser-goods'
-import { buildUrl } from '@/common/navigation'
+import { buildUrl, handBack as handOver, type OpenedPage } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { datePart } from '@/common/community/records'
 import type { AdDraft } from '@/common/community/ads'
@@ -14,8 +14,10 @@ import type { CommunityId, DemandsDetail, DemandsInfo, DemandsTemplateField, Goo
 import type { PurInfo } from '@/types/user'
 import { fetchPurInfo as askPurInfo } from '@/api/purchaser'
 
-/** The one-time app-wide event by which a picker hands its chosen ids back. */
+/** The hand-over by which a picker gives its chosen ids back to the page that opened it. */
 export const RETURN_DATA_EVENT = 'returnData'
+
+export type ChoiceHandOver = { [RETURN_DATA_EVENT]: CommunityId[] }
 
 export const WALL_NOTICE_TITLE = '温馨提示'
 export const WALL_NOTICE_TEXT = '限时补贴！认证采购商，即可获得200Quorvel币，在气源大厅内每采购一吨，再奖励1个Quorvel币。截止到7月31号。'
@@ -146,10 +148,10 @@ export function markChosen<T extends object>(list: readonly T[], keyOf: (item: T
   return list.map((item) => ({ ...item, choosed: chosen.includes(keyOf(item)) }))
 }
 
-/** Raises the hand-back event; a listener's fault must not keep the picker from going back. */
-export function handBack(chosen: readonly CommunityId[]): void {
+/** Hands the chosen ids to the opener of `page`; a listener's fault must not keep the picker from going back. */
+export function handBack(page: OpenedPage, chosen: readonly CommunityId[]): void {
   try {
-    uni.$emit(RETURN_DATA_EVENT, [...chosen])
+    handOver<ChoiceHandOver, typeof RETURN_DATA_EVENT>(page, RETURN_DATA_EVENT, [...chosen])
   } catch {
     // the page below missed the choice; going back still ends the picker
   }

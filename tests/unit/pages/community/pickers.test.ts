@@ -1,25 +1,26 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import OptionalType from '@/pages/community/optionalType.vue'
 import GoodsType from '@/pages/community/goodsType.vue'
 import { StorageKeys } from '@/common/storage'
-import { FakeUni, fakeUni } from '../../../support/fake-uni'
+import { FakeEventChannel, FakeUni, fakeUni } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
 
-function listen(): unknown[] {
-  const received: unknown[] = []
-  uni.$once('returnData', (ids: unknown) => received.push(ids))
-  return received
-}
+/** The page that opened the picker: what it hears on the channel of the navigation. */
+const received: unknown[] = []
+let eventChannel = new FakeEventChannel()
+beforeEach(() => {
+  received.length = 0
+  eventChannel = new FakeEventChannel({ returnData: (ids: unknown) => received.push(ids) })
+})
 
 describe('demand-type picker', () => {
   it('keeps a chosen id missing from the list and hands ids back in the order chosen', async () => {
     const fake = fakeUni()
     fake.onRequest('app/demands/demandsConfigList', FakeUni.ok([{ id: 't1', code: 'a', name: '求购' }, { id: 't2', code: 'b', name: '供应' }]))
     fake.openPage('pages/community/communityPublish')
-    const { wrapper } = await mountPage(OptionalType, { route: 'pages/community/optionalType', query: { chooseType: '["gone","t2"]' }, open: true })
+    const { wrapper } = await mountPage(OptionalType, { route: 'pages/community/optionalType', query: { chooseType: '["gone","t2"]' }, open: true, eventChannel })
     const tags = wrapper.findAll('[data-test="type-tag"]')
     expect(tags.map((t) => t.attributes('type'))).toEqual(['info', 'primary'])
-    const received = listen()
     await tags[0].trigger('click')
     await wrapper.find('[data-test="confirm"]').trigger('click')
     expect(received).toEqual([['gone', 't2', 't1']])
@@ -35,7 +36,7 @@ describe('goods picker', () => {
     fake.onRequest('app/purchaser/saveOrUpdatePurGoods', FakeUni.ok(null))
     return fake
   }
-  const open = () => mountPage(GoodsType, { route: 'pages/community/goodsType', open: true })
+  const open = () => mountPage(GoodsType, { route: 'pages/community/goodsType', open: true, eventChannel })
 
   it('asks for the goods list after the saved goods and marks them', async () => {
     const fake = script()
@@ -48,7 +49,6 @@ describe('goods picker', () => {
   it('clear and confirm saves an empty choice, then hands it back', async () => {
     const fake = script()
     const { wrapper } = await open()
-    const received = listen()
     await wrapper.find('[data-test="clear"]').trigger('click')
     await wrapper.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
@@ -60,7 +60,6 @@ describe('goods picker', () => {
     const fake = script()
     fake.onRequest('app/purchaser/saveOrUpdatePurGoods', FakeUni.fail('保存失败'))
     const { wrapper, vm } = await open()
-    const received = listen()
     await wrapper.findAll('[data-test="goods-tag"]')[0].trigger('tap')
     await wrapper.find('[data-test="confirm"]').trigger('click')
     await flushPromises()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import PurchaseAllList from '@/pages/user-subpages/purchase/purchaseAllList.vue'
 import PurchaseType from '@/pages/user-subpages/purchase/purchaseType.vue'
 import { StorageKeys } from '@/common/storage'
-import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { FakeEventChannel, FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const TYPES = [
@@ -115,9 +115,10 @@ describe('ad type filter', () => {
   async function openFilter(chosen: string) {
     script()
     fakeUni().openPage('pages/user-subpages/purchase/purchaseAllList')
-    const mounted = await mountPage(PurchaseType, { route: 'pages/user-subpages/purchase/purchaseType', query: { chooseType: chosen }, open: true })
+    // The page below opened the filter and listens on the navigation's channel.
     const received: unknown[] = []
-    uni.$once('returnData', (ids: unknown) => received.push(ids))
+    const eventChannel = new FakeEventChannel({ returnData: (ids: unknown) => received.push(ids) })
+    const mounted = await mountPage(PurchaseType, { route: 'pages/user-subpages/purchase/purchaseType', query: { chooseType: chosen }, open: true, eventChannel })
     const tags = () => mounted.wrapper.findAll('[data-test="type-tag"]')
     return { ...mounted, received, tags }
   }
