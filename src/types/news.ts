@@ -24,3 +24,9 @@ export interface NoticeItem {
   content?: string
   distanceTime?: string
 }
+
+/** The records as the server always sends them: a list row, a banner, an article and a notice. */
+export type SentNewsRow = Required<Pick<NewsInformation, 'id' | 'title' | 'browseCount' | 'createTime'>>
+export type SentBanner = Required<Pick<NewsInformation, 'id' | 'title' | 'bannerUrl'>>
+export type SentArticle = SentNewsRow & Required<Pick<NewsInformation, 'content'>>
+export type SentNotice = Required<NoticeItem>

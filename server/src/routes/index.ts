@@ -10,6 +10,7 @@ import { loginRoutes } from './login'
 import { marketRoutes } from './market'
 import { membershipRoutes } from './membership'
 import { moduleRoutes } from './modules'
+import { newsRoutes } from './news'
 import { orderRoutes } from './orders'
 import { payRoutes } from './pay'
 import { purchaserRoutes } from './purchaser'
@@ -29,7 +30,7 @@ import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, squareRoutes, adRoutes, squarePageRoutes, squarePostRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, newsRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, squareRoutes, adRoutes, squarePageRoutes, squarePostRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)
