@@ -100,11 +100,3 @@ export async function openQualification(kind: QualificationKind): Promise<string
   const target = qualificationTarget(kind, reply.record)
   return (await navigateTo(target)) ? target : null
 }
-
-/** Where the provider's qualification entry leads for a review state: audit state, details, or the given link. */
-export function providerCertificationTarget(state: number | string | null | undefined, link: string): string {
-  const n = Number(state)
-  if (state !== null && state !== undefined && state !== '' && [0, 1, 3].includes(n)) return PROVIDER_AUDIT_STATUS_PAGE
-  if (state !== null && state !== undefined && state !== '' && n === 2) return PROVIDER_QUALIFICATION_DETAIL_PAGE
-  return link
-}
