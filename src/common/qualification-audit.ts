@@ -2,8 +2,6 @@
  * The review-state pages of the three qualification kinds (buyer, provider, and the supplier side's copy
  * of the provider page): which state they ask, what each state draws, and where their button leads.
  */
-import { defineComponent, markRaw } from 'vue'
-import { LatestOnly } from '@/common/latest-only'
 import type { AuditStatusView, AuditStepCard } from '@/components/audit-status/types'
 import type { ExamineStateRecord } from '@/types/qualification'
 import { remoteImage } from '@/common/config'
@@ -110,47 +108,4 @@ export function openApprovedDetails(kind: AuditPageKind): Promise<boolean> {
 /** The kind's form, which loads the current record for editing; nothing is withdrawn on the server. */
 export function openAuditForm(kind: AuditPageKind): Promise<boolean> {
   return navigateTo(AUDIT_PAGES[kind].form)
-}
-
-/**
- * The page behind the three review-state routes: each route's page renders `audit-status` with this mixin
- * and its kind, so the three routes keep one behaviour.
- */
-export function auditStatusPage(kind: AuditPageKind) {
-  return defineComponent({
-    data() {
-      return {
-        record: {} as AuditRecord,
-        // Only the newest state request may change the page.
-        asks: markRaw(new LatestOnly()),
-        opening: false,
-      }
-    },
-    computed: {
-      view(): AuditStatusView {
-        return auditStatusView(this.record)
-      },
-    },
-    onShow() {
-      void this.loadState()
-    },
-    methods: {
-      async loadState(): Promise<void> {
-        const ticket = this.asks.begin()
-        const record = await askAuditState(kind)
-        if (record === null || !this.asks.isLatest(ticket)) return
-        this.record = record
-        if (isApproved(record)) await openApprovedDetails(kind)
-      },
-      async openForm(): Promise<void> {
-        if (this.opening) return
-        this.opening = true
-        try {
-          await openAuditForm(kind)
-        } finally {
-          this.opening = false
-        }
-      },
-    },
-  })
 }

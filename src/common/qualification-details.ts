@@ -3,7 +3,6 @@
  * the supplier side's copy) and one past submission of the buyer or provider kind. Each view is a notice
  * and three sections of rows; what a row shows for an empty field differs from page to page.
  */
-import { defineComponent } from 'vue'
 import type { CompanyQualification, PhotoField } from '@/types/qualification'
 import type { DetailLink, DetailRow, DetailSection, DetailView } from '@/components/qualification-details/types'
 import { remoteImage } from '@/common/config'
@@ -244,61 +243,4 @@ export function storedNickName(): string {
 export function openDetailLink(kind: DetailPageKind, link: DetailLink['key']): Promise<boolean> {
   const target = link === 'history' ? DETAIL_PAGES[kind].history : DETAIL_PAGES[kind].edit
   return target ? navigateTo(target) : Promise.resolve(false)
-}
-
-/**
- * The page behind the approved-record routes (the buyer's, the provider's and the supplier side's copy):
- * each route's page renders `qualification-details` with this mixin and its kind. The provider kinds show
- * the user's name, read from purInfo; the buyer's record shows none.
- */
-export function qualificationDetailPage(kind: DetailPageKind) {
-  const withUserName = kind !== 'buyer'
-  return defineComponent({
-    data() {
-      return {
-        record: {} as QualificationRecord,
-        userNameSource: { state: 'waiting' } as UserNameSource,
-        storedName: withUserName ? storedNickName() : '',
-        arrowImage: DOCUMENT_ARROW,
-        opening: false,
-      }
-    },
-    computed: {
-      view(): DetailView {
-        if (!withUserName) return qualificationDetailView(kind, this.record)
-        return qualificationDetailView(kind, this.record, userNameText(this.userNameSource, this.storedName))
-      },
-    },
-    onLoad() {
-      void this.loadRecord()
-      if (withUserName) void this.loadUserName()
-    },
-    methods: {
-      async loadRecord(): Promise<void> {
-        const record = await fetchQualificationRecord(kind)
-        if (record) this.record = record
-      },
-      async loadUserName(): Promise<void> {
-        this.userNameSource = await fetchUserNameSource()
-      },
-      onLink(link: DetailLink['key']): Promise<void> {
-        return link === 'history' ? this.viewHistory() : this.reEdit()
-      },
-      async open(link: DetailLink['key']): Promise<void> {
-        if (this.opening) return
-        this.opening = true
-        try {
-          await openDetailLink(kind, link)
-        } finally {
-          this.opening = false
-        }
-      },
-      viewHistory(): Promise<void> {
-        return this.open('history')
-      },
-      reEdit(): Promise<void> {
-        return this.open('edit')
-      },
-    },
-  })
 }

@@ -2,12 +2,10 @@
  * The past submissions of a company qualification: the list of each kind page by page, the badge of each
  * review state, and the hand-over of one record to its detail page as JSON text in the query.
  */
-import { defineComponent, markRaw } from 'vue'
 import { fetchBuyerHistory, fetchProviderHistory } from '@/api/qualification'
 import type { QualificationRecord } from '@/common/qualification-details'
 import { examineStateOf } from '@/common/qualification'
-import { LatestOnly } from '@/common/latest-only'
-import { buildUrl, navigateTo, readQuery } from '@/common/navigation'
+import { buildUrl, readQuery } from '@/common/navigation'
 import type { ApiResult } from '@/common/request'
 import type { PageResult } from '@/types/envelope'
 import { ROUTES } from '@/common/routes'
@@ -157,81 +155,6 @@ export function historyCards(kind: HistoryKind, list: readonly HistoryRecord[]):
   return list.map((record, i) => {
     const reason = examineStateOf(record) === 3 ? textOf(record.acceptableExcuse) : ''
     return { key: `${i}-${textOf(record.id)}`, number: i + 1, record, companyName: HISTORY_PAGES[kind].companyName(record), reason }
-  })
-}
-
-/**
- * What the two history list pages share: page 1 on load, the next page at the bottom, page 1 again on a
- * pull-down. One request at a time; a pull-down during a request makes its reply count for nothing (only the
- * newest asking counts) and asks for page 1 as soon as it has come.
- */
-export function historyListPage(kind: HistoryKind) {
-  return defineComponent({
-    data() {
-      return {
-        historyList: [] as HistoryRecord[],
-        pageNo: 1,
-        pageSize: PAGE_SIZE,
-        total: 0,
-        loading: false,
-        hasMore: true,
-        asks: markRaw(new LatestOnly()),
-        opening: false,
-      }
-    },
-    computed: {
-      cards(): HistoryCard[] {
-        return historyCards(kind, this.historyList)
-      },
-      footer(): string {
-        return footerText(this.loading, this.hasMore)
-      },
-    },
-    onLoad() {
-      uni.setNavigationBarTitle({ title: '历史资质' })
-      void this.getHistoryList()
-    },
-    onReachBottom() {
-      if (this.hasMore && !this.loading) void this.loadMore()
-    },
-    onPullDownRefresh() {
-      this.asks.begin()
-      this.pageNo = 1
-      this.historyList = []
-      this.hasMore = true
-      void this.getHistoryList()
-    },
-    methods: {
-      async getHistoryList(): Promise<void> {
-        if (this.loading) return
-        this.loading = true
-        const ticket = this.asks.begin()
-        const reply = await fetchHistoryPage(kind, this.pageNo)
-        this.loading = false
-        if (!this.asks.isLatest(ticket)) {
-          await this.getHistoryList()
-          return
-        }
-        if (reply) applyHistoryReply(this, reply.result)
-        // A page that failed is asked for again next time, not skipped.
-        else if (this.pageNo > 1) this.pageNo -= 1
-        uni.stopPullDownRefresh()
-      },
-      async loadMore(): Promise<void> {
-        if (this.loading || !this.hasMore) return
-        this.pageNo += 1
-        await this.getHistoryList()
-      },
-      async viewDetail(record: HistoryRecord): Promise<void> {
-        if (this.opening) return
-        this.opening = true
-        try {
-          await navigateTo(historyDetailUrl(kind, record))
-        } finally {
-          this.opening = false
-        }
-      },
-    },
   })
 }
 
