@@ -8,7 +8,7 @@ export type { PlanWindow }
 export type DistributionType = number
 
 /** The bill of one order: when the buyer plans to take the gas. */
-export interface Billdata {
+export interface BillRecord {
   id: string
   orderNo: string
   /** Year-month-day. */
@@ -21,7 +21,7 @@ export interface Billdata {
 }
 
 /** The reply of app/bill/queryByOrderNo: the bill or null, and the plan window. */
-export type BillReply = [Billdata | null, PlanWindow | null]
+export type BillReply = [BillRecord | null, PlanWindow | null]
 
 /** One truck or delivery entry of a bill. */
 export interface BillEntry {

@@ -5,8 +5,8 @@
  * an option order, the states in which the order list offers the bill.
  */
 import Decimal from 'decimal.js'
-import type { BillEntry, Billdata, BillReply } from '../../../src/types/pickup-bill'
-import { isClockTime, isDateText, isTihuoDate, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
+import type { BillEntry, BillRecord, BillReply } from '../../../src/types/pickup-bill'
+import { isClockTime, isDateText, isInPlanWindow, OUT_OF_WINDOW_TEXT, type PlanWindow } from '../../../src/common/pickup/plan-window'
 import { SEED_BILL_ENTRIES, SEED_BILLS, WINDOW_DAYS_AFTER, WINDOW_DAYS_BEFORE, WINDOW_END_TIME, type BillEntryFields } from '../../seed/pickup'
 import { ApiError } from '../envelope'
 import { numberOf, textOf, type NumberRule } from '../input'
@@ -20,7 +20,7 @@ export interface PickupState extends OrdersState {
 }
 
 /** A bill as the app reads it, and the order it belongs to. */
-export interface PickupBill extends Billdata {
+export interface PickupBill extends BillRecord {
   orderId: string
 }
 
@@ -110,7 +110,7 @@ function requirePickupState(order: OrderRecord): void {
 }
 
 /** The bill as the app reads it. */
-export function billView(bill: PickupBill): Billdata {
+export function billView(bill: PickupBill): BillRecord {
   const { orderId: _orderId, ...view } = bill
   return view
 }
@@ -139,7 +139,7 @@ export function billEntries(state: PickupState, purchaserId: string, billId: str
 
 function requireInWindow(state: PickupState, order: OrderRecord, planDate: string, startPlanTime: string): void {
   const window = planWindowOf(state.pickup, order)
-  if (!isTihuoDate(window.drawStartTime, window.drawEndTime, planDate, startPlanTime)) throw new ApiError(OUT_OF_WINDOW_TEXT)
+  if (!isInPlanWindow(window.drawStartTime, window.drawEndTime, planDate, startPlanTime)) throw new ApiError(OUT_OF_WINDOW_TEXT)
 }
 
 /** Generates the bill of the caller's paid order, planned inside its window. */

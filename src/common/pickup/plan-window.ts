@@ -17,7 +17,7 @@ export function plannedMoment(date: string, time: string): string {
 }
 
 /** Whether the day at the loading time lies in the window; a window or moment that does not read as dates refuses. */
-export function isTihuoDate(start: unknown, end: unknown, date: string, time: string): boolean {
+export function isInPlanWindow(start: unknown, end: unknown, date: string, time: string): boolean {
   const from = chinaMillis(start)
   const to = chinaMillis(end)
   const at = chinaMillis(plannedMoment(date, time))

@@ -59,7 +59,7 @@ const HANDOVERS: Handover[] = [
   { name: 'post to edit', open: (v) => editPostUrl({ id: 'p1', content: v } as CommunityPost), page: CommunityPublish, read: (vm) => vm.text },
   { name: 'ad type filter', open: (v) => typeFilterUrl([v]), page: PurchaseType, read: (vm) => (vm.chosen as unknown[])[0] },
   { name: 'one order for a voucher', open: (v) => uploadVoucherUrl({ id: '7', orderNo: v }, 'P9'), page: UploadVoucher, read: (vm) => (vm.order as Vm).orderNo },
-  { name: 'orders for a batch voucher', open: (v) => multiUploadVoucherUrl([JSON.stringify({ id: '7', orderNo: v, name: v })]), page: MultiUploadVoucher, read: (vm) => (vm.produtsList as Vm[])[0].orderNo },
+  { name: 'orders for a batch voucher', open: (v) => multiUploadVoucherUrl([JSON.stringify({ id: '7', orderNo: v, name: v })]), page: MultiUploadVoucher, read: (vm) => (vm.orders as Vm[])[0].orderNo },
   { name: 'market article', open: (v) => articleUrl('n1', '热点', v), page: MarketDetails, read: (vm) => vm.title },
   { name: 'the pay page to return to', open: (v) => accountListUrl(`/pages/pay/pay?orderId=1&note=${encodeURIComponent(v)}`), page: AccountList, read: (vm) => decodeURIComponent(String(vm.returnUrl).split('note=')[1]) },
   { name: 'cashier path in the general web page', open: (v) => openCashierFallback(`https://pay.example/cashier?t=1&note=${v}`), page: GeneralWebPage, read: (vm) => String(vm.url).replace('https://pay.example/cashier?t=1&note=', '') },

@@ -17,16 +17,16 @@ export function companySearchUrl(record: Pick<OrderRecord, 'id'>): string {
   return buildUrl(ROUTES.USER_SUBPAGES_ORDER_SOUSUO, { id: String(record.id ?? '') })
 }
 
-/** `zhuanrang`: the company search for the order. */
-export function zhuanrang(record: Pick<OrderRecord, 'id'>): Promise<boolean> {
+/** `openTransferSearch`: the company search for the order. */
+export function openTransferSearch(record: Pick<OrderRecord, 'id'>): Promise<boolean> {
   return navigateTo(companySearchUrl(record))
 }
 
 /**
- * `istrue`: accepts ("0") or refuses a transfer. Resolves 'firstTab' after a refusal (the list returns to
+ * `answerOrderTransfer`: accepts ("0") or refuses a transfer. Resolves 'firstTab' after a refusal (the list returns to
  * its first tab), 'stay' after an acceptance, null when declined or failed.
  */
-export async function istrue(record: Pick<OrderRecord, 'id'>, choice: string): Promise<'firstTab' | 'stay' | null> {
+export async function answerOrderTransfer(record: Pick<OrderRecord, 'id'>, choice: string): Promise<'firstTab' | 'stay' | null> {
   const accept = choice === ACCEPT_TRANSFER
   if (!(await askInDialog({ title: '提示', content: accept ? '确认接收对方的转增？' : '确认拒绝对方的转增？' }))) return null
   const reply = await answerTransfer(String(record.id ?? ''), choice)
@@ -35,8 +35,8 @@ export async function istrue(record: Pick<OrderRecord, 'id'>, choice: string): P
   return accept ? 'stay' : 'firstTab'
 }
 
-/** `chehui`: withdraws the user's transfer; resolves 'firstTab' after success, null otherwise. */
-export async function chehui(record: Pick<OrderRecord, 'id'>): Promise<'firstTab' | null> {
+/** `withdrawOrderTransfer`: withdraws the user's transfer; resolves 'firstTab' after success, null otherwise. */
+export async function withdrawOrderTransfer(record: Pick<OrderRecord, 'id'>): Promise<'firstTab' | null> {
   if (!(await askInDialog({ title: '提示', content: '确定要撤回转增？' }))) return null
   const reply = await withdrawTransfer(String(record.id ?? ''))
   if (!reply.ok) return null

@@ -4,7 +4,7 @@ import { toDecimal } from '@/common/money'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { PlanWindow } from '@/common/pickup/plan-window'
-import type { BillEntry, Billdata } from '@/types/pickup-bill'
+import type { BillEntry, BillRecord } from '@/types/pickup-bill'
 
 export const NO_BILL_TEXT = '请生成提货信息'
 export const DEFAULT_TIME = '12:01'
@@ -28,7 +28,7 @@ export function todayText(now: number = Date.now()): string {
   return chinaToday(now)
 }
 
-function billOf(value: unknown): Billdata | null {
+function billOf(value: unknown): BillRecord | null {
   const r = record(value)
   if (!r) return null
   return {
@@ -42,7 +42,7 @@ function billOf(value: unknown): Billdata | null {
 }
 
 /** The bill (or null) and the window from the reply's two items; a missing window is two empty texts. */
-export function readBillReply(result: unknown): { bill: Billdata | null; window: PlanWindow } {
+export function readBillReply(result: unknown): { bill: BillRecord | null; window: PlanWindow } {
   const items = Array.isArray(result) ? result : []
   const w = record(items[1])
   return { bill: billOf(items[0]), window: { drawStartTime: text(w?.drawStartTime), drawEndTime: text(w?.drawEndTime) } }
@@ -77,6 +77,6 @@ export function remainingQuantity(orderCount: number, entries: readonly Pick<Bil
   return left ? left.toNumber() : NaN
 }
 
-export function entryFormUrl(bill: Pick<Billdata, 'id' | 'distributionType'>, remaining: number): string {
+export function entryFormUrl(bill: Pick<BillRecord, 'id' | 'distributionType'>, remaining: number): string {
   return buildUrl(ENTRY_FORM_ROUTE, { billId: bill.id, type: String(bill.distributionType), orderCount: String(remaining) })
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import SearchPage from '@/pages/user-subpages/order/sousuo/sousuo.vue'
 import { StorageKeys } from '@/common/storage'
 import { companiesOf, readHistory, withKeyword } from '@/pages/user-subpages/order/sousuo/company-search'
-import { chehui, istrue, zhuanrang } from '@/pages/user-subpages/order/transfer-actions'
+import { withdrawOrderTransfer, answerOrderTransfer, openTransferSearch } from '@/pages/user-subpages/order/transfer-actions'
 import { FakeUni, fakeUni, queryAsReceived } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
@@ -12,13 +12,13 @@ const TRANSFER = 'app/order/transfer'
 interface SearchVm {
   keyword: string
   oldKeywordList: string[]
-  issousuojieguo: number
+  searchMode: number
   isShowKeywordList: boolean
   transferring: boolean
   doSearch: (word?: string) => Promise<void>
   inputChange: (e: { detail: { value: string } }) => void
-  oldDelete: () => Promise<void>
-  queren: (company: { name: string; purchaserId: string }) => Promise<void>
+  clearHistory: () => Promise<void>
+  confirmTransfer: (company: { name: string; purchaserId: string }) => Promise<void>
 }
 
 async function open(history?: string[]) {
@@ -92,9 +92,9 @@ describe('the company search page', () => {
   it('clears the history only on confirmation', async () => {
     const { vm, fake } = await open(['a'])
     fake.modalReplies.push({ confirm: false }, { confirm: true })
-    await vm.oldDelete()
+    await vm.clearHistory()
     expect(vm.oldKeywordList).toEqual(['a'])
-    await vm.oldDelete()
+    await vm.clearHistory()
     expect(vm.oldKeywordList).toEqual([])
     expect(fake.storage.has(StorageKeys.OldKeys)).toBe(false)
   })
@@ -104,10 +104,10 @@ describe('the company search page', () => {
     fake.onRequest(TRANSFER, FakeUni.ok(null))
     const company = { name: '河北润通燃气有限公司', purchaserId: 'p2' }
     fake.modalReplies.push({ confirm: false })
-    await vm.queren(company)
+    await vm.confirmTransfer(company)
     expect(fake.requestsTo(TRANSFER)).toHaveLength(0)
-    const asking = vm.queren(company)
-    await vm.queren(company)
+    const asking = vm.confirmTransfer(company)
+    await vm.confirmTransfer(company)
     expect(fake.modals).toHaveLength(2)
     fake.answerModal(true)
     await asking
@@ -115,7 +115,7 @@ describe('the company search page', () => {
     expect(fake.lastToast).toBe('转增成功')
     expect(fake.navigations.at(-1)?.kind).toBe('navigateBack')
     // Nothing is left taken: the next tap asks again.
-    void vm.queren(company)
+    void vm.confirmTransfer(company)
     await flushPromises()
     expect(fake.modals).toHaveLength(3)
   })
@@ -124,7 +124,7 @@ describe('the company search page', () => {
 describe('the transfer actions of the list', () => {
   it('opens the search with the order id', async () => {
     const fake = fakeUni()
-    await zhuanrang({ id: 'o#1' })
+    await openTransferSearch({ id: 'o#1' })
     expect(fake.navigations[0].url).toBe('/pages/user-subpages/order/sousuo/sousuo?id=o%231')
     expect(fake.currentPage?.options).toEqual(queryAsReceived({ id: 'o#1' }))
   })
@@ -136,7 +136,7 @@ describe('the transfer actions of the list', () => {
     const fake = fakeUni()
     fake.onRequest('app/order/agreeTransfer', FakeUni.ok(null))
     fake.modalReplies.push({ confirm: true })
-    expect(await istrue({ id: 'o9' }, choice)).toBe(after)
+    expect(await answerOrderTransfer({ id: 'o9' }, choice)).toBe(after)
     expect(fake.modals[0].options.content).toBe(question)
     expect(fake.requestsTo('app/order/agreeTransfer').map((r) => r.data)).toEqual([{ id: 'o9', isAgreeTransfer: choice }])
     expect(fake.lastToast).toBe('确认成功')
@@ -146,8 +146,8 @@ describe('the transfer actions of the list', () => {
     const fake = fakeUni()
     fake.onRequest('app/order/withdraw', FakeUni.ok(null))
     fake.modalReplies.push({ confirm: false }, { confirm: true })
-    expect(await chehui({ id: 'o9' })).toBeNull()
-    expect(await chehui({ id: 'o9' })).toBe('firstTab')
+    expect(await withdrawOrderTransfer({ id: 'o9' })).toBeNull()
+    expect(await withdrawOrderTransfer({ id: 'o9' })).toBe('firstTab')
     await flushPromises()
     expect(fake.requests.map((r) => r.url.split('jeecg-boot/')[1])).toEqual(['app/order/withdraw?id=o9'])
     expect(fake.lastToast).toBe('撤回成功')

@@ -48,7 +48,7 @@ interface OrderVm {
   scrollLeft: number
   pageType: string
   navList: Array<{ orderList: OrderRecord[]; triggered: boolean }>
-  mutiSelectShow: boolean
+  multiSelectShow: boolean
   uploadMultiSelectList: Array<{ name: string; label: string; checked: boolean }>
   uploadMultiSelectedList: string[]
   searchText: string
@@ -318,11 +318,11 @@ describe('the batch voucher chooser', () => {
     const fake = script()
     const { vm, wrapper } = await open()
     await wrapper.find('[data-test="batch-open"]').trigger('tap')
-    expect(vm.mutiSelectShow).toBe(true)
+    expect(vm.multiSelectShow).toBe(true)
     expect(vm.uploadMultiSelectList.map((c) => c.label)).toEqual(['货物1', '货物2', '货物3', '华港LNG*A&B#50%'])
     await wrapper.find('[data-test="batch-confirm"]').trigger('tap')
     expect(fake.lastToast).toBe('请选择批量上传商品')
-    expect(vm.mutiSelectShow).toBe(true)
+    expect(vm.multiSelectShow).toBe(true)
     expect(fake.navigations).toEqual([])
   })
 
@@ -334,7 +334,7 @@ describe('the batch voucher chooser', () => {
     expect(vm.uploadMultiSelectedList).toEqual([first.name, odd.name])
     vm.goToMultiUpload()
     await flushPromises()
-    expect(vm.mutiSelectShow).toBe(false)
+    expect(vm.multiSelectShow).toBe(false)
     const { route, query } = lastNavigation(fake)
     expect(route).toBe('pages/user-subpages/order/uploadVoucher/multiUploadVoucher')
     expect(Object.keys(query)).toEqual(['produts'])

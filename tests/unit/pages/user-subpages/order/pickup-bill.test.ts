@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import BillPage from '@/pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi.vue'
 import { remainingQuantity, todayText } from '@/pages/user-subpages/order/weihutihuoxinxi/bill'
-import { isTihuoDate } from '@/common/pickup/plan-window'
-import type { BillEntry, Billdata } from '@/types/pickup-bill'
+import { isInPlanWindow } from '@/common/pickup/plan-window'
+import type { BillEntry, BillRecord } from '@/types/pickup-bill'
 import { FakeUni, fakeUni } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import type { VueWrapper } from '@vue/test-utils'
@@ -14,18 +14,18 @@ const MAINTAIN = 'app/bill/maintainBill'
 const UPDATE = 'app/bill/updatePlanDate'
 
 interface BillVm {
-  Billdata: Billdata | null
+  bill: BillRecord | null
   addressList: BillEntry[]
   orderCount: number
   date: string
   time: string
   busy: boolean
-  baocun: () => Promise<void>
+  saveBill: () => Promise<void>
   DateChange: (e: { detail: { value: string } }) => void
   TimeChange: (e: { detail: { value: string } }) => void
-  DateChange1: (e: { detail: { value: string } }) => Promise<void>
-  chakan: (entry: BillEntry) => void
-  weihu: () => void
+  onPlanDateChange: (e: { detail: { value: string } }) => Promise<void>
+  openEntry: (entry: BillEntry) => void
+  addEntry: () => void
 }
 
 function two(n: number): string {
@@ -91,7 +91,7 @@ describe('the pick-up bill page without a bill', () => {
     const { vm, wrapper, fake } = await open(null)
     fake.onRequest(MAINTAIN, FakeUni.ok(null))
     fake.onRequest(QUERY, FakeUni.ok([{ ...BILL, planDate: dayText(0), startPlanTime: '12:01' }, WINDOW]))
-    await vm.baocun()
+    await vm.saveBill()
     await flushPromises()
     expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(0), startPlanTime: '12:01' }])
     expect(wrapper.get('[data-test="add"]').text()).toBe('新增提货信息')
@@ -101,17 +101,17 @@ describe('the pick-up bill page without a bill', () => {
   it('refuses a date outside the window without a call, and stays without bill after a refused generation', async () => {
     const { vm, fake } = await open(null)
     vm.DateChange({ detail: { value: dayText(11) } })
-    await vm.baocun()
+    await vm.saveBill()
     expect(fake.lastToast).toBe('超出提气计划时间范围')
     expect(fake.requestsTo(MAINTAIN)).toHaveLength(0)
     vm.DateChange({ detail: { value: dayText(2) } })
     vm.TimeChange({ detail: { value: '09:30' } })
     fake.onRequest(MAINTAIN, FakeUni.fail('订单已发货，不能维护提货信息'))
-    await vm.baocun()
+    await vm.saveBill()
     vi.advanceTimersByTime(1)
     expect(fake.requestsTo(MAINTAIN).map((r) => r.data)).toEqual([{ orderNo: 'QV1', planDate: dayText(2), startPlanTime: '09:30' }])
     expect(fake.lastToast).toBe('订单已发货，不能维护提货信息')
-    expect(vm.Billdata).toBeNull()
+    expect(vm.bill).toBeNull()
     expect(vm.busy).toBe(false)
   })
 })
@@ -122,7 +122,7 @@ describe('the pick-up bill page with a bill', () => {
     expect(wrapper.get('[data-test="total"]').text()).toBe('30吨')
     const rows = wrapper.findAll('[data-test="entry"]')
     expect(rows.map((r) => r.text())).toEqual(['冀B12345 张三司机电话:13812345678数量:10.1吨查看详情', '冀B12345 张三数量:10.2吨查看详情'])
-    vm.weihu()
+    vm.addEntry()
     await flushPromises()
     expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.7')
   })
@@ -130,7 +130,7 @@ describe('the pick-up bill page with a bill', () => {
   it('hands on the whole total when the entry list is missing', async () => {
     const { vm, fake } = await open(BILL, null)
     expect(vm.orderCount).toBe(30)
-    vm.weihu()
+    vm.addEntry()
     await flushPromises()
     expect(fake.navigations.at(-1)?.url).toContain('orderCount=30')
   })
@@ -148,7 +148,7 @@ describe('the pick-up bill page with a bill', () => {
     fake.onRequest(UPDATE, (req) => {
       if (refusal) return FakeUni.fail(refusal)
       const { planDate } = req.data as { planDate: string }
-      return isTihuoDate(WINDOW.drawStartTime, WINDOW.drawEndTime, planDate, bill.startPlanTime) ? FakeUni.ok(null, '修改成功') : FakeUni.fail('超出提气计划时间范围')
+      return isInPlanWindow(WINDOW.drawStartTime, WINDOW.drawEndTime, planDate, bill.startPlanTime) ? FakeUni.ok(null, '修改成功') : FakeUni.fail('超出提气计划时间范围')
     })
   }
 

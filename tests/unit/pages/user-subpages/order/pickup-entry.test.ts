@@ -22,7 +22,7 @@ interface EntryVm {
   busy: boolean
   confirm: () => Promise<void>
   selectCarInfo: (kind: number) => void
-  shouhuodizhi: () => void
+  pickAddress: () => void
 }
 
 const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1 }
@@ -38,15 +38,15 @@ async function openEntry(type: string, orderCount: string, below = BILL_ROUTE) {
 type Hook = (name: 'onShow') => Promise<void>
 
 /** The user taps a pick row, picks on the list it opens, and the list hands the record back before the entry shows again. */
-async function pickAddress(vm: EntryVm, hook: Hook, record: AddressRecord) {
-  vm.shouhuodizhi()
+async function pickAddressOnList(vm: EntryVm, hook: Hook, record: AddressRecord) {
+  vm.pickAddress()
   await flushPromises()
   fakeUni().channelOf('pages/user-subpages/address/addSite')?.emit('pickedAddress', record)
   fakeUni().navigateBack()
   await hook('onShow')
 }
 
-async function pickRegister(vm: EntryVm, hook: Hook, pick: RegisterPick) {
+async function pickRegisterOnList(vm: EntryVm, hook: Hook, pick: RegisterPick) {
   vm.selectCarInfo(Number(pick.addType) - 1)
   await flushPromises()
   fakeUni().channelOf('pages/user-subpages/car/car')?.emit('pickedRegister', pick)
@@ -75,7 +75,7 @@ describe('the entry page', () => {
     expect(fake.calls).toContainEqual({ name: 'setNavigationBarTitle', args: ['新增信息'] })
     expect(vm.orderCount).toBe('9.700000000000003')
     expect(wrapper.get('[data-test="car-no"]').text()).toBe('点击选择')
-    vm.shouhuodizhi()
+    vm.pickAddress()
     vm.selectCarInfo(0)
     vm.selectCarInfo(2)
     await flushPromises()
@@ -118,7 +118,7 @@ describe('the entry page', () => {
     ['40.8', '1.005', '计划量最多保留两位小数'],
   ])('with %s tons left takes %s: %s', async (left, quantity, toast) => {
     const { vm, hook, fake } = await openEntry('0', left)
-    await pickAddress(vm, hook, ADDRESS)
+    await pickAddressOnList(vm, hook, ADDRESS)
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = quantity
     await vm.confirm()
@@ -133,7 +133,7 @@ describe('the entry page', () => {
   it('sends a delivery entry with the address and no plate, then goes back to the bill, which reloads', async () => {
     const { vm, wrapper, hook, fake } = await openEntry('0', '8.2')
     expect(wrapper.find('[data-test="pick-car"]').exists()).toBe(false)
-    await pickAddress(vm, hook, ADDRESS)
+    await pickAddressOnList(vm, hook, ADDRESS)
     expect(wrapper.get('[data-test="address-street"]').text()).toBe('龙泽路8号')
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = '8.2'
@@ -152,8 +152,8 @@ describe('the entry page', () => {
     const { vm, hook, fake } = await openEntry('1', '30')
     vm.carData.plateNumberGua = '手写挂'
     vm.carData.escort = '手写押运员'
-    await pickRegister(vm, hook, { addType: '1', record: VEHICLE })
-    await pickRegister(vm, hook, { addType: '2', record: { id: 't1', carNo: '冀B6789挂' } })
+    await pickRegisterOnList(vm, hook, { addType: '1', record: VEHICLE })
+    await pickRegisterOnList(vm, hook, { addType: '2', record: { id: 't1', carNo: '冀B6789挂' } })
     expect(vm.carData).toMatchObject({ carNo: '冀B12345', id: 'car-1', driverName: '张建国', driverPhone: '13812345678', plateNumberGua: '冀B6789挂', escort: '手写押运员', endsiteQtyl: 30 })
     vm.carData.plateNumberGua = '再改挂'
     await hook('onShow')
@@ -168,16 +168,16 @@ describe('the entry page', () => {
     const { vm, hook } = await openEntry('1', '30')
     vm.carData.plateNumberGua = '手写挂'
     vm.carData.escort = '手写押运员'
-    await pickRegister(vm, hook, { addType: '3', record: { id: 'e1', escortName: '吴刚', escortPhone: '13900000001', escortCard: '', isDefault: 0 } })
+    await pickRegisterOnList(vm, hook, { addType: '3', record: { id: 'e1', escortName: '吴刚', escortPhone: '13900000001', escortCard: '', isDefault: 0 } })
     expect(vm.carData).toMatchObject({ carNo: '', id: '', driverName: '', plateNumberGua: '手写挂', escort: '吴刚' })
-    await pickRegister(vm, hook, { addType: '1', record: VEHICLE })
+    await pickRegisterOnList(vm, hook, { addType: '1', record: VEHICLE })
     expect(vm.carData).toMatchObject({ carNo: '冀B12345', driverName: '张建国', plateNumberGua: '手写挂', escort: '吴刚' })
   })
 
   it('opens the bill of ORDERid in its place when the page below is not that bill', async () => {
     const { vm, hook, fake } = await openEntry('0', '5', 'pages/user-subpages/order/order')
     fake.storage.set('ORDERid', 'QV*1&2')
-    await pickAddress(vm, hook, ADDRESS)
+    await pickAddressOnList(vm, hook, ADDRESS)
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = '5'
     await vm.confirm()
@@ -187,7 +187,7 @@ describe('the entry page', () => {
 
   it('keeps everything after a refused submit and is ready again', async () => {
     const { vm, hook, fake } = await openEntry('0', '5')
-    await pickAddress(vm, hook, ADDRESS)
+    await pickAddressOnList(vm, hook, ADDRESS)
     const picked = fake.navigations.length
     fake.onRequest(ORDER_BILL, FakeUni.fail('计划量不能大于总量'))
     vm.orderCount = '5'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isDateText, isTihuoDate } from '@/common/pickup/plan-window'
+import { isDateText, isInPlanWindow } from '@/common/pickup/plan-window'
 
 const START = '2026-01-10 08:00:00'
 const END = '2026-01-20 18:00:00'
@@ -18,7 +18,7 @@ describe('the plan window check', () => {
     ['an impossible day', START, '2026-03-20 18:00:00', '2026-02-30', '12:01', false],
     ['a time already carrying seconds', START, END, '2026-01-15', '12:01:00', false],
   ])('%s', (_name, start, end, date, time, inside) => {
-    expect(isTihuoDate(start, end, date, time)).toBe(inside)
+    expect(isInPlanWindow(start, end, date, time)).toBe(inside)
   })
 
   it.each([
@@ -27,7 +27,7 @@ describe('the plan window check', () => {
     ['an hour it has twice in autumn', '2027-11-07 01:30:00', '2027-11-07 01:45:00', '2027-11-07', '01:40', true],
     ['after such an hour', '2027-03-14 02:00:00', '2027-03-14 02:30:00', '2027-03-14', '03:15', false],
   ])('reads window and plan as China time: %s', (_name, start, end, date, time, inside) => {
-    expect(isTihuoDate(start, end, date, time)).toBe(inside)
+    expect(isInPlanWindow(start, end, date, time)).toBe(inside)
   })
 
   it.each([

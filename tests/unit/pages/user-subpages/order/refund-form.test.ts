@@ -9,10 +9,10 @@ const REFUND = 'app/order/addRefund'
 
 interface RefundVm {
   word: string
-  vlue: string
+  countText: string
   busy: boolean
   focusHandler: (e: { detail: { value: string } }) => void
-  shenqingshouhou: () => Promise<void>
+  submitRefund: () => Promise<void>
 }
 
 async function open(orderNo = 'QV*A&B#50%') {
@@ -36,7 +36,7 @@ describe('the refund request', () => {
   it.each(['', '   ', '\n\t'])('refuses the reason %j without a call', async (reason) => {
     const { vm, fake } = await open()
     vm.focusHandler({ detail: { value: reason } })
-    await vm.shenqingshouhou()
+    await vm.submitRefund()
     expect(fake.lastToast).toBe('请输入申请原因')
     expect(fake.requestsTo(REFUND)).toHaveLength(0)
   })
@@ -45,8 +45,8 @@ describe('the refund request', () => {
     const { vm, fake } = await open()
     fake.onRequest(REFUND, FakeUni.ok(null))
     vm.focusHandler({ detail: { value: '  质量问题' } })
-    const sent = vm.shenqingshouhou()
-    await vm.shenqingshouhou()
+    const sent = vm.submitRefund()
+    await vm.submitRefund()
     await sent
     expect(fake.requestsTo(REFUND).map((r) => r.data)).toEqual([{ orderNo: 'QV*A&B#50%', remark: '  质量问题' }])
     expect(fake.lastToast).toBe('申请成功')
@@ -62,11 +62,11 @@ describe('the refund request', () => {
     const { vm, fake } = await open()
     fake.onRequest(REFUND, FakeUni.fail('订单交易完成，不能申请退款'))
     vm.focusHandler({ detail: { value: '质量问题' } })
-    await vm.shenqingshouhou()
+    await vm.submitRefund()
     vi.advanceTimersByTime(1)
     expect(fake.lastToast).toBe('订单交易完成，不能申请退款')
     expect(vm.busy).toBe(false)
-    await vm.shenqingshouhou()
+    await vm.submitRefund()
     expect(fake.requestsTo(REFUND)).toHaveLength(2)
     vi.advanceTimersByTime(1000)
     expect(fake.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
