@@ -4,17 +4,14 @@
  * usable rate no order is placed: a deposit of 0 would later count as paid.
  */
 import type Decimal from 'decimal.js'
-import type { PurInfoIntegral } from '@/types/goods'
+import type { PurInfoIntegral } from '@/types/membership'
+import { purInfoIntegral } from '@/api/membership'
 import { fetchDepositRate as fetchRateOf } from '@/api/orders'
 import type { CallOptions } from '@/common/request'
-import type { RequestOptions } from '@/types/envelope'
-import { callApi } from '@/common/request'
 import { toLevel } from '@/store/state'
 import { parseRateFraction, percentText } from './amounts'
 
 export * from './amounts'
-
-export const PUR_INFO_INTEGRAL_PATH = 'app/purchaser/purInfoIntegral'
 
 export const RATE_MISSING_TEXT = '未获取到当前会员等级的定金比例，暂无法下单'
 
@@ -33,10 +30,10 @@ export type RateLookup =
   | { kind: 'missing'; level: number }
 
 /** The signed-in user's level from the server: `result.ranks`, 1 when the reply has none; null when the call failed. */
-export async function fetchMemberLevel(options: RequestOptions = {}): Promise<number | null> {
-  const reply = await callApi<PurInfoIntegral | null>(PUR_INFO_INTEGRAL_PATH, {}, 'GET', options)
-  if (!reply) return null
-  const result = reply.data.result
+export async function fetchMemberLevel(options: CallOptions = {}): Promise<number | null> {
+  const reply = await purInfoIntegral(options)
+  if (!reply.ok) return null
+  const result: PurInfoIntegral | null = reply.result
   if (!result || typeof result !== 'object') return 1
   return toLevel(result.ranks) || 1
 }

@@ -95,7 +95,7 @@ export async function fetchGoods(id: string): Promise<GoodsInfo | null> {
 
 /** The signed-in user's deposit rate, from the server's level; null when a call failed. */
 export async function fetchUserRate(): Promise<RateLookup | null> {
-  const level = await fetchMemberLevel({ loading: true })
+  const level = await fetchMemberLevel({ mask: false })
   if (level === null) return null
   return fetchDepositRate(level, { mask: false })
 }
