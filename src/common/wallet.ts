@@ -9,6 +9,7 @@ import type { WalletAccount, WalletAccountCard, WalletSummary, WalletType } from
 import type { PurchaserStaticVo, PurInfo } from '@/types/user'
 import { remoteImage } from '@/common/config'
 import { yuanToFen, type Fen } from '@/common/fen'
+import { buildUrl, handBack, navigateWithHandOver, type OpenedPage } from '@/common/navigation'
 import type { CallOptions } from '@/common/request'
 import { envText } from '@/common/env'
 
@@ -92,19 +93,26 @@ export async function fetchWalletAccounts(purchaserId: string, options?: CallOpt
   return Array.isArray(reply.result) ? reply.result : []
 }
 
-/** What the pay page takes of a summary. */
 /**
- * A page that takes a wallet account picked on the account list above it, so the list goes back to it
- * instead of opening a second copy of it with the account in its address.
+ * What the account list hands back to the page that opened it, so the list goes back to that page instead
+ * of opening a second copy of it with the account in its address.
  */
-export interface WalletAccountReceiver {
-  takeWalletAccount(walletId: string, walletType: number): void
+export type WalletAccountHandOver = { account: { walletId: string; walletType: number } }
+
+/** The account list's query mark of an opener that takes the pick back; without it the list opens the picked account's page. */
+export const HAND_BACK_QUERY = 'handBack'
+
+/** Opens the account list at `url`; the account picked there comes back to `take`. */
+export function openAccountList(url: string, take: (walletId: string, walletType: number) => void): Promise<boolean> {
+  return navigateWithHandOver<WalletAccountHandOver>(buildUrl(url, { [HAND_BACK_QUERY]: '1' }), { account: (picked) => take(picked.walletId, picked.walletType) })
 }
 
-export function isWalletAccountReceiver(page: unknown): page is WalletAccountReceiver {
-  return !!page && typeof (page as Partial<WalletAccountReceiver>).takeWalletAccount === 'function'
+/** Hands the picked account back to the page that opened the account list `page`. */
+export function handBackAccount(page: OpenedPage, walletId: string, walletType: number): void {
+  handBack<WalletAccountHandOver, 'account'>(page, 'account', { walletId, walletType })
 }
 
+/** What the pay page takes of a summary. */
 export interface PayAccount {
   /** Usable coins in fen; 0 when missing or unreadable. */
   availableFen: Fen

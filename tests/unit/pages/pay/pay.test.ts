@@ -302,8 +302,9 @@ describe('methods and the coin popup', () => {
     await vi.advanceTimersByTimeAsync(200)
     const pushed = fake.navigations.at(-1)?.url ?? ''
     // The mount puts the list on the stack in place of the bare record the push left there.
+    const eventChannel = fake.channelOf('pages/user-subpages/wallet/account-list')
     fake.stack.pop()
-    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true })
+    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true, eventChannel })
     await list.wrapper.findAll('[data-test="account"]')[1].trigger('tap')
     await flushPromises()
 

@@ -202,7 +202,7 @@ describe('the wallet home', () => {
     await page.tap('withdraw')
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user-subpages/wallet/withdraw?walletId=w2&walletType=0' })
     await page.tap('switch')
-    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user-subpages/wallet/account-list' })
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user-subpages/wallet/account-list?handBack=1' })
     await page.tap('back')
     expect(fake.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/user/user' })
   })

@@ -146,8 +146,9 @@ describe('the withdrawal page', () => {
     await page.tap('next')
     await page.tap('change-account')
     const pushed = fake.navigations.at(-1)?.url ?? ''
+    const eventChannel = fake.channelOf('pages/user-subpages/wallet/account-list')
     fake.stack.pop()
-    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true })
+    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true, eventChannel })
     await list.wrapper.findAll('[data-test="account"]')[0].trigger('tap')
     await flushPromises()
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
