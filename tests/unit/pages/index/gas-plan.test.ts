@@ -30,7 +30,7 @@ interface Opened {
     isLoading: boolean
     sortLit: number | null
     loadMore: () => void
-    getGeneral: (sort?: number) => Promise<void>
+    loadList: (sort?: number) => Promise<void>
     sortBy: (n: number) => void
     confirmProvince: (e: unknown) => void
     changeSection: (e: unknown) => void
@@ -125,7 +125,7 @@ describe('gas-plan list: paging', () => {
     fakeUni().onRequest(GOODS_LIST_PATH, FakeUni.ok(listings(12, 'new')))
     vm.loadMore()
     await vi.advanceTimersByTimeAsync(100)
-    await vm.getGeneral()
+    await vm.loadList()
     await vi.advanceTimersByTimeAsync(300)
     expect(vm.displayedItems.map((l) => l.stockPlanId)).toEqual(listings(10, 'new').map((l) => l.stockPlanId))
     await step(vm)
@@ -158,7 +158,7 @@ describe('gas-plan list: a failed call', () => {
   it('no reply at all ends the same way', async () => {
     const { vm } = await openPage(listings(3))
     fakeUni().onRequest(GOODS_LIST_PATH, { fail: 'request:fail timeout' })
-    await vm.getGeneral()
+    await vm.loadList()
     expect(vm.isLoading).toBe(false)
     expect(vm.displayedItems).toHaveLength(3)
   })
