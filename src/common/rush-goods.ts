@@ -3,7 +3,6 @@
  * flash-sale page) and, when paged, a PageResult (the auction hall). Each reader takes its own shape and
  * tolerates the others. Also the countdown texts.
  */
-export const RUSH_GOODS_PATH = 'app/stockSales/rushGoods'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -3,11 +3,12 @@ import IndexReset from '@/pages/index/index_reset.vue'
 import City from '@/pages/index/city.vue'
 import { ROUTES } from '@/common/routes'
 import { areaForCity, goodsDetailsUrl, iconOpening, saleButton } from '@/pages/index/index-reset'
-import { RUSH_GOODS_PATH } from '@/common/rush-goods'
 import { StorageKeys } from '@/common/storage'
 import type { AreaFlashSale } from '@/types/market'
 import { FakeUni, fakeUni, type ScriptedReply } from '../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../support/mount'
+
+const RUSH_GOODS_PATH = 'app/stockSales/rushGoods'
 
 type Place = { latitude: number; longitude: number; city?: string }
 
