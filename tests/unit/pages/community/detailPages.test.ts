@@ -172,6 +172,29 @@ describe('detail pages: favourite heart', () => {
 })
 
 describe('detail pages: replies', () => {
+  it('a reply list that answers after a newer one is dropped: a slow load after a reply does not undo the like made since', async () => {
+    signIn()
+    const fake = script(POST, post(), [reply('r1')])
+    fake.onRequest('addReply', FakeUni.ok(null))
+    fake.onRequest('addFabulous', FakeUni.ok(null))
+    const { sendReply, wrapper, findAll } = await open(POST)
+    const older = FakeUni.held()
+    const newer = FakeUni.held()
+    // The next reply list waits for `older`, the one after it for `newer`.
+    fake.onRequestOnce('getReplyList', newer.reply)
+    fake.onRequestOnce('getReplyList', older.reply)
+    await sendReply('说得好')
+    await wrapper.find('[data-test="reply-like"]').trigger('tap')
+    await settle()
+    expect(fake.requestsTo('getReplyList')).toHaveLength(3)
+    newer.release(FakeUni.ok([reply('r1', { isDz: 0, dzId: 'd1', fabulousCount: 1 }), reply('r2')]))
+    await settle()
+    older.release(FakeUni.ok([reply('r1')]))
+    await settle()
+    expect(findAll('reply-row')).toHaveLength(2)
+    expect(findAll('reply-like')[0].text()).toContain('1')
+  })
+
   it.each([
     ['news', NEWS, '发布成功'],
     ['video', VIDEO, '操作成功！'],
