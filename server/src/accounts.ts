@@ -6,6 +6,7 @@ import { signInWithdrawal } from './state/account-deletion'
 import { hashPassword, purInfoOf, type UserRecord } from './state/users'
 import { openDefaultWallet } from './state/wallet/holds'
 import type { PurInfo } from '../seed/users'
+import type { LoginResult as LoginReply } from '../../src/types/login'
 
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
@@ -35,14 +36,8 @@ export const MESSAGES = {
   registered: '注册成功',
 } as const
 
-/** The `result` of every sign-in. */
-export interface LoginResult {
-  token: string
-  id: string
-  purInfo: PurInfo
-  /** This sign-in withdrew the account's deletion request. */
-  deletionWithdrawn?: true
-}
+/** The `result` of every sign-in: the app's type, with the record as the server always sends it. */
+export type LoginResult = LoginReply & { purInfo: PurInfo }
 
 // What each sign-in field may hold; a value of another kind is refused by name.
 const FIELDS = {

@@ -1,7 +1,8 @@
+import type { LoginResult } from './accounts'
 import { ApiError } from './envelope'
 import { signInWithdrawal } from './state/account-deletion'
 import { minutesOf } from './login-store'
-import { purInfoOf, type PurInfo, type State, type UserRecord } from './state'
+import { purInfoOf, type State, type UserRecord } from './state'
 
 /** What the app sends: SHA-256 hex of the phone number followed by the pattern. */
 export const GESTURE_VALUE_PATTERN = /^[0-9a-f]{64}$/
@@ -16,13 +17,7 @@ export const GESTURE_MESSAGES = {
   noLoginCode: '缺少微信登录凭证',
 } as const
 
-export interface GestureLoginResult {
-  token: string
-  id: string
-  purInfo: PurInfo
-  /** This sign-in withdrew the account's deletion request. */
-  deletionWithdrawn?: true
-}
+export type GestureLoginResult = LoginResult
 
 /**
  * Failed gesture sign-ins count per client address: the request names no account, so the address is

@@ -1,4 +1,4 @@
-import type { PurInfo } from '@/types/user'
+import type { PurInfo } from './user'
 
 /** `result` of every successful sign-in. */
 export interface LoginResult {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { ReplyEnvelope } from '../../server/src/envelope'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
 import { createBuyer } from '../../server/src/accounts'
-import { ENTRY_NOT_FOUND_MESSAGE } from '../../server/src/routes/settings'
+import { ENTRY_NOT_FOUND_MESSAGE } from '../../server/src/routes/help'
 import {
   BALANCE_LEFT_MESSAGE,
   DELETION_DAYS,

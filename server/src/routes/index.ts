@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { adRoutes } from './ads'
 import { auctionRoutes } from './auctions'
-import { gestureRoutes } from './gesture'
 import { goodsRoutes } from './goods'
+import { helpRoutes } from './help'
 import { homeRoutes } from './home'
 import { invitationRoutes } from './invitations'
 import { listingRoutes } from './listings'
@@ -20,7 +20,6 @@ import { pickupRoutes } from './pickup'
 import { qualificationRoutes } from './qualification'
 import { realNameRoutes } from './real-name'
 import { rightsRoutes } from './rights'
-import { settingsRoutes } from './settings'
 import { squarePageRoutes } from './square-pages'
 import { squarePostRoutes } from './square-posts'
 import { squareRoutes } from './square'
@@ -30,7 +29,7 @@ import { uploadRoutes } from './uploads'
 import { walletRoutes } from './wallet'
 
 /** Every endpoint file served under /jeecg-boot/; one line per file. */
-export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, gestureRoutes, homeRoutes, newsRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, squareRoutes, adRoutes, squarePageRoutes, squarePostRoutes, settingsRoutes, invitationRoutes, purchaserGoodsRoutes]
+export const routeModules: FastifyPluginAsync[] = [systemRoutes, purchaserRoutes, rightsRoutes, loginRoutes, qualificationRoutes, realNameRoutes, uploadRoutes, homeRoutes, newsRoutes, orderRoutes, pickupRoutes, listingRoutes, moduleRoutes, goodsRoutes, marketRoutes, auctionRoutes, walletRoutes, payRoutes, tenderRoutes, personalRoutes, membershipRoutes, squareRoutes, adRoutes, squarePageRoutes, squarePostRoutes, helpRoutes, invitationRoutes, purchaserGoodsRoutes]
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   for (const routes of routeModules) await app.register(routes)
