@@ -1,12 +1,11 @@
 /** The update check of the installed app. Outside the app build there is nothing to update, so nothing runs. */
-import { serverPath } from '@/common/config'
+import { checkVersion } from '@/api/home'
 import { createLogger } from '@/common/logger'
 import { hasAppRuntime, readAppInfo } from '@/platform/app-info'
 import type { UpgradeType, VersionCheckResult } from '@/types/home'
 
 const logger = createLogger('pages/index-main/version-check')
 
-const CHECK_VERSION_PATH = 'app/login/checkVersion'
 export const NEW_VERSION_TITLE = '发现新版本'
 
 export interface UpgradeOffer {
@@ -34,26 +33,16 @@ export async function checkForUpdate(): Promise<UpgradeOffer | null> {
   if (!hasAppRuntime()) return null
   const info = await readAppInfo()
   if (!info) return null
-  return new Promise((resolve) => {
-    uni.request({
-      url: serverPath + CHECK_VERSION_PATH,
-      method: 'GET',
-      data: { version: info.version, name: info.name },
-      success: (res) => {
-        const body = res.data as { result?: VersionCheckResult } | null
-        if (res.statusCode !== 200 || !body || typeof body !== 'object' || !body.result) {
-          logger.log('版本检查无结果', res.statusCode)
-          resolve(null)
-          return
-        }
-        const offer = upgradeOfferOf(body.result, info.platform)
-        if (!offer) logger.log('当前已是最新版本')
-        resolve(offer)
-      },
-      fail: (err) => {
-        logger.log('版本检查失败', err?.errMsg ?? err)
-        resolve(null)
-      },
-    })
-  })
+  const reply = await checkVersion({ version: info.version, name: info.name })
+  if (!reply.ok) {
+    logger.log('版本检查失败', reply.failure.code ?? reply.failure.message)
+    return null
+  }
+  if (!reply.result) {
+    logger.log('版本检查无结果')
+    return null
+  }
+  const offer = upgradeOfferOf(reply.result, info.platform)
+  if (!offer) logger.log('当前已是最新版本')
+  return offer
 }
