@@ -77,6 +77,6 @@ export function remainingQuantity(orderCount: number, entries: readonly Pick<Bil
   return left ? left.toNumber() : NaN
 }
 
-export function entryFormUrl(bill: Pick<BillRecord, 'id' | 'distributionType'>, remaining: number): string {
-  return buildUrl(ENTRY_FORM_ROUTE, { billId: bill.id, type: String(bill.distributionType), orderCount: String(remaining) })
+export function entryFormUrl(bill: Pick<BillRecord, 'id' | 'orderNo' | 'distributionType'>, remaining: number): string {
+  return buildUrl(ENTRY_FORM_ROUTE, { billId: bill.id, type: String(bill.distributionType), orderCount: String(remaining), orderNo: bill.orderNo })
 }

@@ -78,7 +78,6 @@ describe('remaining quantity', () => {
 describe('the pick-up bill page without a bill', () => {
   it('shows the window, the pickers preset to today and 12:01, and asks for a bill', async () => {
     const { wrapper, fake } = await open(null)
-    expect(fake.storage.get('ORDERid')).toBe('QV1')
     expect(wrapper.get('[data-test="window-start"]').text()).toBe(`提气开始日期：${WINDOW.drawStartTime}`)
     expect(wrapper.get('[data-test="date"]').text()).toBe(dayText(0))
     expect(wrapper.get('[data-test="time"]').text()).toBe('12:01')
@@ -124,7 +123,7 @@ describe('the pick-up bill page with a bill', () => {
     expect(rows.map((r) => r.text())).toEqual(['冀B12345 张三司机电话:13812345678数量:10.1吨查看详情', '冀B12345 张三数量:10.2吨查看详情'])
     vm.addEntry()
     await flushPromises()
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.7')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=1&orderCount=9.7&orderNo=QV1')
   })
 
   it('hands on the whole total when the entry list is missing', async () => {

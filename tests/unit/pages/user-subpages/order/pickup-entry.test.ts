@@ -7,7 +7,7 @@ import type { EntryDraft } from '@/pages/user-subpages/order/weihutihuoxinxi/ord
 import type { RegisterPick } from '@/common/pickup/handover'
 import type { AddressRecord } from '@/types/pickup'
 import type { BillEntry } from '@/types/pickup-bill'
-import { FakeUni, fakeUni } from '../../../../support/fake-uni'
+import { FakeUni, fakeUni, parseUrl } from '../../../../support/fake-uni'
 import { flushPromises, mountPage } from '../../../../support/mount'
 
 const BILL_ROUTE = 'pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi'
@@ -28,10 +28,10 @@ interface EntryVm {
 const VEHICLE = { id: 'car-1', carNo: '冀B12345', driverName: '张建国', driverPhone: '13812345678', driverCard: '', isDefault: 1 }
 const ADDRESS = { id: 'addr-1', consignee: '李四', mobile: '13900000000', city: '河北省 唐山市 路北区', address: '龙泽路8号', isDefault: 0, district: '130203' }
 
-async function openEntry(type: string, orderCount: string, below = BILL_ROUTE) {
+async function openEntry(type: string, orderCount: string, below = BILL_ROUTE, orderNo = 'QV1') {
   const fake = fakeUni()
   fake.openPage(below)
-  const mounted = await mountPage<EntryVm>(EntryPage, { route: ENTRY_ROUTE, query: { billId: 'B1', type, orderCount }, open: true })
+  const mounted = await mountPage<EntryVm>(EntryPage, { route: ENTRY_ROUTE, query: { billId: 'B1', type, orderCount, orderNo }, open: true })
   return { fake, ...mounted }
 }
 
@@ -174,9 +174,8 @@ describe('the entry page', () => {
     expect(vm.carData).toMatchObject({ carNo: '冀B12345', driverName: '张建国', plateNumberGua: '手写挂', escort: '吴刚' })
   })
 
-  it('opens the bill of ORDERid in its place when the page below is not that bill', async () => {
-    const { vm, hook, fake } = await openEntry('0', '5', 'pages/user-subpages/order/order')
-    fake.storage.set('ORDERid', 'QV*1&2')
+  it('opens the bill of its order in its place when the page below is not that bill', async () => {
+    const { vm, hook, fake } = await openEntry('0', '5', 'pages/user-subpages/order/order', 'QV*1&2')
     await pickAddressOnList(vm, hook, ADDRESS)
     fake.onRequest(ORDER_BILL, FakeUni.ok(null))
     vm.orderCount = '5'
@@ -251,7 +250,26 @@ describe('the entry list page', () => {
     fake.onRequest('app/bill/queryByOrderNo', FakeUni.ok([{ id: 'B1', orderNo: 'QV1', planDate: '', startPlanTime: '', orderCount: 30, distributionType: 0 }, null]))
     await vm.addAddress()
     await flushPromises()
-    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=0&orderCount=10')
+    expect(fake.navigations.at(-1)?.url).toBe('/pages/user-subpages/order/weihutihuoxinxi/ordercardetil/ordercardetil?billId=B1&type=0&orderCount=10&orderNo=QV1')
+  })
+
+  it("an entry added from the list goes back to its own order's bill, not to the bill the user saw last", async () => {
+    const fake = fakeUni()
+    // The bill page of another order, visited earlier.
+    fake.storage.set('ORDERid', 'QV9')
+    fake.onRequest('app/bill/billListApp', FakeUni.ok([]))
+    fake.onRequest('app/bill/queryByOrderNo', FakeUni.ok([{ id: 'B1', orderNo: 'QV1', planDate: '', startPlanTime: '', orderCount: 30, distributionType: 0 }, null]))
+    const list = await mountPage<{ addAddress: () => Promise<void> }>(ListPage, { route: 'pages/user-subpages/order/weihutihuoxinxi/orderCarlist/orderCarlist', query: { id: 'QV1', billId: 'B1' }, open: true })
+    await list.vm.addAddress()
+    await flushPromises()
+    const { query } = parseUrl(fake.navigations.at(-1)?.url ?? '')
+    const entry = await mountPage<EntryVm>(EntryPage, { route: ENTRY_ROUTE, query, open: true })
+    await pickAddressOnList(entry.vm, entry.hook, ADDRESS)
+    fake.onRequest(ORDER_BILL, FakeUni.ok(null))
+    entry.vm.orderCount = '5'
+    await entry.vm.confirm()
+    await flushPromises()
+    expect(fake.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user-subpages/order/weihutihuoxinxi/weihutihuoxinxi?id=QV1' })
   })
 
   it('a failed first load says so with "重新加载", not the empty text; the retry shows the entries', async () => {
