@@ -7,6 +7,8 @@ import { requireUser } from '../state'
 import { requireElementRight } from '../state/rights'
 import type { PageResult } from '../../../src/types/envelope'
 import type { GasPlanMarqueeItem, PriceIndexSnapshot, ShipPoolingRecord } from '../../../src/types/home'
+import type { ExamineStateRecord } from '../../../src/types/qualification'
+import type { SupplierSwitchInfo } from '../../../src/types/user'
 
 function pageArgs(query: { pageNo?: unknown; pageSize?: unknown }): { pageNo: number; pageSize: number } {
   const n = (value: unknown, fallback: number, max: number) => {
@@ -55,7 +57,8 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
   app.get('/sys/tenant/company/app/queryExamineState', async (request) => {
     const company = state.supplierCompanies.get(currentUserId(request))
     if (!company) return ok(null)
-    return ok({ examineState: company.examineState, acceptableExcuse: company.acceptableExcuse })
+    const review: ExamineStateRecord = { examineState: company.examineState, acceptableExcuse: company.acceptableExcuse }
+    return ok(review)
   })
 
   app.get('/sys/tenant/company/app/switchingSuppliers', async (request) => {
@@ -63,14 +66,16 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(state, userId)
     const company = state.supplierCompanies.get(userId)
     if (!company || company.tenantId === '' || company.examineState !== 2) {
-      return ok({ phone: user.purInfo.phone, companyName: company?.companyName ?? '', tenantId: '', token: '' })
+      const uncertified: SupplierSwitchInfo = { phone: user.purInfo.phone, companyName: company?.companyName ?? '', tenantId: '', token: '' }
+      return ok(uncertified)
     }
-    return ok({
+    const certified: SupplierSwitchInfo = {
       phone: company.phone,
       companyName: company.companyName,
       tenantId: company.tenantId,
       // The console's own token; it ends with the user's other sessions.
       token: state.sessions.issueToken(userId),
-    })
+    }
+    return ok(certified)
   })
 }

@@ -3,6 +3,7 @@ import { currentUserId } from '../auth'
 import { ApiError, ok } from '../envelope'
 import { bodyOf, bodyText, ID_RULE, queryText } from '../input'
 import { MAX_SAVED_GOODS } from '../state/purchaser-goods'
+import type { SavedGoods } from '../../../src/types/community'
 
 const MAX_ID_LENGTH = 64
 
@@ -30,7 +31,8 @@ export const purchaserGoodsRoutes: FastifyPluginAsync = async (app) => {
     const userId = currentUserId(request)
     const asked = queryText(request.query.userId)
     if (asked !== '' && asked !== userId) throw new ApiError('无权查看')
-    return ok((store.byUser.get(userId) ?? []).map((goodsId) => ({ goodsId })))
+    const saved: SavedGoods[] = (store.byUser.get(userId) ?? []).map((goodsId) => ({ goodsId }))
+    return ok(saved)
   })
 
   app.post<{ Body: Record<string, unknown> | null }>('/app/purchaser/saveOrUpdatePurGoods', async (request) => {
