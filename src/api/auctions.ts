@@ -4,6 +4,7 @@ import type { PageResult } from '@/types/envelope'
 import type { AuctionListParams, StockSales } from '@/types/auction'
 import type { FlashSaleItem } from '@/types/market'
 import type { ApplyResult } from '@/types/tender'
+import type { ChannelTicket } from '@/types/live-channel'
 
 const RUSH_GOODS = 'app/stockSales/rushGoods'
 
@@ -28,4 +29,9 @@ export function applyForAuction(stockPlanId: string, options?: CallOptions): Pro
 /** A bid: `result` is empty when it is taken, else the refusal's text. */
 export function bidOnAuction(auctionId: string, quotedPrice: number, options?: CallOptions): Promise<ApiResult<string | null>> {
   return request<string | null>('GET', 'app/stockSales/auction', { auctionId, quotedPrice }, options)
+}
+
+/** A single-use ticket for the signed-in user's live-price channel. */
+export function liveChannelTicket(options?: CallOptions): Promise<ApiResult<ChannelTicket>> {
+  return request<ChannelTicket>('GET', 'app/websocket/ticket', {}, options)
 }

@@ -1,3 +1,4 @@
+import { LatestOnly } from '@/common/latest-only'
 import type { PermissionMap } from '@/types/user'
 
 /** The member levels (`ranks`). */
@@ -83,21 +84,20 @@ export function getUpgradeButtonText(current: number, required: number): string 
 }
 
 /**
- * Rights queries are numbered so that only the newest one may write the maps: a slow reply sent with an
- * earlier account's token must not overwrite the rights of whoever is signed in now.
+ * Only the newest rights query may write the maps: a slow reply sent with an earlier account's token must
+ * not overwrite the rights of whoever is signed in now.
  */
-let rightsGeneration = 0
+const rightsQueries = new LatestOnly()
 
 export function beginRightsQuery(): number {
-  rightsGeneration += 1
-  return rightsGeneration
+  return rightsQueries.begin()
 }
 
 export function isCurrentRightsQuery(ticket: number): boolean {
-  return ticket === rightsGeneration
+  return rightsQueries.isLatest(ticket)
 }
 
 /** Leaving the signed-in state makes every query in flight stale. */
 export function supersedeRightsQueries(): void {
-  rightsGeneration += 1
+  rightsQueries.begin()
 }

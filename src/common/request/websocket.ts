@@ -1,7 +1,6 @@
-import type { ChannelTicket } from '@/types/live-channel'
 import { serverPath } from '@/common/config'
 import { createLogger } from '@/common/logger'
-import { fetchHeadersPost } from '@/common/request'
+import { liveChannelTicket } from '@/api/auctions'
 import { LatestOnly } from '@/common/latest-only'
 
 const logger = createLogger('common/request/websocket')
@@ -39,15 +38,13 @@ export function liveChannelUrl(userId: string | number, base: string = serverPat
   return `${base}websocket/${encodeURIComponent(String(userId))}`
 }
 
-export const CHANNEL_TICKET_PATH = 'app/websocket/ticket'
-
 /**
  * A fresh single-use ticket for the signed-in user's live channel; null when none came (no sign-in, no
  * network). Quiet: a reconnect in the background shows no mask and no toast.
  */
 export async function fetchChannelTicket(): Promise<string | null> {
-  const reply = await fetchHeadersPost<ChannelTicket>(CHANNEL_TICKET_PATH, {}, null, 'GET', { loading: true })
-  const ticket = reply?.data.result?.ticket
+  const reply = await liveChannelTicket({ mask: false, quiet: true })
+  const ticket = reply.ok ? reply.result?.ticket : undefined
   return typeof ticket === 'string' && ticket !== '' ? ticket : null
 }
 

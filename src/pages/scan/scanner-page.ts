@@ -67,6 +67,10 @@ export function scannerPage(name: string, settings: ScannerPageSettings) {
       this.closeScanner()
     },
     methods: {
+      /** What a scanned or picked code does: each scan page replaces this with its own. */
+      onmarked(_type: string, _text: string): unknown {
+        return undefined
+      },
       initView(): void {
         // #ifdef APP-PLUS
         const native = openNativeScanner(this, {
@@ -115,8 +119,7 @@ export function scannerPage(name: string, settings: ScannerPageSettings) {
           if (this.handled) return
           this.handled = true
         }
-        const handler = (this as unknown as { onmarked?: (type: string, text: string) => unknown }).onmarked
-        void Promise.resolve(handler?.call(this, type, text)).catch((err: unknown) => logger.error('处理扫码结果出错:', err))
+        void Promise.resolve(this.onmarked(type, text)).catch((err: unknown) => logger.error('处理扫码结果出错:', err))
       },
       async toggleTorch(): Promise<void> {
         const camera = this.camera

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CHANNEL_TICKET_PATH, OWNER_CLOSE_REASON, liveChannelUrl, reconnectDelay, toSocketUrl, websocket, withChannelTicket } from '@/common/request/websocket'
+import { OWNER_CLOSE_REASON, liveChannelUrl, reconnectDelay, toSocketUrl, websocket, withChannelTicket } from '@/common/request/websocket'
 import { FakeUni, fakeUni, type FakeSocketTask } from '../../support/fake-uni'
 import { flushPromises } from '../../support/mount'
+
+const CHANNEL_TICKET_PATH = 'app/websocket/ticket'
 
 const URL = 'https://api.example.com/jeecg-boot/websocket/1780000000000000001'
 

@@ -297,6 +297,29 @@ describe('leaving', () => {
     expect(fake.requestsTo('member/wallets/')).toHaveLength(0)
   })
 
+  it('a slow reply of an earlier show does not overwrite the figures of the newer one', async () => {
+    const fake = script()
+    signIn(fake)
+    const held: Array<() => void> = []
+    const send = fake.request
+    let holdNext = true
+    fake.request = (opts) => {
+      if (!opts.url.includes('app/order/getTradingVolume') || !holdNext) return send(opts)
+      holdNext = false
+      const stale = { ...SUMMARY, amountTotal: 1, count: '1.000' }
+      held.push(() => opts.success?.({ data: { code: 200, success: true, message: '', result: stale }, statusCode: 200, header: {}, cookies: [], errMsg: 'request:ok' } as UniApp.RequestSuccessCallbackResult))
+      return { abort: () => undefined } as unknown as UniApp.RequestTask
+    }
+    const { find, hook } = await openTab()
+    await hook('onShow')
+    const fresh = find('money').text()
+    for (const deliver of held) deliver()
+    await flushPromises()
+    expect(held).toHaveLength(1)
+    expect(find('money').text()).toBe(fresh)
+    expect(fresh).not.toBe('1')
+  })
+
   it('the tab sign-out asks first, leaves no key of the account but the phone, and lands on the trading tab', async () => {
     const fake = script()
     signIn(fake)

@@ -3,9 +3,10 @@ import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import type { StockSales } from '@/types/auction'
 import { StorageKeys } from '@/common/storage'
 import { readMaxPrice } from '@/common/auctions/records'
-import { CHANNEL_TICKET_PATH } from '@/common/request/websocket'
 import { flushPromises, mountPage } from '../../../../support/mount'
 import { FakeUni, fakeUni, parseUrl, type ScriptedReply } from '../../../../support/fake-uni'
+
+const CHANNEL_TICKET_PATH = 'app/websocket/ticket'
 
 const CREATE_ORDER_PATH = 'app/order/createOrder'
 
