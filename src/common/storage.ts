@@ -46,13 +46,6 @@ export const StorageKeys = {
   blockedAdsDetails: 'blockedAdsDetails',
   blockedAdAuthors: 'blockedAdAuthors',
   blockedAdAuthorDetails: 'blockedAdAuthorDetails',
-  /** Pick-up hand-overs: a record picked on the vehicle register or the address list, read once by the entry page. */
-  OrderCarData: 'OrderCarData',
-  OrderTrailerData: 'OrderTrailerData',
-  OrderPersonData: 'OrderPersonData',
-  OrderAddressData: 'OrderAddressData',
-  /** The order number of the pick-up bill opened last; the entry page opens that bill again after a submit. */
-  ORDERid: 'ORDERid',
   /** The bill entry whose details are opened, read by the entry detail page. */
   ORDERCAR: 'ORDERCAR',
 } as const
