@@ -4,11 +4,9 @@
  */
 import { request, type ApiResult } from '@/common/request'
 import type { BillEntry, BillReply, OrderBillRequest } from '@/types/pickup-bill'
-import type { AddressRecord, EscortRecord, RegisterAddType, TrailerRecord, VehicleRecord } from '@/types/pickup'
+import type { AddressRecord, RegisterAddType, RegisterRecord } from '@/types/pickup'
 
 const withId = (path: string, id: string): string => `${path}?id=${encodeURIComponent(id)}`
-
-export type RegisterRecord = VehicleRecord | TrailerRecord | EscortRecord
 
 /** The bill of the order and its plan window. */
 export function fetchBill(orderNo: string): Promise<ApiResult<BillReply>> {

@@ -35,6 +35,9 @@ export interface EscortRecord {
   isDefault: number
 }
 
+/** A record of the register, of any of its kinds. */
+export type RegisterRecord = VehicleRecord | TrailerRecord | EscortRecord
+
 /** One delivery address. */
 export interface AddressRecord {
   id: string

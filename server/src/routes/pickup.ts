@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import type { AddressRecord, EscortRecord, TrailerRecord, VehicleRecord } from '../../../src/types/pickup'
+import type { AddressRecord, RegisterRecord } from '../../../src/types/pickup'
 import type { BillEntry, BillReply } from '../../../src/types/pickup-bill'
 import { currentUserId } from '../auth'
 import { ok } from '../envelope'
@@ -17,7 +17,6 @@ import {
 } from '../state/vehicles'
 
 type Query = { Querystring: Record<string, unknown> }
-type RegisterRecord = VehicleRecord | TrailerRecord | EscortRecord
 
 // Names keep their blanks, since the length rule counts them; the rule itself gives the message.
 const NAME: TextRule = { label: '姓名', max: 100, asTyped: true }

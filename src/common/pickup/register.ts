@@ -3,12 +3,12 @@
  * form's checks and the records it hands between the list and the form. Plates, phone and ID numbers
  * are checked here and never logged.
  */
-import { addRegisterRecord, fetchRegister, updateRegisterRecord, type RegisterRecord } from '@/api/pickup'
+import { addRegisterRecord, fetchRegister, updateRegisterRecord } from '@/api/pickup'
 import type { ApiResult } from '@/common/request'
 import { buildUrl } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import type { RecognitionReply } from '@/types/qualification'
-import type { EscortRecord, RegisterAddType, TrailerRecord, VehicleRecord } from '@/types/pickup'
+import type { EscortRecord, RegisterAddType, RegisterRecord, TrailerRecord, VehicleRecord } from '@/types/pickup'
 import type { RegisterPick } from './handover'
 import { charLength, isIdNumber, isOnlyBlanks, isPlate, isRegisterMobile } from './rules'
 
