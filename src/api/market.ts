@@ -7,7 +7,10 @@ export function priceIndexChart(): Promise<ApiResult<PriceIndexSeries | null>> {
   return request<PriceIndexSeries | null>('GET', 'app/stockSales/getPriceIndexChart')
 }
 
-/** The recommended goods of an area (its dictionary value). */
-export function areaGoods(area: string): Promise<ApiResult<AreaGoodsItem[] | null>> {
-  return request<AreaGoodsItem[] | null>('GET', 'app/stockSales/goodsList', { area })
+/**
+ * The recommended goods of an area (its dictionary value). The ad pages' goods picker asks for the national list
+ * ("cn") and names the kind and the place of shipment as well.
+ */
+export function areaGoods(area: string, filter?: { type: string; placeOfShipment: string }): Promise<ApiResult<AreaGoodsItem[] | null>> {
+  return request<AreaGoodsItem[] | null>('GET', 'app/stockSales/goodsList', { area, ...filter })
 }

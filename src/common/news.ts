@@ -3,8 +3,6 @@ import { fetchBanners as askBanners, fetchNotices as askNotices } from '@/api/ne
 import { createLogger } from '@/common/logger'
 import type { NewsInformation, NoticeItem } from '@/types/news'
 
-export { BANNER_NEWS_TYPE, NEWS_LIST_PATH } from '@/common/first-screen-calls'
-
 const logger = createLogger('common/news')
 
 function listOf<T>(value: unknown): T[] {

@@ -1,4 +1,5 @@
 /** Records of the square: news items, members' posts, replies, votes, follows and ads, as the server names them. */
+import type { AreaGoodsItem } from './market'
 import { finiteNumber, idValue, listOfRecords, readKeyed, text } from './read'
 
 /** Ids pass through as the server sends them. */
@@ -176,11 +177,8 @@ export interface DemandsTemplateField {
   value?: string
 }
 
-/** A goods the ad pages' goods picker offers. */
-export interface GoodsTag {
-  goodsId: CommunityId
-  name?: string
-}
+/** A goods the ad pages' goods picker offers: one of the national goods list, by its goods id. */
+export type GoodsTag = Pick<AreaGoodsItem, 'name'> & { goodsId: CommunityId }
 
 /** A goods the purchaser has kept for the picker. */
 export interface SavedGoods {

@@ -4,6 +4,7 @@
  * resolve with null when they failed (the request helper has then shown the server's message).
  */
 import { chinaToday, normalChinaText } from '@/common/china-time'
+import { areaGoods } from '@/api/market'
 import * as goods from '@/api/purchaser-goods'
 import { buildUrl, handBack as handOver, type OpenedPage } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
@@ -58,7 +59,7 @@ export async function fetchSavedGoods(userId: CommunityId): Promise<CommunityId[
 }
 
 export async function fetchGoodsTags(): Promise<GoodsTag[] | null> {
-  const reply = await goods.fetchGoodsTags()
+  const reply = await areaGoods('cn', { type: '', placeOfShipment: '全国' })
   return reply.ok ? listOf<GoodsTag>(reply.result) : null
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import Market from '@/pages/market/market.vue'
 import MarketDetails from '@/pages/market/marketDetails/marketDetails.vue'
 import { applyNewsReply, articleShare, articleUrl, newSection } from '@/pages/market/market-news'
-import { NEWS_LIST_PATH } from '@/common/news'
+import { NEWS_LIST_PATH } from '@/common/first-screen-calls'
 
 const NEWS_DETAIL_PATH = 'app/newsInformation/queryById'
 import type { NewsInformation } from '@/types/news'
