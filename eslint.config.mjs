@@ -39,4 +39,32 @@ export default defineConfig(
       'vue/multi-word-component-names': 'off',
     },
   },
+  {
+    // Pages, components, mixins and modules call the server through the request modules of src/api.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/common/request', importNames: ['request'], message: 'Call the server through a function of src/api/<domain>.ts.' },
+            { name: '@/common/request/index', importNames: ['request'], message: 'Call the server through a function of src/api/<domain>.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression[expression.type='TSAsExpression'][expression.expression.type='ThisExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+          message: 'A page or module reaches its own fields by their types, not through `this as unknown as`: declare them, or pass what it needs.',
+        },
+      ],
+    },
+  },
 )
