@@ -191,6 +191,17 @@ export function isTopPage(page: unknown): boolean {
   return top !== undefined && (top === page || top.$vm === page)
 }
 
+/**
+ * Whether a page that has just been put out of the document has been left. On H5 a page reached by its
+ * address and left by the browser's back is only put away, and stays the top of the stack until some later
+ * navigation unloads it: put away with no page above it, it has been left. A tab page is put away on every
+ * switch and stays a tab.
+ */
+export function isPutAwayForGood(page: unknown): boolean {
+  const route = topRoute()
+  return isTopPage(page) && route !== undefined && !isTabRoute(route)
+}
+
 /** The route of the page directly below the current one, with a leading "/"; undefined on a stack of one. */
 export function routeBelow(): string | undefined {
   const pages = getCurrentPages()

@@ -2,8 +2,8 @@
  * What a page starts (a camera, a socket, a listener, a poll) belongs to the page. Async start-ups can
  * resolve after the user has left: whatever arrives then is ended on arrival, so nothing keeps running
  * for a page that is gone. Listeners that matter only while the page is on top run while it is shown.
- * A step the page takes a moment later (going back after a toast) is its own too: dropped when the page
- * goes, and skipped when another page lies on top by then.
+ * A step the page takes a moment later (going back after a toast, opening the page a reply names) is its
+ * own too: dropped when the page goes, and skipped when another page lies on top by then.
  */
 import { createLogger } from '@/common/logger'
 
@@ -96,6 +96,14 @@ export class PageLife {
   }
 
   /**
+   * Whether a step the page takes now, after an awaited reply, may move the stack: the page is still there
+   * and on top. A back press or a pushed page during the wait leaves the step undone.
+   */
+  stillOnTop(): boolean {
+    return !this.isGone && this.onTop()
+  }
+
+  /**
    * Runs `step` once, `ms` from now, if the page is still there and on top of the stack then: a back press
    * or a pushed page in the meantime leaves it undone, so it never moves a page that is not this one.
    * Returns the cancel.
@@ -105,7 +113,7 @@ export class PageLife {
     let release: Stop = () => undefined
     const timer = setTimeout(() => {
       release()
-      if (this.isGone || !this.onTop()) return
+      if (!this.stillOnTop()) return
       safely(() => void Promise.resolve(step()).catch((err: unknown) => logger.warn('页面稍后的操作失败', err)))
     }, ms)
     release = this.onEnd(() => clearTimeout(timer))

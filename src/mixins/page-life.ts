@@ -1,7 +1,6 @@
 import { defineComponent, markRaw, type InjectionKey } from 'vue'
-import { isTopPage, topRoute } from '@/common/navigation'
+import { isPutAwayForGood, isTopPage } from '@/common/navigation'
 import { PageLife } from '@/common/page-life'
-import { isTabRoute } from '@/common/routes'
 
 /** Components of a page find its life here (a component may be placed on a page without one). */
 export const PAGE_LIFE: InjectionKey<PageLife> = Symbol('pageLife')
@@ -31,11 +30,7 @@ export const pageLifeMixin = defineComponent({
   },
   deactivated() {
     // #ifdef H5
-    // A page reached by its address and left by the browser's back is only put out of the document, and
-    // stays the top of the stack until some later navigation unloads it. Put away with no page above it,
-    // it has been left: its work ends now. A tab page is put away on every switch and stays a tab.
-    const route = topRoute()
-    if (isTopPage(this) && route !== undefined && !isTabRoute(route)) this.pageLife.end()
+    if (isPutAwayForGood(this)) this.pageLife.end()
     // #endif
   },
 })

@@ -7,6 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { LatestOnly } from '@/common/latest-only'
 import { TapGuard } from '@/common/tap-guard'
+import { usePageLife } from '@/composables/use-page-life'
 import { navigateTo, switchTab } from '@/common/navigation'
 import { ROUTES } from '@/common/routes'
 import { payPageUrl, type PayPageQuery } from '@/common/orders/create-order'
@@ -78,6 +79,7 @@ export function useHall<R>(settings: HallSettings<R>) {
   const applyDialog = shallowRef<ApplyDialog | null>(null)
   /** Reactive, so a control may look busy while the sign-up or the deposit order is on its way. */
   const tapGuard = reactive(new TapGuard())
+  const life = usePageLife()
 
   /** The answer keeps the user until a button is tapped; an answer without buttons would otherwise never close. */
   const applyCloseOutside = computed(() => settings.answerAlwaysCloses || (applyDialog.value?.buttons.length ?? 0) === 0)
@@ -265,7 +267,9 @@ export function useHall<R>(settings: HallSettings<R>) {
     if (!record) return
     await tapGuard.run(async () => {
       const query = await settings.depositOrder(record, entryId.value)
-      if (query) await navigateTo(payPageUrl(query))
+      // Left during the wait: the order stays with the server (我的订单 lists it), and no pay page opens
+      // over the page the user went to.
+      if (query && life.stillOnTop()) await navigateTo(payPageUrl(query))
     })
   }
 
