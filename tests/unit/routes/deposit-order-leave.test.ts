@@ -6,11 +6,11 @@ import AuctionDetail from '@/pages/index/auction/auctionDetail.vue'
 import Bidding from '@/pages/index/bidding/bidding.vue'
 import BiddingDetail from '@/pages/index/bidding/biddingDetail.vue'
 import { StorageKeys } from '@/common/storage'
-import { CHANNEL_TICKET_PATH } from '@/common/request/websocket'
 import { FakeUni, fakeUni, parseUrl } from '../../support/fake-uni'
 import { flushPromises, mountPage } from '../../support/mount'
 
 const CREATE_ORDER_PATH = 'app/order/createOrder'
+const CHANNEL_TICKET_PATH = 'app/websocket/ticket'
 const PAY = 'pages/pay/pay'
 const HOME = 'pages/index-main/index'
 
