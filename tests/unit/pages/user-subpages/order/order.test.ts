@@ -292,6 +292,18 @@ describe('the payment countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a page taken away without its unload (an H5 address left) stops its clock: a countdown ending later asks for nothing', async () => {
+    fakeClock()
+    const fake = script([order(0, 0, { endTime: 2000 })])
+    const { wrapper } = await open({ type: '1' })
+    const masks = fake.loadingShown
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(listCalls(fake)).toHaveLength(1)
+    expect(fake.loadingShown).toBe(masks)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('runs on after a return to the page whose reload failed', async () => {
     fakeClock()
     const fake = script([order(0, 0, { endTime: 10_000 })])
