@@ -2,7 +2,6 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { PageApi } from '@/common/api'
 import type { QuorvelAppConfig } from '@/common/config'
-import type { fetchHeadersPost } from '@/common/request'
 
 type PageHooks = Partial<Pick<Page.PageInstance, 'onLoad' | 'onShow' | 'onReady' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll' | 'onTabItemTap' | 'onNavigationBarButtonTap' | 'onBackPress' | 'onShareAppMessage' | 'onResize'>>
 type AppHooks = Partial<Pick<App.AppInstance, 'onLaunch' | 'onShow' | 'onHide' | 'onError'>>
@@ -25,7 +24,6 @@ declare module 'vue' {
     $quorvelAppConfig: QuorvelAppConfig
     /** The framework's channel to the page that opened this one (navigateWithHandOver / handBack). */
     getOpenerEventChannel?: () => UniApp.EventChannel
-    fetchHeadersPost: typeof fetchHeadersPost
     server_path: string
     group_path: string
     service_path: string

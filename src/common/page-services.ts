@@ -3,7 +3,7 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import { api } from '@/common/api'
 import { quorvelAppConfig } from '@/common/config'
-import { fetchHeadersPost, trackToasts } from '@/common/request'
+import { trackToasts } from '@/common/request'
 import { createLogger } from '@/common/logger'
 import { isNotchedModel } from '@/common/notch'
 import { setItem, StorageKeys } from '@/common/storage'
@@ -34,7 +34,6 @@ export function installPageServices(app: App, store: Store<RootState>): void {
   })
   g.$store = store
   g.$api = api
-  g.fetchHeadersPost = fetchHeadersPost
   g.$quorvelAppConfig = quorvelAppConfig
   g.server_path = quorvelAppConfig.WEB_URL_SERVER_API
   g.group_path = quorvelAppConfig.WEB_URL_COLLECT_SHIP

@@ -24,19 +24,6 @@ export interface PageQuery {
   order?: 'asc' | 'desc'
 }
 
-/** The response record handed to a success callback: `data` is the envelope. */
-export interface ApiResponse<T = unknown> {
-  data: ReplyEnvelope<T>
-  statusCode: number
-  header?: Record<string, string>
-}
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/**
- * The helper's fifth argument. `loading` truthy: this call neither shows nor hides the mask. Every key is
- * also sent as a request header.
- */
-export type RequestOptions = Record<string, string | number | boolean | undefined> & { loading?: boolean }
 
 export type RequestData = Record<string, unknown>

@@ -1,4 +1,4 @@
-import type { ApiResponse, HttpMethod, ReplyEnvelope, RequestData, RequestOptions } from '@/types/envelope'
+import type { HttpMethod, ReplyEnvelope, RequestData } from '@/types/envelope'
 
 export type { HttpMethod, RequestData } from '@/types/envelope'
 import { serverPath } from '@/common/config'
@@ -122,8 +122,6 @@ export function sendRequest(options: UniApp.RequestOptions): void {
   uni.request(options)
 }
 
-export type SuccessCallback<T = unknown> = (response: ApiResponse<T>) => void
-
 function isEnvelope(body: unknown): body is ReplyEnvelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
@@ -238,36 +236,4 @@ export function request<T>(method: HttpMethod, path: string, data: RequestData =
       failed(err instanceof Error ? { errMsg: err.message } : err)
     }
   })
-}
-
-/** The old call form, kept while callers move to the request modules: the result as a response record, null on failure. */
-export async function fetchHeadersPost<T = unknown>(
-  path: string,
-  data: RequestData = {},
-  callback?: SuccessCallback<T> | null,
-  method: HttpMethod | '' = 'POST',
-  options: RequestOptions = {},
-): Promise<ApiResponse<T> | null> {
-  const reply = await request<T>(method || 'POST', path, data, { mask: !options.loading, quiet: typeof callback !== 'function' })
-  if (!reply.ok) return null
-  const response: ApiResponse<T> = { data: reply.envelope ?? { code: 200, message: reply.message, result: reply.result }, statusCode: 200 }
-  try {
-    callback?.(response)
-  } catch (err) {
-    // A failing callback is the page's fault, reported as the framework reports it; the call itself succeeded.
-    setTimeout(() => {
-      throw err
-    }, 0)
-  }
-  return response
-}
-
-/** The old promise-only form, kept while callers move: toasts and the expired login as a call with a callback. */
-export function callApi<T = unknown>(
-  path: string,
-  data: RequestData = {},
-  method: HttpMethod = 'POST',
-  options: RequestOptions = {},
-): Promise<ApiResponse<T> | null> {
-  return fetchHeadersPost<T>(path, data, () => undefined, method, options)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import appManager from '@/common/appManager'
-import { fetchHeadersPost } from '@/common/request'
+import { request } from '@/common/request'
 import { checkLoginAMixin } from '@/mixins/checkLoginA'
 import { createAppStore } from '@/store'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
@@ -59,9 +59,9 @@ describe('buyer and supplier mode', () => {
     const fake = fakeUni()
     fake.onRequest(() => true, FakeUni.ok(null))
     appManager.switch2SupplierMode(supplier)
-    await fetchHeadersPost('app/x', {}, () => undefined)
+    await request('POST', 'app/x')
     appManager.switch2BuyerMode({}, null)
-    await fetchHeadersPost('app/x', {}, () => undefined)
+    await request('POST', 'app/x')
     expect(fake.requests.map((r) => r.header['Tenant-Id'])).toEqual(['1001', undefined])
     expect(fake.storage.get('userRole')).toBe('buyer')
     expect(fake.storage.has('companyInfo')).toBe(true)

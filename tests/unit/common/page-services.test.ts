@@ -82,7 +82,6 @@ describe('start-up', () => {
   it('installs the page services on every page and publishes the API base', async () => {
     const Probe = defineComponent({ template: '<view />' })
     const { vm } = await mountPage(Probe)
-    expect(typeof vm.fetchHeadersPost).toBe('function')
     expect(vm.server_path).toMatch(/\/jeecg-boot\/$/)
     expect(vm.service_path).toMatch(/\/marlo-module\/#\/pages\/navigation\/index$/)
     expect(fakeUni().storage.get('SERVER_PATH')).toBe(vm.server_path)

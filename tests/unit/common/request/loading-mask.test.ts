@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { callApi, fetchHeadersPost, hideLoadingMask, showLoadingMask, trackToasts } from '@/common/request'
+import { hideLoadingMask, request, showLoadingMask, trackToasts } from '@/common/request'
 import { signInWithGesture } from '@/components/gesture-login-modal/gesture-sign-in'
 import LoginPage from '@/pages/login/login.vue'
 import UserTab from '@/pages/user/user.vue'
@@ -28,16 +28,16 @@ describe('the loading mask and toasts, which share one place on screen', () => {
   ])('%s leaves its toast on screen, with no unpaired hide after it', async (_name, reply, toast) => {
     const fake = tracked()
     fake.onRequest('app/x', reply)
-    void fetchHeadersPost('app/x', {}, () => undefined)
+    void request('POST', 'app/x')
     await settle()
     expect(fake.onScreen).toEqual({ kind: 'toast', title: toast })
     expect(fake.unpairedHides).toBe(0)
   })
 
-  it('a toast shown by the success callback stays when the mask goes', async () => {
+  it('a toast shown on the reply stays when the mask goes', async () => {
     const fake = tracked()
     fake.onRequest('app/x', FakeUni.ok(null))
-    void fetchHeadersPost('app/x', {}, () => uni.showToast({ title: '保存成功', icon: 'success' }))
+    void request('POST', 'app/x').then(() => uni.showToast({ title: '保存成功', icon: 'success' }))
     await settle()
     expect(fake.onScreen).toEqual({ kind: 'toast', title: '保存成功' })
     expect(fake.unpairedHides).toBe(0)
@@ -57,10 +57,10 @@ describe('the loading mask and toasts, which share one place on screen', () => {
     const fake = tracked()
     fake.onRequest('app/x', FakeUni.ok(null))
     uni.showToast({ title: '已保存', icon: 'none', duration: 1500 })
-    await callApi('app/x', {})
+    await request('POST', 'app/x')
     expect(fake.loadingShown).toBe(0)
     vi.setSystemTime(new Date('2027-01-01T08:00:01.600Z'))
-    await callApi('app/x', {})
+    await request('POST', 'app/x')
     expect(fake.loadingShown).toBe(1)
   })
 

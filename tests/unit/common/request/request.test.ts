@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchHeadersPost, callApi, NETWORK_ERROR_TEXT, request, trackToasts } from '@/common/request'
+import { NETWORK_ERROR_TEXT, request, trackToasts } from '@/common/request'
 import { serverPath } from '@/common/config'
 import { createAppStore } from '@/store'
 import { FakeUni, fakeUni } from '../../../support/fake-uni'
@@ -53,37 +53,6 @@ describe('request: how a call ends', () => {
     void request('POST', 'app/x', {}, { mask: false })
     await settleAll()
     expect([fake.loadingShown, fake.loadingHidden]).toEqual([0, 0])
-  })
-})
-
-describe('the old call forms, while callers move', () => {
-  it('hands the callback the whole response, payload under data.result, and resolves null on failure', async () => {
-    const fake = fakeUni()
-    fake.onRequest('app/purchaser/purInfo', FakeUni.ok({ id: 'u1' }))
-    fake.onRequest('app/x', FakeUni.fail('坏了'))
-    const cb = vi.fn()
-    await fetchHeadersPost('app/purchaser/purInfo', {}, cb, 'GET')
-    expect(cb.mock.calls[0][0].data.result).toEqual({ id: 'u1' })
-    await expect(callApi('app/x')).resolves.toBeNull()
-  })
-
-  it('the loading option only switches the mask off and is not sent', async () => {
-    const fake = fakeUni()
-    fake.onRequest('app/x', FakeUni.ok(null))
-    const cb = vi.fn()
-    void fetchHeadersPost('app/x', {}, cb, 'POST', { loading: true })
-    await settleAll()
-    expect(cb).toHaveBeenCalledOnce()
-    expect([fake.loadingShown, fake.loadingHidden]).toEqual([0, 0])
-    expect(fake.requests[0].header).not.toHaveProperty('loading')
-  })
-
-  it('a call without callback is quiet', async () => {
-    const fake = fakeUni()
-    fake.onRequest('app/x', FakeUni.fail('参数错误'))
-    await expect(fetchHeadersPost('app/x', {})).resolves.toBeNull()
-    await settleAll()
-    expect(fake.toasts).toHaveLength(0)
   })
 })
 
