@@ -299,6 +299,26 @@ describe('the form page', () => {
     expect(fakeUni().stack.map((p) => p.route)).not.toContain(ROUTE)
   })
 
+  it.each([
+    ['a back press', () => uni.navigateBack({}), ['pages/index-main/index']],
+    ['a page opened above it', () => uni.navigateTo({ url: '/pages/user-subpages/help' }), ['pages/index-main/index', ROUTE, 'pages/user-subpages/help']],
+  ] as const)('a submit answering after %s during the wait replaces no page', async (_name, leave, stack) => {
+    const fake = fakeUni()
+    fake.openPage('pages/index-main/index')
+    fake.storage.set(StorageKeys.Id, 'u1')
+    const { vm, wrapper } = await mountPage<FormVm>(PostBidding, { route: ROUTE, query: { type: 'add' }, open: true, stacked: true })
+    vm.form = filled(LATER)
+    vm.fileList = [PDF]
+    const reply = fake.hold(SUBMIT_PATH, FakeUni.ok('提交成功，请等待平台审核'))
+    await wrapper.findAll('.post-bidding__button').find((b) => b.text() === '提交审核')?.trigger('tap')
+    expect(fake.requestsTo(SUBMIT_PATH)).toHaveLength(1)
+    leave()
+    await reply.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(stack)
+    expect(fake.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
+  })
+
   it('a failed rule shows its message at its field and sends nothing', async () => {
     const { vm, wrapper } = await open({ type: 'add' })
     await vm.saveOrSubmit('submit')
