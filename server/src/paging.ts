@@ -1,13 +1,7 @@
-/** A page of a list as the platform's paged replies carry it. */
-export interface Page<T> {
-  records: T[]
-  total: number
-  size: number
-  current: number
-  pages: number
-}
+import type { PageResult } from '../../src/types/envelope'
 
-export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number): Page<T> {
+/** A page of a list as the platform's paged replies carry it. */
+export function pageOf<T>(items: readonly T[], pageNo: number, pageSize: number): Required<PageResult<T>> {
   const start = (pageNo - 1) * pageSize
   return {
     records: items.slice(start, start + pageSize),

@@ -119,9 +119,3 @@ export interface FavouriteRequest {
   isCollect: 0 | 1
   purchaserId: string
 }
-
-/** `result` of GET app/purchaser/purInfoIntegral, as far as the order modal reads it. */
-export interface PurInfoIntegral {
-  ranks?: number | string | null
-  integral?: number | null
-}

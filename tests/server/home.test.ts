@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import type { Page } from '../../server/src/paging'
+import type { PageResult } from '../../src/types/envelope'
 import { RIGHT_DENIED_CODE } from '../../server/src/state/rights'
 import { setUserLevel, type OrderRecord } from '../../server/src/state'
 import { DEMO_BUYER_ID, UNVERIFIED_BUYER_ID } from '../../server/seed/users'
@@ -42,12 +42,12 @@ describe('what every visitor sees', () => {
     const gas = await get<Array<{ name: string; price: number; unit: string }>>('app/stockSales/goodsList/marquee')
     expect(gas.result.length).toBeGreaterThan(1)
     expect(gas.result.some((row) => row.price === 0)).toBe(true)
-    const ships = await get<Page<{ goodsName: string; unit: string; remainingQuantity?: number }>>('bid/app/group/booking/rushGoods?pageNo=1&pageSize=2')
+    const ships = await get<PageResult<{ goodsName: string; unit: string; remainingQuantity?: number }>>('bid/app/group/booking/rushGoods?pageNo=1&pageSize=2')
     expect(ships.result.records).toHaveLength(2)
     expect(ships.result.total).toBe(app.state.home.shipPooling.length)
     // The ticker is public: what only pooling members see stays out of it.
     expect(ships.result.records[0].remainingQuantity).toBeUndefined()
-    const tenders = await get<Page<Record<string, unknown>>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
+    const tenders = await get<PageResult<Record<string, unknown>>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
     expect(tenders.result.records[0]).toEqual({ id: '1780000000000008001', goodsName: '华北城市燃气LNG采购', purchasePrice: 4500, unitPrice: null, unit: '吨' })
     expect(tenders.result.total).toBeGreaterThan(10)
   })
@@ -125,7 +125,7 @@ describe('features behind a member level', () => {
     setUserLevel(app.state, DEMO_BUYER_ID, level)
     const token = tokenFor(DEMO_BUYER_ID)
     const detail = await get<{ id: string }>('bid/app/bizBidInfo/queryById?id=1780000000000008001', token)
-    const list = await get<Page<unknown>>('bid/app/group/booking/list?pageNo=1&pageSize=10', token)
+    const list = await get<PageResult<unknown>>('bid/app/group/booking/list?pageNo=1&pageSize=10', token)
     if (tender) expect(detail).toMatchObject({ code: 200, result: { id: '1780000000000008001' } })
     else expect(detail).toMatchObject({ code: RIGHT_DENIED_CODE, message: '用气招标仅对黄金会员及以上开放，请先升级会员' })
     if (pooling) expect(list.result.records.length).toBeGreaterThan(0)

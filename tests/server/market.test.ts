@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AuctionView, flashSalesOf } from '../../server/src/state'
 
 type FlashSales = ReturnType<typeof flashSalesOf>
-import type { Page } from '../../server/src/paging'
+import type { PageResult } from '../../src/types/envelope'
 import { DEMO_BUYER_ID } from '../../server/seed/users'
 import { app, call, freshAppPerTest, tokenFor } from './support/app'
 
@@ -85,7 +85,7 @@ describe('an area\'s flash sales and goods', () => {
 
 describe('the paged call of the auction hall', () => {
   it('answers a PageResult of the running and coming auctions, sorted as asked', async () => {
-    const { result } = await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=0&column=startingPrice&order=desc&name=**')
+    const { result } = await get<PageResult<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=0&column=startingPrice&order=desc&name=**')
     expect(result.total).toBe(result.records.length)
     expect(result.records.every((r) => r.flag === '0' || r.flag === '1')).toBe(true)
     const prices = result.records.map((r) => r.startingPrice)
@@ -94,14 +94,14 @@ describe('the paged call of the auction hall', () => {
   })
 
   it('lists the ended ones on the second tab, finds by keyword, and keeps "my auctions" for a signed-in user', async () => {
-    const ended = (await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=1')).result
+    const ended = (await get<PageResult<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=1')).result
     expect(ended.records.map((r) => r.flag).sort()).toEqual(['3', '4'])
     expect(ended.records.find((r) => r.flag === '3')?.winingPurchaserName).not.toBe('')
-    const found = (await get<Page<AuctionView>>(`app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=0&name=${encodeURIComponent('*宁波*')}`)).result
+    const found = (await get<PageResult<AuctionView>>(`app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=0&name=${encodeURIComponent('*宁波*')}`)).result
     expect(found.records.map((r) => r.name)).toEqual(['宁波北仑接收站竞拍气源'])
     expect((await get('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2')).code).toBe(401)
     const token = tokenFor(DEMO_BUYER_ID)
-    const mine = (await get<Page<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2', token)).result.records
+    const mine = (await get<PageResult<AuctionView>>('app/stockSales/rushGoods?pageNo=1&pageSize=10&auctionType=2', token)).result.records
     expect(mine.map((r) => [r.name, r.participation])).toEqual([
       ['粤海湾接收站竞拍气源', '1'],
       ['榆林液化厂竞拍气源', '1'],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED_MESSAGE } from '../../server/src/auth'
-import type { Page } from '../../server/src/paging'
+import type { PageResult } from '../../src/types/envelope'
 import { RIGHT_DENIED_CODE } from '../../server/src/state/rights'
 import { setUserLevel, type OrderRecord } from '../../server/src/state'
 import { APPLY_MESSAGES, DEPOSIT_CLOSED, DEPOSIT_PAID_ALREADY, matchesPattern, type TenderReply } from '../../server/src/state/tenders'
@@ -20,8 +20,8 @@ function listPath(query: Record<string, string | number>): string {
   return `bid/app/bizBidInfo/list?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()}`
 }
 
-async function list(query: Record<string, string | number>, token = tokenFor(DEMO_BUYER_ID)): Promise<Page<TenderReply>> {
-  const reply = await get<Page<TenderReply>>(listPath({ pageNo: 1, pageSize: 100, goodsName: '**', ...query }), token)
+async function list(query: Record<string, string | number>, token = tokenFor(DEMO_BUYER_ID)): Promise<PageResult<TenderReply>> {
+  const reply = await get<PageResult<TenderReply>>(listPath({ pageNo: 1, pageSize: 100, goodsName: '**', ...query }), token)
   expect(reply.code).toBe(200)
   return reply.result
 }
@@ -100,7 +100,7 @@ describe('the lists of the hall', () => {
   })
 
   it('without bidType it is the public ticker: names and prices of the hall only', async () => {
-    const reply = await get<Page<Record<string, unknown>>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
+    const reply = await get<PageResult<Record<string, unknown>>>('bid/app/bizBidInfo/list?pageNo=1&pageSize=10')
     expect(reply.code).toBe(200)
     expect(Object.keys(reply.result.records[0]).sort()).toEqual(['goodsName', 'id', 'purchasePrice', 'unit', 'unitPrice'])
     const count = await get<number>('bid/app/bizBidInfo/bidNum')

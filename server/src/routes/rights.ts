@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { currentUserId } from '../auth'
-import type { RightsQueryResult } from '../../../src/types/user'
+import type { PurchaserStaticVo, RightsQueryResult } from '../../../src/types/user'
 import { ok } from '../envelope'
 import { standInAddress } from '../storage/addresses'
 import { myRightOf, type MyRight } from '../state/rights'
@@ -8,7 +8,6 @@ import {
   levelOf,
   purchaserStaticOf,
   requireUser,
-  type PurchaserStaticVo,
   type State,
   type UserRecord,
 } from '../state'

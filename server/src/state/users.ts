@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { levelProgress } from '../../../src/common/member-levels'
+import type { PurchaserStaticVo } from '../../../src/types/user'
 import type { MemberLevel, PurInfo } from '../../seed/users'
 import type { SessionStore } from '../auth'
 
@@ -21,15 +22,6 @@ export interface UserRecord {
   membershipEndTime: string
   /** What the app receives; never holds the password. */
   purInfo: PurInfo
-}
-
-/** The level statistics sent beside the rights. */
-export interface PurchaserStaticVo {
-  ranks: MemberLevel
-  totalIntegral: number
-  soreRank: number
-  rate: number
-  membershipEndTime: string
 }
 
 const KEY_LENGTH = 64
