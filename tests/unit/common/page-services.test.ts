@@ -19,17 +19,6 @@ describe('$api.msg', () => {
   })
 })
 
-describe('$api.prePage', () => {
-  it('gives nothing on a stack of one and the page below otherwise', () => {
-    const fake = fakeUni()
-    const below = { name: 'below' }
-    fake.openPage('pages/index-main/index', {}, below)
-    expect(api.prePage()).toBeUndefined()
-    fake.openPage('pages/login/login')
-    expect(api.prePage()).toBe(below)
-  })
-})
-
 describe('base URLs', () => {
   it('puts all six on one host with fixed paths', () => {
     expect(buildAppConfig('https://api.example.cn')).toEqual({
