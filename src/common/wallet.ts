@@ -112,6 +112,18 @@ export function handBackAccount(page: OpenedPage, walletId: string, walletType: 
   handBack<WalletAccountHandOver, 'account'>(page, 'account', { walletId, walletType })
 }
 
+export type TransferAccountHandOver = { transferAccount: WalletAccountCard }
+
+/** Opens the account list at `url` to pick the account a transfer goes to; the picked card comes back to `take`. */
+export function openTransferAccountList(url: string, take: (card: WalletAccountCard) => void): Promise<boolean> {
+  return navigateWithHandOver<TransferAccountHandOver>(buildUrl(url, { [HAND_BACK_QUERY]: '1' }), { transferAccount: take })
+}
+
+/** Hands the card picked for a transfer back to the page that opened the account list `page`. */
+export function handBackTransferAccount(page: OpenedPage, card: WalletAccountCard): void {
+  handBack<TransferAccountHandOver, 'transferAccount'>(page, 'transferAccount', { ...card })
+}
+
 /** What the pay page takes of a summary. */
 export interface PayAccount {
   /** Usable coins in fen; 0 when missing or unreadable. */

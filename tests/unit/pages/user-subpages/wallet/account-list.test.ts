@@ -77,7 +77,7 @@ describe('the account list', () => {
     expect(page.wrapper.find('[data-test="empty"]').text()).toContain('暂无钱包账户')
   })
 
-  it('in mode "transfer" hands the picked card over in storage and goes back', async () => {
+  it('opened by its address in mode "transfer", leaves the picked card in storage for the transfer page below and goes back', async () => {
     const fake = serve()
     const page = await open({ mode: 'transfer' }, 'pages/user-subpages/wallet/transfer')
     await page.taps('account')[1].trigger('tap')

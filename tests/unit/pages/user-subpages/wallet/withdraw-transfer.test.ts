@@ -227,6 +227,24 @@ describe('the transfer', () => {
     expect(fake.requests.filter((r) => r.url.includes('getTradingVolume'))).toHaveLength(2)
   })
 
+  it('the receiving account picked on the list comes back through the navigation, nothing left in storage', async () => {
+    const fake = serveWallet(480)
+    fake.onRequest('member/wallets/p1', FakeUni.ok([{ id: 'w2', walletCode: '6228480087654321', walletType: 1, walletTypeName: '供应商账户', balance: 9000, frozenBalance: 0, availableBalance: 9000, ifDefault: 0 }]))
+    const page = await openPage<{ selectedReceiveAccount: WalletAccountCard | null }>(TransferPage, 'pages/user-subpages/wallet/transfer', { walletId: 'w1', walletType: '0' })
+    await page.tap('choose')
+    const pushed = fake.navigations.at(-1)?.url ?? ''
+    const eventChannel = fake.channelOf('pages/user-subpages/wallet/account-list')
+    fake.stack.pop()
+    const list = await mountPage(AccountListPage, { route: 'pages/user-subpages/wallet/account-list', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true, eventChannel })
+    await list.wrapper.findAll('[data-test="account"]')[0].trigger('tap')
+    await flushPromises()
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+    expect(fake.storage.has(StorageKeys.selectedTransferAccount)).toBe(false)
+    await page.hook('onShow')
+    expect(page.vm.selectedReceiveAccount).toMatchObject({ id: 'w2', walletCode: '6228480087654321' })
+    expect(page.wrapper.find('[data-test="receiving"]').exists()).toBe(true)
+  })
+
   it('after a success the button takes no tap until the form is reset', async () => {
     const fake = serveWallet(480)
     fake.onRequest('member/transfer', FakeUni.ok(null, '转账成功'))
