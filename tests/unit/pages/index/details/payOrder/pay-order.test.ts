@@ -126,3 +126,49 @@ describe('the order confirmation page', () => {
     expect(page.wrapper.find('[data-test="pay"]').exists()).toBe(false)
   })
 })
+
+describe('the order answering after the user has moved', () => {
+  const ROUTE = 'pages/index/details/payOrder/payOrder'
+  const DETAILS = 'pages/index/details/details'
+  const PAY = 'pages/pay/pay'
+  const routes = (fake: FakeUni) => fake.stack.map((p) => p.route)
+
+  async function payHeld() {
+    const fake = serve()
+    fake.openPage(DETAILS)
+    const page = await mountPage(PayOrderPage, { route: ROUTE, query: { id: 'g1' }, open: true, stacked: true })
+    const order = fake.hold('app/order/createOrder', FakeUni.ok('o77'))
+    await page.wrapper.find('[data-test="pay"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/order/createOrder')).toHaveLength(1)
+    return { fake, page, order }
+  }
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [DETAILS, ROUTE, PAY] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [DETAILS] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: '/pages/user-subpages/help' }), after: [DETAILS, ROUTE, 'pages/user-subpages/help'] },
+  ])('opens the pay page only while the page is on top: the user $moved', async ({ move, after }) => {
+    const { fake, page, order } = await payHeld()
+    move()
+    await flushPromises()
+    await order.release()
+    await flushPromises()
+    expect(routes(fake)).toEqual(after)
+    expect(page.vm.busy).toBe(false)
+  })
+
+  it('pays on a tap after coming back from the page opened above', async () => {
+    const { fake, page, order } = await payHeld()
+    uni.navigateTo({ url: '/pages/user-subpages/help' })
+    await order.release()
+    await flushPromises()
+    uni.navigateBack({})
+    await flushPromises()
+    fake.onRequest('app/order/createOrder', FakeUni.ok('o78'))
+    await page.wrapper.find('[data-test="pay"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/order/createOrder')).toHaveLength(2)
+    expect(routes(fake)).toEqual([DETAILS, ROUTE, PAY])
+  })
+})
