@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { FastifyPluginAsync } from 'fastify'
+import type { VersionCheckResult as VersionReply } from '../../../src/types/home'
 import { ok } from '../envelope'
 import { MODULES_ROOT } from '../paths'
 import { queryText } from '../input'
@@ -10,14 +11,11 @@ export const WGT_PATH = `/downloads/quorvel-${OFFERED_VERSION}.wgt`
 const STORE_URL = 'https://apps.example.com/app/quorvel'
 const UPDATE_CONTENT = '1. 修复已知问题\n2. 优化体验'
 
-export interface VersionCheckResult {
-  update: boolean
-  content: string
-  pkgUrl: string
-  wgtUrl: string
-  /** Hex SHA-256 of the package behind wgtUrl, for checking the download before installing it. */
-  wgtSha256: string
-}
+/**
+ * The app's version reply as the server always sends it, with the hex SHA-256 of the package behind wgtUrl
+ * for checking the download before installing it.
+ */
+export type VersionCheckResult = VersionReply & { content: string; pkgUrl: string; wgtUrl: string; wgtSha256: string }
 
 /** Compares dotted version names by their numeric parts; a missing part counts as 0. */
 export function compareVersions(a: string, b: string): number {
