@@ -318,3 +318,44 @@ describe('methods and the coin popup', () => {
     expect(page.vm.showMixPay).toBe(fromPopup)
   })
 })
+
+describe('a payment answering after the user has moved', () => {
+  const HOME = 'pages/index-main/index'
+  const ORDERS = 'pages/user-subpages/order/order'
+  const HELP = 'pages/user-subpages/help'
+  const routes = (fake: FakeUni) => fake.stack.map((p) => p.route)
+
+  const PAGES = [
+    { name: 'a deposit from the order list', query: GOODS_QUERY, kinds: ['switchTab', 'navigateTo'] },
+    { name: 'a membership renewal', query: { orderId: 'o1', orderType: '4', totalPrice: '999', renewLevel: '3' }, kinds: ['navigateBack'] },
+  ]
+  const MOVES = [
+    { moved: 'stays', move: () => undefined, after: [HOME, ORDERS], moves: 0 },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [HOME, ORDERS], moves: 1 },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [HOME, ORDERS, 'pages/pay/pay', HELP], moves: 1 },
+  ]
+
+  it.each(PAGES.flatMap((p) => MOVES.map((m) => ({ ...p, ...m }))))('$name: the user $moved', async ({ query, kinds, move, after, moves }) => {
+    const fake = serve({ accounts: { w1: 48000 } })
+    fake.openPage(HOME)
+    fake.openPage(ORDERS)
+    const page = await mountPage(PayPage, { route: 'pages/pay/pay', query, open: true, stacked: true })
+    await flushPromises()
+    const paid = fake.hold('app/order/payOrder', FakeUni.ok({ orderId: 'o1', orderStatus: 1 }))
+    fake.modalReplies.push({ confirm: true })
+    await page.wrapper.find('[data-test="pay"]').trigger('tap')
+    await flushPromises()
+    fake.navigations = []
+    move()
+    await flushPromises()
+    await paid.release()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    // Told either way; the stack is the user's.
+    expect(fake.modals.map((m) => m.options.content)).toEqual(['支付成功'])
+    expect(routes(fake)).toEqual(after)
+    // The page's own moves come only when the user stayed.
+    expect(fake.navigations.slice(moves).map((n) => n.kind)).toEqual(moves === 0 ? kinds : [])
+  })
+})
