@@ -5,7 +5,9 @@
  */
 import { bankCards, defaultBankCard } from '@/api/bank-cards'
 import type { LatestOnly } from '@/common/latest-only'
+import { buildUrl, handBack, navigateWithHandOver, type OpenedPage } from '@/common/navigation'
 import { getItem, removeItem, setItem, StorageKeys } from '@/common/storage'
+import { HAND_BACK_QUERY } from '@/common/wallet'
 import type { PurchaserBankCard } from '@/types/wallet'
 
 const MASK = ' ****** '
@@ -27,9 +29,29 @@ export function isBankCard(value: unknown): value is PurchaserBankCard {
   return !!value && typeof value === 'object' && typeof (value as PurchaserBankCard).id === 'string' && (value as PurchaserBankCard).id !== ''
 }
 
-/** Hands a picked card to the page that asked for it. */
+export type BankCardHandOver = { bankCard: PurchaserBankCard }
+
+function handedFields(card: PurchaserBankCard): PurchaserBankCard {
+  return { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode ?? '', bankName: card.bankName, isDefault: card.isDefault }
+}
+
+/** Opens the bank-card list at `url` to pick a card; the picked card comes back to `take`. */
+export function openBankCardList(url: string, take: (card: PurchaserBankCard) => void): Promise<boolean> {
+  return navigateWithHandOver<BankCardHandOver>(buildUrl(url, { [HAND_BACK_QUERY]: '1' }), {
+    bankCard: (card) => {
+      if (isBankCard(card)) take(card)
+    },
+  })
+}
+
+/** Hands the picked card back to the page that opened the bank-card list `page`. */
+export function handBackBankCard(page: OpenedPage, card: PurchaserBankCard): void {
+  handBack<BankCardHandOver, 'bankCard'>(page, 'bankCard', handedFields(card))
+}
+
+/** Leaves a picked card for the page shown next, when the list was opened by its address and no page takes it back. */
 export function handOverBankCard(card: PurchaserBankCard): void {
-  setItem(StorageKeys.selectedBankCard, { id: card.id, name: card.name, cardNo: card.cardNo, bankCode: card.bankCode ?? '', bankName: card.bankName, isDefault: card.isDefault })
+  setItem(StorageKeys.selectedBankCard, handedFields(card))
 }
 
 /** The card a list handed over, removed from storage as it is read; none when there is none. */
@@ -47,13 +69,14 @@ export async function fetchDefaultBankCard(): Promise<PurchaserBankCard | null> 
 }
 
 /**
- * The card a withdrawal or recharge page shows as it shows: the one the bank-card list handed over, else the
+ * The card a withdrawal or recharge page shows as it shows: the one the bank-card list handed back, or left in
+ * storage when opened by its address, else the
  * default card; null for none. Only the newest show's answer counts, so a default card that answers late
  * never replaces a card picked since.
  */
-export async function cardForShow(shows: LatestOnly): Promise<PurchaserBankCard | null> {
+export async function cardForShow(shows: LatestOnly, handedBack: PurchaserBankCard | null = null): Promise<PurchaserBankCard | null> {
   const ticket = shows.begin()
-  const picked = takeHandedOverBankCard()
+  const picked = handedBack ?? takeHandedOverBankCard()
   if (picked) return picked
   const card = await fetchDefaultBankCard()
   return shows.isLatest(ticket) ? card : null

@@ -57,7 +57,7 @@ describe('the bank-card list', () => {
     expect(fake.storage.has(StorageKeys.selectedBankCard)).toBe(false)
   })
 
-  it('pick mode from withdrawal hands the card over and opens the return address', async () => {
+  it('opened by its address in pick mode from withdrawal, leaves the card in storage and opens the return address', async () => {
     const returnUrl = '/pages/user-subpages/wallet/withdraw?step=1&walletId=w1&walletType=0'
     const { fake, tap } = await open({ source: '1', returnUrl })
     await tap('card', 1)
@@ -65,7 +65,7 @@ describe('the bank-card list', () => {
     expect(fake.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: returnUrl })
   })
 
-  it('pick mode from a withdrawal page below goes back to it instead of opening a second one', async () => {
+  it('opened by its address in pick mode, with the withdrawal page below, goes back to it instead of opening a second one', async () => {
     const returnUrl = '/pages/user-subpages/wallet/withdraw?step=1&walletId=w1&walletType=0'
     const { fake, tap } = await open({ source: '1', returnUrl }, 'pages/user-subpages/wallet/withdraw')
     await tap('card', 1)

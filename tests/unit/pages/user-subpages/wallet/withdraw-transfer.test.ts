@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WithdrawPage from '@/pages/user-subpages/wallet/withdraw.vue'
 import TransferPage from '@/pages/user-subpages/wallet/transfer.vue'
 import AccountListPage from '@/pages/user-subpages/wallet/account-list.vue'
+import BankcardPage from '@/pages/user-subpages/bankcard/bankcard.vue'
 import { amountRefusal, parseUrlParams, returnAddress } from '@/pages/user-subpages/wallet/withdraw'
 import { chosenAmountFen } from '@/common/wallet-amount'
 import { transferBody, transferRefusal } from '@/pages/user-subpages/wallet/transfer'
@@ -125,7 +126,33 @@ describe('the withdrawal page', () => {
     expect(fake.requestsTo('deposit/app/bizDepositInfo/depositApply')).toHaveLength(1)
   })
 
-  it('a card picked on the bank-card list stays when the default card asked for at the first show answers after it', async () => {
+  it('a card picked on the bank-card list comes back through the navigation and stays when a default card asked for before answers after it', async () => {
+    const fake = serveWallet(5000)
+    const page = await openPage(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { step: '1', walletId: 'w1', walletType: '0' })
+    expect(page.wrapper.find('[data-test="card-no"]').text()).toBe('卡号：6222 ****** 3445')
+    const slowDefault = fake.hold('app/purchaserBankCard/getDefaultCard', FakeUni.ok(CARD))
+    await page.hook('onShow')
+    await page.tap('change-card')
+    const pushed = fake.navigations.at(-1)?.url ?? ''
+    const eventChannel = fake.channelOf('pages/user-subpages/bankcard/bankcard')
+    fake.stack.pop()
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.ok([CARD, { ...CARD, id: 'c2', cardNo: '6222020200199887766', isDefault: 0 }]))
+    const list = await mountPage(BankcardPage, { route: 'pages/user-subpages/bankcard/bankcard', query: Object.fromEntries(new URLSearchParams(pushed.split('?')[1])), open: true, eventChannel })
+    await list.wrapper.findAll('[data-test="card"]')[1].trigger('tap')
+    await flushPromises()
+    expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
+    expect(fake.storage.has(StorageKeys.selectedBankCard)).toBe(false)
+    await slowDefault.release()
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="card-no"]').text()).toBe('卡号：6222 ****** 7766')
+    const asked = fake.requestsTo('app/purchaserBankCard/getDefaultCard').length
+    await page.hook('onShow')
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="card-no"]').text()).toBe('卡号：6222 ****** 7766')
+    expect(fake.requestsTo('app/purchaserBankCard/getDefaultCard')).toHaveLength(asked)
+  })
+
+  it('a card left in storage by a bank-card list opened by its address stays when the default card asked for at the first show answers after it', async () => {
     const fake = serveWallet(5000)
     const slowDefault = fake.hold('app/purchaserBankCard/getDefaultCard', FakeUni.ok(CARD))
     const page = await openPage(WithdrawPage, 'pages/user-subpages/wallet/withdraw', { step: '1', walletId: 'w1', walletType: '0' })
