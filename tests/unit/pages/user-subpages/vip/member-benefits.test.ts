@@ -157,3 +157,52 @@ describe('member benefits page', () => {
     expect(page.vm.agreementChecked).toBe(true)
   })
 })
+
+describe('member benefits answering after the user has moved', () => {
+  const MINE = 'pages/user/user'
+  const HELP = 'pages/user-subpages/help'
+  const PAY = 'pages/pay/pay'
+  const routes = (fake: FakeUni) => fake.stack.map((p) => p.route)
+  const MOVES = [
+    { moved: 'stays', move: () => undefined, stays: true, after: [MINE, ROUTE] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), stays: false, after: [MINE] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), stays: false, after: [MINE, ROUTE, HELP] },
+  ]
+
+  async function openStacked(ranks: number) {
+    const fake = fakeUni()
+    fake.onRequest(RIGHTS, rights(ranks))
+    fake.onRequest(PUR_INFO, FakeUni.ok({ id: 'u1', nickName: '采购商甲', headPhoto: '', purchaserIntegral: { ranks } }))
+    fake.openPage(MINE)
+    const page = await mountPage<Record<string, unknown>>(MemberBenefits, { route: ROUTE, open: true, stacked: true })
+    const find = (t: string) => page.wrapper.find(`[data-test="${t}"]`)
+    await find('agreement').trigger('tap')
+    return { fake, page, find }
+  }
+
+  it.each(MOVES)('the order: opens the pay page only while the page is on top; the user $moved', async ({ move, stays, after }) => {
+    const { fake, page, find } = await openStacked(3)
+    const order = fake.hold(CREATE, FakeUni.ok(null, 'o4'))
+    fake.modalReplies.push({ confirm: true })
+    await tapPay(find)
+    move()
+    await flushPromises()
+    await order.release()
+    await flushPromises()
+    expect(routes(fake)).toEqual(stays ? [MINE, ROUTE, PAY] : after)
+    expect(page.vm.paying).toBe(false)
+    expect(fake.loadingVisible).toBe(false)
+  })
+
+  it.each(MOVES)('the upgrade date: asks to confirm only while the page is on top; the user $moved', async ({ move, stays }) => {
+    const { fake, find } = await openStacked(2)
+    const adjusted = fake.hold(ADJUSTED, FakeUni.ok('2028-03-05 10:00:00'))
+    await find('level-tab-3').trigger('tap')
+    await tapPay(find)
+    move()
+    await flushPromises()
+    await adjusted.release()
+    await flushPromises()
+    expect(fake.modals).toHaveLength(stays ? 1 : 0)
+  })
+})
