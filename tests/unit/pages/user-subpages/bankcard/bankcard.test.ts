@@ -11,6 +11,11 @@ const CARDS = [
   { id: 'c2', name: '演示公司', cardNo: '6217000012345678', bankCode: '', bankName: '建设银行', isDefault: 0 },
 ]
 
+const WALLET = 'pages/user-subpages/wallet/wallet'
+const ADDCARD = 'pages/index/details/payOrder/addpay/addcard'
+const LIST = 'pages/user-subpages/bankcard/bankcard'
+const HELP = 'pages/user-subpages/help'
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -135,5 +140,26 @@ describe('the add-card form', () => {
     await flushPromises()
     expect(fake.requestsTo('app/purchaserBankCard/addBankCard')[0].data).toEqual({ cardNo: '6217000012345678', bankName: '建设银行', bankCode: '', name: '演示公司' })
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user-subpages/bankcard/bankcard' })
+  })
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [WALLET, ADDCARD, LIST] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [WALLET] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [WALLET, ADDCARD, HELP] },
+  ])('a card saved after the user $moved opens the list only while the form is on top', async ({ move, after }) => {
+    const fake = fakeUni()
+    fake.onRequest('app/purchaserBankCard/list', FakeUni.ok(CARDS))
+    fake.openPage(WALLET)
+    const page = await mountPage<{ bankInfo: Record<string, string> }>(AddcardPage, { route: ADDCARD, open: true, stacked: true })
+    Object.assign(page.vm.bankInfo, { cardNo: '6228000099998888', bankName: '建设银行', bankCode: '', name: '演示公司' })
+    const saved = fake.hold('app/purchaserBankCard/addBankCard', FakeUni.ok({ id: 'c3' }, '添加成功'))
+    await page.wrapper.find('[data-test="submit"]').trigger('tap')
+    await flushPromises()
+    move()
+    await flushPromises()
+    await saved.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+    expect((page.vm as unknown as { tapGuard: { isHeld: () => boolean } }).tapGuard.isHeld()).toBe(false)
   })
 })
