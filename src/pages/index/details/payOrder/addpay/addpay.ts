@@ -177,7 +177,8 @@ export function bankCardNotice(payment: LegacyPayment): string {
   return payment.outcome === 'paid' ? PAID_TEXT : PENDING_TEXT
 }
 
-export async function noticeThenOrderList(text: string): Promise<void> {
+/** Tells the outcome, then opens the order list while the paying page is still on top (`stillOnTop`). */
+export async function noticeThenOrderList(text: string, stillOnTop: () => boolean): Promise<void> {
   await showNotice(text)
-  await navigateTo(orderListUrl())
+  if (stillOnTop()) await navigateTo(orderListUrl())
 }

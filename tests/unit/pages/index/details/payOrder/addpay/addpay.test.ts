@@ -146,3 +146,36 @@ describe('the payment-method page', () => {
     expect(fake.lastToast).toMatch(/当前环境不支持微信支付/)
   })
 })
+
+describe('a card payment answering after the user has moved', () => {
+  const ROUTE = 'pages/index/details/payOrder/addpay/addpay'
+  const BELOW = 'pages/index/details/payOrder/payOrder'
+  const HELP = 'pages/user-subpages/help'
+  const ORDERS = 'pages/user-subpages/order/order'
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [BELOW, ROUTE, ORDERS] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [BELOW] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [BELOW, ROUTE, HELP] },
+  ])('tells the outcome and opens the order list only while the page is on top: the user $moved', async ({ move, after }) => {
+    const fake = serve([FIRST, SECOND], 1)
+    fake.openPage(BELOW)
+    const page = await mountPage(AddpayPage, { route: ROUTE, query: { orderId: 'o1' }, open: true, stacked: true })
+    const tap = async (test: string) => {
+      await page.wrapper.find(`[data-test="${test}"]`).trigger('tap')
+      await flushPromises()
+    }
+    fake.modalReplies.push({ confirm: true })
+    await tap('method-bcmpay')
+    await tap('submit')
+    const paid = fake.hold('app/order/payOrder', FakeUni.ok(null, '银企付支付成功'))
+    await tap('sheet-confirm')
+    move()
+    await flushPromises()
+    await paid.release()
+    await vi.waitFor(() => expect(fake.modals).toHaveLength(1))
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+    expect(page.vm.paying).toBe(false)
+  })
+})
