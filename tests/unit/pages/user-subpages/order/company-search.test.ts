@@ -121,6 +121,39 @@ describe('the company search page', () => {
   })
 })
 
+describe('a transfer answering after the user has moved', () => {
+  const HOME = 'pages/user/user'
+  const ORDERS = 'pages/user-subpages/order/order'
+  const ROUTE = 'pages/user-subpages/order/sousuo/sousuo'
+  const HELP = 'pages/user-subpages/help'
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [HOME, ORDERS] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [HOME, ORDERS] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [HOME, ORDERS, ROUTE, HELP] },
+  ])('goes back once, only while the page is on top: the user $moved', async ({ move, after }) => {
+    const fake = fakeUni()
+    fake.openPage(HOME)
+    fake.openPage(ORDERS)
+    fake.onRequest(SEARCH, FakeUni.ok([{ name: '河北润通燃气有限公司', purchaserId: 'p2' }]))
+    const { wrapper, vm } = await mountPage<SearchVm>(SearchPage, { route: ROUTE, query: { id: 'o2' }, open: true, stacked: true })
+    vm.keyword = '润通'
+    await wrapper.get('[data-test="search"]').trigger('tap')
+    await flushPromises()
+    const transfer = fake.hold(TRANSFER, FakeUni.ok(null))
+    fake.modalReplies.push({ confirm: true })
+    await wrapper.get('[data-test="company"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo(TRANSFER)).toHaveLength(1)
+    move()
+    await flushPromises()
+    await transfer.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+    expect((vm as unknown as { tapGuard: { isHeld: () => boolean } }).tapGuard.isHeld()).toBe(false)
+  })
+})
+
 describe('the transfer actions of the list', () => {
   it('opens the search with the order id', async () => {
     const fake = fakeUni()
