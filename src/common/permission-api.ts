@@ -1,7 +1,7 @@
+import type { ReplyEnvelope } from '@/types/envelope'
 import type { MyRight, MyRightReply, PermissionMap, RightsPosterMap, RightsQueryResult, UserRightsRecord } from '@/types/user'
-import { serverPath } from '@/common/config'
+import { queryRightsPlain } from '@/api/rights'
 import { createLogger } from '@/common/logger'
-import { buildHeaders } from '@/common/request'
 import { signedInRecord } from '@/common/signed-in'
 import { beginRightsQuery, isCurrentRightsQuery, setDynamicPermissions } from '@/common/permission-config'
 import { getStore } from '@/store/instance'
@@ -9,7 +9,6 @@ import { toLevel, toLevelList } from '@/store/state'
 
 const logger = createLogger('common/permission-api')
 
-export const RIGHTS_QUERY_PATH = 'purchaser/rights/app/queryRights/v2'
 export const RIGHTS_FAILED_TEXT = '获取权限数据失败'
 
 /** The reply of a query that a newer query (or a sign-out) has overtaken; its rights are dropped. */
@@ -58,54 +57,29 @@ function normalizeRight(reply: MyRightReply, pages: PermissionMap, elements: Per
   return right
 }
 
-function bodyOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return JSON.parse(data) as unknown
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Asks the server for the rights of the signed-in user's level and puts them in this module's maps and in
  * the store. Sent past the request helper: no mask, no toast, and a 401 does not start the expired-login path.
  */
-export function queryUserRights(): Promise<UserRightsRecord> {
+export async function queryUserRights(): Promise<UserRightsRecord> {
   const ticket = beginRightsQuery()
-  return new Promise((resolve, reject) => {
-    uni.request({
-      // The built-in API base: storage may hold anything an earlier version or another page left there.
-      url: serverPath + RIGHTS_QUERY_PATH,
-      method: 'GET',
-      header: buildHeaders(),
-      success: (res) => {
-        if (!isCurrentRightsQuery(ticket)) {
-          reject(new StaleRightsError())
-          return
-        }
-        const body = bodyOf(res.data)
-        const envelope = isRecord(body) ? body : {}
-        const result = isRecord(envelope.result) ? (envelope.result as RightsQueryResult) : undefined
-        const myRight = result?.myRight
-        if (envelope.success !== true || !isRecord(myRight)) {
-          // A successful envelope without rights carries a success text, which is no reason to show or log.
-          const serverText = envelope.success !== true && typeof envelope.message === 'string' ? envelope.message : ''
-          reject(new Error(serverText || RIGHTS_FAILED_TEXT))
-          return
-        }
-        const pagePermissions = parsePermissionMap(myRight.pageListJson)
-        const elementPermissions = parsePermissionMap(myRight.buttonListJson)
-        const userRights = normalizeRight(myRight, pagePermissions, elementPermissions)
-        setDynamicPermissions({ pagePermissions, elementPermissions })
-        void getStore()?.dispatch('setPermissions', { userRights, pagePermissions, elementPermissions })
-        resolve({ success: true, userRights, pagePermissions, elementPermissions })
-      },
-      fail: (err) => {
-        reject(err)
-      },
-    })
-  })
+  const reply = await queryRightsPlain()
+  if (!reply.ok) throw reply.error
+  if (!isCurrentRightsQuery(ticket)) throw new StaleRightsError()
+  const envelope: Partial<ReplyEnvelope<RightsQueryResult | null>> = reply.body ?? {}
+  const result = isRecord(envelope.result) ? envelope.result : undefined
+  const myRight = result?.myRight
+  if (envelope.success !== true || !isRecord(myRight)) {
+    // A successful envelope without rights carries a success text, which is no reason to show or log.
+    const serverText = envelope.success !== true && typeof envelope.message === 'string' ? envelope.message : ''
+    throw new Error(serverText || RIGHTS_FAILED_TEXT)
+  }
+  const pagePermissions = parsePermissionMap(myRight.pageListJson)
+  const elementPermissions = parsePermissionMap(myRight.buttonListJson)
+  const userRights = normalizeRight(myRight, pagePermissions, elementPermissions)
+  setDynamicPermissions({ pagePermissions, elementPermissions })
+  void getStore()?.dispatch('setPermissions', { userRights, pagePermissions, elementPermissions })
+  return { success: true, userRights, pagePermissions, elementPermissions }
 }
 
 /** true when rights were loaded; false when nobody is signed in or the load failed. Never rejects. */

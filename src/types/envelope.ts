@@ -8,6 +8,12 @@ export interface ReplyEnvelope<T = unknown> {
   timestamp?: number
 }
 
+/**
+ * A reply read past the request core, for the few calls whose body is read whatever its code: the body as sent
+ * (JSON text parsed; null when it is no JSON object), or the platform's error when no reply came.
+ */
+export type PlainReply<T> = { ok: true; body: ReplyEnvelope<T> | null } | { ok: false; error: { errMsg: string } }
+
 /** A paged list, asked for with pageNo (from 1) and pageSize. */
 export interface PageResult<T> {
   records: T[]

@@ -32,6 +32,14 @@ export interface EmailCodeRequest {
   emailmode: '1'
 }
 
+/** A code request by either way. */
+export type CodeRequest = SmsCodeRequest | EmailCodeRequest
+
+/** `result` of "app/login/checkInvitationCode". */
+export interface InvitationCheckResult {
+  hasInvitationCode: boolean
+}
+
 /** Body of "app/login/register". */
 export interface RegisterRequest {
   phone: string

@@ -4,8 +4,8 @@
  */
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
-import type { CodeReply, LoginRequest, LoginResult } from '@/types/login'
-import { serverPath } from '@/common/config'
+import type { CodeReply, CodeRequest, LoginRequest, LoginResult } from '@/types/login'
+import { sendCode } from '@/api/login'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { noticeDeletionWithdrawn } from '@/common/login-result'
@@ -18,9 +18,6 @@ import { setItem, StorageKeys, storeGestureValue } from '@/common/storage'
 const logger = createLogger('pages/login/login-logic')
 
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
-
-export const SMS_CODE_PATH = 'app/login/sms'
-export const EMAIL_CODE_PATH = 'app/login/email'
 
 export const TEXTS = {
   badPhone: '请填写正确手机号码',
@@ -104,37 +101,19 @@ export function signInCodeOutcome(reply: CodeReply): SignInCodeOutcome {
   return 'repeat'
 }
 
-function toCodeReply(body: unknown): CodeReply | null {
-  let value = body
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown
-    } catch {
-      return null
-    }
-  }
-  if (typeof value !== 'object' || value === null) return null
-  const record = value as { code?: unknown; message?: unknown }
-  return { code: Number(record.code), message: typeof record.message === 'string' ? record.message : '' }
-}
-
 /**
- * Asks the server to send a code. Sent straight to the API base, without the request helper: no token,
- * no mask, no envelope handling. Resolves null when no reply came (or it was not an envelope).
+ * Asks the server to send a code, without the token, the mask or the request helper's toasts. Resolves null
+ * when no reply came (or it was not an envelope).
  */
-export function requestCode(path: string, body: Record<string, string>): Promise<CodeReply | null> {
-  return new Promise((resolve) => {
-    uni.request({
-      url: serverPath + path,
-      method: 'POST',
-      data: body,
-      success: (res) => resolve(toCodeReply(res.data)),
-      fail: (err) => {
-        logger.warn('验证码请求失败', err.errMsg)
-        resolve(null)
-      },
-    })
-  })
+export async function requestCode(body: CodeRequest): Promise<CodeReply | null> {
+  const reply = await sendCode(body)
+  if (!reply.ok) {
+    logger.warn('验证码请求失败', reply.error.errMsg)
+    return null
+  }
+  if (!reply.body) return null
+  const { code, message } = reply.body
+  return { code: Number(code), message: typeof message === 'string' ? message : '' }
 }
 
 export const COUNTDOWN_SECONDS = 60

@@ -3,11 +3,10 @@
  * the sign-in with WeChat's one-time codes. Only the mini-program build has the WeChat login itself.
  */
 import { fetchBuyerExamineState } from '@/api/qualification'
-import { signInWithWechat } from '@/api/login'
+import { fetchInvitationCheck, signInWithWechat } from '@/api/login'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { LoginResult } from '@/types/login'
-import { serverPath } from '@/common/config'
 import { initPermissionSystem } from '@/common/permission-api'
 import { createLogger } from '@/common/logger'
 import { isTabRoute } from '@/common/routes'
@@ -17,7 +16,6 @@ import { isLoginResult } from './login-logic'
 
 const logger = createLogger('pages/login/miniprogram-login')
 
-export const CHECK_INVITATION_PATH = 'app/login/checkInvitationCode'
 export const DEFAULT_TARGET = '/pages/index-main/index'
 
 export const MP_TEXT = {
@@ -59,32 +57,26 @@ export function wechatLoginCode(): Promise<string> {
 }
 
 /**
- * Whether the WeChat user already has an invitation code. Sent straight to the server, without the
- * request helper's headers; any failure counts as "no".
+ * Whether the WeChat user already has an invitation code; any failure counts as "no".
  */
 export async function checkInvitationCode(getLoginCode: () => Promise<string> = wechatLoginCode): Promise<boolean> {
+  let loginCode: string
   try {
-    const loginCode = await getLoginCode()
-    const body = await new Promise<unknown>((resolve, reject) => {
-      uni.request({
-        url: serverPath + CHECK_INVITATION_PATH,
-        method: 'POST',
-        header: { 'content-type': 'application/json' },
-        data: { loginCode },
-        success: (res) => resolve(res.data),
-        fail: (err) => reject(err),
-      })
-    })
-    const reply = body as { success?: unknown; result?: { hasInvitationCode?: unknown } | null } | null
-    if (!reply || reply.success !== true || !reply.result) {
-      logger.warn('邀请码检查未成功')
-      return false
-    }
-    return reply.result.hasInvitationCode === true
+    loginCode = await getLoginCode()
   } catch (err) {
     logger.warn('邀请码检查失败', err)
     return false
   }
+  const reply = await fetchInvitationCheck(loginCode)
+  if (!reply.ok) {
+    logger.warn('邀请码检查失败', reply.error)
+    return false
+  }
+  if (!reply.body || reply.body.success !== true || !reply.body.result) {
+    logger.warn('邀请码检查未成功')
+    return false
+  }
+  return reply.body.result.hasInvitationCode === true
 }
 
 /** The signed-in state of a WeChat sign-in: the phone is the account's own. */

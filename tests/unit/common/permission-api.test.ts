@@ -3,12 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import App from '@/App.vue'
 import { serverPath } from '@/common/config'
 import { dynamicPermissions, resetDynamicPermissions } from '@/common/permission-config'
-import { initPermissionSystem, parsePermissionMap, queryUserRights, refreshUserPermissions, RIGHTS_QUERY_PATH } from '@/common/permission-api'
+import { initPermissionSystem, parsePermissionMap, queryUserRights, refreshUserPermissions } from '@/common/permission-api'
 import { clearSignedInState } from '@/common/session'
 import { createAppStore } from '@/store'
 import { FakeUni, fakeUni } from '../../support/fake-uni'
 import { mountPage } from '../../support/mount'
 
+const RIGHTS_QUERY_PATH = 'purchaser/rights/app/queryRights/v2'
 const buttons = { SALES_PLAN_BUTTON: [2, 3, 4], SHIP_CONSOLIDATION_BUTTON: [3, 4], PROCUREMENT_TENDER_BUTTON: [3, 4] }
 
 function rightsBody(myRight: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 /** Registration page logic without a screen: the checks, the code-reply cases and the request body. */
-import type { CodeReply, RegisterRequest } from '@/types/login'
-import { CODE_STILL_VALID, EMAIL_CODE_PATH, isValidPhone, SMS_CODE_PATH, TEXTS } from '../login-logic'
+import type { CodeReply, CodeRequest, RegisterRequest } from '@/types/login'
+import { CODE_STILL_VALID, isValidPhone, TEXTS } from '../login-logic'
 
 
 export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
@@ -89,8 +89,8 @@ export function registerBody(form: RegisterForm): RegisterRequest {
   return body
 }
 
-/** The code request of a mode: its path and body. */
-export function codeRequestOf(form: Pick<RegisterForm, 'verificationType' | 'phone' | 'emailAddress'>): { path: string; body: Record<string, string> } {
-  if (form.verificationType === 'email') return { path: EMAIL_CODE_PATH, body: { email: form.emailAddress, emailmode: '1' } }
-  return { path: SMS_CODE_PATH, body: { mobile: form.phone, smsmode: '1' } }
+/** The code request of a mode. */
+export function codeRequestOf(form: Pick<RegisterForm, 'verificationType' | 'phone' | 'emailAddress'>): CodeRequest {
+  if (form.verificationType === 'email') return { email: form.emailAddress, emailmode: '1' }
+  return { mobile: form.phone, smsmode: '1' }
 }
