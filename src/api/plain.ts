@@ -22,6 +22,7 @@ export function plainRequest<T>(method: HttpMethod, path: string, data?: Request
   return new Promise((resolve) => {
     try {
       const options: UniApp.RequestOptions = {
+        // The built-in base, not one kept in storage: storage may hold anything an earlier version left there.
         url: serverPath + path,
         method,
         success: (res) => resolve({ ok: true, body: envelopeOf<T>(res.data) }),
