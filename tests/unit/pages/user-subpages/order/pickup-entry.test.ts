@@ -285,3 +285,58 @@ describe('the entry list page', () => {
     expect(wrapper.find('[data-test="load-state"]').exists()).toBe(false)
   })
 })
+
+describe('a bill step answering after the user has moved', () => {
+  const ORDERS = 'pages/user-subpages/order/order'
+  const LIST_ROUTE = 'pages/user-subpages/order/weihutihuoxinxi/orderCarlist/orderCarlist'
+  const HELP = 'pages/user-subpages/help'
+  const MOVES = [
+    { moved: 'stays', move: () => undefined, stays: true },
+    { moved: 'presses back', move: () => uni.navigateBack({}), stays: false },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), stays: false },
+  ]
+
+  const PAGES = [
+    {
+      name: 'the list\'s "新增"',
+      route: LIST_ROUTE,
+      page: ListPage,
+      query: { id: 'QV1', billId: 'B1' },
+      arrange: (fake: FakeUni) => fake.onRequest('app/bill/billListApp', FakeUni.ok([])),
+      path: 'app/bill/queryByOrderNo',
+      reply: FakeUni.ok([{ id: 'B1', orderNo: 'QV1', planDate: '', startPlanTime: '', orderCount: 30, distributionType: 0 }, null]),
+      control: 'add',
+      stayed: [ORDERS, BILL_ROUTE, LIST_ROUTE, ENTRY_ROUTE],
+    },
+    {
+      name: 'the detail\'s "删除"',
+      route: DETAIL_ROUTE,
+      page: DetailPage,
+      query: {},
+      arrange: (fake: FakeUni) => fake.storage.set('ORDERCAR', storedEntry()),
+      path: 'app/bill/del',
+      reply: FakeUni.ok(null, '删除成功'),
+      control: 'delete',
+      stayed: [ORDERS, BILL_ROUTE],
+    },
+  ]
+
+  it.each(PAGES.flatMap((p) => MOVES.map((m) => ({ ...p, ...m }))))('$name: the user $moved', async (c) => {
+    const fake = fakeUni()
+    c.arrange(fake)
+    fake.openPage(ORDERS)
+    fake.openPage(BILL_ROUTE)
+    const { wrapper } = await mountPage(c.page, { route: c.route, query: c.query, open: true, stacked: true })
+    await flushPromises()
+    const reply = fake.hold(c.path, c.reply)
+    await wrapper.get(`[data-test="${c.control}"]`).trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo(c.path)).toHaveLength(1)
+    c.move()
+    await flushPromises()
+    await reply.release()
+    await flushPromises()
+    const left = c.moved === 'presses back' ? [ORDERS, BILL_ROUTE] : [ORDERS, BILL_ROUTE, c.route, HELP]
+    expect(fake.stack.map((p) => p.route)).toEqual(c.stays ? c.stayed : left)
+  })
+})
