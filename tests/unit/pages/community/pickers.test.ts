@@ -127,4 +127,25 @@ describe('goods picker', () => {
     expect(fake.requestsTo('app/purchaser/saveOrUpdatePurGoods')).toHaveLength(0)
     expect(fake.lastToast).toBe('数据加载中，请稍后再试')
   })
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: ['pages/community/community'], handed: [['g2']] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: ['pages/community/community'], handed: null },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: '/pages/user-subpages/help' }), after: ['pages/community/community', 'pages/community/goodsType', 'pages/user-subpages/help'], handed: [['g2']] },
+  ])('a save answering after the user $moved goes back only while the picker is on top', async ({ move, after, handed }) => {
+    const fake = script()
+    fake.openPage('pages/community/community')
+    const { wrapper, vm } = await mountPage(GoodsType, { route: 'pages/community/goodsType', open: true, eventChannel, stacked: true })
+    const saved = fake.hold('app/purchaser/saveOrUpdatePurGoods', FakeUni.ok(null))
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    move()
+    await flushPromises()
+    await saved.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+    // The opener still there hears the saved choice.
+    if (handed) expect(received).toEqual(handed)
+    expect((vm as unknown as { tapGuard: { isHeld: () => boolean } }).tapGuard.isHeld()).toBe(false)
+  })
 })
