@@ -68,3 +68,37 @@ describe('a recharge by WeChat Pay', () => {
     expect(fake.navigations).toHaveLength(0)
   })
 })
+
+describe('a recharge answering after the user has moved', () => {
+  const MINE = 'pages/user/user'
+  const WALLET = 'pages/user-subpages/wallet/wallet'
+  const ROUTE = 'pages/user-subpages/wallet/recharge'
+  const HELP = 'pages/user-subpages/help'
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [MINE, WALLET] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [MINE, WALLET] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [MINE, WALLET, ROUTE, HELP] },
+  ])('tells the outcome and goes back once, only while the page is on top: the user $moved', async ({ move, after }) => {
+    const fake = serve([2])
+    answerPayments('success')
+    fake.modalReplies.push({ confirm: true })
+    fake.openPage(MINE)
+    fake.openPage(WALLET)
+    const { wrapper, vm } = await mountPage<{ isRecharging: boolean }>(RechargePage, { route: ROUTE, query: { walletId: 'w1', walletType: '0', amount: '200.5' }, open: true, stacked: true })
+    await wrapper.get('[data-test="method-wechatpay"]').trigger('tap')
+    await wrapper.get('[data-test="next"]').trigger('tap')
+    await flushPromises()
+    const order = fake.hold('app/order/createOrder', FakeUni.ok({ appid: 'wx', prepayid: 'p1' }, 'RJ0001'))
+    await wrapper.get('[data-test="submit"]').trigger('tap')
+    await flushPromises()
+    move()
+    await flushPromises()
+    await order.release()
+    await waitForConfirmation()
+    await flushPromises()
+    expect(fake.modals.map((m) => m.options.content)).toEqual(['入金成功'])
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+    expect(vm.isRecharging).toBe(false)
+  })
+})
