@@ -2,7 +2,7 @@
  * What the order bars of both details pages do alike: the road from the order button to the order sheet,
  * the sheet's close and its created order, and the favourite heart. Each bar draws itself.
  */
-import { nextTick, reactive, ref } from 'vue'
+import { inject, nextTick, reactive, ref } from 'vue'
 import type { GoodsInfo } from '@/types/goods'
 import appManager from '@/common/appManager'
 import { navigateTo } from '@/common/navigation'
@@ -10,11 +10,15 @@ import { payPageUrl } from '@/common/orders/create-order'
 import { selectIsReal } from '@/common/real-name'
 import { signedInRecord } from '@/common/signed-in'
 import { TapGuard } from '@/common/tap-guard'
+import { usePageLife } from '@/composables/use-page-life'
+import { PAGE_LIFE } from '@/mixins/page-life'
 import type { GotoPayPayload } from './components/order-modal/types'
 import { isBelowFloor, LOW_STOCK_TEXT, toggleFavourite } from './details-page'
 
 /** The bar draws `order-modal` while `isPay` is set (the sheet loads its goods and rate as it opens) and answers its close and goto-pay. */
 export function useOrderSheet() {
+  // A bar inside a page takes its host page's life; the details page itself has its own.
+  const life = inject(PAGE_LIFE, null) ?? usePageLife()
   const isPay = ref(false)
   /** The real-name gate is being asked; a second tap waits for it. */
   let gating = false
@@ -49,6 +53,8 @@ export function useOrderSheet() {
   async function gotoPay(payload: GotoPayPayload): Promise<void> {
     isPay.value = false
     await nextTick()
+    // Left while the order was being created: it stays in 我的订单, and no pay page opens over another page.
+    if (!life.stillOnTop()) return
     void navigateTo(payPageUrl({ orderId: payload.orderID, orderType: '0', totalPrice: payload.totalPrice, from: 'order' }))
   }
 

@@ -222,6 +222,33 @@ describe('the order button', () => {
   })
 })
 
+describe('a goods order answering after the user has moved', () => {
+  const HOME = 'pages/index-main/index'
+  const HELP = 'pages/user-subpages/help'
+  const PAY = 'pages/pay/pay'
+
+  it.each([
+    { moved: 'stays', move: () => undefined, after: [HOME, ROUTE, PAY] },
+    { moved: 'presses back', move: () => uni.navigateBack({}), after: [HOME] },
+    { moved: 'opens a page above', move: () => uni.navigateTo({ url: `/${HELP}` }), after: [HOME, ROUTE, HELP] },
+  ])('opens the pay page only while the details are on top: the user $moved', async ({ move, after }) => {
+    const fake = script()
+    fake.openPage(HOME)
+    const { wrapper } = await mountPage<DetailsVm>(DetailsPage, { route: ROUTE, query: QUERY, open: true, stacked: true, stubs: { 'qiun-data-charts': true } })
+    await wrapper.find('[data-test="order"]').trigger('tap')
+    await flushPromises()
+    const order = fake.hold('app/order/createOrder', FakeUni.ok('o-1'))
+    await wrapper.find('.order-modal [data-test="pay"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/order/createOrder')).toHaveLength(1)
+    move()
+    await flushPromises()
+    await order.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route)).toEqual(after)
+  })
+})
+
 describe('the favourite heart', () => {
   it('adds with the stored account id, then removes', async () => {
     const fake = script()
