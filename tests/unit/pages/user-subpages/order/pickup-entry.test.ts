@@ -340,3 +340,32 @@ describe('a bill step answering after the user has moved', () => {
     expect(fake.stack.map((p) => p.route)).toEqual(c.stays ? c.stayed : left)
   })
 })
+
+describe('the entry list\'s "新增" tapped twice', () => {
+  it('asks for the bill once and opens one entry form, and is free again after a refusal', async () => {
+    const fake = fakeUni()
+    fake.onRequest('app/bill/billListApp', FakeUni.ok([]))
+    fake.openPage('pages/user-subpages/order/order')
+    fake.openPage(BILL_ROUTE)
+    const LIST_ROUTE = 'pages/user-subpages/order/weihutihuoxinxi/orderCarlist/orderCarlist'
+    const { wrapper } = await mountPage(ListPage, { route: LIST_ROUTE, query: { id: 'QV1', billId: 'B1' }, open: true, stacked: true })
+    await flushPromises()
+    const refused = fake.hold('app/bill/queryByOrderNo', FakeUni.fail('系统繁忙'))
+    await wrapper.get('[data-test="add"]').trigger('tap')
+    await wrapper.get('[data-test="add"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/bill/queryByOrderNo')).toHaveLength(1)
+    await refused.release()
+    await flushPromises()
+    expect(fake.stack.at(-1)?.route).toBe(LIST_ROUTE)
+
+    const bill = fake.hold('app/bill/queryByOrderNo', FakeUni.ok([{ id: 'B1', orderNo: 'QV1', planDate: '', startPlanTime: '', orderCount: 30, distributionType: 0 }, null]))
+    await wrapper.get('[data-test="add"]').trigger('tap')
+    await wrapper.get('[data-test="add"]').trigger('tap')
+    await flushPromises()
+    expect(fake.requestsTo('app/bill/queryByOrderNo')).toHaveLength(2)
+    await bill.release()
+    await flushPromises()
+    expect(fake.stack.map((p) => p.route).filter((r) => r === ENTRY_ROUTE)).toHaveLength(1)
+  })
+})
