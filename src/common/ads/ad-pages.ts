@@ -202,14 +202,8 @@ export function detailView(ad: DemandsInfo): DetailView {
 
 // ---- publishing ----
 
-export interface AdForm {
-  title: string
-  remark: string
-  contactPerson: string
-  contact: string
-  closeTime: string
-  configCode: string
-}
+/** What the publish form edits: the draft without what the page adds on sending. */
+export type AdForm = Omit<AdDraft, 'twitter' | 'publisher' | 'details'>
 
 export type UploadState = 'uploading' | 'done' | 'failed'
 
